@@ -1,0 +1,127 @@
+// Lint: TypeScript rules plus the import boundaries of the layers.
+// Imports flow downward only: link -> keyboard -> peripherals -> models -> discovery -> firmware/cloud -> ui.
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import globals from 'globals';
+
+const UI_ONLY = [
+  { group: ['react', 'react-dom', 'react-dom/*', 'react/*'], message: 'Only src/ui may use React.' },
+  {
+    group: ['mobx-react', 'mobx-react-lite', 'styled-components'],
+    message: 'Only src/ui may use UI libraries.',
+  },
+  { group: ['**/ui/shell/UiStore*'], message: 'Only src/ui may use UiStore.' },
+];
+
+const sim = (pattern) => ({ group: [pattern], message: 'src must not import the stand-ins (tests may).' });
+
+/** Folders above a layer, which it may not import. */
+const above = {
+  link: ['keyboard', 'peripherals', 'models', 'discovery'],
+  keyboard: ['peripherals', 'models', 'discovery'],
+  peripherals: ['models', 'discovery'],
+  models: ['discovery'],
+};
+
+const deviceLayerRule = (layer) => ({
+  files: [`src/device/${layer}/**/*.ts`],
+  ignores: ['**/*.test.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...UI_ONLY,
+          ...above[layer].flatMap((f) => [
+            {
+              // the catalog's build data sits below the link although it lives in discovery
+              group: [
+                `**/device/${f}/**`,
+                `../${f}/**`,
+                `../${f}`,
+                ...(f === 'discovery' ? ['!**/discovery/catalog/**'] : []),
+              ],
+              message: `${layer} sits below ${f}.`,
+            },
+          ]),
+          {
+            group: [
+              '**/firmware/**',
+              '**/cloud/**',
+              '**/ui/shell/**',
+              '**/ui/keyboard/**',
+              '**/ui/lighting/**',
+              '**/ui/mouse/**',
+              '**/ui/headset/**',
+              '**/ai_light/**',
+            ],
+            message: 'The device layer sits below firmware, cloud and the UI.',
+          },
+          sim('**/sim/**'),
+        ],
+      },
+    ],
+  },
+});
+
+export default tseslint.config(
+  { ignores: ['src/gen/**', 'node_modules/**', 'dist/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-floating-promises': 'off',
+    },
+  },
+  ...Object.keys(above).map(deviceLayerRule),
+  {
+    files: [
+      'src/device/discovery/**/*.ts',
+      'src/firmware/**/*.ts',
+      'src/cloud/**/*.ts',
+      'src/host/**/*.ts',
+      'src/i18n/**/*.ts',
+    ],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...UI_ONLY, sim('**/sim/**')] }] },
+  },
+  ...[
+    // build data read by the link: a leaf with no other import from src
+    ['src/device/discovery/catalog/*.ts', 'src/ui/layouts/*.ts'],
+    ['src/device/discovery/catalog/*/*.ts', 'src/ui/layouts/*/*.ts'],
+  ].map((files, depth) => ({
+    files,
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...UI_ONLY,
+            sim('**/sim/**'),
+            { group: [depth === 0 ? '../*' : '../../*'], message: 'Build data imports nothing else of src.' },
+          ],
+        },
+      ],
+    },
+  })),
+  {
+    files: ['sim/**/*.ts'],
+    ignores: ['sim/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)src/(?!gen/)',
+              message: 'Stand-ins speak the protocol as a peer: import only src/gen.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+);

@@ -1,0 +1,50 @@
+import { StandInBridge } from './bridge/StandInBridge.js';
+import { EchoDevice } from './devices/EchoDevice.js';
+
+export interface StandIns {
+  bridge: StandInBridge;
+  /** one line a person reads: what is running where */
+  describe(): string;
+  stop(): Promise<void>;
+}
+
+export interface StandInOptions {
+  /** 0 picks a free port */
+  bridgePort: number;
+}
+
+/** Starts the stand-in companion services on loopback with the default simulated devices. */
+export async function startStandIns(options: StandInOptions): Promise<StandIns> {
+  const bridge = new StandInBridge();
+  await bridge.start(options.bridgePort);
+  bridge.plug(new EchoDevice({ path: 'sim-echo-0' }));
+  return {
+    bridge,
+    describe: () => `stand-in HID bridge ready on ${bridge.url} with 1 simulated device (echo)`,
+    stop: () => bridge.stop(),
+  };
+}
+
+/** Reads a port from the environment, or exits with a clear message. */
+export function portFromEnv(name: string, fallback: number): number {
+  const text = process.env[name];
+  const port = text === undefined || text === '' ? fallback : Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`${name} must be a port number, not "${text}"`);
+    process.exit(2);
+  }
+  return port;
+}
+
+/** Runs until SIGINT/SIGTERM, then stops the stand-ins and exits. */
+export function stopOnSignal(standIns: StandIns): void {
+  let stopping = false;
+  const stop = async () => {
+    if (stopping) return;
+    stopping = true;
+    await standIns.stop();
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void stop());
+  process.on('SIGTERM', () => void stop());
+}

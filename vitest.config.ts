@@ -1,0 +1,11 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    include: ['src/**/*.test.ts', 'sim/**/*.test.ts', 'test/**/*.test.ts'],
+    environment: 'node',
+    silent: 'passed-only',
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
+  },
+});
