@@ -76,6 +76,7 @@ const slots = (rows: readonly LayoutKey[]): string[] => rows.map((k) => keySlotK
 const overlaps = (a: LayoutKey, b: LayoutKey): boolean =>
   a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
 const box = (k: LayoutKey): string => `${k.code} ${k.x},${k.y} ${k.w}x${k.h}`;
+const sameBox = (k: LayoutKey): string => `${k.code} ${k.value} ${k.x},${k.y} ${k.w}x${k.h} ${k.index ?? ''}`;
 
 describe('layout ids', () => {
   it('names exactly the 49 tables, each with its listed key count', () => {
@@ -256,8 +257,10 @@ describe('index fields and slot keys', () => {
     const rows = rowsOf('Common108_pi');
     expect(rows.slice(0, 87).every((k) => k.x < 840)).toBe(true);
     expect(rows.slice(87).every((k) => k.x >= 840)).toBe(true);
-    expect(rows.slice(0, 4).map((k) => k.code)).toEqual(['AudioVolumeUp', 'Escape', 'F1', 'F2']);
-    expect(rows.slice(87, 91).map((k) => k.code)).toEqual(['LaunchCalculator', 'Tab', 'Backspace', 'Fn']);
+    // the main block is Common87_pi row for row; the pad is Common21_pi in its order, 840 to the right
+    expect(rows.slice(0, 87).map(sameBox)).toEqual(rowsOf('Common87_pi').map(sameBox));
+    const pad = rowsOf('Common21_pi');
+    expect(rows.slice(87).map((k) => `${k.code} ${k.x}`)).toEqual(pad.map((k) => `${k.code} ${k.x + 840}`));
     for (const code of ['Tab', 'Backspace', 'Fn']) {
       const [first, second] = rows.filter((k) => k.code === code);
       expect([first?.index, second?.index], code).toEqual([undefined, 1]);
@@ -268,7 +271,6 @@ describe('index fields and slot keys', () => {
 
 describe('tables told against one another', () => {
   const pad = new Set(Object.keys(standardKeyValues).filter((c) => c.startsWith('Num')));
-  const sameBox = (k: LayoutKey) => `${k.code} ${k.value} ${k.x},${k.y} ${k.w}x${k.h} ${k.index ?? ''}`;
 
   it.each([
     ['common87', defaultKeyboardLayout, (k: LayoutKey) => !pad.has(k.code)],
