@@ -12,7 +12,11 @@ import { mouseButtonActions } from './mouseButtonActions.js';
 /** Raised when a macro key is written before a macro slot was assigned to it. */
 export const MACRO_WRITE_FAILED = '写入宏失败';
 
-const MACRO_MODE_BY_TYPE: Readonly<Record<MacroType, number>> = { repeat_times: 0, on_off: 1, touch_repeat: 2 };
+const MACRO_MODE_BY_TYPE: Readonly<Record<MacroType, number>> = {
+  repeat_times: 0,
+  on_off: 1,
+  touch_repeat: 2,
+};
 const MACRO_TYPE_BY_MODE: readonly MacroType[] = ['repeat_times', 'on_off', 'touch_repeat'];
 const RECOIL_METHOD_BY_CODE: Readonly<Record<number, RecoilMethod>> = {
   4: 'normal',
@@ -35,7 +39,10 @@ function bigEndianBytes(code: number): KeyActionBytes {
 }
 
 /** A table entry that holds a complete action (the entries without bytes do not). */
-function actionOf(table: Readonly<Record<PropertyKey, readonly number[]>>, key: PropertyKey): KeyActionBytes | undefined {
+function actionOf(
+  table: Readonly<Record<PropertyKey, readonly number[]>>,
+  key: PropertyKey,
+): KeyActionBytes | undefined {
   if (!Object.hasOwn(table, key)) return undefined;
   const bytes = table[key];
   return bytes && bytes.length === 4 ? [...bytes] : undefined;
@@ -111,7 +118,9 @@ function configToMatrix(entry: KeyConfig<unknown>): KeyActionBytes {
     }
     case 'ConfigMacro': {
       if (entry.macroIndex === undefined || entry.macroIndex === null) throw new Error(MACRO_WRITE_FAILED);
-      const mode = Object.hasOwn(MACRO_MODE_BY_TYPE, entry.macroType) ? MACRO_MODE_BY_TYPE[entry.macroType] : 0;
+      const mode = Object.hasOwn(MACRO_MODE_BY_TYPE, entry.macroType)
+        ? MACRO_MODE_BY_TYPE[entry.macroType]
+        : 0;
       return [KeyActionKind.Macro, mode, toByte(entry.macroIndex), 0];
     }
     case 'ConfigSnap':
@@ -155,7 +164,14 @@ function decodeAction<M>(u: KeyActionBytes, position: KeyPosition): KeyConfig<M>
   if (kind === KeyActionKind.SnapRecoil) {
     const method = RECOIL_METHOD_BY_CODE[b1];
     if (method) {
-      return { type: 'ConfigControlRecoil', ...position, method, gunIndex: b2, bulletCount: 0, bulletValue: [] };
+      return {
+        type: 'ConfigControlRecoil',
+        ...position,
+        method,
+        gunIndex: b2,
+        bulletCount: 0,
+        bulletValue: [],
+      };
     }
     return { type: 'ConfigSnap', ...position, number: b1, keyCode: b2 };
   }
@@ -172,7 +188,10 @@ function decodeAction<M>(u: KeyActionBytes, position: KeyPosition): KeyConfig<M>
  * share it. No entry for a position whose factory action is [0, 0, 0, 0] or missing (past the end of the
  * default matrix), nor for an incomplete position at the end of the current matrix.
  */
-function matrixToConfigs<M = unknown>(defaults: ArrayLike<number>, current: ArrayLike<number>): KeyConfig<M>[] {
+function matrixToConfigs<M = unknown>(
+  defaults: ArrayLike<number>,
+  current: ArrayLike<number>,
+): KeyConfig<M>[] {
   const entries: KeyConfig<M>[] = [];
   const seen = new Map<string, number>();
   for (let p = 0; 4 * p < current.length; p++) {

@@ -1,7 +1,7 @@
 import { freezeActionTable } from './freezeActionTable.js';
 
 /**
- * The named special functions a key or button can be given, with their actions. Names are the system's
+ * The named functions a key or button can be given, with their actions. Names are the system's
  * own texts (the pages show them through the language table). The order decides which name a set of
  * bytes reads back as: the earlier name wins ([10, 13, 0, 0] reads as "fn锁屏").
  *
