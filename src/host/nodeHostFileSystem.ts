@@ -42,6 +42,7 @@ export function createNodeHostFileSystem(): HostFileSystem {
     isAbsolute: (p) => path.isAbsolute(p),
     stat,
     readDir: (folder) => fs.readdir(folder),
+    realPath: (p) => fs.realpath(p),
     mkdir: async (folder, recursive) => {
       await fs.mkdir(folder, { recursive });
     },

@@ -24,6 +24,8 @@ export interface HostFileSystem {
   stat(path: string, followLinks: boolean): Promise<HostFileStat | undefined>;
   /** Entry names of a folder, in the order the file system lists them. */
   readDir(path: string): Promise<string[]>;
+  /** The path with every link resolved. */
+  realPath(path: string): Promise<string>;
   mkdir(path: string, recursive: boolean): Promise<void>;
   /** Creates or replaces the target. */
   copyFile(source: string, target: string): Promise<void>;

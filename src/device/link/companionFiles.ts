@@ -35,9 +35,6 @@ export const SYSTEM_INFO_FILES: readonly string[] = [
 
 const systemInfoSet = new Set(SYSTEM_INFO_FILES.map((name) => name.toLowerCase()));
 
-/** Folders nested deeper than this are not searched (a link loop would otherwise never end). */
-export const MAX_FOLDER_DEPTH = 32;
-
 function unified(relativePath: string): string {
   return relativePath.replace(/\\/g, '/');
 }
@@ -66,20 +63,31 @@ function requireFiles(): HostFileSystem {
   return files;
 }
 
-async function collect(files: HostFileSystem, folder: string, list: string[], depth: number): Promise<void> {
+/** `ancestors` holds the real paths of the folders being walked, so a link back into one is not followed. */
+async function collect(
+  files: HostFileSystem,
+  folder: string,
+  list: string[],
+  ancestors: Set<string>,
+): Promise<void> {
   for (const entry of await files.readDir(folder)) {
     const path = files.join(folder, entry);
-    if ((await files.stat(path, true))?.kind === 'directory') {
-      if (depth < MAX_FOLDER_DEPTH) await collect(files, path, list, depth + 1);
-    } else {
+    if ((await files.stat(path, true))?.kind !== 'directory') {
       list.push(path);
+      continue;
     }
+    const real = await files.realPath(path);
+    if (ancestors.has(real)) continue;
+    ancestors.add(real);
+    await collect(files, path, list, ancestors);
+    ancestors.delete(real);
   }
 }
 
 /** The paths of all files below the folder (links followed), appended to `list`, which is returned. Throws on errors. */
 export async function getAllFiles(folder: string, list: string[] = []): Promise<string[]> {
-  await collect(requireFiles(), folder, list, 0);
+  const files = requireFiles();
+  await collect(files, folder, list, new Set([await files.realPath(folder)]));
   return list;
 }
 

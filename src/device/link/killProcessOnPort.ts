@@ -44,12 +44,19 @@ export async function killProcessOnPortUsingCommandLine(port: number): Promise<b
   try {
     if (platform === 'win32' || platform === 'win64') {
       const owners = await findPortOwnersWindows(checked);
-      const ended = await Promise.all(owners.map((pid) => endOwnerWindows(pid, checked)));
+      if (!owners.ok) {
+        logLine(TAG, `holders of port ${checked} unknown: neither PowerShell nor netstat answered`);
+        return false;
+      }
+      const ended = await Promise.all(owners.pids.map((pid) => endOwnerWindows(pid, checked)));
       return ended.every(Boolean);
     }
     if (platform === 'mac') {
       const owners = await findPortOwnersMac(checked);
-      if (!owners.ok) return false;
+      if (!owners.ok) {
+        logLine(TAG, `holders of port ${checked} unknown: lsof did not answer`);
+        return false;
+      }
       let all = true;
       for (const pid of owners.pids) {
         if (!(await endOwnerMac(pid, checked))) all = false;

@@ -14,6 +14,12 @@ export function portOwnersScript(port: number): string {
   );
 }
 
+/** The holders of a port, or `ok` false when no tool could tell. */
+export interface PortOwners {
+  ok: boolean;
+  pids: number[];
+}
+
 function unique(ids: Iterable<number>): number[] {
   return [...new Set(ids)];
 }
@@ -75,7 +81,7 @@ function lsofLocalPort(fields: readonly string[]): number | undefined {
  * The process ids in lsof's PID column, of the lines whose local address is on `port` (lsof -i :port also
  * lists connections to that port elsewhere). `ok` is false when the output has no PID column.
  */
-export function parseLsofOwners(stdout: string, port: number): { ok: boolean; pids: number[] } {
+export function parseLsofOwners(stdout: string, port: number): PortOwners {
   const lines = stdout.trim().split(/\r?\n/);
   const column = (lines[0] ?? '').trim().split(/\s+/).indexOf('PID');
   if (column < 0) return { ok: false, pids: [] };
@@ -94,16 +100,21 @@ export function lsofPortArgs(port: number): string[] {
 }
 
 /** Owners of `port` on Windows: PowerShell first; netstat only when PowerShell could not answer. */
-export async function findPortOwnersWindows(port: number): Promise<number[]> {
+export async function findPortOwnersWindows(port: number): Promise<PortOwners> {
   const ps = await runCommand(POWERSHELL, powershellArgs(portOwnersScript(port)));
-  if (ps.ok) return parsePowerShellOwners(ps.stdout);
+  if (ps.ok) return { ok: true, pids: parsePowerShellOwners(ps.stdout) };
   const netstat = await runCommand('netstat', ['-ano']);
-  return netstat.ok ? parseNetstatOwners(netstat.stdout, port) : [];
+  if (!netstat.ok) return { ok: false, pids: [] };
+  return { ok: true, pids: parseNetstatOwners(netstat.stdout, port) };
 }
 
-/** Owners of `port` on macOS; lsof fails when nothing holds the port, which counts as no owner. */
-export async function findPortOwnersMac(port: number): Promise<{ ok: boolean; pids: number[] }> {
+/**
+ * Owners of `port` on macOS. lsof exits with an error when nothing holds the port, which counts as no owner;
+ * lsof that cannot be started, takes too long or says too much tells nothing.
+ */
+export async function findPortOwnersMac(port: number): Promise<PortOwners> {
   const lsof = await runCommand('lsof', lsofPortArgs(port));
+  if (!lsof.ok && lsof.failure !== 'exit') return { ok: false, pids: [] };
   if (!lsof.ok || lsof.stdout.trim() === '') return { ok: true, pids: [] };
   return parseLsofOwners(lsof.stdout, port);
 }
