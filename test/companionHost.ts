@@ -22,7 +22,7 @@ export interface CompanionHost {
 export async function makeCompanionHost(): Promise<CompanionHost> {
   const root = await mkdtemp(path.join(tmpdir(), 'companion-'));
   const appPath = path.join(root, 'app');
-  const userDataPath = path.join(root, 'user data');
+  const userDataPath = path.join(root, `user's "data"`);
   await mkdir(appPath, { recursive: true });
   const host: CompanionHost = {
     root,
