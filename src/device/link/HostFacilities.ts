@@ -1,0 +1,28 @@
+// What the desktop host offers the window besides commands: its folders, its process architecture, the
+// system's default action on a file, and file access to the companion folders. Only the desktop host sets
+// these; in a plain browser they stay unset.
+import type { HostFileSystem } from './HostFileSystem.js';
+
+export interface HostFacilities {
+  /** The application folder. */
+  getAppPath(): string;
+  /** The per-user data folder. */
+  getUserDataPath(): string;
+  /** The window's process is a 32-bit x86 process. */
+  isIa32Process(): boolean;
+  /** Opens a file with the system's default action, as a double click would; '' on success, else the error text. */
+  openPath(path: string): Promise<string>;
+  /** The value of the Windows folder variable SystemRoot, when set. */
+  getSystemRoot(): string | undefined;
+  files: HostFileSystem;
+}
+
+let facilities: HostFacilities | undefined;
+
+export function setHostFacilities(next: HostFacilities | undefined): void {
+  facilities = next;
+}
+
+export function getHostFacilities(): HostFacilities | undefined {
+  return facilities;
+}
