@@ -108,6 +108,11 @@ export class StandInHub {
     await this.store.close();
   }
 
+  /** The client id handed out with an open session. */
+  clientIdOf(sessionId: string): bigint | undefined {
+    return this.sessions.get(sessionId)?.clientId;
+  }
+
   /** The session ids of the open monitoring streams. */
   get openSessions(): string[] {
     return [...this.sessions.keys()];
