@@ -43,7 +43,9 @@ export class HubStore {
     return { file };
   }
 
-  private async open(dbPath: string): Promise<{ file: string; entries: Map<string, Uint8Array> } | { error: string }> {
+  private async open(
+    dbPath: string,
+  ): Promise<{ file: string; entries: Map<string, Uint8Array> } | { error: string }> {
     const where = await this.fileOf(dbPath);
     if ('error' in where) return where;
     const cached = this.stores.get(where.file);

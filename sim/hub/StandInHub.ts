@@ -36,6 +36,8 @@ export interface HubFaults {
   silentMonitoring: boolean;
   /** The first monitoring message carries no client_info. */
   monitoringWithoutClientInfo: boolean;
+  /** ControlFeature answers this whatever the feature's state. */
+  featureReply?: { success: boolean; message: string };
 }
 
 export interface StandInHubOptions {
@@ -120,7 +122,8 @@ export class StandInHub {
 
   /** Ends the monitoring streams with an error; the sessions handed out on them are gone. */
   breakMonitoringStreams(): void {
-    for (const s of [...this.sessions.values()]) s.messages.fail(new ConnectError('monitor failed', Code.Internal));
+    for (const s of [...this.sessions.values()])
+      s.messages.fail(new ConnectError('monitor failed', Code.Internal));
   }
 
   /** Sends every open stream a new client_info with new ids, as a hub that renews its sessions would. */
@@ -146,7 +149,12 @@ export class StandInHub {
     };
   }
 
-  private async take(method: string, request: unknown, ctx: HandlerContext, sessionId?: string): Promise<void> {
+  private async take(
+    method: string,
+    request: unknown,
+    ctx: HandlerContext,
+    sessionId?: string,
+  ): Promise<void> {
     const call: HubCall = { method, request, ...(sessionId !== undefined ? { sessionId } : {}) };
     this.calls.push(call);
     this.onCall?.(call);
@@ -234,6 +242,7 @@ export class StandInHub {
       controlFeature: async (req, ctx) => {
         await this.take('ControlFeature', req, ctx, req.sessionId);
         if (!this.known(req.sessionId)) return this.general(false);
+        if (this.faults.featureReply) return { ...this.faults.featureReply };
         if (req.start) {
           if (this.runningFeatures.has(req.feature)) return this.general(false, FEATURE_ALREADY_RUNNING);
           this.runningFeatures.add(req.feature);

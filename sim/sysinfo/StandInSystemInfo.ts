@@ -36,7 +36,10 @@ export function defaultSensorTree(): SimHardware[] {
         {
           HardwareType: 1,
           Name: 'Stand-in Sensor Chip',
-          Sensors: [sensor(SensorType.Temperature, 'System', 36.5), sensor(SensorType.Temperature, 'VRM', 48.25)],
+          Sensors: [
+            sensor(SensorType.Temperature, 'System', 36.5),
+            sensor(SensorType.Temperature, 'VRM', 48.25),
+          ],
           SubHardware: [],
         },
       ],
@@ -73,7 +76,10 @@ export function defaultSensorTree(): SimHardware[] {
     {
       HardwareType: HardwareType.Network,
       Name: 'Stand-in Ethernet',
-      Sensors: [sensor(SensorType.Throughput, 'Upload Speed', 1532.4), sensor(SensorType.Throughput, 'Download Speed', 90211.5)],
+      Sensors: [
+        sensor(SensorType.Throughput, 'Upload Speed', 1532.4),
+        sensor(SensorType.Throughput, 'Download Speed', 90211.5),
+      ],
       SubHardware: [],
     },
   ];
@@ -126,7 +132,8 @@ export class StandInSystemInfo {
         ctx.signal.addEventListener('abort', fail, { once: true });
       });
     }
-    if (this.faults.failWith !== undefined) throw new ConnectError('sensor reader failed', this.faults.failWith);
+    if (this.faults.failWith !== undefined)
+      throw new ConnectError('sensor reader failed', this.faults.failWith);
     return this.rawJson ?? JSON.stringify(this.reply);
   }
 

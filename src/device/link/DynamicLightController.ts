@@ -81,7 +81,10 @@ export class DynamicLightController {
   private ___startAudioCheck(): void {
     this.___cancelAudioCheck();
     const serial = this.___audioCheckSerial;
-    this.audioCheckTimer = setRepeating(() => void this.___checkAudioOutput(serial), this.AUDIO_CHECK_INTERVAL);
+    this.audioCheckTimer = setRepeating(
+      () => void this.___checkAudioOutput(serial),
+      this.AUDIO_CHECK_INTERVAL,
+    );
   }
 
   private async ___checkAudioOutput(serial: number): Promise<void> {

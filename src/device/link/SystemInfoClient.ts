@@ -108,15 +108,23 @@ export function sensorValue(value: unknown, whole = true): number | null {
 }
 
 /** Among the sensors of that type, the one at `position` (negative counts from the end), as `sensorValue`. */
-export function readSensor(sensors: unknown, sensorType: number, position: number, whole = true): number | null {
+export function readSensor(
+  sensors: unknown,
+  sensorType: number,
+  position: number,
+  whole = true,
+): number | null {
   if (!Array.isArray(sensors)) return null;
-  const ofType = sensors.filter((s): s is Record<string, unknown> => isRecord(s) && s.SensorType === sensorType);
+  const ofType = sensors.filter(
+    (s): s is Record<string, unknown> => isRecord(s) && s.SensorType === sensorType,
+  );
   if (!Number.isInteger(position)) return null;
   const sensor = ofType.at(position);
   return sensor === undefined ? null : sensorValue(sensor.Value, whole);
 }
 
-function timeLimit(timeoutMs: number | undefined): number {
+/** The time limit of a call: `timeoutMs` rounded up, at least 1 ms; 5000 when not given or not finite. */
+export function systemInfoTimeLimit(timeoutMs: number | undefined): number {
   const ms = timeoutMs ?? SYSTEM_INFO_DEFAULT_TIMEOUT_MS;
   if (!Number.isFinite(ms)) return SYSTEM_INFO_DEFAULT_TIMEOUT_MS;
   return Math.max(1, Math.ceil(ms));
@@ -136,7 +144,12 @@ export class SystemInfoClient {
 
   current_CPU信息: ProcessorReading = processorReading();
   current_GPU信息: ProcessorReading = processorReading();
-  current_主板信息: MainboardReading = { index: 0, hardwaresIndex: 0, temperatureIndex: 0, temperature: null };
+  current_主板信息: MainboardReading = {
+    index: 0,
+    hardwaresIndex: 0,
+    temperatureIndex: 0,
+    temperature: null,
+  };
   current_硬盘信息: DiskReading = { index: 0, temperatureIndex: 0, temperature: null };
   current_网络信息: NetworkReading = { index: 0, upload: null, download: null };
 
@@ -158,7 +171,7 @@ export class SystemInfoClient {
    * are then emptied.
    */
   async getSystemInfo(options: GetSystemInfoOptions = {}): Promise<void> {
-    const limit = timeLimit(options.timeoutMs);
+    const limit = systemInfoTimeLimit(options.timeoutMs);
     const own = new AbortController();
     const caller = options.signal;
     const onCallerAbort = () => own.abort(caller?.reason);

@@ -212,7 +212,10 @@ export class ZellhubManager {
     return { timeoutMs, signal: controller.signal, release: () => clearTimer(timer) };
   }
 
-  private async ___bounded<T>(deadline: number | undefined, call: (options: CallOptions) => Promise<T>): Promise<T> {
+  private async ___bounded<T>(
+    deadline: number | undefined,
+    call: (options: CallOptions) => Promise<T>,
+  ): Promise<T> {
     const options = this.getRpcOptions(deadline);
     try {
       return await call({ timeoutMs: options.timeoutMs, signal: options.signal });
@@ -356,7 +359,9 @@ export class ZellhubManager {
     }
     try {
       const filters = this.___filtersToIotDeviceFilter(this.deviceHidFilters);
-      const reply = await this.___bounded(deadline, (o) => this.CLIENT.addDeviceFilter({ sessionId, filters }, o));
+      const reply = await this.___bounded(deadline, (o) =>
+        this.CLIENT.addDeviceFilter({ sessionId, filters }, o),
+      );
       if (!reply.success) logLine(TAG, 'AddDeviceFilter refused:', reply.message);
       return reply.success;
     } catch (err) {
@@ -609,7 +614,11 @@ export class ZellhubManager {
       );
       if (reply.success) return true;
       if (systemInfoStart && reply.message === FEATURE_ALREADY_RUNNING) return true;
-      logLine(TAG, `ControlFeature ${FeatureType[feature]} ${start ? 'start' : 'stop'} refused:`, reply.message);
+      logLine(
+        TAG,
+        `ControlFeature ${FeatureType[feature]} ${start ? 'start' : 'stop'} refused:`,
+        reply.message,
+      );
       return false;
     } catch (err) {
       logLine(TAG, `ControlFeature ${FeatureType[feature]} failed:`, errorText(err));

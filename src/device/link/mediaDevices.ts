@@ -17,8 +17,10 @@ export const MEDIA_DEVICES_TIMEOUT_MS = 3000;
 /** The browser's own list; fails where the window has none. */
 export const windowMediaDevices: MediaDeviceLister = {
   enumerateDevices() {
-    const media = (globalThis as { navigator?: { mediaDevices?: MediaDeviceLister } }).navigator?.mediaDevices;
-    if (typeof media?.enumerateDevices !== 'function') return Promise.reject(new Error('no media devices here'));
+    const media = (globalThis as { navigator?: { mediaDevices?: MediaDeviceLister } }).navigator
+      ?.mediaDevices;
+    if (typeof media?.enumerateDevices !== 'function')
+      return Promise.reject(new Error('no media devices here'));
     return media.enumerateDevices();
   },
 };
