@@ -27,7 +27,7 @@ const plain: readonly UsbIds[] = [
 
 /** Keyboards reached through their standard keyboard collection (usage 6 on the generic desktop page). */
 // prettier-ignore
-const bootProtocolStyle: readonly UsbIds[] = [
+const standardCollection: readonly UsbIds[] = [
   [MAKER, 0x4060], [MAKER, 0x4061], [MAKER, 0x4062], [0x39ab, 0x4303], [0x39ab, 0x4304], [0x0c45, 0x4401],
   [0x0c45, 0x4402], [0x0c45, 0x4403], [0x0c45, 0x4404], [0x0c45, 0x4405],
   ...productRange(MAKER, 0x4065, 0x4068),
@@ -36,7 +36,7 @@ const bootProtocolStyle: readonly UsbIds[] = [
 export const keyboardHidFilters = Object.freeze([
   ...filterRows('keyboard', COMMAND_INTERFACE, eightKHz, 8000),
   ...filterRows('keyboard', COMMAND_INTERFACE, plain),
-  ...filterRows('keyboard', { usage: 6, usagePage: 0x0001, interfaceNumber: 0 }, bootProtocolStyle),
+  ...filterRows('keyboard', { usage: 6, usagePage: 0x0001, interfaceNumber: 0 }, standardCollection),
   ...filterRows('keyboard', { usage: 2, usagePage: 0xffff, interfaceNumber: 0 }, [[0x374a, 0x4204]]),
   ...filterRows('keyboard', { usage: 2, usagePage: 0xffff, interfaceNumber: 1 }, [[0x39ab, 0x4302]]),
 ]);
