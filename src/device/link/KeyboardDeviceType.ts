@@ -1,7 +1,11 @@
 import type { FnSysLayer } from '../discovery/catalog/CatalogEntry.js';
 import type { RecordOther } from '../discovery/catalog/copyCatalogOther.js';
 import type { LightEffectList } from '../discovery/catalog/LightEffectList.js';
-import { defaultKeyboardLayout, isKeyboardLayoutId, keyboardLayouts } from '../../ui/layouts/keyboardLayouts.js';
+import {
+  defaultKeyboardLayout,
+  isKeyboardLayoutId,
+  keyboardLayouts,
+} from '../../ui/layouts/keyboardLayouts.js';
 import type { LayoutKey } from '../../ui/layouts/LayoutKey.js';
 import { DeviceType, type DeviceTypeInit } from './DeviceType.js';
 

@@ -74,7 +74,8 @@ export interface MouseMagAxisDefaults {
   readonly 是否自定上传挡位变化: boolean;
 }
 
-export type KeyboardLanguage = 'nordic' | 'french' | 'nordic2' | 'en' | 'english' | 'german' | 'japanese' | 'turkishQ';
+export type KeyboardLanguage =
+  'nordic' | 'french' | 'nordic2' | 'en' | 'english' | 'german' | 'japanese' | 'turkishQ';
 
 /** Ranges and feature flags; a missing key means the feature is absent unless its reader says otherwise. */
 export interface CatalogEntryOther {
@@ -155,7 +156,8 @@ export interface DongleCatalogEntry extends CatalogEntryBase {
 }
 
 /** The headset sound-effect modes by value. */
-export type SoundEffectModeValue = 'ORIGINAL' | 'SEVEN_ONE' | 'MUSIC' | 'GAME' | 'SPATIAL' | 'FPS' | 'MOBA' | 'CUSTOM';
+export type SoundEffectModeValue =
+  'ORIGINAL' | 'SEVEN_ONE' | 'MUSIC' | 'GAME' | 'SPATIAL' | 'FPS' | 'MOBA' | 'CUSTOM';
 
 /** Headset entries carry their capabilities at the top level and no `other`. */
 export interface AudioCatalogEntry extends CatalogEntryBase {

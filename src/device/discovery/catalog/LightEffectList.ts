@@ -78,7 +78,9 @@ export function deriveLightEffectList(base: LightEffectList, change: LightListDe
   const pictures = change.pictures;
   if (pictures !== undefined) {
     types = types.map((t) =>
-      t.type === 'LightUserPicture' ? Object.freeze({ ...t, options: Object.freeze(t.options?.slice(0, pictures) ?? []) }) : t,
+      t.type === 'LightUserPicture'
+        ? Object.freeze({ ...t, options: Object.freeze(t.options?.slice(0, pictures) ?? []) })
+        : t,
     );
   }
   if (change.userColor) types = [...types, userColorCapability];

@@ -42,7 +42,10 @@ export type SilentHeightLinear = {
 };
 export type SilentHeightGears = { readonly type: 'gears'; readonly gears: readonly SilentHeightGear[] };
 /** Keyed by the lift-off mode number (0 to 3) from the mouse's firmware capability flags. */
-export type SilentHeightPerMode = { readonly type: 'perMode'; readonly modes: ReadonlyMap<number, SilentHeightGears> };
+export type SilentHeightPerMode = {
+  readonly type: 'perMode';
+  readonly modes: ReadonlyMap<number, SilentHeightGears>;
+};
 
 export type SilentHeight = SilentHeightNone | SilentHeightLinear | SilentHeightGears | SilentHeightPerMode;
 

@@ -54,4 +54,6 @@ export const catalogLists: readonly CompanyCatalogList[] = deepFreeze([
 ]);
 
 /** Every entry of every list, in list order; frozen, shared by every device record that uses it. */
-export const allCatalogEntries: readonly CatalogEntry[] = Object.freeze(catalogLists.flatMap((l) => l.entries));
+export const allCatalogEntries: readonly CatalogEntry[] = Object.freeze(
+  catalogLists.flatMap((l) => l.entries),
+);

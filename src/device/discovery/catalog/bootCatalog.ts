@@ -3,8 +3,13 @@ import type { BootEntry, BootHelpName } from './BootEntry.js';
 
 const MAKER = 0x3151;
 
-const boot = (id: number, name: BootHelpName, vid: number, pid: number, type: BootEntry['type'] = 'keyboard'): BootEntry =>
-  Object.freeze({ isBoot: true, id, vid, pid, name, displayName: 'help', type, company: '' });
+const boot = (
+  id: number,
+  name: BootHelpName,
+  vid: number,
+  pid: number,
+  type: BootEntry['type'] = 'keyboard',
+): BootEntry => Object.freeze({ isBoot: true, id, vid, pid, name, displayName: 'help', type, company: '' });
 
 /** Lookups take the first matching row. */
 export const bootCatalog: readonly BootEntry[] = Object.freeze([

@@ -88,7 +88,11 @@ export function companyDir(company?: string, context: CompanyPathContext = defau
 }
 
 /** The address of one company picture; in the desktop build a "file://" address with forward slashes. */
-export function companyImagePath(name: string, company?: string, context: CompanyPathContext = defaultContext()): string {
+export function companyImagePath(
+  name: string,
+  company?: string,
+  context: CompanyPathContext = defaultContext(),
+): string {
   const path = `${companyDir(company, context)}/${name}.png`;
   return context.host ? `file://${path.replace(/\\/g, '/')}` : path;
 }
@@ -100,6 +104,8 @@ export function resolveAssetCompany(company?: string, desktop: boolean = isDeskt
 }
 
 /** Address of the older driver: the window's own protocol and host followed by "/v4/". */
-export function v4DriverUrl(location: { readonly protocol: string; readonly host: string } | undefined = globalThis.location): string {
+export function v4DriverUrl(
+  location: { readonly protocol: string; readonly host: string } | undefined = globalThis.location,
+): string {
   return location ? `${location.protocol}//${location.host}/v4/` : '/v4/';
 }

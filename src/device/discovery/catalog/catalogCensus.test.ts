@@ -31,7 +31,10 @@ const mice = allCatalogEntries.filter((e): e is MouseCatalogEntry => e.type === 
 const dongles = allCatalogEntries.filter((e): e is DongleCatalogEntry => e.type === 'dongle');
 const headsets = allCatalogEntries.filter((e): e is AudioCatalogEntry => e.type === 'audio');
 
-function countBy<T>(items: readonly T[], key: (item: T) => string | number | undefined): Record<string, number> {
+function countBy<T>(
+  items: readonly T[],
+  key: (item: T) => string | number | undefined,
+): Record<string, number> {
   const counts: Record<string, number> = {};
   for (const item of items) {
     const k = key(item);
@@ -39,7 +42,7 @@ function countBy<T>(items: readonly T[], key: (item: T) => string | number | und
   }
   return counts;
 }
-const countWhere = <T,>(items: readonly T[], test: (item: T) => boolean) => items.filter(test).length;
+const countWhere = <T>(items: readonly T[], test: (item: T) => boolean) => items.filter(test).length;
 const pairKey = (vid: number, pid: number) => `${vid}:${pid}`;
 const rowKey = (r: HidInterfaceFilter) => pairKey(r.vendorId, r.productId);
 const rowsOf = (kind: HidInterfaceKind) => deviceHidFilters.filter((r) => r.type === kind);
@@ -69,11 +72,18 @@ describe('company lists', () => {
     const own = catalogLists[4]?.entries ?? [];
     expect(own).toHaveLength(9);
     expect(own.every((e) => e.type === 'keyboard')).toBe(true);
-    const others = catalogLists.filter((_, i) => i !== 0 && i !== 4 && (catalogLists[i]?.entries.length ?? 0) > 0);
+    const others = catalogLists.filter(
+      (_, i) => i !== 0 && i !== 4 && (catalogLists[i]?.entries.length ?? 0) > 0,
+    );
     expect(others).toHaveLength(19);
     for (const l of others) expect(l.entries.length).toBeGreaterThanOrEqual(1);
     for (const l of others) expect(l.entries.length).toBeLessThanOrEqual(6);
-    expect(countBy(others.flatMap((l) => l.entries), (e) => e.type)).toEqual({ keyboard: 34, mouse: 3, audio: 1 });
+    expect(
+      countBy(
+        others.flatMap((l) => l.entries),
+        (e) => e.type,
+      ),
+    ).toEqual({ keyboard: 34, mouse: 3, audio: 1 });
   });
 
   it('gives every entry a unique positive 32-bit id and 16-bit USB ids', () => {
@@ -81,7 +91,9 @@ describe('company lists', () => {
     expect(new Set(ids).size).toBe(ids.length);
     for (const e of allCatalogEntries) {
       expect(Number.isInteger(e.id) && e.id > 0 && e.id <= 0x7fffffff, `${e.displayName} id`).toBe(true);
-      expect(e.vid >= 0 && e.vid <= 0xffff && e.pid >= 0 && e.pid <= 0xffff, `${e.displayName} USB ids`).toBe(true);
+      expect(e.vid >= 0 && e.vid <= 0xffff && e.pid >= 0 && e.pid <= 0xffff, `${e.displayName} USB ids`).toBe(
+        true,
+      );
       expect(e.name.length > 0 && e.displayName.length > 0).toBe(true);
     }
   });
@@ -101,7 +113,8 @@ describe('company lists', () => {
 });
 
 describe('module registries', () => {
-  const used = (company: string) => new Set(allCatalogEntries.filter((e) => e.company === company).map((e) => e.name));
+  const used = (company: string) =>
+    new Set(allCatalogEntries.filter((e) => e.company === company).map((e) => e.name));
 
   it('has 23 registries of the stated sizes, 90 keys in all, and none for the test company', () => {
     expect(companyRegistryKeys.size).toBe(23);
@@ -118,7 +131,8 @@ describe('module registries', () => {
   });
 
   it('finds every entry name among its company keys; only the maker and this build have unused keys', () => {
-    for (const e of allCatalogEntries) expect(companyRegistryKeys.get(e.company), e.displayName).toContain(e.name);
+    for (const e of allCatalogEntries)
+      expect(companyRegistryKeys.get(e.company), e.displayName).toContain(e.name);
     for (const [company, keys] of companyRegistryKeys) {
       const unused = keys.filter((k) => !used(company).has(k)).length;
       const expected = company === MAKER_COMPANY || company === BUILD_COMPANY ? 6 : 0;
@@ -131,7 +145,13 @@ describe('module registries', () => {
       ([, n]) => n > 1,
     );
     expect(shared.map(([, n]) => n)).toEqual([2, 2, 2, 2]);
-    const companies = countBy(shared, ([key]) => (key.startsWith(`${MAKER_COMPANY}/`) ? 'maker' : key.startsWith(`${BUILD_COMPANY}/`) ? 'build' : 'client'));
+    const companies = countBy(shared, ([key]) =>
+      key.startsWith(`${MAKER_COMPANY}/`)
+        ? 'maker'
+        : key.startsWith(`${BUILD_COMPANY}/`)
+          ? 'build'
+          : 'client',
+    );
     expect(companies).toEqual({ maker: 1, client: 2, build: 1 });
   });
 
@@ -155,7 +175,8 @@ describe('keyboard forms', () => {
     expect(countWhere(keyboards, (k) => k.magnetism === true)).toBe(60);
     expect(countWhere(keyboards, (k) => k.sideLightLayout !== undefined)).toBe(17);
     // a keyboard is either magnetic or says it has no magnetic switch
-    for (const k of keyboards) expect(k.magnetism === true, k.displayName).toBe(k.other.noMagneticSwitch !== true);
+    for (const k of keyboards)
+      expect(k.magnetism === true, k.displayName).toBe(k.other.noMagneticSwitch !== true);
   });
 
   it.each<[keyof CatalogEntryOther, number]>([
@@ -187,11 +208,19 @@ describe('keyboard forms', () => {
       if (o.reportRates) expect([rates7, [16000, ...rates7]]).toContainEqual([...o.reportRates]);
       if (o.deBounce !== undefined) expect(o.deBounce).toBe(10);
       if (o.keyboardLanguage) expect(['nordic', 'french', 'nordic2']).toContain(o.keyboardLanguage);
-      for (const flag of ['isSwitchReplaceable', 'showSnapOptions', 'isTQ6183', 'isDU3123', 'noMagneticSwitch'] as const)
+      for (const flag of [
+        'isSwitchReplaceable',
+        'showSnapOptions',
+        'isTQ6183',
+        'isDU3123',
+        'noMagneticSwitch',
+      ] as const)
         if (o[flag] !== undefined) expect(o[flag]).toBe(true);
       if (o.knobKeyCodes) {
         expect(o.knobKeyCodes).toHaveLength(3);
-        expect(new Set([o.knobKeyCodes[0], o.knobKeyCodes[2]])).toEqual(new Set(['AudioVolumeDown', 'AudioVolumeUp']));
+        expect(new Set([o.knobKeyCodes[0], o.knobKeyCodes[2]])).toEqual(
+          new Set(['AudioVolumeDown', 'AudioVolumeUp']),
+        );
         expect(['AudioVolumeMute', 'MediaPlayPause']).toContain(o.knobKeyCodes[1]);
       }
       for (const code of o.nonModifiableKnobKeyCodes ?? []) expect(o.knobKeyCodes).toContain(code);
@@ -199,7 +228,8 @@ describe('keyboard forms', () => {
         expect(o.supportedSwitchTypes.length).toBeGreaterThan(0);
         expect(new Set(o.supportedSwitchTypes).size).toBe(o.supportedSwitchTypes.length);
       }
-      for (const name of Object.keys(o.specialSwitchDisplayName ?? {})) expect(o.supportedSwitchTypes).toContain(name);
+      for (const name of Object.keys(o.specialSwitchDisplayName ?? {}))
+        expect(o.supportedSwitchTypes).toContain(name);
     }
     expect(countBy(others, (o) => o.keyboardLanguage)).toEqual({ nordic: 1, french: 1, nordic2: 1 });
   });
@@ -232,7 +262,9 @@ describe('keyboard forms', () => {
   it('keeps sleep ranges and screens within the stated values', () => {
     const sleepRanges = allCatalogEntries.flatMap((e) => {
       const o = e.type === 'audio' ? undefined : e.other;
-      return [o?.sleep24, o?.sleepBT].flatMap((r) => (r ? [r.sleep, r.deep] : [])).filter((r) => r !== undefined);
+      return [o?.sleep24, o?.sleepBT]
+        .flatMap((r) => (r ? [r.sleep, r.deep] : []))
+        .filter((r) => r !== undefined);
     });
     for (const r of sleepRanges) {
       if (r.min !== undefined) expect([0, 10, 60, 600, 36000]).toContain(r.min);
@@ -259,7 +291,8 @@ describe('mouse, receiver and headset forms', () => {
       expect(m.other.defaultDPI).toHaveLength(m.dpi.count);
       expect(m.other.defaultCurrentDPI! < m.dpi.count).toBe(true);
       expect([1, 99]).toContain(m.other.lowLatency);
-      for (const sleep of [m.other.sleep24, m.other.sleepBT]) expect(Object.keys(sleep ?? {})).toEqual(['sleep']);
+      for (const sleep of [m.other.sleep24, m.other.sleepBT])
+        expect(Object.keys(sleep ?? {})).toEqual(['sleep']);
     }
     const carrying = (keys: (keyof CatalogEntryOther)[]) =>
       mice.filter((m) => keys.some((k) => m.other[k] !== undefined)).map((m) => m.id);
@@ -288,16 +321,24 @@ describe('mouse, receiver and headset forms', () => {
 });
 
 describe('light-effect lists', () => {
-  const mainLists = [...keyboards, ...mice, ...dongles].flatMap((e) => (e.lightLayout ? [e.lightLayout] : []));
+  const mainLists = [...keyboards, ...mice, ...dongles].flatMap((e) =>
+    e.lightLayout ? [e.lightLayout] : [],
+  );
   const sideLists = keyboards.flatMap((k) => (k.sideLightLayout ? [k.sideLightLayout] : []));
 
-  it.each(mainLightForms.map(([name, , count]) => [name, count] as const))('main form "%s" serves %i entries', (name, count) => {
-    expect(countWhere(mainLists, (l) => formOf(l, mainLightForms) === name)).toBe(count);
-  });
+  it.each(mainLightForms.map(([name, , count]) => [name, count] as const))(
+    'main form "%s" serves %i entries',
+    (name, count) => {
+      expect(countWhere(mainLists, (l) => formOf(l, mainLightForms) === name)).toBe(count);
+    },
+  );
 
-  it.each(sideLightForms.map(([name, , count]) => [name, count] as const))('side form "%s" serves %i entries', (name, count) => {
-    expect(countWhere(sideLists, (l) => formOf(l, sideLightForms) === name)).toBe(count);
-  });
+  it.each(sideLightForms.map(([name, , count]) => [name, count] as const))(
+    'side form "%s" serves %i entries',
+    (name, count) => {
+      expect(countWhere(sideLists, (l) => formOf(l, sideLightForms) === name)).toBe(count);
+    },
+  );
 
   it('gives every list a form, isRgb and frozen records', () => {
     for (const l of mainLists) expect(formOf(l, mainLightForms)).toBeDefined();
@@ -318,7 +359,9 @@ describe('light-effect lists', () => {
       'Standard with user colour, speed 2': 3,
       'Four pictures with user colour, speed 2': 1,
     });
-    expect(countBy(own, (k) => (k.sideLightLayout ? formOf(k.sideLightLayout, sideLightForms) : undefined))).toEqual({
+    expect(
+      countBy(own, (k) => (k.sideLightLayout ? formOf(k.sideLightLayout, sideLightForms) : undefined)),
+    ).toEqual({
       'Six side effects, off third': 2,
     });
   });
@@ -327,7 +370,16 @@ describe('light-effect lists', () => {
 describe('filter lists', () => {
   it('has 608 normal rows in kind order, the headset rows last', () => {
     expect(deviceHidFilters).toHaveLength(608);
-    const order: HidInterfaceKind[] = ['keyboard', 'mouse', 'dongle', 'ble', 'vendor', 'vqm270', 'vqm270_24G', 'vqm270_BT'];
+    const order: HidInterfaceKind[] = [
+      'keyboard',
+      'mouse',
+      'dongle',
+      'ble',
+      'vendor',
+      'vqm270',
+      'vqm270_24G',
+      'vqm270_BT',
+    ];
     const kinds = deviceHidFilters.map((r) => r.type).filter((k, i, all) => all[i - 1] !== k);
     expect(kinds.slice(0, 8)).toEqual(order);
     expect(deviceHidFilters.slice(-8)).toEqual(audioHidFilters);
@@ -365,8 +417,14 @@ describe('filter lists', () => {
 
   it('carries report rates only on command rows, and 8000 only on the 8000 products', () => {
     const withRate = new Set<HidInterfaceKind>(['keyboard', 'mouse', 'dongle', 'vqm270', 'vqm270_24G']);
-    for (const r of [...deviceHidFilters, ...bootHidFilters]) if (!withRate.has(r.type)) expect(r.reportRate).toBeUndefined();
-    expect(countWhere(rowsOf('keyboard'), (r) => r.usage === 2 && r.interfaceNumber === 2 && r.reportRate === 8000)).toBe(40);
+    for (const r of [...deviceHidFilters, ...bootHidFilters])
+      if (!withRate.has(r.type)) expect(r.reportRate).toBeUndefined();
+    expect(
+      countWhere(
+        rowsOf('keyboard'),
+        (r) => r.usage === 2 && r.interfaceNumber === 2 && r.reportRate === 8000,
+      ),
+    ).toBe(40);
   });
 
   it('derives one vendor row for every keyboard, mouse and receiver row, with 0xFFFE for (12625, 16407) only', () => {
@@ -378,14 +436,20 @@ describe('filter lists', () => {
   });
 
   it('pairs every shanjing control row with an input row, and the lanxun rows with none', () => {
-    const inputs = new Set([...rowsOf('shanjingAudioInput'), ...rowsOf('shanjingKavoAudioInput')].map(rowKey));
-    for (const r of [...rowsOf('shanjingAudio'), ...rowsOf('shanjingKavoAudio')]) expect(inputs.has(rowKey(r))).toBe(true);
-    for (const r of [...rowsOf('lanxunAudio'), ...rowsOf('lanxunAudioV2')]) expect(inputs.has(rowKey(r))).toBe(false);
+    const inputs = new Set(
+      [...rowsOf('shanjingAudioInput'), ...rowsOf('shanjingKavoAudioInput')].map(rowKey),
+    );
+    for (const r of [...rowsOf('shanjingAudio'), ...rowsOf('shanjingKavoAudio')])
+      expect(inputs.has(rowKey(r))).toBe(true);
+    for (const r of [...rowsOf('lanxunAudio'), ...rowsOf('lanxunAudioV2')])
+      expect(inputs.has(rowKey(r))).toBe(false);
   });
 
   it('lists one Bluetooth row twice and two receivers with a Bluetooth row', () => {
     const ble = rowsOf('ble');
-    expect(Object.values(countBy(ble, (r) => `${rowKey(r)}/${r.usagePage}`)).filter((n) => n > 1)).toEqual([2]);
+    expect(Object.values(countBy(ble, (r) => `${rowKey(r)}/${r.usagePage}`)).filter((n) => n > 1)).toEqual([
+      2,
+    ]);
     const receivers = new Set(rowsOf('dongle').map(rowKey));
     expect(new Set(ble.map(rowKey).filter((k) => receivers.has(k))).size).toBe(2);
     const btKeys = new Set(ble.map(rowKey));
@@ -400,10 +464,13 @@ describe('filter lists', () => {
     const mixed = [...kindsByProduct].filter(([, kinds]) => kinds.size > 1);
     expect(mixed.map(([, kinds]) => [...kinds])).toEqual([['keyboard', 'vqm270']]);
     const [product] = mixed[0] ?? [];
-    const rows = deviceHidFilters.filter((r) => rowKey(r) === product && (r.type === 'keyboard' || r.type === 'vqm270'));
+    const rows = deviceHidFilters.filter(
+      (r) => rowKey(r) === product && (r.type === 'keyboard' || r.type === 'vqm270'),
+    );
     expect(new Set(rows.map(usageOf)).size).toBe(1);
     // none of this build's keyboards is that product
-    for (const e of keyboards.filter((k) => k.company === BUILD_COMPANY)) expect(pairKey(e.vid, e.pid)).not.toBe(product);
+    for (const e of keyboards.filter((k) => k.company === BUILD_COMPANY))
+      expect(pairKey(e.vid, e.pid)).not.toBe(product);
   });
 
   it('gives every receiver that answers the receiver-id query a receiver row', () => {
@@ -450,7 +517,8 @@ describe('catalog products and filter rows', () => {
     new Set(deviceHidFilters.filter((r) => kinds.includes(r.type)).map(rowKey));
   const vqm270Wired = keysOf('vqm270');
   const keyboardRows = keysOf('keyboard');
-  const isVqm270 = (e: CatalogEntry) => vqm270Wired.has(pairKey(e.vid, e.pid)) && !keyboardRows.has(pairKey(e.vid, e.pid));
+  const isVqm270 = (e: CatalogEntry) =>
+    vqm270Wired.has(pairKey(e.vid, e.pid)) && !keyboardRows.has(pairKey(e.vid, e.pid));
 
   it('gives every entry a filter row of its own kind', () => {
     const byKind: Record<CatalogEntry['type'], Set<string>> = {
@@ -459,7 +527,8 @@ describe('catalog products and filter rows', () => {
       dongle: keysOf('dongle'),
       audio: keysOf('lanxunAudio', 'lanxunAudioV2', 'shanjingAudio', 'shanjingKavoAudio'),
     };
-    for (const e of allCatalogEntries) expect(byKind[e.type].has(pairKey(e.vid, e.pid)), e.displayName).toBe(true);
+    for (const e of allCatalogEntries)
+      expect(byKind[e.type].has(pairKey(e.vid, e.pid)), e.displayName).toBe(true);
   });
 
   it('reaches vqm270 keyboards wirelessly exactly when their product has a receiver or Bluetooth', () => {
@@ -504,8 +573,8 @@ describe('boot catalog', () => {
 
   it('has 20 rows in the stated order with ids -104 to -123, each once', () => {
     expect(bootCatalog.map((e) => e.id)).toEqual([
-      -123, -119, -118, -104, -105, -106, -107, -108, -109, -110, -111, -112, -113, -114, -115, -116, -117, -120,
-      -121, -122,
+      -123, -119, -118, -104, -105, -106, -107, -108, -109, -110, -111, -112, -113, -114, -115, -116, -117,
+      -120, -121, -122,
     ]);
     const byName: Record<string, number[]> = {};
     for (const e of bootCatalog) (byName[e.name] ??= []).push(e.id);
@@ -527,14 +596,18 @@ describe('boot catalog', () => {
     for (const e of bootCatalog) {
       const kind = e.type === 'dongle' ? 'bootDongle' : mouseNames.has(e.name) ? 'bootMouse' : 'bootKeyboard';
       const rows = bootHidFilters.filter((r) => r.vendorId === e.vid && r.productId === e.pid);
-      expect(rows.map((r) => r.type), e.name).toEqual([kind]);
+      expect(
+        rows.map((r) => r.type),
+        e.name,
+      ).toEqual([kind]);
     }
   });
 
   it('has the boot rows the remaps and fallbacks lead to', () => {
     expect([...new Set(bootPidByPid.values())].sort()).toEqual([16427, 16430, 16438, 20569, 26624, 30720]);
     for (const pid of bootPidByPid.values()) expect(findBootEntryByPid(pid)).toBeDefined();
-    for (const pid of bootPidByPid.values()) expect(findBootEntry(12625, pid) ?? findBootEntryByPid(pid)).toBeDefined();
+    for (const pid of bootPidByPid.values())
+      expect(findBootEntry(12625, pid) ?? findBootEntryByPid(pid)).toBeDefined();
     for (const [vid, byPid] of bootInterfaceRemap)
       for (const [pid, target] of byPid) {
         expect(findBootEntry(target.vendorId, target.productId)).toBeDefined();

@@ -12,7 +12,10 @@ export function selectDeviceCatalog(
   return ownCatalog ? Object.freeze(entries.filter((e) => e.company === company)) : entries;
 }
 
-export const deviceCatalog: readonly CatalogEntry[] = selectDeviceCatalog(allCatalogEntries, usesOwnCatalog());
+export const deviceCatalog: readonly CatalogEntry[] = selectDeviceCatalog(
+  allCatalogEntries,
+  usesOwnCatalog(),
+);
 
 /** A catalog searchable by id and by product name. */
 export interface CatalogIndex {

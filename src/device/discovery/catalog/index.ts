@@ -17,7 +17,13 @@ export {
 } from './deviceCatalog.js';
 export { copyCatalogOther, type RecordOther } from './copyCatalogOther.js';
 export { bootCatalog } from './bootCatalog.js';
-export { findBootEntry, findBootEntryByPid, isBootInterface, resolveBootEntry, type InterfaceIds } from './bootLookups.js';
+export {
+  findBootEntry,
+  findBootEntryByPid,
+  isBootInterface,
+  resolveBootEntry,
+  type InterfaceIds,
+} from './bootLookups.js';
 export * from './bootRemaps.js';
 export { audioHidFilters, bootHidFilters, deviceHidFilters } from './filters/deviceHidFilters.js';
 export { defaultSensorCapability, getSensorCapability, sensorCapabilities } from './sensorCapabilities.js';

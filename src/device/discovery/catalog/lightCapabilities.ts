@@ -30,11 +30,20 @@ export const mainLight = Object.freeze({
   dazzing: full('LightDazzing'),
   rainDown: full('LightRainDown'),
   meteor: full('LightMeteor'),
-  alwaysOn: Object.freeze<LightModeCapability>({ type: 'LightAlwaysOn', maxValue: 4, rgb: true, dazzle: true }),
+  alwaysOn: Object.freeze<LightModeCapability>({
+    type: 'LightAlwaysOn',
+    maxValue: 4,
+    rgb: true,
+    dazzle: true,
+  }),
   breath: full('LightBreath'),
   neon: Object.freeze<LightModeCapability>({ type: 'LightNeon', maxValue: 4, maxSpeed: 4 }),
   off: Object.freeze<LightModeCapability>({ type: 'LightOff' }),
-  userPicture: Object.freeze<LightModeCapability>({ type: 'LightUserPicture', maxValue: 4, options: pictureLabels }),
+  userPicture: Object.freeze<LightModeCapability>({
+    type: 'LightUserPicture',
+    maxValue: 4,
+    options: pictureLabels,
+  }),
   musicFollow2: Object.freeze<LightModeCapability>({
     type: 'LightMusicFollow2',
     maxValue: 4,

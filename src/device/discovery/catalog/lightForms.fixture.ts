@@ -134,14 +134,24 @@ export const sideLightForms: readonly (readonly [string, Form, number])[] = [
   ['Six side effects, speed 2', form([sWave, sSnake, alwaysOn, breath, neon, off], 2), 3],
   ['Six side effects, off third', form(sixOffThird, 3, 4), 2],
   ['Six side effects, off third, speed 4', form(sixOffThird, 4, 4), 1],
-  ['Six slow side effects', form([slow(sWave), slow(sSnake), off, alwaysOn, slow(breath), slow(neon)], 3, 4), 3],
+  [
+    'Six slow side effects',
+    form([slow(sWave), slow(sSnake), off, alwaysOn, slow(breath), slow(neon)], 3, 4),
+    3,
+  ],
   ['Five slow side effects', form([alwaysOn, breath, neon, sSnake, sWave].map(slow)), 1],
   ['Three slow side effects', form([slow(sWave), alwaysOn, slow(neon)], 3, 4), 3],
   ['Four side effects', form([sWave, alwaysOn, neon, off], 3), 1],
   [
     'Fixed side effects',
     form(
-      [c('LightNeon'), c('LightAlwaysOn', { rgb: true }), c('LightBreath', { rgb: true }), off, c('LightWave', { dazzle: true })],
+      [
+        c('LightNeon'),
+        c('LightAlwaysOn', { rgb: true }),
+        c('LightBreath', { rgb: true }),
+        off,
+        c('LightWave', { dazzle: true }),
+      ],
       3,
       4,
     ),
@@ -176,7 +186,10 @@ function canonical(value: unknown): string {
 }
 
 /** The form a list has, by content (`isRgb` aside); undefined when it has none of them. */
-export function formOf(list: LightEffectList, forms: readonly (readonly [string, Form, number])[]): string | undefined {
+export function formOf(
+  list: LightEffectList,
+  forms: readonly (readonly [string, Form, number])[],
+): string | undefined {
   const { isRgb: _isRgb, ...content } = list;
   const text = canonical(content);
   return forms.find(([, f]) => canonical(f) === text)?.[0];

@@ -45,7 +45,10 @@ export const defaultSensorCapability: SensorCapability = capability({
 const tenthSteps = Array.from({ length: 11 }, (_, g) => Math.round((0.7 + g * 0.1) * 10) / 10);
 
 /** The sensors with a capability of their own; the others use `defaultSensorCapability`. */
-export const sensorCapabilities: ReadonlyMap<SensorModel, SensorCapability> = new Map<SensorModel, SensorCapability>([
+export const sensorCapabilities: ReadonlyMap<SensorModel, SensorCapability> = new Map<
+  SensorModel,
+  SensorCapability
+>([
   [
     'PAW3955',
     capability({

@@ -18,7 +18,9 @@ function row(
 }
 
 const unique = (rows: HidInterfaceFilter[]): HidInterfaceFilter[] =>
-  rows.filter((r, i) => rows.findIndex((o) => o.vendorId === r.vendorId && o.productId === r.productId) === i);
+  rows.filter(
+    (r, i) => rows.findIndex((o) => o.vendorId === r.vendorId && o.productId === r.productId) === i,
+  );
 
 export const vqm270HidFilters = Object.freeze(
   vqm270Products.map((p) => row('vqm270', COMMAND_INTERFACE, p.vendorId, p.productId, p.reportRate)),
@@ -27,7 +29,9 @@ export const vqm270HidFilters = Object.freeze(
 export const vqm270ReceiverHidFilters = Object.freeze(
   unique(
     vqm270Products.flatMap((p) =>
-      p.receiver ? [row('vqm270_24G', COMMAND_INTERFACE, p.vendorId, p.receiver.productId, p.receiver.reportRate)] : [],
+      p.receiver
+        ? [row('vqm270_24G', COMMAND_INTERFACE, p.vendorId, p.receiver.productId, p.receiver.reportRate)]
+        : [],
     ),
   ),
 );

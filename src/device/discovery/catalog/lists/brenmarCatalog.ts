@@ -6,8 +6,16 @@ import { fnWinMac, rates8k, switchesTtc, travelTq7340 } from './catalogParts.js'
 
 const company = 'brenmar';
 const brenmarSpeed2 = deriveLightEffectList(standardLightEffects, { defaultSpeed: 2 });
-const brenmarSpeed3Bright3 = deriveLightEffectList(standardLightEffects, { defaultSpeed: 3, defaultBright: 3 });
-const tq7340 = { travelSetting: travelTq7340, isTQ6183: true, supportedSwitchTypes: switchesTtc, isSwitchReplaceable: true };
+const brenmarSpeed3Bright3 = deriveLightEffectList(standardLightEffects, {
+  defaultSpeed: 3,
+  defaultBright: 3,
+});
+const tq7340 = {
+  travelSetting: travelTq7340,
+  isTQ6183: true,
+  supportedSwitchTypes: switchesTtc,
+  isSwitchReplaceable: true,
+};
 
 export const brenmarCatalog: readonly CatalogEntry[] = [
   {

@@ -75,13 +75,25 @@ export const switchesWide: readonly string[] = [
 export const switchesTtc: readonly string[] = ['TTC万磁王', '万磁王', '万磁王pro', '高特'];
 export const switchesKailh: readonly string[] = ['凯华轴', '凯华粉轴', '凯华D30D32', '高特'];
 export const switchesWhite: readonly string[] = ['磁白轴', '高特'];
-export const switchesRuravav: readonly string[] = ['磁玉', '高特', '天王SE', '万磁王pro', 'TTC万磁王', '凯华轴'];
+export const switchesRuravav: readonly string[] = [
+  '磁玉',
+  '高特',
+  '天王SE',
+  '万磁王pro',
+  'TTC万磁王',
+  '凯华轴',
+];
 export const switchNamesTianwang: Readonly<Record<string, string>> = { 天王SE: '天王SE轴' };
 
 const screenLayers: readonly string[] = ['1', '2', '3', '4', '5'];
 export const screen8x8: ScreenSetting = { mode: '24', size: { w: 8, h: 8, size: 20 }, layer: screenLayers };
 export const screen24x8: ScreenSetting = { mode: '24', size: { w: 24, h: 8, size: 12 }, layer: screenLayers };
-export const screen128: ScreenSetting = { mode: '16', size: { w: 128, h: 128, size: 2 }, date: true, layer: screenLayers };
+export const screen128: ScreenSetting = {
+  mode: '16',
+  size: { w: 128, h: 128, size: 2 },
+  date: true,
+  layer: screenLayers,
+};
 export const screenRound128: ScreenSetting = {
   mode: '16',
   size: { w: 128, h: 128, isCircle: true, size: 2 },
@@ -91,7 +103,12 @@ export const screenRound128: ScreenSetting = {
 };
 /** No size: 128 x 128. */
 export const screenDefaultSize: ScreenSetting = { mode: '16', date: true, layer: screenLayers };
-export const screen160x80: ScreenSetting = { mode: '16', size: { w: 160, h: 80, size: 3 }, date: true, layer: screenLayers };
+export const screen160x80: ScreenSetting = {
+  mode: '16',
+  size: { w: 160, h: 80, size: 3 },
+  date: true,
+  layer: screenLayers,
+};
 export const screen135x240: ScreenSetting = {
   mode: '16',
   size: { w: 135, h: 240, size: 2, memorySize: 8 },

@@ -6,7 +6,12 @@ import { fnWinMac, switchesHall, travelHundredth, travelTq7340 } from './catalog
 
 const company = 'elkwood';
 const elkwoodSpeed2 = deriveLightEffectList(standardLightEffects, { defaultSpeed: 2 });
-const tq7340 = { travelSetting: travelTq7340, isTQ6183: true, supportedSwitchTypes: switchesHall, isSwitchReplaceable: true };
+const tq7340 = {
+  travelSetting: travelTq7340,
+  isTQ6183: true,
+  supportedSwitchTypes: switchesHall,
+  isSwitchReplaceable: true,
+};
 
 export const elkwoodCatalog: readonly CatalogEntry[] = [
   {

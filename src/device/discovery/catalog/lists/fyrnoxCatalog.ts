@@ -7,7 +7,13 @@ import { fnWinMac, sleepStandard } from './catalogParts.js';
 
 const company = 'fyrnox';
 const fyrnoxStandard = lightEffectList(standardLightEffects.types);
-const plainKeys = { noMagneticSwitch: true, deBounce: 10, isDU3123: true, sleep24: sleepStandard, sleepBT: sleepStandard };
+const plainKeys = {
+  noMagneticSwitch: true,
+  deBounce: 10,
+  isDU3123: true,
+  sleep24: sleepStandard,
+  sleepBT: sleepStandard,
+};
 
 export const fyrnoxCatalog: readonly CatalogEntry[] = [
   {

@@ -3,7 +3,13 @@ import { threePictures, threePicturesSpeed2 } from '../lightLayoutPresets.js';
 import { fnWinMac, sleepOpen } from './catalogParts.js';
 
 const company = 'galtero';
-const plainKeys = { noMagneticSwitch: true, deBounce: 10, isDU3123: true, sleep24: sleepOpen, sleepBT: sleepOpen };
+const plainKeys = {
+  noMagneticSwitch: true,
+  deBounce: 10,
+  isDU3123: true,
+  sleep24: sleepOpen,
+  sleepBT: sleepOpen,
+};
 
 export const galteroCatalog: readonly CatalogEntry[] = [
   {

@@ -2,7 +2,14 @@ import type { CatalogEntry } from '../CatalogEntry.js';
 import { mainLight as m } from '../lightCapabilities.js';
 import { deriveLightEffectList, lightEffectList } from '../LightEffectList.js';
 import { standardLightEffects } from '../standardLightEffects.js';
-import { fnWinMac, fnWinMacTwo, rates8k, sleepStandard, switchesHall, travelDeviceStep } from './catalogParts.js';
+import {
+  fnWinMac,
+  fnWinMacTwo,
+  rates8k,
+  sleepStandard,
+  switchesHall,
+  travelDeviceStep,
+} from './catalogParts.js';
 
 const company = '星河';
 const xingheStandard = lightEffectList(standardLightEffects.types);
