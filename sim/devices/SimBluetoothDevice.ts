@@ -81,6 +81,7 @@ export class SimBluetoothDevice implements SimHidInterface {
       return;
     }
     if (data[0] !== BT_COMMAND || !this.online) return;
+    // a Bluetooth command is one transfer: either step of the fault pulls the device out during it
     if (this.faults.unplugMidCommand === 'write' || this.faults.unplugMidCommand === 'read') {
       this.faults.unplugMidCommand = false;
       this.unplugHandler?.(this.info.path);

@@ -80,6 +80,17 @@ describe('relay', () => {
     ms.destory();
   });
 
+  it('a 2.4 GHz device without a receiver link is offline, writes nothing and reads nothing', async () => {
+    const { sim, device, path } = await receiver();
+    dongleByPath.delete(path);
+    const kb = relayed(device, 'keyboard');
+    expect(kb.isOnline).toBe(false);
+    expect(await kb.sendMsg(Uint8Array.of(0x11), ChecksumMode.None)).toBe(false);
+    expect(await kb.readMsg()).toBeUndefined();
+    expect(sim.writes).toHaveLength(0);
+    kb.destory();
+  });
+
   it('gives up a send after 5 status reads 100 ms apart when the receiver never can send, and polls again', async () => {
     const { sim, link } = await receiver({ faults: { neverCanSend: true } });
     useFakeClock();

@@ -258,6 +258,24 @@ describe('command pause', () => {
     expect(total).toBeLessThanOrEqual(220);
   });
 
+  it('a device that keeps announcing it is busy holds a command back at most 30 s', async () => {
+    const { sim, dev } = await usbDevice();
+    useFakeClock();
+    dev.vendorSleep();
+    const storm = setInterval(() => dev.vendorSleep(), 90);
+    try {
+      const command = dev.commonMsg(Uint8Array.of(0x42), ChecksumMode.None);
+      await vi.advanceTimersByTimeAsync(29_900);
+      expect(sim.commands).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(100);
+      const { value } = await clock.run(command);
+      expect(value?.[0]).toBe(0x42);
+    } finally {
+      clearInterval(storm);
+      dev.destory();
+    }
+  });
+
   it.each([
     ['a travel sample of the device', (key: string) => ({ type: '磁轴行程', uniqueKey: key })],
     ['an event of another device', () => ({ type: '开始', uniqueKey: 'someone-else' })],

@@ -70,6 +70,15 @@ describe('vendor commands over Bluetooth', () => {
   });
 });
 
+it('fails to construct on an interface without input report 6 of 65 bytes, and stays out of the events', async () => {
+  const sim = new SimBluetoothDevice({ path: `bt-${++serial}`, id: 1 });
+  sim.info.reports[0]!.inputLength = 64;
+  const device = await session.plug(sim);
+  const before = deviceDataEvents.observers.size;
+  expect(() => new VendorDevice(deviceRecordFor(device, 'bt'))).toThrow(/无法监听报告ID: 6, 报告长度: 65/);
+  expect(deviceDataEvents.observers.size).toBe(before);
+});
+
 describe('Bluetooth status and identification', () => {
   it('a probe identifies the device on its first online report, torn down before announcing', async () => {
     const { sim, dev, path } = await btDevice(0x5150);
