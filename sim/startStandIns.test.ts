@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { HidBridgeClient } from '../src/device/link/HidBridgeClient.js';
 import { DeviceEvent_EventType, type DeviceEvent } from '../src/gen/hid/hid_pb.js';
-import { hex } from '../test/hex.js';
+import { fromHex, hex } from '../test/hex.js';
 import { waitFor } from '../test/waitFor.js';
-import { startStandIns, type StandIns } from './startStandIns.js';
+import { parseSimDevices, startStandIns, type StandIns } from './startStandIns.js';
 
 let standIns: StandIns;
 beforeAll(async () => {
@@ -29,4 +29,39 @@ it('serves the echo device: a client session sees its CONNECT and a feature repo
   expect(await client.sendFeatureReport(path, 0, 64, Uint8Array.of(1, 2, 3))).toBe(true);
   expect(hex((await client.getFeatureReport(path, 0, 64))?.subarray(0, 4))).toBe('01020300');
   abort.abort();
+});
+
+it('starts a chosen set of simulated devices, each answering who-am-I with its id', async () => {
+  const chosen = await startStandIns({ bridgePort: 0, devices: parseSimDevices('usb:0x2001,bt,receiver') });
+  try {
+    expect(chosen.describe()).toContain('3 simulated devices (usb, bt, receiver)');
+    for (const path of ['sim-usb-0', 'sim-bt-1', 'sim-receiver-2'])
+      expect(chosen.bridge.isPlugged(path)).toBe(true);
+    const client = new HidBridgeClient(chosen.bridge.url);
+    const abort = new AbortController();
+    void client.subscribeDevices(
+      [{}],
+      { signal: abort.signal },
+      () => {},
+      () => {},
+    );
+    await waitFor(() => client.sessionId);
+    expect(await client.sendFeatureReport('sim-usb-0', 0, 64, fromHex('8f00000000000070'))).toBe(true);
+    expect(hex((await client.getFeatureReport('sim-usb-0', 0, 64))?.subarray(0, 5))).toBe('8f01200000');
+    abort.abort();
+  } finally {
+    await chosen.stop();
+  }
+});
+
+it.each([
+  ['', undefined],
+  ['usb', [{ name: 'usb' }]],
+  ['usb, receiver:20487', [{ name: 'usb' }, { name: 'receiver', id: 20487 }]],
+])('reads the device list "%s"', (text, choices) => {
+  expect(parseSimDevices(text)).toEqual(choices);
+});
+
+it.each(['mouse', 'usb:-1', 'bt:x'])('refuses the device list "%s"', (text) => {
+  expect(() => parseSimDevices(text)).toThrow();
 });
