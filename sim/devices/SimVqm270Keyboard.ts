@@ -122,7 +122,7 @@ export class SimVqm270Keyboard implements SimHidInterface {
   lightPreviewOn = false;
   private ___online: boolean;
   private ___emit: EmitInput | undefined;
-  private readonly ___handlers = new Map<number, SimVqm270Handler>();
+  private readonly ___handlers = new Map<string, SimVqm270Handler>();
 
   constructor(fixture: SimVqm270Fixture) {
     this.connect = fixture.connect ?? 'usb';
@@ -152,9 +152,16 @@ export class SimVqm270Keyboard implements SimHidInterface {
     });
   }
 
-  /** Sets (or replaces) the handler of one control byte. */
-  on(control: number, handler: SimVqm270Handler): void {
-    this.___handlers.set(control, handler);
+  /**
+   * Sets (or replaces) the handler of a control byte, or of one paramater of it; a frame goes to
+   * the handler of its control and paramater when there is one, else to that of its control.
+   */
+  on(control: number, handler: SimVqm270Handler, paramater?: number): void {
+    this.___handlers.set(SimVqm270Keyboard.___key(control, paramater), handler);
+  }
+
+  private static ___key(control: number, paramater?: number): string {
+    return paramater === undefined ? `${control}` : `${control}/${paramater}`;
   }
 
   get online(): boolean {
@@ -209,7 +216,10 @@ export class SimVqm270Keyboard implements SimHidInterface {
     }
     // Behind a receiver or over Bluetooth, a keyboard that is off hears nothing.
     if (!this.___online) return;
-    this.___handlers.get(frame.control)?.(frame, this);
+    const handler =
+      this.___handlers.get(SimVqm270Keyboard.___key(frame.control, frame.paramater)) ??
+      this.___handlers.get(SimVqm270Keyboard.___key(frame.control));
+    handler?.(frame, this);
   }
 
   // ---- what the keyboard sends ----

@@ -121,8 +121,10 @@ export class Vqm270Link extends HidConnection {
 
   /** Writes bytes as they are, outside the queue, after any busy pause and `waitMs`. */
   async sendRaw(bytes: Uint8Array, waitMs: number = this.SEND_TIME): Promise<boolean> {
+    if (this.___destroyed) return false;
     try {
       if (!(await this.___waitWhileBusy())) {
+        if (this.___destroyed) return false;
         logLine(TAG, `raw write ${frameHex(bytes)} not sent: keyboard busy for ${this.MAX_BUSY_WAIT_MS} ms`);
         return false;
       }
