@@ -62,7 +62,7 @@ describe('DeviceDb', () => {
       layer()[0],
       { profile: 1, configs: [{ type: 'combo', original: 4, index: 0 }] },
       { profile: 'x', configs: [] },
-      { profile: 2, configs: [{ type: 'reset', original: 4, index: 0 }] },
+      { profile: 2, configs: [{ type: 'ConfigMacro', original: 4, index: 0, macro: [{ type: 'jump' }] }] },
     ]);
     await raw.insert('fn_config', '7', [
       { profile: 0, OS: 'mac', configs: [] },

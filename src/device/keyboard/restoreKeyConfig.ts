@@ -32,6 +32,7 @@ const checks: Record<string, (e: Fields) => boolean> = {
   ConfigFunction: (e) => isStr(e.key) && (e.value === undefined || isNumList(e.value, 4)),
   ConfigUnknown: (e) => isNumList(e.value, 4),
   ConfigGamepad: (e) => isStr(e.key),
+  reset: () => true,
   ConfigMacro: (e) =>
     Array.isArray(e.macro) &&
     e.macro.every(isMacroEvent) &&
@@ -48,10 +49,7 @@ const checks: Record<string, (e: Fields) => boolean> = {
     isNumList(e.bulletValue),
 };
 
-/**
- * A stored remap entry checked field by field; nothing when it is not one. A "reset" entry is an
- * instruction, never a stored remap, and is refused too.
- */
+/** A stored remap entry checked field by field; nothing when it is not one. */
 export function restoreKeyConfig(value: unknown): KeyboardKeyConfig | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const e = value as Fields;
