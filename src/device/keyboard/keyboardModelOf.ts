@@ -108,6 +108,8 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
     MAX_MACRO_ID = 49;
     MAX_FRAMES_NUM = 255;
     keyMagnetismMode = 'comfort';
+    /** version of the Nordic radio part; no keyboard class of this layer reads it */
+    nordicVersion: number | undefined = undefined;
     sideLightSettingsCache: Record<string, LightSetting> = {};
     lightSettingsCache: Record<string, LightSetting> = {};
 
