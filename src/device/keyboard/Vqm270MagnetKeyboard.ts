@@ -216,7 +216,6 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
     const linkSend = (cmd: Vqm270Command, waitMs?: number): Promise<boolean> => super.send(cmd, waitMs);
     this.send = this.___dynamicLight.wrapSendCommand(linkSend);
     this.addOnRecvCallback(this.KEY_ONRECV_NAME.常规, this.___recvNormal);
-    this.支持磁轴轴体读写 = false;
   }
 
   // ================= start-up, reset, upgrade =================
@@ -242,7 +241,6 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
    */
   async ___initDeviceToAppCore(): Promise<boolean> {
     this.___initStatus = 'ing';
-    let complete = false;
     try {
       await this.___dynamicLight.stopDynamicLight();
       if (!(await this.getDeviceInformation())) {
@@ -266,8 +264,7 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
       });
       allRead = (await this.getAllMagnetAxisInfo()) && allRead;
       allRead = (await this.___getAll轴体信息IfNeeded()) && allRead;
-      complete = allRead;
-      return complete;
+      return allRead;
     } catch (err) {
       logLine(TAG, `start-up read of ${this.deviceType.devAddr} ended: ${errorText(err)}`);
       return false;
