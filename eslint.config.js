@@ -32,18 +32,11 @@ const deviceLayerRule = (layer) => ({
       {
         patterns: [
           ...UI_ONLY,
-          ...above[layer].flatMap((f) => [
-            {
-              // the catalog's build data sits below the link although it lives in discovery
-              group: [
-                `**/device/${f}/**`,
-                `../${f}/**`,
-                `../${f}`,
-                ...(f === 'discovery' ? ['!**/discovery/catalog/**'] : []),
-              ],
-              message: `${layer} sits below ${f}.`,
-            },
-          ]),
+          ...above[layer].map((f) => ({
+            // the catalog's build data sits below the link although it lives in discovery
+            regex: f === 'discovery' ? '(^|/)discovery(/(?!catalog/)|$)' : `(^|/)${f}(/|$)`,
+            message: `${layer} sits below ${f}.`,
+          })),
           {
             group: [
               '**/firmware/**',

@@ -1,17 +1,17 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { HidBridgeClient } from '../src/device/link/HidBridgeClient.js';
 import { SystemInfoClient } from '../src/device/link/SystemInfoClient.js';
-import { ZellhubManager } from '../src/device/link/ZellhubManager.js';
 import { ZellhubInitResult } from '../src/device/link/ZellhubInitResult.js';
+import { ZellhubManager } from '../src/device/link/ZellhubManager.js';
 import { DeviceEvent_EventType, type DeviceEvent } from '../src/gen/hid/hid_pb.js';
-import { hex } from '../test/hex.js';
+import { fromHex, hex } from '../test/hex.js';
 import { waitFor } from '../test/waitFor.js';
 import { FILTER_ROWS } from '../test/zellhubRig.js';
-import { startStandIns, type StandIns } from './startStandIns.js';
+import { parseSimDevices, startStandIns, type StandIns } from './startStandIns.js';
 
 let standIns: StandIns;
 beforeAll(async () => {
-  standIns = await startStandIns({ bridgePort: 0, hubPort: 0, systemInfoPort: 0 });
+  standIns = await startStandIns({ bridgePort: 0 });
 });
 afterAll(() => standIns.stop());
 
@@ -35,6 +35,41 @@ it('serves the echo device: a client session sees its CONNECT and a feature repo
   abort.abort();
 });
 
+it('starts a chosen set of simulated devices, each answering who-am-I with its id', async () => {
+  const chosen = await startStandIns({ bridgePort: 0, devices: parseSimDevices('usb:0x2001,bt,receiver') });
+  try {
+    expect(chosen.describe()).toContain('3 simulated devices (usb, bt, receiver)');
+    for (const path of ['sim-usb-0', 'sim-bt-1', 'sim-receiver-2'])
+      expect(chosen.bridge.isPlugged(path)).toBe(true);
+    const client = new HidBridgeClient(chosen.bridge.url);
+    const abort = new AbortController();
+    void client.subscribeDevices(
+      [{}],
+      { signal: abort.signal },
+      () => {},
+      () => {},
+    );
+    await waitFor(() => client.sessionId);
+    expect(await client.sendFeatureReport('sim-usb-0', 0, 64, fromHex('8f00000000000070'))).toBe(true);
+    expect(hex((await client.getFeatureReport('sim-usb-0', 0, 64))?.subarray(0, 5))).toBe('8f01200000');
+    abort.abort();
+  } finally {
+    await chosen.stop();
+  }
+});
+
+it.each([
+  ['', undefined],
+  ['usb', [{ name: 'usb' }]],
+  ['usb, receiver:20487', [{ name: 'usb' }, { name: 'receiver', id: 20487 }]],
+])('reads the device list "%s"', (text, choices) => {
+  expect(parseSimDevices(text)).toEqual(choices);
+});
+
+it.each(['mouse', 'usb:-1', 'bt:x'])('refuses the device list "%s"', (text) => {
+  expect(() => parseSimDevices(text)).toThrow();
+});
+
 it('serves a hub for the browser build that takes the filter list, and system information', async () => {
   const manager = new ZellhubManager({ addr: standIns.hub.url, openLink: () => {} });
   manager.setDeviceHidFilters(FILTER_ROWS);
@@ -47,3 +82,23 @@ it('serves a hub for the browser build that takes the filter list, and system in
   expect(sensors.current_CPU信息.占用率).toBe(23);
   expect(standIns.describe()).toMatch(/HID bridge on .* device hub on .* system information on /);
 });
+
+it.each([
+  ['http://127.0.0.1:5173', 204],
+  ['http://localhost:5173', 204],
+  ['https://example.com', 403],
+])(
+  'answers a browser preflight to the hub and system information from %s with %i',
+  async (origin, status) => {
+    for (const url of [
+      `${standIns.hub.url}/zellhub.Zellhub/GetVersion`,
+      `${standIns.systemInfo.url}/systeminfo.SystemInfoService/GetSystemInfo`,
+    ]) {
+      const reply = await fetch(url, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+      });
+      expect(reply.status).toBe(status);
+    }
+  },
+);

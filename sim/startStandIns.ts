@@ -1,5 +1,10 @@
 import { StandInBridge } from './bridge/StandInBridge.js';
+import type { SimHidInterface } from './bridge/SimHidInterface.js';
 import { EchoDevice } from './devices/EchoDevice.js';
+import { SimBluetoothDevice } from './devices/SimBluetoothDevice.js';
+import { SimReceiver } from './devices/SimReceiver.js';
+import { SimVendorDevice } from './devices/SimVendorDevice.js';
+import { SimVendorPeer } from './devices/SimVendorPeer.js';
 import { StandInHub } from './hub/StandInHub.js';
 import { StandInSystemInfo } from './sysinfo/StandInSystemInfo.js';
 
@@ -12,16 +17,50 @@ export interface StandIns {
   stop(): Promise<void>;
 }
 
+/** The simulated devices the stand-ins can start with. */
+export type SimDeviceName = 'echo' | 'usb' | 'bt' | 'receiver';
+export const SIM_DEVICE_NAMES: readonly SimDeviceName[] = ['echo', 'usb', 'bt', 'receiver'];
+
+/** One simulated device to plug, with the id it answers who-am-I with (its own default when absent). */
+export interface SimDeviceChoice {
+  name: SimDeviceName;
+  id?: number;
+}
+
 export interface StandInOptions {
   /** 0 picks a free port */
   bridgePort: number;
+  /** the simulated devices to plug; the echo device alone when absent */
+  devices?: readonly SimDeviceChoice[];
+  /** the device hub's port; 0 (a free one) when absent */
   hubPort?: number;
+  /** the system-information companion's port; 0 (a free one) when absent */
   systemInfoPort?: number;
   /** Folder of the hub's key-value stores; a temporary one when not given. */
   hubDataDir?: string;
 }
 
-/** Starts the stand-in companion services on loopback with the default simulated devices. */
+type Unpluggable = SimHidInterface & { unplugHandler: ((path: string) => void) | undefined };
+
+function makeDevice(choice: SimDeviceChoice, index: number): SimHidInterface {
+  switch (choice.name) {
+    case 'echo':
+      return new EchoDevice({ path: `sim-echo-${index}` });
+    case 'usb':
+      return new SimVendorDevice({ path: `sim-usb-${index}`, id: choice.id ?? 0x00001001 });
+    case 'bt':
+      return new SimBluetoothDevice({ path: `sim-bt-${index}`, id: choice.id ?? 0x00001002 });
+    case 'receiver':
+      return new SimReceiver({
+        path: `sim-receiver-${index}`,
+        receiverId: choice.id ?? 0x5007,
+        keyboard: new SimVendorPeer(0x00001003),
+        mouse: new SimVendorPeer(0x00001004),
+      });
+  }
+}
+
+/** Starts the stand-in companion services on loopback with the chosen simulated devices. */
 export async function startStandIns(options: StandInOptions): Promise<StandIns> {
   const bridge = new StandInBridge();
   const hub = new StandInHub(options.hubDataDir !== undefined ? { dataDir: options.hubDataDir } : {});
@@ -35,16 +74,42 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
     await stop();
     throw err;
   }
-  bridge.plug(new EchoDevice({ path: 'sim-echo-0' }));
+  const choices = options.devices ?? [{ name: 'echo' }];
+  const devices = choices.map((c, i) => makeDevice(c, i));
+  for (const d of devices) {
+    if ('unplugHandler' in d) (d as Unpluggable).unplugHandler = (path) => bridge.unplug(path);
+  }
+  bridge.plug(...devices);
+  const names = choices.map((c) => c.name).join(', ');
+  const count = devices.length === 1 ? '1 simulated device' : `${devices.length} simulated devices`;
   return {
     bridge,
     hub,
     systemInfo,
     describe: () =>
-      `stand-ins ready: HID bridge on ${bridge.url} with 1 simulated device (echo), ` +
+      `stand-ins ready: HID bridge on ${bridge.url} with ${count} (${names}), ` +
       `device hub on ${hub.url} (environment "${hub.usageEnvironment}"), system information on ${systemInfo.url}`,
     stop,
   };
+}
+
+/**
+ * Reads a device list such as "usb,bt:0x2001,receiver" (a name, optionally ":" and the id it answers
+ * with); an empty or missing text gives undefined (the default set). Throws with a clear message.
+ */
+export function parseSimDevices(text: string | undefined): SimDeviceChoice[] | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  return text.split(',').map((part) => {
+    const [rawName, rawId] = part.trim().split(':');
+    const name = rawName as SimDeviceName;
+    if (!SIM_DEVICE_NAMES.includes(name)) {
+      throw new Error(`unknown simulated device "${rawName}" (known: ${SIM_DEVICE_NAMES.join(', ')})`);
+    }
+    if (rawId === undefined) return { name };
+    const id = Number(rawId);
+    if (!Number.isInteger(id) || id < 0 || id > 0xffffffff) throw new Error(`bad id "${rawId}" for ${name}`);
+    return { name, id };
+  });
 }
 
 /** Reads a port from the environment, or exits with a clear message. */

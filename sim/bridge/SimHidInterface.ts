@@ -23,7 +23,10 @@ export interface SimInterfaceInfo {
   reports: SimReportInfo[];
 }
 
-/** Emits one input report: the bridge lays it out for the wire (report id 0 goes without its id byte). */
+/**
+ * Emits one input report of `data` as given (a well-behaved device sends the declared length); the
+ * bridge lays it out for the wire (report id 0 goes without its id byte).
+ */
 export type EmitInput = (reportId: number, data: Uint8Array) => void;
 
 export interface SimHidInterface {

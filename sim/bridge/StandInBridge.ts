@@ -193,14 +193,10 @@ export class StandInBridge {
     };
   }
 
+  /** Passes an input report on as the device sent it; report 0 goes without its id byte. */
   private deliverInput(path: string, reportId: number, data: Uint8Array): void {
-    const attached = this.interfaces.get(path);
-    if (!attached) return;
-    const report = attached.iface.info.reports.find((r) => r.reportId === reportId);
-    const length = report?.inputLength ?? data.length;
-    const body = new Uint8Array(length);
-    body.set(data.subarray(0, length));
-    const wire = reportId === 0 ? body : Uint8Array.of(reportId, ...body);
+    if (!this.interfaces.has(path)) return;
+    const wire = reportId === 0 ? Uint8Array.from(data) : Uint8Array.of(reportId, ...data);
     for (const stream of this.reportStreams) if (stream.paths.has(path)) stream.push(path, wire);
   }
 

@@ -220,7 +220,7 @@ describe('HidBridgeClient on the stand-in bridge', () => {
       const got: Uint8Array[] = [];
       client.listenToReports('bt', (d) => got.push(d));
       await waitFor(() => bridge.openReportStreams.length === 1);
-      device.sendInput(6, fromHex('55aa'));
+      device.sendInput(6, fromHex('55aa' + '00'.repeat(62)));
       await waitFor(() => got.length === 1);
       expect(got[0]).toHaveLength(65);
       expect(hex(got[0]!.subarray(0, 3))).toBe('0655aa');

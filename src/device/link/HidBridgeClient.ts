@@ -288,8 +288,13 @@ export class HidBridgeClient {
     this.___scheduleReportStream(REPORT_STREAM_DELAY_MS);
   }
 
-  stopListenToReports(path: string): void {
-    this.removeOnRecvCallback(path);
+  /**
+   * Drops the path's callback; with `callback`, only while the slot still holds it, so one object
+   * never clears a slot that another object on the same path registered since.
+   */
+  stopListenToReports(path: string, callback?: ReportCallback): void {
+    if (callback) this.removeOnRecvCallbackIf(path, callback);
+    else this.removeOnRecvCallback(path);
   }
 
   private ___scheduleReportStream(ms: number): void {

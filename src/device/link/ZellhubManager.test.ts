@@ -11,6 +11,7 @@ import {
   IotDeviceFilter_IotDeviceType as IotType,
   IotDeviceFilterSchema,
 } from '../../gen/zellhub/zellhub_pb.js';
+import { deviceHidFilters } from '../discovery/catalog/filters/deviceHidFilters.js';
 import { isDesktopBuild } from './isDesktopBuild.js';
 import { platform, setPlatform, type Platform } from './platformUtils.js';
 import { ZellhubInitResult } from './ZellhubInitResult.js';
@@ -22,6 +23,7 @@ import {
   zellhubRpcTimeoutMs,
   ZELLHUB_LINK,
   ZELLHUB_PORT,
+  ZellhubManager,
 } from './ZellhubManager.js';
 
 const { SUCCESS, FAILED } = ZellhubInitResult;
@@ -64,6 +66,23 @@ describe('the filter list the hub is handed', () => {
     expect(wire(0)).toMatch(/3000$/);
     expect(wire(6)).not.toMatch(/30(00|01|02|ff)/);
     expect(rig.hub.callsOf('AddDeviceFilter')[0]?.sessionId).toBe(rig.manager.sessionId);
+  });
+
+  it('by default holds the watched kinds of the catalog list, in its order', async () => {
+    const manager = new ZellhubManager({ addr: rig.hub.url });
+    try {
+      expect(await manager.checkClient()).toBe(true);
+      expect(await manager.updateDeviceFilter()).toBe(true);
+      const watched = new Set(['keyboard', 'dongle', 'ble', 'vendor', 'vqm270', 'vqm270_24G', 'vqm270_BT']);
+      const rows = deviceHidFilters.filter((r) => watched.has(r.type));
+      const ids = (f: { vendorId: number; productId: number; usagePage: number; usage: number }) =>
+        `${f.vendorId}:${f.productId}:${f.usagePage}:${f.usage}`;
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rig.hub.filters.map(ids)).toEqual(rows.map(ids));
+      expect(rig.hub.filters.map((f) => f.interfaceNumber)).toEqual(rows.map((r) => r.interfaceNumber));
+    } finally {
+      manager.resetGrpcClient();
+    }
   });
 
   it('is not sent without a session', async () => {

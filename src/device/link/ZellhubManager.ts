@@ -15,6 +15,7 @@ import {
   type ServiceType,
   type VersionResponse,
 } from '../../gen/zellhub/zellhub_pb.js';
+import { deviceHidFilters } from '../discovery/catalog/filters/deviceHidFilters.js';
 import { checkSystemInfoSetup } from './checkSystemInfoSetup.js';
 import {
   clearRepeating,
@@ -142,8 +143,8 @@ export class ZellhubManager {
   readonly ERROR_RECORDS = Object.freeze({
     CLIENT_ALREADY_CONNECTED: new Error('客户端已连接, 请勿重复调用'),
   });
-  /** The HID filter list handed to the hub; the catalog's normal-mode list, set by the discovery wiring. */
-  deviceHidFilters: readonly ZellhubFilterRow[] = [];
+  /** The HID filter list whose watched kinds are handed to the hub: the catalog's normal-mode list. */
+  deviceHidFilters: readonly ZellhubFilterRow[] = deviceHidFilters;
 
   private readonly ___openLink: (url: string) => void;
   /** The start-up under way, which every concurrent `initialization` awaits. */
@@ -174,7 +175,7 @@ export class ZellhubManager {
     return createRpcClient(Zellhub, transport);
   }
 
-  /** Replaces the filter list sent on the next upload. */
+  /** Replaces the filter list sent on the next upload (tests, a build with a list of its own). */
   setDeviceHidFilters(rows: readonly ZellhubFilterRow[]): void {
     this.deviceHidFilters = rows;
   }
@@ -569,8 +570,8 @@ export class ZellhubManager {
 
   // ---- requests on the session ----
 
-  private ___session(what: string): string | undefined {
-    if (this.sessionId === undefined) logLine(TAG, `${what} not sent: no session`);
+  /** The session id for a request; without one nothing is sent (quietly: without the hub this is normal). */
+  private ___session(): string | undefined {
     return this.sessionId;
   }
 
@@ -578,7 +579,7 @@ export class ZellhubManager {
     what: string,
     call: (sessionId: string, options: CallOptions) => Promise<{ success: boolean; message: string }>,
   ): Promise<boolean> {
-    const sessionId = this.___session(what);
+    const sessionId = this.___session();
     if (sessionId === undefined) return false;
     try {
       const reply = await this.___bounded(undefined, (o) => call(sessionId, o));
@@ -595,7 +596,7 @@ export class ZellhubManager {
    * checks that the system-information companion can run, and rejects with SystemInfoReadError when not.
    */
   async controlFeature(feature: FeatureType, start: boolean): Promise<boolean> {
-    const sessionId = this.___session(`ControlFeature ${FeatureType[feature]}`);
+    const sessionId = this.___session();
     if (sessionId === undefined) return false;
     const systemInfoStart = feature === FeatureType.SYSTEM_INFO_SYNC && start;
     if (systemInfoStart && isDesktopBuild && isWindows()) {
@@ -655,7 +656,7 @@ export class ZellhubManager {
     processId?: number;
     start: boolean;
   }): Promise<number | undefined> {
-    const sessionId = this.___session('ControlService');
+    const sessionId = this.___session();
     if (sessionId === undefined) return undefined;
     const reply = await this.___bounded(undefined, (o) =>
       this.CLIENT.controlService(
@@ -708,7 +709,7 @@ export class ZellhubManager {
 
   /** The stored value, or nothing when the hub has none or the call fails. */
   async getItemFromDb(dbPath: string, key: Uint8Array): Promise<Uint8Array | undefined> {
-    const sessionId = this.___session('GetItemFromDb');
+    const sessionId = this.___session();
     if (sessionId === undefined) return undefined;
     try {
       const reply = await this.___bounded(undefined, (o) =>
@@ -722,7 +723,7 @@ export class ZellhubManager {
   }
 
   private async ___getAll(which: 'getAllKeysFromDb' | 'getAllValuesFromDb', dbPath: string) {
-    const sessionId = this.___session(which);
+    const sessionId = this.___session();
     if (sessionId === undefined) return undefined;
     try {
       const reply = await this.___bounded(undefined, (o) => this.CLIENT[which]({ dbPath, sessionId }, o));

@@ -1,0 +1,31 @@
+/** Device effect number -> effect name of the main light; the catalog's light-effect lists and the lighting pages use the same names. */
+export const LIGHT_LIST = Object.freeze([
+  'LightOff',
+  'LightAlwaysOn',
+  'LightBreath',
+  'LightNeon',
+  'LightWave',
+  'LightRipple',
+  'LightRaindrop',
+  'LightSnake',
+  'LightPressAction',
+  'LightConverage',
+  'LightSineWave',
+  'LightKaleidoscope',
+  'LightLineWave',
+  'LightUserPicture',
+  'LightLaser',
+  'LightCircleWave',
+  'LightDazzing',
+  'LightRainDown',
+  'LightMeteor',
+  'LightPressActionOff',
+  'LightMusicFollow3',
+  'LightScreenColor',
+  'LightMusicFollow2',
+  'LightTrain',
+  'LightFireWorks',
+  'LightUserColor',
+] as const);
+
+export type LightEffectName = (typeof LIGHT_LIST)[number];

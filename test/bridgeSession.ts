@@ -1,0 +1,55 @@
+// A stand-in bridge on an ephemeral port with the application's bridge client connected to it.
+import type { DeviceEvent, HidDevice } from '../src/gen/hid/hid_pb.js';
+import { DeviceEvent_EventType } from '../src/gen/hid/hid_pb.js';
+import { HidBridgeClient } from '../src/device/link/HidBridgeClient.js';
+import { StandInBridge } from '../sim/bridge/StandInBridge.js';
+import type { SimHidInterface } from '../sim/bridge/SimHidInterface.js';
+import { waitFor } from './waitFor.js';
+
+export interface BridgeSession {
+  bridge: StandInBridge;
+  client: HidBridgeClient;
+  events: DeviceEvent[];
+  /** Plugs the interface in and answers its `hid.HidDevice` as the client heard it. */
+  plug(iface: SimHidInterface): Promise<HidDevice>;
+  stop(): Promise<void>;
+}
+
+/** Starts a bridge and points the client's single instance at it, with an open session. */
+export async function startBridgeSession(): Promise<BridgeSession> {
+  const bridge = new StandInBridge();
+  await bridge.start(0);
+  HidBridgeClient.configure(bridge.url);
+  const client = HidBridgeClient.getInstance();
+  const abort = new AbortController();
+  const events: DeviceEvent[] = [];
+  void client.subscribeDevices(
+    [{}],
+    { signal: abort.signal },
+    (e) => events.push(...e),
+    () => {},
+  );
+  await waitFor(() => client.sessionId, 3000, 'bridge session');
+  return {
+    bridge,
+    client,
+    events,
+    async plug(iface) {
+      bridge.plug(iface);
+      const path = iface.info.path;
+      return await waitFor(
+        () =>
+          events.find((e) => e.eventType === DeviceEvent_EventType.CONNECT && e.device?.path === path)
+            ?.device,
+        3000,
+        `CONNECT of ${path}`,
+      );
+    },
+    async stop() {
+      abort.abort();
+      client.resetGrpcClient();
+      HidBridgeClient.configure(undefined);
+      await bridge.stop();
+    },
+  };
+}

@@ -1,0 +1,38 @@
+// Device records for tests, made the way the connect step makes its temporary ones.
+import type { ConnectKind, DeviceKind } from '../src/device/link/DeviceType.js';
+import { DeviceType } from '../src/device/link/DeviceType.js';
+import type { HidInterfaceInfo } from '../src/device/link/HidInterfaceInfo.js';
+import type { HidDevice } from '../src/gen/hid/hid_pb.js';
+
+/** The interface record of a plugged bridge interface, of interface kind `type`. */
+export function interfaceInfoFor(device: HidDevice, type: string): HidInterfaceInfo {
+  return {
+    type,
+    vendorId: device.vendorId,
+    productId: device.productId,
+    usage: device.usage,
+    usagePage: device.usagePage,
+    interfaceNumber: device.interfaceNumber ?? -1,
+    devicePath: device.path,
+  };
+}
+
+export function deviceRecordFor(
+  device: HidDevice,
+  connect: ConnectKind,
+  kind: DeviceKind = 'keyboard',
+  id = 0,
+  options: HidInterfaceInfo = interfaceInfoFor(device, kind),
+): DeviceType {
+  return new DeviceType({
+    id,
+    isExclusive: false,
+    connect,
+    deviceType: kind,
+    options,
+    thid: { type: 'proto', device },
+    name: '',
+    displayName: '',
+    company: '',
+  });
+}

@@ -1,0 +1,71 @@
+// Plugs simulated headsets into a bridge session and builds the records the links take.
+import type { HidDevice } from '../src/gen/hid/hid_pb.js';
+import { DeviceType } from '../src/device/link/DeviceType.js';
+import type { HidInterfaceInfo } from '../src/device/link/HidInterfaceInfo.js';
+import { SimHeadset, type SimHeadsetFamily, type SimHeadsetFixture } from '../sim/devices/SimHeadset.js';
+import type { BridgeSession } from './bridgeSession.js';
+
+const KIND: Record<SimHeadsetFamily, string> = {
+  lanxun: 'lanxunAudio',
+  lanxunV2: 'lanxunAudioV2',
+  shanjing: 'shanjingAudio',
+  wide: 'shanjingKavoAudio',
+};
+
+const INPUT_KIND: Partial<Record<SimHeadsetFamily, string>> = {
+  shanjing: 'shanjingAudioInput',
+  wide: 'shanjingKavoAudioInput',
+};
+
+function interfaceInfo(type: string, device: HidDevice): HidInterfaceInfo {
+  return {
+    type,
+    vendorId: device.vendorId,
+    productId: device.productId,
+    usage: device.usage,
+    usagePage: device.usagePage,
+    interfaceNumber: device.interfaceNumber ?? -1,
+    devicePath: device.path,
+  };
+}
+
+export interface PluggedHeadset {
+  sim: SimHeadset;
+  /** the unidentified record of the control interface, as the device manager builds it */
+  dt: DeviceType;
+  /** the input interface, for its listener */
+  input?: { info: HidInterfaceInfo; device: HidDevice };
+}
+
+/** Plugs a simulated headset (and its input interface) and answers the records the links take. */
+export async function plugHeadset(
+  session: BridgeSession,
+  fixture: SimHeadsetFixture,
+): Promise<PluggedHeadset> {
+  const sim = new SimHeadset(fixture);
+  const device = await session.plug(sim);
+  const wireless = fixture.family === 'lanxun' || fixture.family === 'lanxunV2';
+  const dt = new DeviceType({
+    id: 0,
+    isExclusive: false,
+    connect: wireless ? '24g' : 'usb',
+    deviceType: 'audio',
+    options: interfaceInfo(KIND[fixture.family], device),
+    thid: { type: 'proto', device },
+    name: '',
+    displayName: '',
+    company: '',
+  });
+  if (!sim.input) return { sim, dt };
+  const inputDevice = await session.plug(sim.input);
+  return {
+    sim,
+    dt,
+    input: { info: interfaceInfo(INPUT_KIND[fixture.family]!, inputDevice), device: inputDevice },
+  };
+}
+
+/** The paths of one open report stream hold all of `paths`. */
+export function streaming(session: BridgeSession, ...paths: string[]): boolean {
+  return session.bridge.openReportStreams.some((p) => paths.every((path) => p.includes(path)));
+}
