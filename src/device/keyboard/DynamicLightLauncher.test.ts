@@ -5,6 +5,7 @@ import { startHubRig } from '../../../test/zellhubRig.js';
 import { DeviceLight, FeatureType } from '../../gen/zellhub/zellhub_pb.js';
 import { sleepMs } from '../link/clock.js';
 import { DynamicLightController } from '../link/DynamicLightController.js';
+import { createDynamicLightGate } from './DynamicLightGate.js';
 import {
   DYNAMIC_LIGHT_RESTART_MS,
   DynamicLightLauncher,
@@ -227,5 +228,28 @@ describe('with the controller and the stand-in hub', () => {
       vi.useRealTimers();
       await rig.close();
     }
+  });
+});
+
+describe('the gate of the keyboard classes', () => {
+  it('asks the shared controller for the effect of the main and side light together', async () => {
+    const start = vi.spyOn(DynamicLightController.prototype, 'startDynamicLight').mockResolvedValue();
+    let side: string | undefined = 'LightMusicFollow3';
+    const kbGate = createDynamicLightGate(
+      () => 'kb-9',
+      () => 'LightWave',
+      () => side,
+    );
+    kbGate.startDynamicLight();
+    await vi.advanceTimersByTimeAsync(DYNAMIC_LIGHT_RESTART_MS);
+    await kbGate.stopDynamicLight();
+    side = undefined;
+    kbGate.startDynamicLight();
+    await vi.advanceTimersByTimeAsync(DYNAMIC_LIGHT_RESTART_MS);
+    expect(start.mock.calls).toEqual([
+      ['kb-9', 'LightMusicFollow2'],
+      ['kb-9', 'LightWave'],
+    ]);
+    kbGate.destory();
   });
 });
