@@ -126,6 +126,11 @@ export class StandInHub {
       s.messages.fail(new ConnectError('monitor failed', Code.Internal));
   }
 
+  /** Ends the monitoring streams normally, as a hub that closes its sessions would. */
+  endMonitoringStreams(): void {
+    for (const s of [...this.sessions.values()]) s.messages.end();
+  }
+
   /** Sends every open stream a new client_info with new ids, as a hub that renews its sessions would. */
   renewSessions(): void {
     for (const [old, s] of [...this.sessions]) {

@@ -123,6 +123,15 @@ describe('the client session', () => {
     expect(rig.hub.monitoringCount).toBe(2);
   });
 
+  it('takes a stream the hub ended like a broken one, so a new session can be opened', async () => {
+    expect(await rig.manager.initialization()).toBe(SUCCESS);
+    rig.hub.endMonitoringStreams();
+    await waitFor(() => rig.manager.initialState === 'unstarted');
+    expect(rig.manager.abortController).toBeUndefined();
+    expect(await rig.manager.checkClient()).toBe(true);
+    expect(rig.hub.monitoringCount).toBe(2);
+  });
+
   it('ignores a stream of a client replaced by a reset', async () => {
     expect(await rig.manager.checkClient()).toBe(true);
     rig.manager.resetGrpcClient();

@@ -294,6 +294,23 @@ export class ZellhubManager {
         if (this.timeoutId === timer) this.timeoutId = undefined;
       };
 
+      // The session lives as long as its stream; a stream the hub ends or breaks leaves no session.
+      const ended = (why: string) => {
+        if (generation !== this.grpcGeneration) {
+          settle(false);
+          return;
+        }
+        if (!abort.signal.aborted) {
+          logLine(TAG, `monitoring stream ${why}`);
+          abort.abort();
+        }
+        if (this.abortController === abort) this.abortController = undefined;
+        this.initialState = 'unstarted';
+        this.stopPort3814Check();
+        stopTimer();
+        settle(false);
+      };
+
       void (async () => {
         try {
           for await (const message of this.CLIENT.startClientMonitoring({}, { signal: abort.signal })) {
@@ -308,20 +325,9 @@ export class ZellhubManager {
             stopTimer();
             settle(true);
           }
+          if (!abort.signal.aborted) ended('ended by the hub');
         } catch (err) {
-          if (generation !== this.grpcGeneration) {
-            settle(false);
-            return;
-          }
-          if (!abort.signal.aborted) {
-            logLine(TAG, 'monitoring stream failed:', errorText(err));
-            abort.abort();
-          }
-          if (this.abortController === abort) this.abortController = undefined;
-          this.initialState = 'unstarted';
-          this.stopPort3814Check();
-          stopTimer();
-          settle(false);
+          ended(`failed: ${errorText(err)}`);
         }
       })();
     });
