@@ -1,0 +1,10 @@
+import { RV81_HALL_TABLES as tables } from '../tables/Rv81HallTables.js';
+import { DelayedInitMagnetKeyboard } from './DelayedInitMagnetKeyboard.js';
+
+/** Ruravav R81 HE. Catalog name "Rv81Hall". */
+export class Rv81Hall extends DelayedInitMagnetKeyboard {
+  override defaultMatrix = [...tables.key];
+  override defaultFnMatrix = [...tables.fn];
+  override LIGHT_DAZZLE = 8;
+  override LIGHT_NORMAL = 7;
+}

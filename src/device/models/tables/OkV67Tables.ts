@@ -1,0 +1,20 @@
+import type { FactoryTables } from './FactoryTables.js';
+import { fnTable, keyTable } from './factoryTable.js';
+import { ARROW_LIGHT, NUMBER_ROW_F_KEYS } from './fnParts.js';
+
+const key = keyTable(140, [
+  /* 0 */ '',
+  /* 1 */ 'Esc 1 2 3 4 5 6 7 8 9 0 - = Bksp Ins',
+  /* 2 */ 'Tab Q W E R T Y U I O P [ ] Bslash Del',
+  /* 3 */ 'Caps A S D F G H J K L ; Quote _ Enter PgUp',
+  /* 4 */ 'LShift _ Z X C V B N M , . / RShift Up PgDn',
+  /* 5 */ 'LCtrl LGui LAlt _ _ _ Space _ _ RAlt Fn _ Left Down Right',
+]);
+
+const fn = fnTable(
+  key,
+  `Esc:Grave ${NUMBER_ROW_F_KEYS} LGui:WinLock ${ARROW_LIGHT} Ins:PrtSc Del:EffectLoop PgUp:ColorLoop PgDn:DirectionLoop Space:Reset Bksp:LedOnOff`,
+);
+
+/** Orrvik 67-key board: no F-row; arrows; Insert, Delete, Page Up, Page Down; right Alt and Fn, no right Ctrl. */
+export const OK_V67_TABLES = Object.freeze({ key, fn }) satisfies FactoryTables;
