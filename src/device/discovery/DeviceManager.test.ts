@@ -21,31 +21,38 @@ beforeAll(async () => {
 });
 afterAll(() => wire.stop());
 
-/** A hub that records its calls; `reconnect` answers as set. */
-function recordingHub() {
+/** A hub that records its calls; `reconnect` answers as set; a silent one never answers the two calls. */
+interface RecordingHub extends DeviceHubControl {
+  calls: string[];
+  reconnectAnswer: () => Promise<boolean>;
+  silent: boolean;
+}
+
+function recordingHub(): RecordingHub {
   const calls: string[] = [];
-  const hub = {
+  const answer = () => (hub.silent ? new Promise<boolean>(() => {}) : Promise.resolve(true));
+  const hub: RecordingHub = {
     calls,
-    reconnectAnswer: (): Promise<boolean> => Promise.resolve(true),
+    reconnectAnswer: () => Promise.resolve(true),
     silent: false,
-    controlDeviceLight(path: string, light: number) {
+    controlDeviceLight(path, light) {
       calls.push(`light ${path} ${light}`);
-      return hub.silent ? new Promise<boolean>(() => {}) : Promise.resolve(true);
+      return answer();
     },
-    controlDeviceLoopCheckStatus(path: string, start: boolean) {
+    controlDeviceLoopCheckStatus(path, start) {
       calls.push(`loop ${path} ${start}`);
-      return hub.silent ? new Promise<boolean>(() => {}) : Promise.resolve(true);
+      return answer();
     },
     reconnect() {
       calls.push('reconnect');
       return hub.reconnectAnswer();
     },
-  } satisfies DeviceHubControl & Record<string, unknown>;
+  };
   return hub;
 }
 
 let manager: DeviceManager;
-let hub: ReturnType<typeof recordingHub>;
+let hub: RecordingHub;
 let serial = 0;
 const plugged: string[] = [];
 const events: DeviceConnectionEvent[] = [];
