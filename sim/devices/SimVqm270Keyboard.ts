@@ -1,4 +1,7 @@
 import type { EmitInput, SimHidInterface, SimInterfaceInfo } from '../bridge/SimHidInterface.js';
+import { registerLayerFrames } from './vqm270/layerFrames.js';
+import { registerLightFrames } from './vqm270/lightFrames.js';
+import { registerSettingFrames } from './vqm270/settingFrames.js';
 
 /** How the keyboard is reached: its own USB interface, a 2.4 GHz receiver's interface, or Bluetooth. */
 export type SimVqm270Connect = 'usb' | '24g' | 'bt';
@@ -50,6 +53,23 @@ export interface SimVqm270Info {
   altF4: boolean;
 }
 
+/** One onboard profile: its key layer with sub-layers 0 to 3, and its magnetic images. */
+export interface SimVqm270Profile {
+  /** four images of 4 action bytes per matrix position */
+  keyLayers: Uint8Array[];
+  /** magnetic parameter code -> image (one slot per matrix position) */
+  magnet: Record<number, Uint8Array>;
+}
+
+/** Everything the keyboard keeps: its settings (as the device information reports them), profiles, Fn layers, macros. */
+export interface SimVqm270State extends SimVqm270Info {
+  profiles: SimVqm270Profile[];
+  /** Fn layers by "OS code-Fn profile" */
+  fnLayers: Record<string, Uint8Array>;
+  /** macro images by slot */
+  macros: Record<number, Uint8Array>;
+}
+
 export interface SimVqm270Fixture {
   path: string;
   connect?: SimVqm270Connect;
@@ -59,6 +79,14 @@ export interface SimVqm270Fixture {
   /** wireless keyboards: whether the keyboard is switched on and in range at the start */
   online?: boolean;
   info?: Partial<SimVqm270Info>;
+  /** onboard profiles (4 when not given) */
+  profileCount?: number;
+  /** Fn profiles per OS code (one for Windows and one for macOS when not given) */
+  fnProfileCounts?: Record<number, number>;
+  /** the factory key layer, 4 bytes per matrix position (140 empty positions when not given) */
+  factoryKeyLayer?: Uint8Array;
+  /** the factory Fn layer, same form (empty when not given) */
+  factoryFnLayer?: Uint8Array;
 }
 
 export interface SimVqm270Faults {
@@ -72,8 +100,48 @@ export interface SimVqm270Faults {
 
 const FRAME_LENGTH = 64;
 const CONTROL_DEVICE_INFORMATION = 0x01;
-const CONTROL_LIGHT_PREVIEW = 0x14;
+const CONTROL_SETTINGS = 0x02;
+const CONTROL_FACTORY_RESET = 0x03;
 const CONTROL_WIRELESS_STATUS = 0xf0;
+const DEFAULT_POSITIONS = 140;
+
+/** Bytes per matrix position of each magnetic parameter's image. */
+export const SIM_MAGNET_SLOT_WIDTH: Readonly<Record<number, number>> = Object.freeze({
+  0: 1,
+  1: 2,
+  2: 2,
+  3: 2,
+  4: 2,
+  5: 2,
+  6: 2,
+  7: 2,
+  8: 1,
+  9: 4,
+  10: 1,
+  11: 2,
+  12: 2,
+});
+
+/** The firmware's factory travels in 0.001 mm: actuation and release 2 mm, rapid trigger 0.2 mm, bottom dead zone 0.3 mm. */
+const FACTORY_TRAVEL: Readonly<Record<number, number>> = Object.freeze({
+  1: 2000,
+  2: 2000,
+  3: 200,
+  4: 200,
+  5: 300,
+});
+
+function factoryMagnetImages(positions: number): Record<number, Uint8Array> {
+  const images: Record<number, Uint8Array> = {};
+  for (const [code, width] of Object.entries(SIM_MAGNET_SLOT_WIDTH)) {
+    const image = new Uint8Array(positions * width);
+    const travel = FACTORY_TRAVEL[Number(code)];
+    if (travel !== undefined)
+      for (let p = 0; p < positions; p++) image.set([travel & 0xff, travel >> 8], 2 * p);
+    images[Number(code)] = image;
+  }
+  return images;
+}
 
 function defaultInfo(): SimVqm270Info {
   return {
@@ -114,7 +182,9 @@ function defaultInfo(): SimVqm270Info {
 export class SimVqm270Keyboard implements SimHidInterface {
   readonly info: SimInterfaceInfo;
   readonly connect: SimVqm270Connect;
-  readonly state: SimVqm270Info;
+  readonly state: SimVqm270State;
+  /** matrix positions of a layer */
+  readonly positions: number;
   readonly faults: SimVqm270Faults = { silent: false, dropEndCodes: false, statusSilent: false };
   /** every command frame taken, wireless status queries included */
   readonly received: SimVqm270Frame[] = [];
@@ -123,11 +193,20 @@ export class SimVqm270Keyboard implements SimHidInterface {
   private ___online: boolean;
   private ___emit: EmitInput | undefined;
   private readonly ___handlers = new Map<string, SimVqm270Handler>();
+  private readonly ___fixture: SimVqm270Fixture;
+  private readonly ___factoryKeyLayer: Uint8Array;
+  private readonly ___factoryFnLayer: Uint8Array;
 
   constructor(fixture: SimVqm270Fixture) {
+    this.___fixture = fixture;
     this.connect = fixture.connect ?? 'usb';
     this.___online = this.connect === 'usb' ? true : (fixture.online ?? true);
-    this.state = { ...defaultInfo(), ...fixture.info };
+    this.___factoryKeyLayer = Uint8Array.from(
+      fixture.factoryKeyLayer ?? new Uint8Array(4 * DEFAULT_POSITIONS),
+    );
+    this.positions = Math.floor(this.___factoryKeyLayer.length / 4);
+    this.___factoryFnLayer = Uint8Array.from(fixture.factoryFnLayer ?? new Uint8Array(4 * this.positions));
+    this.state = { ...defaultInfo(), ...fixture.info, ...this.___factoryStore() };
     const bt = this.connect === 'bt';
     this.info = {
       path: fixture.path,
@@ -147,9 +226,52 @@ export class SimVqm270Keyboard implements SimHidInterface {
       this.emitFrame(this.deviceInformationFrame());
       this.emitEndCode(f.control, f.paramater);
     });
-    this.on(CONTROL_LIGHT_PREVIEW, (f) => {
-      this.lightPreviewOn = f.msg[1] === 1;
+    this.on(CONTROL_FACTORY_RESET, () => this.factoryReset(), 0);
+    registerSettingFrames(this);
+    registerLayerFrames(this);
+    registerLightFrames(this);
+  }
+
+  /** Profiles, Fn layers and macros as they leave the factory. */
+  private ___factoryStore(): Pick<SimVqm270State, 'profiles' | 'fnLayers' | 'macros'> {
+    const profiles: SimVqm270Profile[] = [];
+    for (let p = 0; p < (this.___fixture.profileCount ?? 4); p++)
+      profiles.push({
+        keyLayers: [0, 1, 2, 3].map(() => Uint8Array.from(this.___factoryKeyLayer)),
+        magnet: factoryMagnetImages(this.positions),
+      });
+    const fnLayers: Record<string, Uint8Array> = {};
+    for (const [os, count] of Object.entries(this.___fixture.fnProfileCounts ?? { 0: 1, 1: 1 }))
+      for (let fp = 0; fp < count; fp++) fnLayers[`${os}-${fp}`] = Uint8Array.from(this.___factoryFnLayer);
+    return { profiles, fnLayers, macros: {} };
+  }
+
+  /**
+   * Back to the factory state: settings, layers, magnetic images and macros (the firmware's own
+   * protocol version, id and version stay); then the reset report (control 3, paramater 0).
+   */
+  factoryReset(): void {
+    const { protocolVersion, deviceId, usbVersion, chargingStatus, batteryLevel } = this.state;
+    Object.assign(this.state, defaultInfo(), this.___fixture.info, this.___factoryStore(), {
+      protocolVersion,
+      deviceId,
+      usbVersion,
+      chargingStatus,
+      batteryLevel,
     });
+    this.emitReply(CONTROL_FACTORY_RESET, 0);
+  }
+
+  /** Someone switches the profile on the keyboard itself: the keyboard reports it. */
+  switchProfileOnKeyboard(profile: number): void {
+    if (profile < 0 || profile >= this.state.profiles.length) return;
+    this.state.profile = profile;
+    this.emitSettingReport(3, [profile]);
+  }
+
+  /** A setting report (control 2): [0, profile, 0, flash, values...] in the layout of the write. */
+  emitSettingReport(paramater: number, values: readonly number[], flash = 0): void {
+    this.emitFrame([0x54, 0x51, CONTROL_SETTINGS, paramater, 0, this.state.profile, 0, flash, ...values]);
   }
 
   /**
