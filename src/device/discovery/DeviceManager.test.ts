@@ -1,6 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import type { SimHidInterface } from '../../../sim/bridge/SimHidInterface.js';
 import { SimBluetoothDevice } from '../../../sim/devices/SimBluetoothDevice.js';
+import { SimHeadset } from '../../../sim/devices/SimHeadset.js';
 import { SimReceiver } from '../../../sim/devices/SimReceiver.js';
 import { SimVendorDevice } from '../../../sim/devices/SimVendorDevice.js';
 import { SimVendorPeer } from '../../../sim/devices/SimVendorPeer.js';
@@ -11,6 +12,7 @@ import { connectedDeviceTypes } from '../link/connectedDeviceTypes.js';
 import { deviceConnectionEvents, type DeviceConnectionEvent } from '../link/deviceConnectionEvents.js';
 import { HidBridgeClient } from '../link/HidBridgeClient.js';
 import { dongleByPath } from '../link/linkRegistries.js';
+import type { ZellhubManager } from '../link/ZellhubManager.js';
 import { DeviceManager, HUB_RECONNECT_DEADLINE_MS, STREAM_RETRY_FIRST_MS } from './DeviceManager.js';
 import type { DeviceHubControl } from './seams/DeviceHubControl.js';
 import { upgradeManagerSeam } from './seams/upgradeManagerSeam.js';
@@ -98,6 +100,10 @@ const connects = (path?: string) =>
   events.flatMap((e) => (e.event === 'connect' && (!path || e.dt.devAddr === path) ? [e] : []));
 const disconnects = () => events.flatMap((e) => (e.event === 'disconnect' ? [e.devicePath] : []));
 const announced = (path: string, count = 1) => advanceWithIo(5000, () => connects(path).length >= count);
+
+it('the device-hub manager fits the hub interface the device manager asks for', () => {
+  expectTypeOf<ZellhubManager>().toExtend<DeviceHubControl>();
+});
 
 describe('hot-plug over the bridge', () => {
   it('identifies a plugged keyboard after the two hub calls; its vendor interface gets a listener and no hub call', async () => {
@@ -389,6 +395,33 @@ describe('links that wait for their device', () => {
     bt.setOnline(true);
     expect(await announced(bt.info.path)).toBe(true);
     expect(connects(bt.info.path)[0]?.dt).toMatchObject({ id: 5207, connect: 'bt' });
+  });
+});
+
+describe('headsets', () => {
+  /** A second-generation lanxun headset (catalog id 1004) on its receiver's control interface. */
+  function headset(path: string) {
+    const sim = new SimHeadset({
+      family: 'lanxunV2',
+      path,
+      vendorId: 0x3151,
+      productId: 0x5081,
+      deviceId: 1004,
+    });
+    Object.assign(sim.info, { usage: 1, usagePage: 0x008c });
+    return plug(sim);
+  }
+
+  it('the upgrade interface ("mi_04") stays open without a hub call or a link; another path is identified', async () => {
+    const upgradeSide = headset(`\\\\?\\HID#VID_3151&PID_5081&MI_04&COL01#${++serial}`);
+    const control = headset(`\\\\?\\HID#VID_3151&PID_5081&MI_03&COL01#${++serial}`);
+    expect(await announced(control.info.path)).toBe(true);
+    expect(connects(control.info.path)[0]?.dt).toMatchObject({ id: 1004, type: 'audio', connect: '24g' });
+    expect(manager.allDevicesMap.has(upgradeSide.info.path)).toBe(true);
+    expect(manager.identifyingLinks.has(upgradeSide.info.path)).toBe(false);
+    expect(hub.calls.some((c) => c.includes('MI_04'))).toBe(false);
+    expect(connects(upgradeSide.info.path)).toEqual([]);
+    expect(manager.findProtoHidDevice((d) => d.path.includes('MI_04'))?.path).toBe(upgradeSide.info.path);
   });
 });
 
