@@ -1,8 +1,7 @@
 import type { HidHandle } from '../link/HidHandle.js';
 import type { HidInterfaceInfo } from '../link/HidInterfaceInfo.js';
 
-/** How the device manager reaches HID interfaces: the HID bridge companion, or the platform's direct access. */
-export type HidConnectMethod = 'web' | 'proto';
+export type { HidConnectMethod } from '../link/hidConnectMethodSeam.js';
 
 /** One interface the device manager accepted: its handle and its own copy of the matched filter row. */
 export interface OpenEntry {
