@@ -1,3 +1,5 @@
+import { registerHIDConnectMethodSetter } from '../link/hidConnectMethodSeam.js';
+import { ZellhubManager } from '../link/ZellhubManager.js';
 import type { DeviceEvent, HidDevice } from '../../gen/hid/hid_pb.js';
 import { DeviceEvent_EventType } from '../../gen/hid/hid_pb.js';
 import {
@@ -138,8 +140,13 @@ export class DeviceManager {
     this.___listenForDirectRemovals();
   }
 
+  /** The application's device manager: it talks to the application's hub and takes the access method its start-up chose. */
   static getInstance(): DeviceManager {
-    DeviceManager.___instance ??= new DeviceManager();
+    if (!DeviceManager.___instance) {
+      const manager = new DeviceManager({ hub: ZellhubManager.getInstance() });
+      DeviceManager.___instance = manager;
+      registerHIDConnectMethodSetter((method) => manager.setHIDConnectMethod(method));
+    }
     return DeviceManager.___instance;
   }
 
