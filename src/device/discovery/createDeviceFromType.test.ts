@@ -28,8 +28,9 @@ function testClass(label: string) {
 const added: (() => void)[] = [];
 function register(company: string, name: string, loader: DeviceClassLoader) {
   const registry = deviceModuleRegistry.get(company)!;
+  const before = registry.get(name);
   registry.set(name, loader);
-  added.push(() => registry.delete(name));
+  added.push(() => (before ? registry.set(name, before) : registry.delete(name)));
 }
 function registerHelp(name: string, loader: DeviceClassLoader) {
   helpDeviceLoaders.set(name, loader);

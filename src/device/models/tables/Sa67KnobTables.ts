@@ -10,7 +10,7 @@ const key = keyTable(140, [
   /* 4 */ 'LShift _ Z X C V B N M , . / RShift Up',
   /* 5 */ 'LCtrl LGui LAlt _ _ _ Space _ _ RAlt Fn RCtrl Left Down Right',
   /* 6 */ '',
-  /* 7 */ 'Mute VolDn VolUp',
+  /* 7 */ '_ _ _ _ Mute VolDn VolUp',
 ]);
 
 const fn = fnTable(

@@ -10,7 +10,7 @@ const key = keyTable(140, [
   /* 4 */ 'LShift _ Z X C V B N M , . / RShift Up',
   /* 5 */ 'LCtrl LGui LAlt _ _ _ Space _ _ RAlt Fn _ Left Down Right',
   /* 6 */ '',
-  /* 7 */ 'VolUp VolDn Mute LoopMinus LoopPlus LoopDec',
+  /* 7 */ '_ _ _ _ VolUp VolDn Mute LoopMinus LoopPlus LoopDec',
 ]);
 
 const fn = fnTable(

@@ -1,0 +1,385 @@
+// The census of the vqm270 family's factory tables: form, key sets, shared tables and the key layouts the
+// catalog pairs them with.
+import { describe, expect, it } from 'vitest';
+import { allCatalogEntries } from '../../discovery/catalog/allCatalogEntries.js';
+import type { KeyboardCatalogEntry } from '../../discovery/catalog/CatalogEntry.js';
+import { KeyAction } from '../../link/KeyAction.js';
+import {
+  defaultKeyboardLayout,
+  isKeyboardLayoutId,
+  keyboardLayouts,
+} from '../../../ui/layouts/keyboardLayouts.js';
+import { D81_MAC_TABLES } from './D81MacTables.js';
+import { D81_MV_TABLES } from './D81MvTables.js';
+import { D81_SIDE_TABLES } from './D81SideTables.js';
+import { factoryAction } from './factoryActions.js';
+import { fnTable, keyTable } from './factoryTable.js';
+import type { FactoryTables } from './FactoryTables.js';
+import { KR_V68_TABLES } from './KrV68Tables.js';
+import { OK104_HALL_TABLES } from './Ok104HallTables.js';
+import { OK33_PAD_TABLES } from './Ok33PadTables.js';
+import { OK67_HALL_TABLES } from './Ok67HallTables.js';
+import { OK81_HALL_TABLES } from './Ok81HallTables.js';
+import { OK82_HALL_TABLES } from './Ok82HallTables.js';
+import { OK83_MINI_TABLES } from './Ok83MiniTables.js';
+import { OK_V61_SW_TABLES } from './OkV61SwTables.js';
+import { OK_V61_TABLES } from './OkV61Tables.js';
+import { OK_V61B_TABLES } from './OkV61bTables.js';
+import { OK_V67_TABLES } from './OkV67Tables.js';
+import { OK_V68_TABLES } from './OkV68Tables.js';
+import { RV68_HALL_TABLES } from './Rv68HallTables.js';
+import { RV81_HALL_TABLES } from './Rv81HallTables.js';
+import { RV81_KNOB_TABLES } from './Rv81KnobTables.js';
+import { RV83_HALL_TABLES } from './Rv83HallTables.js';
+import { RV84_HALL_TABLES } from './Rv84HallTables.js';
+import { RV87_HALL_TABLES } from './Rv87HallTables.js';
+import { SA67_KNOB_TABLES } from './Sa67KnobTables.js';
+import { SA68_GRAVE_TABLES } from './Sa68GraveTables.js';
+import { SA80_ISO_TABLES } from './Sa80IsoTables.js';
+import { SA80_SIDE_TABLES } from './Sa80SideTables.js';
+import { SA81_MV_TABLES } from './Sa81MvTables.js';
+import { SA82_TABLES } from './Sa82Tables.js';
+import { SA84_ISO_TABLES } from './Sa84IsoTables.js';
+
+type Family = 'switch-aware' | 'vqm270' | 'delayed-init';
+interface Row {
+  /** catalog names whose module carries these tables */
+  names: string[];
+  family: Family;
+  tables: FactoryTables;
+  positions: 128 | 140;
+  /** positions holding a plain key or the Fn key */
+  keys: number;
+  mac: boolean;
+  /** further positions: knob and screen-menu actions */
+  extra?: string[];
+  /** the table whose keys the Fn tables were written over, when shared from another model */
+  fnOver?: FactoryTables;
+}
+
+const ROWS: Row[] = [
+  {
+    names: ['Ok33Pad'],
+    family: 'switch-aware',
+    tables: OK33_PAD_TABLES,
+    positions: 140,
+    keys: 33,
+    mac: true,
+  },
+  {
+    names: ['Ok67Hall'],
+    family: 'switch-aware',
+    tables: OK67_HALL_TABLES,
+    positions: 140,
+    keys: 67,
+    mac: false,
+  },
+  {
+    names: ['Sa67Knob'],
+    family: 'switch-aware',
+    tables: SA67_KNOB_TABLES,
+    positions: 140,
+    keys: 67,
+    mac: true,
+    extra: ['Mute', 'VolDn', 'VolUp'],
+  },
+  {
+    names: ['Rv68Hall'],
+    family: 'switch-aware',
+    tables: RV68_HALL_TABLES,
+    positions: 140,
+    keys: 68,
+    mac: true,
+  },
+  {
+    names: ['Sa68Grave'],
+    family: 'switch-aware',
+    tables: SA68_GRAVE_TABLES,
+    positions: 140,
+    keys: 68,
+    mac: true,
+  },
+  {
+    names: ['Sa80Iso'],
+    family: 'switch-aware',
+    tables: SA80_ISO_TABLES,
+    positions: 140,
+    keys: 80,
+    mac: true,
+    extra: ['VolUp', 'VolDn', 'Mute', 'LoopMinus', 'LoopPlus', 'LoopDec'],
+  },
+  {
+    names: ['Sa80Side'],
+    family: 'switch-aware',
+    tables: SA80_SIDE_TABLES,
+    positions: 140,
+    keys: 80,
+    mac: true,
+    extra: ['VolUp', 'VolDn', 'Mute', 'LoopMinus', 'LoopPlus', 'LoopDec'],
+  },
+  {
+    names: ['Rv81Knob', 'Sa81Knob'],
+    family: 'switch-aware',
+    tables: RV81_KNOB_TABLES,
+    positions: 140,
+    keys: 81,
+    mac: false,
+    extra: ['VolUp', 'VolDn', 'LedOnOff', 'LoopMinus', 'LoopPlus', 'LoopDec', 'OledWheel'],
+  },
+  {
+    names: ['Ok81Hall'],
+    family: 'switch-aware',
+    tables: OK81_HALL_TABLES,
+    positions: 140,
+    keys: 81,
+    mac: false,
+  },
+  {
+    names: ['Sa81Mv', 'Sa81MvB'],
+    family: 'switch-aware',
+    tables: SA81_MV_TABLES,
+    positions: 140,
+    keys: 81,
+    mac: true,
+  },
+  {
+    names: ['Ok82Hall'],
+    family: 'switch-aware',
+    tables: OK82_HALL_TABLES,
+    positions: 140,
+    keys: 82,
+    mac: false,
+  },
+  { names: ['Sa82'], family: 'switch-aware', tables: SA82_TABLES, positions: 140, keys: 82, mac: true },
+  {
+    names: ['Ok83Mini'],
+    family: 'switch-aware',
+    tables: OK83_MINI_TABLES,
+    positions: 128,
+    keys: 83,
+    mac: true,
+  },
+  {
+    names: ['Rv83Hall'],
+    family: 'switch-aware',
+    tables: RV83_HALL_TABLES,
+    positions: 140,
+    keys: 83,
+    mac: true,
+  },
+  {
+    names: ['Sa84Iso', 'Sa84IsoFr'],
+    family: 'switch-aware',
+    tables: SA84_ISO_TABLES,
+    positions: 140,
+    keys: 84,
+    mac: true,
+    fnOver: RV83_HALL_TABLES,
+  },
+  {
+    names: ['Rv87Hall'],
+    family: 'switch-aware',
+    tables: RV87_HALL_TABLES,
+    positions: 140,
+    keys: 87,
+    mac: true,
+  },
+  {
+    names: ['Ok104Hall'],
+    family: 'switch-aware',
+    tables: OK104_HALL_TABLES,
+    positions: 140,
+    keys: 104,
+    mac: true,
+  },
+  { names: ['okV61'], family: 'vqm270', tables: OK_V61_TABLES, positions: 140, keys: 61, mac: false },
+  { names: ['okV61b'], family: 'vqm270', tables: OK_V61B_TABLES, positions: 140, keys: 61, mac: false },
+  { names: ['okV68'], family: 'vqm270', tables: OK_V68_TABLES, positions: 140, keys: 68, mac: false },
+  { names: ['okV61Sw'], family: 'vqm270', tables: OK_V61_SW_TABLES, positions: 140, keys: 61, mac: false },
+  { names: ['okV67'], family: 'vqm270', tables: OK_V67_TABLES, positions: 140, keys: 67, mac: false },
+  {
+    names: ['KrV68'],
+    family: 'vqm270',
+    tables: KR_V68_TABLES,
+    positions: 128,
+    keys: 68,
+    mac: true,
+    fnOver: OK83_MINI_TABLES,
+  },
+  {
+    names: ['Rv81Hall'],
+    family: 'delayed-init',
+    tables: RV81_HALL_TABLES,
+    positions: 140,
+    keys: 81,
+    mac: false,
+  },
+  {
+    names: ['Rv84Hall'],
+    family: 'delayed-init',
+    tables: RV84_HALL_TABLES,
+    positions: 140,
+    keys: 83,
+    mac: true,
+    extra: ['Calc'],
+  },
+  { names: ['D81Mv'], family: 'delayed-init', tables: D81_MV_TABLES, positions: 140, keys: 81, mac: true },
+  {
+    names: ['D81Side'],
+    family: 'delayed-init',
+    tables: D81_SIDE_TABLES,
+    positions: 140,
+    keys: 81,
+    mac: false,
+  },
+  { names: ['D81Mac'], family: 'delayed-init', tables: D81_MAC_TABLES, positions: 140, keys: 81, mac: true },
+];
+
+/**
+ * Keys a catalog layout draws that its model's key table does not hold (the page cannot address them): the
+ * layout tables and the factory key sets differ there. Any other difference fails the census.
+ */
+const LAYOUT_KEYS_NOT_IN_TABLE: Readonly<Record<string, string[]>> = {
+  Ok67Hall: ['ControlRight'],
+  Sa80Iso: ['MediaPlayPause'],
+  Rv81Knob: ['AudioVolumeMute'],
+  Sa81Knob: ['AudioVolumeMute'],
+  Ok82Hall: ['PrintScreen', 'Insert'],
+  D81Side: ['End'],
+};
+
+const at = (m: readonly number[], p: number) => m.slice(4 * p, 4 * p + 4);
+const isEmpty = (b: readonly number[]) => b.every((v) => v === 0);
+const positionsOf = (m: readonly number[]) => Array.from({ length: m.length / 4 }, (_, p) => p);
+const tablesOf = (r: Row) => [r.tables.key, r.tables.fn, ...(r.tables.fnMac ? [r.tables.fnMac] : [])];
+const isKey = (b: readonly number[]) => (b[0] === 0 && !isEmpty(b)) || b.join() === '10,1,0,0';
+const holds = (m: readonly number[], token: string) =>
+  positionsOf(m).some((p) => at(m, p).join() === factoryAction(token).join());
+const keyboards = allCatalogEntries.filter((e): e is KeyboardCatalogEntry => e.type === 'keyboard');
+const rowOf = (name: string) => ROWS.find((r) => r.names.includes(name));
+
+describe('factory tables of the vqm270 family', () => {
+  it('cover the 31 modules: 20 switch-aware, 6 on the vqm270 keyboard, 5 delayed-init', () => {
+    const count = (f: Family) => ROWS.filter((r) => r.family === f).flatMap((r) => r.names).length;
+    expect([count('switch-aware'), count('vqm270'), count('delayed-init')]).toEqual([20, 6, 5]);
+    expect(ROWS.filter((r) => r.family === 'switch-aware')).toHaveLength(17);
+    const switchAware = ROWS.filter((r) => r.family === 'switch-aware');
+    expect(switchAware.filter((r) => r.mac)).toHaveLength(13);
+    expect(switchAware.filter((r) => r.positions === 128).map((r) => r.names)).toEqual([['Ok83Mini']]);
+  });
+
+  it.each(ROWS.map((r) => [r.names.join('/'), r] as const))(
+    '%s: form, key count, extra positions and empty tail',
+    (_name, row) => {
+      expect(row.tables.key).toHaveLength(4 * row.positions);
+      for (const t of tablesOf(row)) {
+        expect(t).toHaveLength(row.tables.key.length);
+        expect(Object.isFrozen(t)).toBe(true);
+        for (let p = 128; p < row.positions; p++) expect(isEmpty(at(t, p)), `position ${p}`).toBe(true);
+      }
+      expect(row.tables.fnMac !== undefined).toBe(row.mac);
+      const keyPositions = positionsOf(row.tables.key).filter((p) => isKey(at(row.tables.key, p)));
+      expect(keyPositions).toHaveLength(row.keys);
+      const filled = positionsOf(row.tables.key).filter((p) => !isEmpty(at(row.tables.key, p)));
+      expect(filled.length - row.keys).toBe(row.extra?.length ?? 0);
+      for (const token of row.extra ?? []) expect(holds(row.tables.key, token), token).toBe(true);
+    },
+  );
+
+  it.each(ROWS.map((r) => [r.names.join('/'), r] as const))(
+    '%s: every action of the key table once, so every key has index 0',
+    (_name, row) => {
+      const seen = new Set<string>();
+      for (const p of positionsOf(row.tables.key)) {
+        const bytes = at(row.tables.key, p);
+        if (isEmpty(bytes)) continue;
+        expect(seen.has(bytes.join()), `position ${p}`).toBe(false);
+        seen.add(bytes.join());
+      }
+    },
+  );
+
+  it.each(ROWS.map((r) => [r.names.join('/'), r] as const))(
+    '%s: Fn actions sit on keys; "WINLOCK" on the left GUI key of the Fn table, never in the macOS one',
+    (_name, row) => {
+      const over = row.fnOver ?? row.tables;
+      for (const t of [row.tables.fn, ...(row.tables.fnMac ? [row.tables.fnMac] : [])])
+        for (const p of positionsOf(t))
+          if (!isEmpty(at(t, p))) expect(isEmpty(at(over.key, p)), `position ${p}`).toBe(false);
+      const lgui = positionsOf(row.tables.key).find((p) => at(row.tables.key, p).join() === '0,0,227,0');
+      if (lgui === undefined) expect(row.names).toEqual(['Ok33Pad']);
+      else expect(at(row.tables.fn, lgui)).toEqual(factoryAction('WinLock'));
+      if (row.tables.fnMac && row.names[0] !== 'Ok33Pad')
+        expect(holds(row.tables.fnMac, 'WinLock')).toBe(false);
+    },
+  );
+
+  it("carry a factory reset in every Fn table but the keypad's and the full-size board's", () => {
+    const without = ROWS.filter((r) => r.family === 'switch-aware' && !holds(r.tables.fn, 'Reset'));
+    expect(without.map((r) => r.names[0])).toEqual(['Ok33Pad', 'Ok104Hall']);
+    for (const r of ROWS.filter((r) => r.family !== 'switch-aware'))
+      expect(holds(r.tables.fn, 'Reset')).toBe(true);
+  });
+
+  it('share the tables the models share, as one constant', () => {
+    expect(RV81_HALL_TABLES.key).toBe(OK81_HALL_TABLES.key);
+    expect(RV81_HALL_TABLES.fn).toBe(OK81_HALL_TABLES.fn);
+    expect(D81_MAC_TABLES.key).toBe(OK81_HALL_TABLES.key);
+    expect(D81_MAC_TABLES.fn).toBe(OK81_HALL_TABLES.fn);
+    expect(D81_MV_TABLES.key).toBe(SA81_MV_TABLES.key);
+    expect(D81_MV_TABLES.fn).not.toEqual(SA81_MV_TABLES.fn);
+    expect(KR_V68_TABLES.fn).toBe(OK83_MINI_TABLES.fn);
+    expect(KR_V68_TABLES.fnMac).toBe(OK83_MINI_TABLES.fnMac);
+    expect(SA84_ISO_TABLES.fn).toBe(RV83_HALL_TABLES.fn);
+    expect(SA84_ISO_TABLES.fnMac).toBe(RV83_HALL_TABLES.fnMac);
+    expect(OK33_PAD_TABLES.fnMac).toBe(OK33_PAD_TABLES.fn);
+    // the 61-key sets: three column orders, no two key tables alike
+    const sixty = [OK_V61_TABLES, OK_V61B_TABLES, OK_V61_SW_TABLES].map((t) => t.key.join());
+    expect(new Set(sixty).size).toBe(3);
+  });
+
+  it('hold the knob as keys named by their actions: Volume Up is key 50391296', () => {
+    for (const r of ROWS.filter((r) => r.extra?.includes('VolUp'))) {
+      const p = positionsOf(r.tables.key).find((p) => at(r.tables.key, p).join() === '3,0,233,0');
+      expect(p, r.names[0]).toBeDefined();
+      expect(KeyAction.matrixToHid(at(r.tables.key, p!))).toBe(50391296);
+    }
+  });
+
+  it("place in its row and column the 81-key knob board's first two columns", () => {
+    const column = (c: number) => [...Array(8).keys()].map((r) => at(RV81_KNOB_TABLES.key, 8 * c + r)[2]);
+    expect(column(0)).toEqual([41, 53, 43, 57, 225, 224, 0, 0]);
+    expect(column(1)).toEqual([58, 30, 20, 4, 0, 227, 0, 0]);
+  });
+
+  it("hold every key the catalog's layout draws for each model, but for the listed differences", () => {
+    for (const entry of keyboards) {
+      const row = rowOf(entry.name);
+      if (!row) continue;
+      const layout = isKeyboardLayoutId(entry.layoutName)
+        ? keyboardLayouts[entry.layoutName]
+        : defaultKeyboardLayout;
+      const slots = new Set(
+        positionsOf(row.tables.key)
+          .filter((p) => !isEmpty(at(row.tables.key, p)))
+          .map((p) => `${KeyAction.matrixToHid(at(row.tables.key, p))}-0`),
+      );
+      const missing = layout.filter((k) => !slots.has(`${k.value}-${k.index ?? 0}`)).map((k) => k.code);
+      expect(missing, `${entry.name} on ${entry.layoutName}`).toEqual(
+        LAYOUT_KEYS_NOT_IN_TABLE[entry.name] ?? [],
+      );
+    }
+  });
+
+  it('are written in the table notation, whose faults stop the load', () => {
+    expect(() => keyTable(140, ['Esc Foo'])).toThrow('unknown factory action "Foo"');
+    expect(() => keyTable(128, ['_ _ _ _ _ _ _ _ _ _ _ _ _ _ _ _ Esc'])).toThrow('beyond 128 positions');
+    const key = keyTable(140, ['Esc F1', 'Grave 1']);
+    expect(at(key, 0)).toEqual([0, 0, 41, 0]);
+    expect(at(key, 9)).toEqual([0, 0, 30, 0]);
+    expect(at(fnTable(key, 'Esc:Reset 1:F1'), 9)).toEqual([0, 0, 58, 0]);
+    expect(() => fnTable(key, 'Esc:Reset Esc:WinLock')).toThrow('names a key twice');
+    expect(() => fnTable(key, 'Tab:Reset')).toThrow('no key "Tab"');
+    expect(() => fnTable(key, 'EscReset')).toThrow('is not key:action');
+  });
+});
