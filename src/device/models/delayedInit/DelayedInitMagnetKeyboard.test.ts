@@ -1,0 +1,114 @@
+// The delayed first read of the delayed-init keyboards, through the stand-in bridge and a simulated keyboard.
+import { configure } from 'mobx';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SimVqm270Keyboard } from '../../../../sim/devices/SimVqm270Keyboard.js';
+import { advanceWithIo } from '../../../../test/advanceWithIo.js';
+import { startBridgeSession, type BridgeSession } from '../../../../test/bridgeSession.js';
+import { interfaceInfoFor } from '../../../../test/deviceRecordFor.js';
+import { freshIndexedDb } from '../../../../test/freshIndexedDb.js';
+import { useFakeClock } from '../../../../test/waitFor.js';
+import { deviceDb } from '../../keyboard/DeviceDb.js';
+import { createDeviceType } from '../../link/createDeviceType.js';
+import { RV81_HALL_TABLES } from '../tables/Rv81HallTables.js';
+import { Rv81Hall } from './Rv81Hall.js';
+
+const ID = 5205;
+
+let session: BridgeSession;
+let serial = 0;
+const live: { destory(): void }[] = [];
+
+beforeAll(async () => {
+  configure({ enforceActions: 'always' });
+  session = await startBridgeSession();
+});
+afterAll(() => session.stop());
+
+beforeEach(async () => {
+  freshIndexedDb();
+  deviceDb.close();
+  await deviceDb.open();
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  useFakeClock();
+});
+afterEach(() => {
+  for (const kb of live.splice(0)) kb.destory();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** A delayed-init keyboard object on a plugged simulated keyboard of its catalog entry, listening. */
+async function open() {
+  const path = `delayed-kb-${++serial}`;
+  const sim = new SimVqm270Keyboard({
+    path,
+    info: { deviceId: ID },
+    factoryKeyLayer: Uint8Array.from(RV81_HALL_TABLES.key),
+    factoryFnLayer: Uint8Array.from(RV81_HALL_TABLES.fn),
+  });
+  const device = await session.plug(sim);
+  const dt = createDeviceType(ID, 'usb', interfaceInfoFor(device, 'vqm270'), { type: 'proto', device })!;
+  const kb = new Rv81Hall(dt);
+  live.push(kb);
+  const listening = await advanceWithIo(500, () =>
+    session.bridge.openReportStreams.some((p) => p.includes(path)),
+  );
+  expect(listening).toBe(true);
+  return { sim, kb };
+}
+
+/** Moves the fake clock (with real loopback I/O) until the promise settles. */
+async function run<T>(p: Promise<T>, ms = 10_000): Promise<T> {
+  let done = false;
+  void p.finally(() => (done = true));
+  expect(await advanceWithIo(ms, () => done)).toBe(true);
+  return await p;
+}
+
+describe('the first read of a delayed-init keyboard', () => {
+  it('clears the stored configuration, shows its busy state, and asks the keyboard nothing for 2500 ms', async () => {
+    const { sim, kb } = await open();
+    const clear = vi.spyOn(kb, 'clearCache');
+    const start = Date.now();
+    const reading = kb.initDeviceToApp();
+    await advanceWithIo(2490);
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(kb.uiLoads.size).toBe(1);
+    expect(sim.received).toEqual([]);
+    await advanceWithIo(200, () => sim.received.length > 0);
+    expect(sim.received[0]?.control).toBe(1); // the device information comes first
+    expect(sim.received[0]!.at - start).toBeGreaterThanOrEqual(2500);
+    await run(reading);
+    expect(kb.uiLoads.size).toBe(0);
+  });
+
+  it('a user re-read starts at once, without the wait', async () => {
+    const { sim, kb } = await open();
+    const start = Date.now();
+    const reading = kb.readDeviceConfig();
+    await advanceWithIo(100, () => sim.received.length > 0);
+    expect(sim.received[0]?.control).toBe(1);
+    expect(sim.received[0]!.at - start).toBeLessThan(100);
+    await run(reading);
+  });
+
+  it('ends at once, reading nothing, when the stored configuration cannot be cleared', async () => {
+    const { sim, kb } = await open();
+    vi.spyOn(kb, 'clearCache').mockRejectedValue(new Error('database closed'));
+    const start = Date.now();
+    await run(kb.initDeviceToApp());
+    expect(Date.now() - start).toBeLessThan(100);
+    await advanceWithIo(3000);
+    expect(sim.received).toEqual([]);
+    expect(kb.uiLoads.size).toBe(0);
+  });
+
+  it('reads nothing when the keyboard left during the wait', async () => {
+    const { sim, kb } = await open();
+    const reading = kb.initDeviceToApp();
+    await advanceWithIo(1000);
+    kb.destory();
+    await run(reading);
+    expect(sim.received).toEqual([]);
+  });
+});
