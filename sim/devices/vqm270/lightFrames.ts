@@ -96,13 +96,13 @@ export class SimVqm270Lighting {
   /** travel values sent as travel-test frames */
   readonly travelEvents: number[] = [];
 
-  constructor(private readonly kb: SimVqm270Keyboard) {
-    this.liveTravel = new Array<number>(kb.positions).fill(0);
+  constructor(private readonly ___kb: SimVqm270Keyboard) {
+    this.liveTravel = new Array<number>(___kb.positions).fill(0);
   }
 
   /** Bytes of a colour image: 3 per position. */
   get imageLength(): number {
-    return 3 * this.kb.positions;
+    return 3 * this.___kb.positions;
   }
 
   /** The colour layer of a picture slot of a profile (zeros until written). */
@@ -136,33 +136,33 @@ export class SimVqm270Lighting {
     this.liveTravel[position] = travel;
     if (!this.travelTest) return;
     this.travelEvents.push(travel);
-    this.kb.emitReply(CONTROL_TRAVEL_TEST, 0, [0, 0, 0, 0, travel & 0xff, (travel >> 8) & 0xff]);
+    this.___kb.emitReply(CONTROL_TRAVEL_TEST, 0, [0, 0, 0, 0, travel & 0xff, (travel >> 8) & 0xff]);
   }
 
   /** The keyboard streams one preview picture (3 bytes per position), when the preview is on. */
   emitPreviewPicture(image: Uint8Array): void {
-    if (!this.kb.lightPreviewOn) return;
+    if (!this.___kb.lightPreviewOn) return;
     const chunks = Math.ceil(this.imageLength / CHUNK);
     for (let k = 0; k < chunks; k++)
-      this.kb.emitReply(CONTROL_LIGHT_PREVIEW, 255, [
+      this.___kb.emitReply(CONTROL_LIGHT_PREVIEW, 255, [
         k,
         0,
         0,
         0,
         ...image.subarray(k * CHUNK, (k + 1) * CHUNK),
       ]);
-    this.kb.emitEndCode(CONTROL_LIGHT_PREVIEW, 0);
+    this.___kb.emitEndCode(CONTROL_LIGHT_PREVIEW, 0);
   }
 
   /** The profile a layer frame names: its profile byte from protocol version 3 on, else the current one. */
   layerProfile(f: SimVqm270Frame): number {
-    return this.kb.state.protocolVersion >= 3 ? (f.msg[2] ?? 0) : this.kb.state.profile;
+    return this.___kb.state.protocolVersion >= 3 ? (f.msg[2] ?? 0) : this.___kb.state.profile;
   }
 }
 
 export function registerLightFrames(kb: SimVqm270Keyboard): SimVqm270Lighting {
   const s = kb.state;
-  const light = new SimVqm270Lighting(kb);
+  const lighting = new SimVqm270Lighting(kb);
 
   // main light: effect, brightness, option byte, inverted speed, r, g, b, on
   kb.on(
@@ -176,7 +176,7 @@ export function registerLightFrames(kb: SimVqm270Keyboard): SimVqm270Lighting {
     0,
   );
 
-  // side light, written as effect, speed, brightness, option byte, r, g, b, on; the device
+  // side lighting, written as effect, speed, brightness, option byte, r, g, b, on; the device
   // information reports it as effect, brightness, option byte, speed, r, g, b
   kb.on(
     CONTROL_SETTINGS,
@@ -198,7 +198,7 @@ export function registerLightFrames(kb: SimVqm270Keyboard): SimVqm270Lighting {
   kb.on(
     CONTROL_COLOUR_LAYER_WRITE,
     (f) => {
-      const layer = light.colourLayer(light.layerProfile(f), f.msg[1] ?? 0);
+      const layer = lighting.colourLayer(lighting.layerProfile(f), f.msg[1] ?? 0);
       const at = (f.msg[0] ?? 0) * CHUNK;
       if (at < layer.length) layer.set(f.msg.subarray(4, 4 + Math.min(CHUNK, layer.length - at)), at);
     },
@@ -210,8 +210,8 @@ export function registerLightFrames(kb: SimVqm270Keyboard): SimVqm270Lighting {
     CONTROL_COLOUR_LAYER_READ,
     (f) => {
       const slot = f.msg[1] ?? 0;
-      const profile = light.layerProfile(f);
-      const layer = light.colourLayer(profile, slot);
+      const profile = lighting.layerProfile(f);
+      const layer = lighting.colourLayer(profile, slot);
       const chunks = Math.ceil(layer.length / CHUNK);
       for (let k = 0; k < chunks; k++)
         kb.emitReply(CONTROL_COLOUR_LAYER_READ, 255, [
@@ -232,19 +232,19 @@ export function registerLightFrames(kb: SimVqm270Keyboard): SimVqm270Lighting {
   kb.on(CONTROL_ANIMATION, (f) => {
     const m = f.msg;
     if (f.paramater === 0 && m[1] === 0) {
-      light.animation = {
+      lighting.animation = {
         frameCount: m[2] ?? 0,
         frameDelay: u16(m, 3),
         frames: new Map(),
         chunks: new Map(),
       };
     } else {
-      const a = light.animation;
+      const a = lighting.animation;
       if (!a || m[4] !== 1) return;
       const k = m[0] ?? 0;
       let image = a.frames.get(f.paramater);
       if (!image) {
-        image = new Uint8Array(light.imageLength);
+        image = new Uint8Array(lighting.imageLength);
         a.frames.set(f.paramater, image);
         a.chunks.set(f.paramater, new Set());
       }
@@ -262,7 +262,7 @@ export function registerLightFrames(kb: SimVqm270Keyboard): SimVqm270Lighting {
     const m = f.msg;
     switch (f.paramater) {
       case SCREEN_ANNOUNCE:
-        light.screenUpload = {
+        lighting.screenUpload = {
           colourMode: m[4] ?? 0,
           frameCount: m[5] ?? 0,
           frameDelay: m[6] ?? 0,
@@ -274,7 +274,7 @@ export function registerLightFrames(kb: SimVqm270Keyboard): SimVqm270Lighting {
         };
         break;
       case SCREEN_DATA: {
-        const upload = light.screenUpload;
+        const upload = lighting.screenUpload;
         if (!upload || upload.ended) return;
         const picture = m[0] ?? 0;
         const length = Math.min(m[3] ?? 0, CHUNK);
@@ -284,21 +284,21 @@ export function registerLightFrames(kb: SimVqm270Keyboard): SimVqm270Lighting {
         break;
       }
       case SCREEN_END: {
-        const upload = light.screenUpload;
+        const upload = lighting.screenUpload;
         if (!upload || upload.ended) return;
         for (const [picture, chunks] of upload.chunks) {
           const bytes = joinChunks(chunks);
           if (!bytes) return; // a picture with a gap is not taken, and the end is not confirmed
-          light.screen.set(picture, bytes);
+          lighting.screen.set(picture, bytes);
         }
         upload.ended = true;
         break;
       }
       case SCREEN_ERASE:
-        light.screen.clear();
-        light.screenErases += 1;
-        if (light.screenEraseMs > 0) {
-          setTimeout(() => kb.emitReply(CONTROL_SCREEN, SCREEN_ERASE), light.screenEraseMs);
+        lighting.screen.clear();
+        lighting.screenErases += 1;
+        if (lighting.screenEraseMs > 0) {
+          setTimeout(() => kb.emitReply(CONTROL_SCREEN, SCREEN_ERASE), lighting.screenEraseMs);
           return;
         }
         break;
@@ -311,14 +311,14 @@ export function registerLightFrames(kb: SimVqm270Keyboard): SimVqm270Lighting {
   kb.on(
     CONTROL_MINIMUM_CALIBRATION,
     (f) => {
-      light.minimumCalibration = f.msg[1] === 1;
+      lighting.minimumCalibration = f.msg[1] === 1;
     },
     0,
   );
   kb.on(
     CONTROL_MAXIMUM_CALIBRATION,
     (f) => {
-      light.maximumCalibration = f.msg[1] === 1;
+      lighting.maximumCalibration = f.msg[1] === 1;
     },
     0,
   );
@@ -327,8 +327,8 @@ export function registerLightFrames(kb: SimVqm270Keyboard): SimVqm270Lighting {
   kb.on(
     CONTROL_MAGNET_READ,
     (f) => {
-      light.liveTravelReads += 1;
-      const values = light.liveTravel;
+      lighting.liveTravelReads += 1;
+      const values = lighting.liveTravel;
       const chunks = Math.ceil(values.length / TRAVEL_PER_CHUNK);
       for (let k = 0; k < chunks; k++) {
         const data = values
@@ -345,10 +345,10 @@ export function registerLightFrames(kb: SimVqm270Keyboard): SimVqm270Lighting {
   kb.on(
     CONTROL_TRAVEL_TEST,
     (f) => {
-      light.travelTest = f.msg[1] === 1;
+      lighting.travelTest = f.msg[1] === 1;
     },
     0,
   );
 
-  return light;
+  return lighting;
 }

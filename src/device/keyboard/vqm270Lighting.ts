@@ -895,7 +895,7 @@ export async function switchTravelCalibration(kb: Kb, on: boolean): Promise<bool
     return switched;
   }
   const end = await loopGetKeyPressTravelValues(kb);
-  if (end === 'lost') await switchTravelCalibration(kb, false);
+  if (end === 'lost') await kb.switchTravelCalibration(false);
   return switched;
 }
 
