@@ -1,8 +1,12 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { HidBridgeClient } from '../src/device/link/HidBridgeClient.js';
+import { SystemInfoClient } from '../src/device/link/SystemInfoClient.js';
+import { ZellhubInitResult } from '../src/device/link/ZellhubInitResult.js';
+import { ZellhubManager } from '../src/device/link/ZellhubManager.js';
 import { DeviceEvent_EventType, type DeviceEvent } from '../src/gen/hid/hid_pb.js';
 import { fromHex, hex } from '../test/hex.js';
 import { waitFor } from '../test/waitFor.js';
+import { FILTER_ROWS } from '../test/zellhubRig.js';
 import { parseSimDevices, startStandIns, type StandIns } from './startStandIns.js';
 
 let standIns: StandIns;
@@ -65,3 +69,36 @@ it.each([
 it.each(['mouse', 'usb:-1', 'bt:x'])('refuses the device list "%s"', (text) => {
   expect(() => parseSimDevices(text)).toThrow();
 });
+
+it('serves a hub for the browser build that takes the filter list, and system information', async () => {
+  const manager = new ZellhubManager({ addr: standIns.hub.url, openLink: () => {} });
+  manager.setDeviceHidFilters(FILTER_ROWS);
+  expect(await manager.initialization(false, Date.now() + 8000)).toBe(ZellhubInitResult.SUCCESS);
+  expect(standIns.hub.filters).toHaveLength(7);
+  manager.resetGrpcClient();
+
+  const sensors = new SystemInfoClient(standIns.systemInfo.url);
+  await sensors.getSystemInfo();
+  expect(sensors.current_CPU信息.占用率).toBe(23);
+  expect(standIns.describe()).toMatch(/HID bridge on .* device hub on .* system information on /);
+});
+
+it.each([
+  ['http://127.0.0.1:5173', 204],
+  ['http://localhost:5173', 204],
+  ['https://example.com', 403],
+])(
+  'answers a browser preflight to the hub and system information from %s with %i',
+  async (origin, status) => {
+    for (const url of [
+      `${standIns.hub.url}/zellhub.Zellhub/GetVersion`,
+      `${standIns.systemInfo.url}/systeminfo.SystemInfoService/GetSystemInfo`,
+    ]) {
+      const reply = await fetch(url, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+      });
+      expect(reply.status).toBe(status);
+    }
+  },
+);

@@ -5,9 +5,13 @@ import { SimBluetoothDevice } from './devices/SimBluetoothDevice.js';
 import { SimReceiver } from './devices/SimReceiver.js';
 import { SimVendorDevice } from './devices/SimVendorDevice.js';
 import { SimVendorPeer } from './devices/SimVendorPeer.js';
+import { StandInHub } from './hub/StandInHub.js';
+import { StandInSystemInfo } from './sysinfo/StandInSystemInfo.js';
 
 export interface StandIns {
   bridge: StandInBridge;
+  hub: StandInHub;
+  systemInfo: StandInSystemInfo;
   /** one line a person reads: what is running where */
   describe(): string;
   stop(): Promise<void>;
@@ -28,6 +32,12 @@ export interface StandInOptions {
   bridgePort: number;
   /** the simulated devices to plug; the echo device alone when absent */
   devices?: readonly SimDeviceChoice[];
+  /** the device hub's port; 0 (a free one) when absent */
+  hubPort?: number;
+  /** the system-information companion's port; 0 (a free one) when absent */
+  systemInfoPort?: number;
+  /** Folder of the hub's key-value stores; a temporary one when not given. */
+  hubDataDir?: string;
 }
 
 type Unpluggable = SimHidInterface & { unplugHandler: ((path: string) => void) | undefined };
@@ -53,7 +63,17 @@ function makeDevice(choice: SimDeviceChoice, index: number): SimHidInterface {
 /** Starts the stand-in companion services on loopback with the chosen simulated devices. */
 export async function startStandIns(options: StandInOptions): Promise<StandIns> {
   const bridge = new StandInBridge();
-  await bridge.start(options.bridgePort);
+  const hub = new StandInHub(options.hubDataDir !== undefined ? { dataDir: options.hubDataDir } : {});
+  const systemInfo = new StandInSystemInfo();
+  const stop = () => Promise.all([bridge.stop(), hub.stop(), systemInfo.stop()]).then(() => undefined);
+  try {
+    await bridge.start(options.bridgePort);
+    await hub.start(options.hubPort ?? 0);
+    await systemInfo.start(options.systemInfoPort ?? 0);
+  } catch (err) {
+    await stop();
+    throw err;
+  }
   const choices = options.devices ?? [{ name: 'echo' }];
   const devices = choices.map((c, i) => makeDevice(c, i));
   for (const d of devices) {
@@ -64,8 +84,12 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
   const count = devices.length === 1 ? '1 simulated device' : `${devices.length} simulated devices`;
   return {
     bridge,
-    describe: () => `stand-in HID bridge ready on ${bridge.url} with ${count} (${names})`,
-    stop: () => bridge.stop(),
+    hub,
+    systemInfo,
+    describe: () =>
+      `stand-ins ready: HID bridge on ${bridge.url} with ${count} (${names}), ` +
+      `device hub on ${hub.url} (environment "${hub.usageEnvironment}"), system information on ${systemInfo.url}`,
+    stop,
   };
 }
 

@@ -230,6 +230,12 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
     this.addOnRecvCallback(this.KEY_ONRECV_NAME.常规, this.___recvNormal);
   }
 
+  /** Tear-down: the gate's pending restart of the hub lighting goes with the keyboard. */
+  override destory(): void {
+    this.___dynamicLight.destory();
+    super.destory();
+  }
+
   // ================= start-up, reset, upgrade =================
 
   /** Reads the keyboard after connection (layers and magnets from the device database when cached). */

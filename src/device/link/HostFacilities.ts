@@ -2,6 +2,7 @@
 // system's default action on a file, and file access to the companion folders. Only the desktop host sets
 // these; in a plain browser they stay unset.
 import type { HostFileSystem } from './HostFileSystem.js';
+import { noteHostFacilities } from './isDesktopBuild.js';
 
 export interface HostFacilities {
   /** The application folder. */
@@ -19,8 +20,10 @@ export interface HostFacilities {
 
 let facilities: HostFacilities | undefined;
 
+/** Installed by the desktop host before the window's code runs; this is what marks the desktop build. */
 export function setHostFacilities(next: HostFacilities | undefined): void {
   facilities = next;
+  noteHostFacilities(next !== undefined);
 }
 
 export function getHostFacilities(): HostFacilities | undefined {

@@ -45,6 +45,17 @@ export class DeviceTypeRegistry {
     return this.___newest((e) => e.dt.id === id, after);
   }
 
+  /** The first record, in order of entry, that `match` accepts among those entered after `after`. */
+  find(match: (dt: DeviceType) => boolean, after = 0): DeviceType | undefined {
+    for (const e of this.___entries.values()) if (e.stamp > after && match(e.dt)) return e.dt;
+    return undefined;
+  }
+
+  /** Whether this very record is still entered (not replaced, not removed with its path). */
+  includes(dt: DeviceType): boolean {
+    return this.___entries.get(DeviceTypeRegistry.___key(dt.devAddr, dt.type))?.dt === dt;
+  }
+
   private ___newest(match: (e: Entry) => boolean, after: number): DeviceType | undefined {
     let best: Entry | undefined;
     for (const e of this.___entries.values())

@@ -1,9 +1,12 @@
 // Hub versions: the lowest ones each build accepts and their comparison.
+import {
+  minZellhubVersionDesktop,
+  minZellhubVersionMac,
+  minZellhubVersionWeb,
+} from '../discovery/catalog/buildSettings.js';
 import { platform } from './platformUtils.js';
 
-export const minZellhubVersionDesktop = '0.1.9';
-export const minZellhubVersionWeb = '0.1.8';
-export const minZellhubVersionMac = '0.1.7';
+export { minZellhubVersionDesktop, minZellhubVersionMac, minZellhubVersionWeb };
 
 /** The lowest version the desktop start-up accepts on this platform. */
 export function minZellhubVersion(): string {

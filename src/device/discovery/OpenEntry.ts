@@ -1,0 +1,10 @@
+import type { HidHandle } from '../link/HidHandle.js';
+import type { HidInterfaceInfo } from '../link/HidInterfaceInfo.js';
+
+export type { HidConnectMethod } from '../link/hidConnectMethodSeam.js';
+
+/** One interface the device manager accepted: its handle and its own copy of the matched filter row. */
+export interface OpenEntry {
+  device: HidHandle;
+  options: HidInterfaceInfo;
+}

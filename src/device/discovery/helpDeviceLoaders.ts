@@ -1,0 +1,9 @@
+// Help name of a boot entry -> loader of its boot-mode class. Each class stands on the protocol class of its
+// family and is entered here when that class exists; the keys are `bootHelpNames`, spelled exactly.
+import type { BootHelpName } from './catalog/BootEntry.js';
+import type { DeviceClassLoader } from './DeviceObject.js';
+
+const helpClasses: readonly (readonly [BootHelpName, DeviceClassLoader])[] = [];
+
+/** Looked up with a record's `name` when its `displayName` is "help". */
+export const helpDeviceLoaders: Map<string, DeviceClassLoader> = new Map(helpClasses);

@@ -1,0 +1,34 @@
+import { createSeam } from './Seam.js';
+
+export type NoticeKind = 'success' | 'error' | 'warning' | 'info';
+
+/** The size of a preview image, in pixels. */
+export interface PreviewSize {
+  width: number;
+  height: number;
+}
+
+/** What the device store asks of the UI store: notices and the layers over the device pages. */
+export interface DeviceUiSeam {
+  /** a notice of a Chinese source text, translated by the shell */
+  showToastBySubject(kind: NoticeKind, message: string): void;
+  showDeviceOfflineOverlay(): void;
+  hideDeviceOfflineOverlay(): void;
+  /** closes the dialog layer of the device page */
+  hideDialog(): void;
+  setProgressShow(show: boolean): void;
+  /** opens the full-window image preview; no image closes it */
+  setPreviewImageObject(image: unknown, size: PreviewSize): void;
+}
+
+const noDeviceUi: DeviceUiSeam = Object.freeze({
+  showToastBySubject: () => {},
+  showDeviceOfflineOverlay: () => {},
+  hideDeviceOfflineOverlay: () => {},
+  hideDialog: () => {},
+  setProgressShow: () => {},
+  setPreviewImageObject: () => {},
+});
+
+/** The UI store registers itself here when it is created. */
+export const deviceUiSeam = createSeam<DeviceUiSeam>(noDeviceUi);
