@@ -223,14 +223,23 @@ describe('light writes', () => {
 
   it('a hub effect stops the hub-driven light first and schedules it after; leaving one only stops it', async () => {
     const { kb } = await open({}, { lightLayout: LAYOUT });
-    const stop = vi.spyOn(kb.___dynamicLight, 'stopDynamicLight');
-    const start = vi.spyOn(kb.___dynamicLight, 'startDynamicLight');
+    // the frames keep passing the keyboard's own gate; the light operation's own calls are recorded here
+    const calls: string[] = [];
+    const gate = kb.___dynamicLight;
+    kb.___dynamicLight = {
+      stopDynamicLight: async () => void calls.push('stop'),
+      startDynamicLight: () => void calls.push('start'),
+      pauseDynamicLight: () => gate.pauseDynamicLight(),
+      resumeDynamicLight: () => gate.resumeDynamicLight(),
+      wrapSendCommand: (send) => gate.wrapSendCommand(send),
+      destory: () => gate.destory(),
+    };
     await run(kb.setLightSetting(light({ type: 'LightMusicFollow2' })));
-    expect([stop.mock.calls.length, start.mock.calls.length]).toEqual([1, 1]);
+    expect(calls).toEqual(['stop', 'start']);
     await run(kb.setLightSetting(light({ type: 'LightBreath' })));
-    expect([stop.mock.calls.length, start.mock.calls.length]).toEqual([2, 1]);
+    expect(calls).toEqual(['stop', 'start', 'stop']);
     await run(kb.setLightSetting(light({ type: 'LightAlwaysOn' })));
-    expect(stop.mock.calls.length).toBe(2);
+    expect(calls).toHaveLength(3);
   });
 
   it('a write that does not go out leaves the shown light as it was', async () => {

@@ -8,6 +8,7 @@ import { runInAction } from 'mobx';
 import type { LightEffectList, LightModeCapability } from '../discovery/catalog/LightEffectList.js';
 import { keySlotKey, type KeySlotKey } from '../../ui/layouts/KeySlotKey.js';
 import { nowMs, sleepMs } from '../link/clock.js';
+import { isHubLightEffect } from '../link/dynamicLightEffects.js';
 import { completeDeviceWait, waitDeviceCompletion } from '../link/deviceCompletionWait.js';
 import { frameHex } from '../link/frameHex.js';
 import { errorText, logLine } from '../link/logLine.js';
@@ -50,11 +51,6 @@ const CALIBRATION_STOP_WAIT_MS = 15_000;
 export const CALIBRATION_MAX_FAILED_READS = 3;
 
 const MUSIC_EFFECTS: ReadonlySet<string> = new Set(['LightMusicFollow3', 'LightMusicFollow2']);
-const HUB_EFFECTS: ReadonlySet<string> = new Set([
-  'LightMusicFollow2',
-  'LightMusicFollow3',
-  'LightScreenColor',
-]);
 
 const flag = (on: boolean) => (on ? 1 : 0);
 const isByte = (n: unknown): n is number =>
@@ -65,11 +61,6 @@ const isCount = (n: unknown): n is number => typeof n === 'number' && Number.isF
 /** A whole number from 0 to `max` (0 for anything that is not a number). */
 const step = (v: unknown, max: number): number =>
   typeof v === 'number' && Number.isFinite(v) ? Math.min(Math.max(Math.round(v), 0), Math.max(0, max)) : 0;
-
-/** Effects whose light the device hub drives (music following and screen colours). */
-export function isHubLightEffect(type: string | undefined): boolean {
-  return type !== undefined && HUB_EFFECTS.has(type);
-}
 
 /** Index of the first play style with a label; 0 when there is none. */
 export function firstNonEmptyOptionIndex(options: readonly string[] | undefined): number {
