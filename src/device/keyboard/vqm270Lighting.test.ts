@@ -545,6 +545,24 @@ describe('switch calibration', () => {
     },
   );
 
+  it('switched off during the minimum phase: the maximum phase never starts and nothing is polled', async () => {
+    const { sim, kb } = await open();
+    const running = kb.switchTravelCalibration(true);
+    const ended = settled(running);
+    await advanceWithIo(500, () => sim.lighting.minimumCalibration);
+    expect(await run(kb.switchTravelCalibration(false))).toBe(true);
+    await advanceWithIo(3000, () => ended.value);
+    expect(await running).toBe(false);
+    await advanceWithIo(300);
+    expect([
+      kb.isCalibratingTravel,
+      sim.lighting.minimumCalibration,
+      sim.lighting.maximumCalibration,
+    ]).toEqual([false, false, false]);
+    expect(sim.lighting.liveTravelReads).toBe(0);
+    expect(kb.uiLoads.size).toBe(0);
+  });
+
   it('over Bluetooth the two phases run and nothing is polled', async () => {
     const { sim, kb } = await open({}, {}, 'bt');
     expect(await run(kb.switchTravelCalibration(true))).toBe(true);

@@ -843,12 +843,17 @@ async function stopCalibration(kb: Kb): Promise<boolean> {
   return sent;
 }
 
+/** The latest calibration call of each keyboard (by its record). */
+const calibrationRuns = new WeakMap<object, number>();
+
 /** The minimum phase (2000 ms), then the maximum phase switched on. */
-async function startCalibration(kb: Kb): Promise<boolean> {
+async function startCalibration(kb: Kb, stillWanted: () => boolean): Promise<boolean> {
   const minimumOn = await switchMinimumTravelCalibration(kb, true);
   await sleepMs(MINIMUM_CALIBRATION_MS);
   const minimumOff = await switchMinimumTravelCalibration(kb, false);
   kb.vendorSleep();
+  // switched off meanwhile: the maximum phase is not started at all
+  if (!stillWanted()) return false;
   const maximumOn = await switchMaximumTravelCalibration(kb, true);
   runInAction(() => (kb.isCalibratingTravel = true));
   return minimumOn && minimumOff && maximumOn;
@@ -862,15 +867,20 @@ async function startCalibration(kb: Kb): Promise<boolean> {
  * resumes. Answers whether the phase frames went out.
  */
 export async function switchTravelCalibration(kb: Kb, on: boolean): Promise<boolean> {
+  // Each call starts a new run: an "off" during the minimum phase keeps that start from polling.
+  const run = (calibrationRuns.get(kb.deviceType) ?? 0) + 1;
+  calibrationRuns.set(kb.deviceType, run);
   if (on) await kb.___dynamicLight.pauseDynamicLight();
-  const busyKey = `switchTravelCalibration.${nowMs()}`;
+  const busyKey = kb.___newBusyKey('switchTravelCalibration');
   runInAction(() => {
     if (on) kb.uiLoads.add(busyKey);
     clearCalibrationKeys(kb);
   });
   let switched = false;
   try {
-    switched = on ? await startCalibration(kb) : await stopCalibration(kb);
+    switched = on
+      ? await startCalibration(kb, () => calibrationRuns.get(kb.deviceType) === run)
+      : await stopCalibration(kb);
   } catch (err) {
     logLine(
       TAG,
@@ -885,6 +895,7 @@ export async function switchTravelCalibration(kb: Kb, on: boolean): Promise<bool
     kb.___dynamicLight.resumeDynamicLight();
     return switched;
   }
+  if (calibrationRuns.get(kb.deviceType) !== run) return switched;
   const end = await loopGetKeyPressTravelValues(kb);
   if (end === 'lost') await kb.switchTravelCalibration(false);
   return switched;
