@@ -1,6 +1,6 @@
 import type { EmitInput, SimHidInterface, SimInterfaceInfo } from '../bridge/SimHidInterface.js';
 import { registerLayerFrames } from './vqm270/layerFrames.js';
-import { registerLightFrames } from './vqm270/lightFrames.js';
+import { registerLightFrames, type SimVqm270Lighting } from './vqm270/lightFrames.js';
 import { registerSettingFrames } from './vqm270/settingFrames.js';
 
 /** How the keyboard is reached: its own USB interface, a 2.4 GHz receiver's interface, or Bluetooth. */
@@ -190,6 +190,8 @@ export class SimVqm270Keyboard implements SimHidInterface {
   readonly received: SimVqm270Frame[] = [];
   /** the light preview switch (control 20) */
   lightPreviewOn = false;
+  /** colour layers, animation, screen, calibration and travel test */
+  readonly lighting: SimVqm270Lighting;
   private ___online: boolean;
   private ___emit: EmitInput | undefined;
   private readonly ___handlers = new Map<string, SimVqm270Handler>();
@@ -229,7 +231,7 @@ export class SimVqm270Keyboard implements SimHidInterface {
     this.on(CONTROL_FACTORY_RESET, () => this.factoryReset(), 0);
     registerSettingFrames(this);
     registerLayerFrames(this);
-    registerLightFrames(this);
+    this.lighting = registerLightFrames(this);
   }
 
   /** Profiles, Fn layers and macros as they leave the factory. */

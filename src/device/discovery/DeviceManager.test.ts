@@ -387,6 +387,14 @@ describe('links that wait for their device', () => {
     expect(connects(bt.info.path)).toEqual([]);
   });
 
+  it('a Bluetooth device already online when plugged is identified by the first status query', async () => {
+    const bt = plug(
+      new SimBluetoothDevice({ path: `bt-${++serial}`, id: 5207, productId: 0x7100, online: true }),
+    );
+    expect(await advanceWithIo(2000, () => connects(bt.info.path).length >= 1)).toBe(true);
+    expect(bt.statusQueries).toBe(1);
+  });
+
   it('a Bluetooth device identifies itself when it comes online', async () => {
     const bt = plug(
       new SimBluetoothDevice({ path: `bt-${++serial}`, id: 5207, productId: 0x7100, online: false }),

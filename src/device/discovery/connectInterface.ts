@@ -1,7 +1,8 @@
 // The connect step: what is opened on a newly accepted interface, by its kind, and how its device is
 // identified. Links announce the records they make themselves; the step keeps nothing of its own.
 import { AudioDeviceType } from '../link/AudioDeviceType.js';
-import { withTimeout } from '../link/clock.js';
+import { sleepMs, withTimeout } from '../link/clock.js';
+import { REPORT_STREAM_DELAY_MS } from '../link/HidBridgeClient.js';
 import { connectedDeviceTypes } from '../link/connectedDeviceTypes.js';
 import { createDeviceType } from '../link/createDeviceType.js';
 import { deviceConnectionEvents } from '../link/deviceConnectionEvents.js';
@@ -35,6 +36,11 @@ const TAG = 'DeviceManager';
 export const HUB_CALL_DEADLINE_MS = 1000;
 /** How long an identification started by a Bluetooth online report still opens the device page. */
 const BT_AUTO_ENTER_HOME_MS = 1500;
+/**
+ * Through the bridge a new path joins the report stream only when the stream reopens
+ * (REPORT_STREAM_DELAY_MS after the registration): a status query sent before would lose its answer.
+ */
+const BRIDGE_LISTEN_SETTLE_MS = REPORT_STREAM_DELAY_MS + 150;
 
 /** Anything the step opens that must be torn down when its interface departs. */
 export interface Destroyable {
@@ -167,6 +173,8 @@ async function openByKind(ctx: ConnectContext, path: string, entry: OpenEntry, a
       const link = new VendorDevice(temporaryRecord(entry, 'bt', 'keyboard'));
       ctx.holdLink(path, link);
       if (a) link.armAutoEnterHome(BT_AUTO_ENTER_HOME_MS);
+      if (entry.device.type === 'proto') await sleepMs(BRIDGE_LISTEN_SETTLE_MS);
+      if (!current()) return;
       await link.instantlyBTCheckStatus();
       if (current()) link.loopCheckStatus();
       return;

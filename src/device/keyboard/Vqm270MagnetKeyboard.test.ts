@@ -184,14 +184,14 @@ describe('identification and the start-up read', () => {
     expect(reads.filter((r) => r.startsWith('key'))).toHaveLength(8);
   });
 
-  it('with the layer and lighting operations still to come: the device information is read, the read answers false, nothing stays busy', async () => {
+  it('with the layer operations still to come: the device information is read, the read answers false, nothing stays busy', async () => {
     const { sim, kb } = await open({ debounce: 9 });
     expect(await run(kb.initDeviceToApp())).toBe(false);
     expect(controls(sim)).toEqual(['1/0']);
     expect(kb.debounce).toBe(9);
-    // the light codec comes with the lighting: the raw bytes are kept, no setting is shown
+    // the raw light bytes are kept beside the decoded setting
     expect(kb.___rawLight).toEqual(sim.state.light);
-    expect(kb.light).toBeUndefined();
+    expect(kb.light?.type).toBe('LightAlwaysOn');
     expect(kb.uiLoads.size).toBe(0);
   });
 

@@ -204,6 +204,18 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
   ___rawSideLight: { bytes: number[]; inWriteOrder: boolean } | undefined = undefined;
   /** device-information frames decoded so far */
   ___deviceInformationCount = 0;
+  // lighting, screen and calibration buffers and flags (vqm270Lighting)
+  /** read buffer of the colour layer (3 bytes per position) */
+  ___customLightBytes: Uint8Array | undefined = undefined;
+  /** buffer of the live light preview (3 bytes per position) */
+  ___tempLightPreviewRealTimeData: Uint8Array | undefined = undefined;
+  ___屏幕是否可以写入 = false;
+  ___屏幕数据是否下发完成 = false;
+  /** the calibration poll goes on while set */
+  ___markLoopGetKeyPressTravelValues = false;
+  ___statusLoopGetKeyPressTravelValues: 'ing' | 'end' = 'end';
+  /** live travel of each position (device units) */
+  ___tempKeyPressTravelValues: number[] = new Array<number>(140).fill(0);
 
   constructor(deviceType: DeviceType) {
     super(deviceType);

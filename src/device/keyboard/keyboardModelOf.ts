@@ -269,13 +269,18 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       return false;
     }
 
+    /** A busy key no other running task has: a counter, since two tasks may start in one millisecond. */
+    ___newBusyKey(name: string): string {
+      return `${name}.${++this.___keyboardSelf.___busyCounter}`;
+    }
+
     /**
      * Runs the task under a busy key of its own (the device page shows its loading layer meanwhile);
      * the task's result or failure passes on once the key is gone.
      */
     async doSyncUiLoad<T>(task: () => Promise<T>): Promise<T> {
       const self = this.___keyboardSelf;
-      const key = `doSyncUiLoad.${++self.___busyCounter}`;
+      const key = this.___newBusyKey('doSyncUiLoad');
       runInAction(() => self.uiLoads.add(key));
       try {
         return await task();
