@@ -189,7 +189,10 @@ export function numsToSideLightSetting(
   if (bytes.length !== 7) return undefined;
   const nums = inWriteOrder ? sideLightSetWireToNums(bytes) : [...bytes];
   const type = kb.___sideEffectFromNum(nums[0] ?? 0);
-  return kb.___utils_numsTosideLightSetting(nums, kb.___getEffectMaxSpeed(type, true));
+  const maxSpeed = kb.___getEffectMaxSpeed(type, true);
+  const setting = kb.___utils_numsTosideLightSetting(nums, maxSpeed);
+  // a model's own decode gives the colour and mode; the effect and the speed are always the reader's
+  return setting && { ...setting, type, speed: step(nums[3], maxSpeed) };
 }
 
 /** The default of the replaceable side-light decode: a side light in stored order with its maximum speed. */
@@ -204,9 +207,16 @@ export function numsTosideLightSetting(
   return { type, speed: step(speed, maxSpeed), ...commonFields(kb, type, bright, optionByte, rgb) };
 }
 
-/** The default of the replaceable side-effect look-up: the side-light table, else the main table, else "LightOff". */
+/**
+ * The default of the replaceable side-effect look-up: the side-light table's entry (the main table's for a
+ * class without a side-light table), else "LightOff". A number the side-light table lacks is off, never an
+ * effect of the main table.
+ */
 export function sideEffectFromNum(kb: Kb, num: number): string {
-  return kb.SIDE_LIGHT_LIST[num] ?? kb.LIGHT_LIST[num] ?? 'LightOff';
+  const side: Readonly<Record<number, string>> | undefined = kb.SIDE_LIGHT_LIST;
+  if (side && Object.keys(side).length > 0)
+    return (Object.hasOwn(side, num) ? side[num] : undefined) ?? 'LightOff';
+  return kb.LIGHT_LIST[num] ?? 'LightOff';
 }
 
 /** The number of a side-light effect; 0 for an effect the side-light table does not have. */
