@@ -318,6 +318,35 @@ describe('one key and its macro', () => {
   });
 });
 
+describe('factory mapping of one key', () => {
+  it('resetKeyMapping frees a snap partner, then writes the factory action; resetFnKeyMapping writes the factory Fn action', async () => {
+    const { sim, kb } = await open();
+    await run(kb.getKeyConfig(0, 0));
+    await run(kb.getFnKeyConfig(0, 'win'));
+    await run(kb.setKeyConfigSimple(combo(A, 5), 0, 0));
+    const base = { ...kb.defaultMagnetAxis, index: 0 };
+    await kb.___saveCacheMagnetAxis(0, [
+      { ...base, original: A.original, option: 'snap', bindKeyOriginal: S.original, bindKeyIndex: 0 },
+      { ...base, original: S.original, option: 'snap', bindKeyOriginal: A.original, bindKeyIndex: 0 },
+    ]);
+    sim.received.length = 0;
+    expect(await run(kb.resetKeyMapping(A.original, A.index))).toBe(true);
+    expect(sim.received.map((f) => `${f.control}/${f.paramater} ${hex(f.msg.subarray(0, 8))}`)).toEqual([
+      '10/0 1300000000000000',
+      '10/0 0b00000100000000',
+      '4/0 0b00000100000400',
+    ]);
+    expect([kb.keyConfigs.has('4-0'), kb.magnetAxis.get('22-0')?.option]).toEqual([false, 'normal']);
+
+    sim.state.fnLayers['0-0']!.fill(0, 4 * ESC.pos, 4 * ESC.pos + 4);
+    await run(kb.setFnKeyConfigSimple({ type: 'forbidden', ...ESC }, 0, 'win'));
+    sim.received.length = 0;
+    expect(await run(kb.resetFnKeyMapping(ESC.original, ESC.index))).toBe(true);
+    expect(at(sim.state.fnLayers['0-0']!, ESC.pos)).toEqual([0, 0, 53, 0]);
+    expect(kb.fnKeyConfigs.get('41-0')).toEqual(combo(ESC, 53));
+  });
+});
+
 describe('macros', () => {
   it.each([
     ['two short pairs fill bytes 0-5: one chunk', [down(4), delay(20), up(4), delay(30)], 1, 1],

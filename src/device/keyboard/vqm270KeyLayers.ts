@@ -1145,8 +1145,10 @@ export function decodeAll轴体信息(kb: Kb, control: number, paramater: number
 export async function setMulitMagnetAxisAxis(kb: Kb, assignments: SwitchTypeAssignment[]): Promise<boolean> {
   if (!kb.支持磁轴轴体读写) return false;
   const merged = [...kb.设备轴体列表].map((e) => ({ ...e }));
+  // entries of positions without a key (hid 0) hold nothing to write
   for (const a of assignments) {
-    const at = merged.findIndex((e) => e.hid === a.hid && e.index === a.index && e.hid > 0);
+    if (!(a.hid > 0)) continue;
+    const at = merged.findIndex((e) => e.hid === a.hid && e.index === a.index);
     if (at < 0) merged.push({ ...a });
     else merged[at] = { ...a };
   }
