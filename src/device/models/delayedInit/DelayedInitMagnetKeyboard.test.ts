@@ -38,15 +38,19 @@ afterEach(() => {
 });
 
 /** A delayed-init keyboard object on a plugged simulated keyboard of its catalog entry, listening. */
-async function open() {
-  const path = `delayed-kb-${++serial}`;
-  const sim = new SimVqm270Keyboard({
-    path,
-    info: { deviceId: ID },
-    factoryKeyLayer: Uint8Array.from(RV81_HALL_TABLES.key),
-    factoryFnLayer: Uint8Array.from(RV81_HALL_TABLES.fn),
-  });
-  const device = await session.plug(sim);
+async function open(existing?: SimVqm270Keyboard) {
+  const path = existing?.info.path ?? `delayed-kb-${++serial}`;
+  const sim =
+    existing ??
+    new SimVqm270Keyboard({
+      path,
+      info: { deviceId: ID },
+      factoryKeyLayer: Uint8Array.from(RV81_HALL_TABLES.key),
+      factoryFnLayer: Uint8Array.from(RV81_HALL_TABLES.fn),
+    });
+  const device = existing
+    ? session.events.findLast((e) => e.device?.path === path)!.device!
+    : await session.plug(sim);
   const dt = createDeviceType(ID, 'usb', interfaceInfoFor(device, 'vqm270'), { type: 'proto', device })!;
   const kb = new Rv81Hall(dt);
   live.push(kb);
@@ -55,6 +59,13 @@ async function open() {
   );
   expect(listening).toBe(true);
   return { sim, kb };
+}
+
+/** The position of a plain key in the model's key table. */
+function positionOf(usage: number): number {
+  for (let p = 0; 4 * p < RV81_HALL_TABLES.key.length; p++)
+    if (RV81_HALL_TABLES.key.slice(4 * p, 4 * p + 4).join() === `0,0,${usage},0`) return p;
+  throw new Error(`no key ${usage}`);
 }
 
 /** Moves the fake clock (with real loopback I/O) until the promise settles. */
@@ -80,6 +91,21 @@ describe('the first read of a delayed-init keyboard', () => {
     expect(sim.received[0]!.at - start).toBeGreaterThanOrEqual(2500);
     await run(reading);
     expect(kb.uiLoads.size).toBe(0);
+  });
+
+  it('a second connect discards what the first one stored and reads the keyboard again', async () => {
+    const first = await open();
+    await run(first.kb.initDeviceToApp());
+    expect(first.kb.keyConfigs.size).toBe(0);
+    first.kb.destory();
+    // meanwhile the keyboard's A key was remapped to B elsewhere
+    const a = positionOf(4);
+    first.sim.state.profiles[0]!.keyLayers[0]!.set([0, 0, 5, 0], 4 * a);
+    const second = await open(first.sim);
+    const before = first.sim.received.length;
+    await run(second.kb.initDeviceToApp());
+    expect(first.sim.received.slice(before).filter((f) => f.control === 5).length).toBeGreaterThan(0);
+    expect(second.kb.keyConfigs.get('4-0')).toMatchObject({ type: 'combo', key: 5 });
   });
 
   it('a user re-read starts at once, without the wait', async () => {
