@@ -184,9 +184,10 @@ describe('identification and the start-up read', () => {
     expect(reads.filter((r) => r.startsWith('key'))).toHaveLength(8);
   });
 
-  it('with the layer operations still to come: the device information is read, the read answers false, nothing stays busy', async () => {
+  it('the device information is read and its light decoded, nothing stays busy', async () => {
     const { sim, kb } = await open({ debounce: 9 });
-    expect(await run(kb.initDeviceToApp())).toBe(false);
+    recordReads(kb);
+    expect(await run(kb.initDeviceToApp())).toBe(true);
     expect(controls(sim)).toEqual(['1/0']);
     expect(kb.debounce).toBe(9);
     // the raw light bytes are kept beside the decoded setting

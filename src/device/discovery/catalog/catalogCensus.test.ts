@@ -16,6 +16,7 @@ import type {
   MouseCatalogEntry,
   TravelRange,
 } from './index.js';
+import { KeySwitchType } from '../../keyboard/KeySwitchType.js';
 import { BUILD_COMPANY, clientCompanyIds, MAKER_COMPANY, TEST_COMPANY } from './companyIds.js';
 import { audioHidFilters, bootHidFilters, deviceHidFilters } from './filters/deviceHidFilters.js';
 import { vqm270Products } from './filters/vqm270Products.js';
@@ -226,6 +227,8 @@ describe('keyboard forms', () => {
       if (o.supportedSwitchTypes) {
         expect(o.supportedSwitchTypes.length).toBeGreaterThan(0);
         expect(new Set(o.supportedSwitchTypes).size).toBe(o.supportedSwitchTypes.length);
+        // every name is a switch model the keyboards can store
+        for (const name of o.supportedSwitchTypes) expect(KeySwitchType.isName(name), name).toBe(true);
       }
       for (const name of Object.keys(o.specialSwitchDisplayName ?? {}))
         expect(o.supportedSwitchTypes).toContain(name);

@@ -1,0 +1,178 @@
+/** The default switch model: id 0. */
+export const DEFAULT_KEY_SWITCH_TYPE = '高特';
+
+/**
+ * The magnetic switch models, as [id, name]. Ids run from 0 to 163 with gaps; the names are source
+ * texts shown through the language tables. Ids 52, 88, 90, 127 and 147 are models made for other
+ * brands, named here by their id.
+ */
+const ROWS: ReadonlyArray<readonly [number, string]> = [
+  [0, '高特'],
+  [1, '磁玉'],
+  [2, '磁玉pro'],
+  [3, '磁玉gaming'],
+  [4, '天王'],
+  [5, '万磁王'],
+  [6, '科泰'],
+  [7, '机械轴'],
+  [8, '磁白轴'],
+  [9, '磁玉定制'],
+  [10, '万磁王pro'],
+  [11, '天王SE'],
+  [12, '万磁王RGB'],
+  [13, '万磁王POM'],
+  [14, '磁神轴'],
+  [15, '凯华轴'],
+  [16, 'TTC万磁王'],
+  [17, '幻晶白'],
+  [18, '磁橙'],
+  [19, '新秀'],
+  [20, '兵王'],
+  [21, '水瓶座'],
+  [22, '磁粉'],
+  [23, '冰薄荷'],
+  [24, '星引力'],
+  [25, '炫光'],
+  [26, '桃晶'],
+  [27, '青玉'],
+  [28, '磁极'],
+  [29, 'Cherry魔晶磁轴'],
+  [30, '紫晶'],
+  [31, '闪电'],
+  [32, '幻晶蓝'],
+  [33, '冰玉'],
+  [34, '禾金'],
+  [35, '矮磁玉'],
+  [36, '磁稻'],
+  [37, '海木北极轴'],
+  [38, '青花'],
+  [39, '高特蓝冰轴'],
+  [40, '白玉磁轴'],
+  [41, '高特风暴轴'],
+  [42, '高特暮蝶轴'],
+  [43, '灭霸轴'],
+  [44, '精灵王轴'],
+  [45, '凯华D30D32'],
+  [46, '赤霄轴'],
+  [47, '玄武轴'],
+  [48, '造迪轴'],
+  [50, '极磁轴PRO'],
+  [51, '龙华轴'],
+  [52, '联名轴52'],
+  [53, '如意轴'],
+  [54, '凯华粉轴'],
+  [55, '天青轴'],
+  [56, '天马磁轴'],
+  [57, '凤凰静音磁轴'],
+  [58, '极磁轴RGB'],
+  [59, '欧米伽磁轴'],
+  [60, 'KB009E轴'],
+  [61, '芭比轴'],
+  [62, '天霸轴'],
+  [64, '磁玉Max'],
+  [65, '星磁轴'],
+  [66, '玄爪轴'],
+  [67, '风吟轴'],
+  [68, '紫焰磁轴'],
+  [69, '玄磁轴'],
+  [70, '璃玉轴'],
+  [73, '海蓝轴'],
+  [77, '冰玉磁轴'],
+  [78, '璞玉轴'],
+  [79, '冰玉Pro'],
+  [80, '冰淇淋轴'],
+  [81, '磁紫轴'],
+  [83, '九紫如意'],
+  [84, '神启轴'],
+  [86, '泰山轴'],
+  [88, '联名轴88'],
+  [89, '电磁轴'],
+  [90, '联名轴90'],
+  [91, '糯米糍磁轴'],
+  [92, '白星'],
+  [93, '云玉磁轴'],
+  [94, '水母磁轴'],
+  [95, '星芒轴'],
+  [96, '紫云轴'],
+  [97, '粉泰山轴'],
+  [98, '极光绿'],
+  [99, '磁夜轴'],
+  [100, '高特触底磁轴'],
+  [101, '高特静音磁轴'],
+  [102, '极光轴'],
+  [105, '冰静V2磁轴'],
+  [106, '静谧轴'],
+  [107, '云青轴'],
+  [108, '卡簧轴'],
+  [109, '高特冰玉'],
+  [110, '水王磁轴'],
+  [113, '紫刃磁轴'],
+  [115, '宝马轴'],
+  [116, 'RX120MX'],
+  [117, '八宝轴'],
+  [119, '海木静音磁轴'],
+  [120, '水蜜桃轴'],
+  [121, '云磁轴'],
+  [122, '天霸AIR轴'],
+  [123, '蓝玉磁轴'],
+  [125, '磁晶轴'],
+  [126, 'UFO磁轴'],
+  [127, '联名轴127'],
+  [128, '冰磁UltraR2'],
+  [129, '八宝钻石磁轴'],
+  [130, '佳达隆MAX'],
+  [131, '双星轴'],
+  [132, '天青Pro'],
+  [133, '海木比目鱼轴'],
+  [134, '磁轴V2'],
+  [135, '晶域磁轴'],
+  [136, '冰屿轴'],
+  [137, '睿讯磁珀轴'],
+  [138, '黑色磁轴'],
+  [139, '双玉'],
+  [140, '高特红'],
+  [141, '天王轴电竞'],
+  [142, '樱粉磁轴'],
+  [143, 'GM轴Pro'],
+  [147, '联名轴147'],
+  [151, '九鼎磁轴'],
+  [153, '耀光'],
+  [154, '旭华冰耀'],
+  [155, '禾金矮磁轴'],
+  [157, '芙蕾雅'],
+  [159, '白冰轴'],
+  [160, '冰川磁轴'],
+  [161, '星流'],
+  [163, '十字静音'],
+];
+
+const ID_OF_NAME: ReadonlyMap<string, number> = new Map(ROWS.map(([id, name]) => [name, id]));
+const NAME_OF_ID: ReadonlyMap<number, string> = new Map(ROWS.map(([id, name]) => [id, name]));
+
+/**
+ * The switch models by name and id. `idOf` and `nameOf` answer nothing for a name or id that is no
+ * switch model; `nameOrDefault` and `idOrDefault` read such a value as the default model.
+ */
+export const KeySwitchType = Object.freeze({
+  /** every switch name, in id order */
+  names: Object.freeze(ROWS.map(([, name]) => name)) as readonly string[],
+  /** every id that names a switch, ascending */
+  ids: Object.freeze(ROWS.map(([id]) => id)) as readonly number[],
+  idOf(name: string): number | undefined {
+    return ID_OF_NAME.get(name);
+  },
+  nameOf(id: number): string | undefined {
+    return NAME_OF_ID.get(id);
+  },
+  isName(name: unknown): name is string {
+    return typeof name === 'string' && ID_OF_NAME.has(name);
+  },
+  /** The name of an id, the default model for an id without one (the one-byte switch tables). */
+  nameOrDefault(id: number): string {
+    return NAME_OF_ID.get(id) ?? DEFAULT_KEY_SWITCH_TYPE;
+  },
+  /** The id of a name, 0 (the default model) for a name that is no switch model. */
+  idOrDefault(name: string): number {
+    return ID_OF_NAME.get(name) ?? 0;
+  },
+});
