@@ -58,6 +58,23 @@ it('starts a chosen set of simulated devices, each answering who-am-I with its i
   }
 });
 
+it("starts only the chosen services, here the bridge with this company's simulated keyboard", async () => {
+  const some = await startStandIns({
+    bridgePort: 0,
+    services: { hub: false, systemInfo: false },
+    devices: [{ name: 'vqm270' }],
+  });
+  try {
+    expect(some.bridge.isPlugged('sim-vqm270-0')).toBe(true);
+    expect(() => some.hub.url).toThrow();
+    expect(some.describe()).toBe(
+      `stand-ins ready: HID bridge on ${some.bridge.url} with 1 simulated device (vqm270)`,
+    );
+  } finally {
+    await some.stop();
+  }
+});
+
 it.each([
   ['', undefined],
   ['usb', [{ name: 'usb' }]],

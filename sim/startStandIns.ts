@@ -5,6 +5,7 @@ import { SimBluetoothDevice } from './devices/SimBluetoothDevice.js';
 import { SimReceiver } from './devices/SimReceiver.js';
 import { SimVendorDevice } from './devices/SimVendorDevice.js';
 import { SimVendorPeer } from './devices/SimVendorPeer.js';
+import { SimVqm270Keyboard } from './devices/SimVqm270Keyboard.js';
 import { StandInHub } from './hub/StandInHub.js';
 import { StandInSystemInfo } from './sysinfo/StandInSystemInfo.js';
 
@@ -18,8 +19,11 @@ export interface StandIns {
 }
 
 /** The simulated devices the stand-ins can start with. */
-export type SimDeviceName = 'echo' | 'usb' | 'bt' | 'receiver';
-export const SIM_DEVICE_NAMES: readonly SimDeviceName[] = ['echo', 'usb', 'bt', 'receiver'];
+export type SimDeviceName = 'echo' | 'usb' | 'bt' | 'receiver' | 'vqm270';
+export const SIM_DEVICE_NAMES: readonly SimDeviceName[] = ['echo', 'usb', 'bt', 'receiver', 'vqm270'];
+
+/** The id a simulated vqm270 keyboard answers with unless told otherwise: a magnetic keyboard of this build's company. */
+export const DEFAULT_VQM270_ID = 5201;
 
 /** One simulated device to plug, with the id it answers who-am-I with (its own default when absent). */
 export interface SimDeviceChoice {
@@ -38,7 +42,11 @@ export interface StandInOptions {
   systemInfoPort?: number;
   /** Folder of the hub's key-value stores; a temporary one when not given. */
   hubDataDir?: string;
+  /** which services to start (all when absent); one left out is not listening */
+  services?: Partial<Record<StandInService, boolean>>;
 }
+
+export type StandInService = 'bridge' | 'hub' | 'systemInfo';
 
 type Unpluggable = SimHidInterface & { unplugHandler: ((path: string) => void) | undefined };
 
@@ -50,6 +58,12 @@ function makeDevice(choice: SimDeviceChoice, index: number): SimHidInterface {
       return new SimVendorDevice({ path: `sim-usb-${index}`, id: choice.id ?? 0x00001001 });
     case 'bt':
       return new SimBluetoothDevice({ path: `sim-bt-${index}`, id: choice.id ?? 0x00001002 });
+    case 'vqm270':
+      return new SimVqm270Keyboard({
+        path: `sim-vqm270-${index}`,
+        productString: 'RURAVAV5 keyboard',
+        info: { deviceId: choice.id ?? DEFAULT_VQM270_ID },
+      });
     case 'receiver':
       return new SimReceiver({
         path: `sim-receiver-${index}`,
@@ -66,29 +80,33 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
   const hub = new StandInHub(options.hubDataDir !== undefined ? { dataDir: options.hubDataDir } : {});
   const systemInfo = new StandInSystemInfo();
   const stop = () => Promise.all([bridge.stop(), hub.stop(), systemInfo.stop()]).then(() => undefined);
+  const wanted = { bridge: true, hub: true, systemInfo: true, ...options.services };
   try {
-    await bridge.start(options.bridgePort);
-    await hub.start(options.hubPort ?? 0);
-    await systemInfo.start(options.systemInfoPort ?? 0);
+    if (wanted.bridge) await bridge.start(options.bridgePort);
+    if (wanted.hub) await hub.start(options.hubPort ?? 0);
+    if (wanted.systemInfo) await systemInfo.start(options.systemInfoPort ?? 0);
   } catch (err) {
     await stop();
     throw err;
   }
   const choices = options.devices ?? [{ name: 'echo' }];
-  const devices = choices.map((c, i) => makeDevice(c, i));
+  const devices = wanted.bridge ? choices.map((c, i) => makeDevice(c, i)) : [];
   for (const d of devices) {
     if ('unplugHandler' in d) (d as Unpluggable).unplugHandler = (path) => bridge.unplug(path);
   }
   bridge.plug(...devices);
   const names = choices.map((c) => c.name).join(', ');
   const count = devices.length === 1 ? '1 simulated device' : `${devices.length} simulated devices`;
+  const parts = [
+    wanted.bridge ? `HID bridge on ${bridge.url} with ${count} (${names})` : undefined,
+    wanted.hub ? `device hub on ${hub.url} (environment "${hub.usageEnvironment}")` : undefined,
+    wanted.systemInfo ? `system information on ${systemInfo.url}` : undefined,
+  ].filter((p) => p !== undefined);
   return {
     bridge,
     hub,
     systemInfo,
-    describe: () =>
-      `stand-ins ready: HID bridge on ${bridge.url} with ${count} (${names}), ` +
-      `device hub on ${hub.url} (environment "${hub.usageEnvironment}"), system information on ${systemInfo.url}`,
+    describe: () => `stand-ins ready: ${parts.join(', ')}`,
     stop,
   };
 }

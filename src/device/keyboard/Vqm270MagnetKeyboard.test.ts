@@ -184,7 +184,7 @@ describe('identification and the start-up read', () => {
     expect(reads.filter((r) => r.startsWith('key'))).toHaveLength(8);
   });
 
-  it('with the layer reads recorded: the device information is read, nothing stays busy', async () => {
+  it('the device information is read and its light decoded, nothing stays busy', async () => {
     const { sim, kb } = await open({ debounce: 9 });
     recordReads(kb);
     expect(await run(kb.initDeviceToApp())).toBe(true);
