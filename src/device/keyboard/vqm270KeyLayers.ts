@@ -848,35 +848,47 @@ async function writeSubLayers(kb: Kb, entry: DefaultMatrixEntry, actions: readon
   return allSent;
 }
 
+type MagnetParameterName = Parameters<Kb['___cmdSetMagnetAxisSimple']>[0];
+
+/**
+ * A key of a layered mode (DKS, MT, TGL): its actions go to sub-layers 0 on, its snap partner (if
+ * any) is freed, then its option byte and the mode's own parameters are written, the last one
+ * committing; the record is cached. Answers whether every frame went out.
+ */
+async function setLayeredModeKey(
+  kb: Kb,
+  setting: MagnetAxisSetting,
+  actions: KeyboardKeyConfig[],
+  pauseMs: number,
+  parameters: [MagnetParameterName, number[]][],
+): Promise<boolean> {
+  const entry = kb.___matrixEntryOf(setting.original, setting.index);
+  if (!entry) return false;
+  let sent = await writeSubLayers(kb, entry, actions);
+  await sleepMs(pauseMs);
+  await resetBindSnapKeySimple(kb, setting.original, setting.index);
+  const frames: [MagnetParameterName, number[]][] = [
+    ['磁轴Option', [optionByteOf(kb, setting)]],
+    ...parameters,
+  ];
+  for (const [i, [name, bytes]] of frames.entries()) {
+    sent = (await kb.___cmdSetMagnetAxisSimple(name, entry.pos, bytes, i === frames.length - 1)) && sent;
+  }
+  await kb.___saveCacheMagnetAxisSimple(setting, kb.currentProfile);
+  return sent;
+}
+
 /** DKS: exactly 4 actions, for sub-layers 0 to 3, then the option, top travel and trigger flags. */
 export async function setDKSKeySimple(
   kb: Kb,
   setting: MagnetAxisSetting,
   actions: KeyboardKeyConfig[],
 ): Promise<boolean> {
-  const entry = kb.___matrixEntryOf(setting.original, setting.index);
-  if (!entry || actions.length !== 4) return false;
-  let sent = await writeSubLayers(kb, entry, actions);
-  await sleepMs(20);
-  await resetBindSnapKeySimple(kb, setting.original, setting.index);
-  sent =
-    (await kb.___cmdSetMagnetAxisSimple('磁轴Option', entry.pos, [optionByteOf(kb, setting)], false)) && sent;
-  sent =
-    (await kb.___cmdSetMagnetAxisSimple(
-      'DKS顶部触发行程',
-      entry.pos,
-      kb.___utils_mmToTwoBytes(setting.dynamicTravel ?? 0),
-      false,
-    )) && sent;
-  sent =
-    (await kb.___cmdSetMagnetAxisSimple(
-      'DKS触发标志',
-      entry.pos,
-      triggerBytes(setting.triggerModes),
-      true,
-    )) && sent;
-  await kb.___saveCacheMagnetAxisSimple(setting, kb.currentProfile);
-  return sent;
+  if (actions.length !== 4) return false;
+  return setLayeredModeKey(kb, setting, actions, 20, [
+    ['DKS顶部触发行程', kb.___utils_mmToTwoBytes(setting.dynamicTravel ?? 0)],
+    ['DKS触发标志', triggerBytes(setting.triggerModes)],
+  ]);
 }
 
 /** MT: exactly 2 actions, for sub-layers 0 and 1, then the option and the hold time. */
@@ -885,22 +897,10 @@ export async function setMTKeySimple(
   setting: MagnetAxisSetting,
   actions: KeyboardKeyConfig[],
 ): Promise<boolean> {
-  const entry = kb.___matrixEntryOf(setting.original, setting.index);
-  if (!entry || actions.length !== 2) return false;
-  let sent = await writeSubLayers(kb, entry, actions);
-  await sleepMs(20);
-  await resetBindSnapKeySimple(kb, setting.original, setting.index);
-  sent =
-    (await kb.___cmdSetMagnetAxisSimple('磁轴Option', entry.pos, [optionByteOf(kb, setting)], false)) && sent;
-  sent =
-    (await kb.___cmdSetMagnetAxisSimple(
-      'MT长按时间',
-      entry.pos,
-      [clampByte((setting.mt_time ?? 0) / 10)],
-      true,
-    )) && sent;
-  await kb.___saveCacheMagnetAxisSimple(setting, kb.currentProfile);
-  return sent;
+  if (actions.length !== 2) return false;
+  return setLayeredModeKey(kb, setting, actions, 20, [
+    ['MT长按时间', [clampByte((setting.mt_time ?? 0) / 10)]],
+  ]);
 }
 
 /** TGL: the action goes to sub-layer 0, then the option byte. */
@@ -909,15 +909,7 @@ export async function setTGLKeySimple(
   setting: MagnetAxisSetting,
   action: KeyboardKeyConfig,
 ): Promise<boolean> {
-  const entry = kb.___matrixEntryOf(setting.original, setting.index);
-  if (!entry) return false;
-  let sent = await writeSubLayers(kb, entry, [action]);
-  await sleepMs(10);
-  await resetBindSnapKeySimple(kb, setting.original, setting.index);
-  sent =
-    (await kb.___cmdSetMagnetAxisSimple('磁轴Option', entry.pos, [optionByteOf(kb, setting)], true)) && sent;
-  await kb.___saveCacheMagnetAxisSimple(setting, kb.currentProfile);
-  return sent;
+  return setLayeredModeKey(kb, setting, [action], 10, []);
 }
 
 /**
