@@ -61,7 +61,9 @@ function makeDevice(choice: SimDeviceChoice, index: number): SimHidInterface {
     case 'vqm270':
       return new SimVqm270Keyboard({
         path: `sim-vqm270-${index}`,
-        productString: 'RURAVAV5 keyboard',
+        // the wired product of this company's 68-key magnetic keyboard
+        productId: 0x5103,
+        productString: 'Ruravav R68 HE',
         info: { deviceId: choice.id ?? DEFAULT_VQM270_ID },
       });
     case 'receiver':
