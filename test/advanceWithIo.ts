@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { realPause } from './waitFor.js';
 
 /**
@@ -21,4 +21,16 @@ export async function advanceWithIo(ms: number, until?: () => boolean, step = 10
 /** Lets in-flight loopback calls finish without moving the fake clock. */
 export async function settleIo(ms = 15): Promise<void> {
   await realPause(ms);
+}
+
+/** Runs the fake clock (with real loopback I/O) until the promise settles, for at most `ms`; answers its value. */
+export async function runWithIo<T>(p: Promise<T>, ms: number): Promise<T> {
+  let done = false;
+  void p.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  await advanceWithIo(ms, () => done);
+  expect(done).toBe(true);
+  return await p;
 }

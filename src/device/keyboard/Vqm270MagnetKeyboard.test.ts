@@ -1,19 +1,15 @@
-import { configure } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SimVqm270Keyboard, type SimVqm270Info } from '../../../sim/devices/SimVqm270Keyboard.js';
-import { advanceWithIo } from '../../../test/advanceWithIo.js';
-import { startBridgeSession, type BridgeSession } from '../../../test/bridgeSession.js';
+import { advanceWithIo, runWithIo } from '../../../test/advanceWithIo.js';
 import { deviceRecordFor, interfaceInfoFor } from '../../../test/deviceRecordFor.js';
-import { freshIndexedDb } from '../../../test/freshIndexedDb.js';
+import { useKeyboardWire } from '../../../test/keyboardWireRig.js';
 import { hex } from '../../../test/hex.js';
-import { useFakeClock } from '../../../test/waitFor.js';
 import { connectedDeviceTypes } from '../link/connectedDeviceTypes.js';
 import { deviceConnectionEvents, type DeviceConnectionEvent } from '../link/deviceConnectionEvents.js';
 import type { DeviceType } from '../link/DeviceType.js';
 import { UpgradeResult } from '../link/UpgradeResult.js';
 import { Vqm270Link } from '../link/Vqm270Link.js';
 import { provideUsbRfUpgrader } from './createUsbRfUpgrader.js';
-import { deviceDb } from './DeviceDb.js';
 import { Vqm270MagnetKeyboard } from './Vqm270MagnetKeyboard.js';
 
 const DEVICE_ID = 0x2a0b;
@@ -26,39 +22,17 @@ const CATALOG = {
   other: {},
 };
 
-let session: BridgeSession;
+const rig = useKeyboardWire();
+const live = rig.live;
 let serial = 0;
-let warn: { mock: { calls: unknown[][] } };
-const live: { destory(): void }[] = [];
 
-beforeAll(async () => {
-  configure({ enforceActions: 'always' });
-  session = await startBridgeSession();
-});
-afterAll(() => session.stop());
-
-beforeEach(async () => {
-  freshIndexedDb();
-  deviceDb.close();
-  await deviceDb.open();
-  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-  useFakeClock();
-});
-
-afterEach(() => {
-  for (const kb of live.splice(0)) kb.destory();
-  vi.useRealTimers();
-  const mobxWarnings = warn.mock.calls.filter((c) => String(c[0]).includes('[MobX]'));
-  vi.restoreAllMocks();
-  provideUsbRfUpgrader();
-  expect(mobxWarnings).toEqual([]);
-});
+afterEach(() => provideUsbRfUpgrader());
 
 /** Plugs a simulated keyboard; answers it and the record of its interface with the catalog fields laid over. */
 async function plug(info: Partial<SimVqm270Info> = {}, catalog: Record<string, unknown> = {}) {
   const path = `vqm-kb-${++serial}`;
   const sim = new SimVqm270Keyboard({ path, info: { deviceId: DEVICE_ID, ...info } });
-  const device = await session.plug(sim);
+  const device = await rig.session.plug(sim);
   const record = (id: number) =>
     Object.assign(deviceRecordFor(device, 'usb', 'keyboard', id, interfaceInfoFor(device, 'vqm270')), {
       ...CATALOG,
@@ -67,10 +41,7 @@ async function plug(info: Partial<SimVqm270Info> = {}, catalog: Record<string, u
   return { sim, device, path, record };
 }
 
-async function listening(path: string): Promise<void> {
-  const open = await advanceWithIo(500, () => session.bridge.openReportStreams.some((p) => p.includes(path)));
-  expect(open).toBe(true);
-}
+const listening = (path: string) => rig.listening(path);
 
 /** A keyboard object on a plugged simulated keyboard, listening. */
 async function open(info: Partial<SimVqm270Info> = {}, catalog: Record<string, unknown> = {}) {
@@ -82,17 +53,7 @@ async function open(info: Partial<SimVqm270Info> = {}, catalog: Record<string, u
   return { ...plugged, dt, kb };
 }
 
-/** Runs the fake clock (with real loopback I/O) until the promise settles; answers its value. */
-async function run<T>(p: Promise<T>, ms = 5000): Promise<T> {
-  let done = false;
-  void p.then(
-    () => (done = true),
-    () => (done = true),
-  );
-  await advanceWithIo(ms, () => done);
-  expect(done).toBe(true);
-  return await p;
-}
+const run = <T>(p: Promise<T>, ms = 5000) => runWithIo(p, ms);
 
 /** Replaces the reads that live in the layer module by recorders that succeed. */
 function recordReads(kb: Vqm270MagnetKeyboard): string[] {
@@ -330,7 +291,7 @@ describe('basic settings', () => {
     expect(await run(kb.setCurrentProfile(2))).toBe(true);
     expect(kb.currentProfile).toBe(2);
     expect(await run(kb.setCurrentProfile(4))).toBe(false);
-    session.bridge.unplug(path);
+    rig.session.bridge.unplug(path);
     expect(await run(kb.setCurrentProfile(1))).toBe(false);
     expect(await run(kb.setRTStab(50))).toBe(false);
     expect([kb.currentProfile, kb.RTStab]).toEqual([2, 0]);

@@ -1,13 +1,10 @@
-import { configure } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SimVqm270Keyboard } from '../../../sim/devices/SimVqm270Keyboard.js';
 import { simLayerFaults } from '../../../sim/devices/vqm270/layerFrames.js';
-import { advanceWithIo } from '../../../test/advanceWithIo.js';
-import { startBridgeSession, type BridgeSession } from '../../../test/bridgeSession.js';
+import { runWithIo } from '../../../test/advanceWithIo.js';
 import { deviceRecordFor, interfaceInfoFor } from '../../../test/deviceRecordFor.js';
-import { freshIndexedDb } from '../../../test/freshIndexedDb.js';
+import { emptyDeviceDb, useKeyboardWire } from '../../../test/keyboardWireRig.js';
 import { hex } from '../../../test/hex.js';
-import { useFakeClock } from '../../../test/waitFor.js';
 import type { DeviceType } from '../link/DeviceType.js';
 import type { MacroKeyConfig } from '../link/KeyConfig.js';
 import type { Vqm270Command } from '../link/Vqm270Command.js';
@@ -30,36 +27,9 @@ const A = { original: 4, index: 0, pos: 11 };
 const S = { original: 22, index: 0, pos: 19 };
 const D = { original: 7, index: 0, pos: 27 };
 
-let session: BridgeSession;
+const rig = useKeyboardWire();
+const live = rig.live;
 let serial = 0;
-let warn: { mock: { calls: unknown[][] } };
-const live: { destory(): void }[] = [];
-
-beforeAll(async () => {
-  configure({ enforceActions: 'always' });
-  session = await startBridgeSession();
-});
-afterAll(() => session.stop());
-
-beforeEach(async () => {
-  await emptyDatabase();
-  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-  useFakeClock();
-});
-
-afterEach(() => {
-  for (const kb of live.splice(0)) kb.destory();
-  vi.useRealTimers();
-  const mobxWarnings = warn.mock.calls.filter((c) => String(c[0]).includes('[MobX]'));
-  vi.restoreAllMocks();
-  expect(mobxWarnings).toEqual([]);
-});
-
-async function emptyDatabase(): Promise<void> {
-  freshIndexedDb();
-  deviceDb.close();
-  await deviceDb.open();
-}
 
 interface OpenOptions {
   catalog?: Record<string, unknown>;
@@ -80,7 +50,7 @@ async function open(options: OpenOptions = {}) {
       options.matrix ? new Array<number>(matrix.length).fill(0) : VQM270_DEFAULT_FN_MATRIX,
     ),
   });
-  const device = await session.plug(sim);
+  const device = await rig.session.plug(sim);
   const dt = Object.assign(
     deviceRecordFor(device, 'usb', 'keyboard', DEVICE_ID, interfaceInfoFor(device, 'vqm270')),
     {
@@ -96,22 +66,11 @@ async function keyboardOn(dt: DeviceType, path: string, matrix: readonly number[
   const kb = new Vqm270MagnetKeyboard(dt);
   kb.defaultMatrix = [...matrix];
   live.push(kb);
-  const open = await advanceWithIo(500, () => session.bridge.openReportStreams.some((p) => p.includes(path)));
-  expect(open).toBe(true);
+  await rig.listening(path);
   return kb;
 }
 
-/** Runs the fake clock (with real loopback I/O) until the promise settles; answers its value. */
-async function run<T>(p: Promise<T>, ms = 10_000): Promise<T> {
-  let done = false;
-  void p.then(
-    () => (done = true),
-    () => (done = true),
-  );
-  await advanceWithIo(ms, () => done);
-  expect(done).toBe(true);
-  return await p;
-}
+const run = <T>(p: Promise<T>, ms = 10_000) => runWithIo(p, ms);
 
 const framesOf = (sim: SimVqm270Keyboard, control: number) =>
   sim.received.filter((f) => f.control === control);
@@ -653,7 +612,7 @@ describe('round trips through the stand-in bridge', () => {
     expect(hex(sim.state.macros[0]!)).toBe(macroImage);
 
     kb.destory();
-    await emptyDatabase();
+    await emptyDeviceDb();
     const fresh = await keyboardOn(dt, path);
     expect(await run(fresh.initDeviceToApp())).toBe(true);
     expectOnKeyboardObject(fresh);

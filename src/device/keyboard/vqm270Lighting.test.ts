@@ -1,19 +1,16 @@
-import { configure, runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
 import {
   SimVqm270Keyboard,
   type SimVqm270Connect,
   type SimVqm270Info,
 } from '../../../sim/devices/SimVqm270Keyboard.js';
-import { advanceWithIo } from '../../../test/advanceWithIo.js';
-import { startBridgeSession, type BridgeSession } from '../../../test/bridgeSession.js';
+import { advanceWithIo, runWithIo } from '../../../test/advanceWithIo.js';
 import { deviceRecordFor, interfaceInfoFor } from '../../../test/deviceRecordFor.js';
-import { freshIndexedDb } from '../../../test/freshIndexedDb.js';
+import { useKeyboardWire } from '../../../test/keyboardWireRig.js';
 import { hex } from '../../../test/hex.js';
-import { useFakeClock } from '../../../test/waitFor.js';
 import { lightEffectList } from '../discovery/catalog/LightEffectList.js';
 import type { CustomLightFrame } from './CustomLightFrame.js';
-import { deviceDb } from './DeviceDb.js';
 import type { LightSetting } from './LightSetting.js';
 import type { ScreenFrame } from './ScreenFrame.js';
 import { buildLightSettingValues } from './vqm270Lighting.js';
@@ -26,32 +23,9 @@ const KIND_OF: Record<SimVqm270Connect, string> = { usb: 'vqm270', '24g': 'vqm27
 const POS_A = 11;
 const POS_S = 19;
 
-let session: BridgeSession;
+const rig = useKeyboardWire();
+const live = rig.live;
 let serial = 0;
-let warn: { mock: { calls: unknown[][] } };
-const live: { destory(): void }[] = [];
-
-beforeAll(async () => {
-  configure({ enforceActions: 'always' });
-  session = await startBridgeSession();
-});
-afterAll(() => session.stop());
-
-beforeEach(async () => {
-  freshIndexedDb();
-  deviceDb.close();
-  await deviceDb.open();
-  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-  useFakeClock();
-});
-
-afterEach(() => {
-  for (const kb of live.splice(0)) kb.destory();
-  vi.useRealTimers();
-  const mobxWarnings = warn.mock.calls.filter((c) => String(c[0]).includes('[MobX]'));
-  vi.restoreAllMocks();
-  expect(mobxWarnings).toEqual([]);
-});
 
 /** A keyboard object on a plugged simulated keyboard, listening, with the catalog fields laid over its record. */
 async function open(
@@ -61,27 +35,18 @@ async function open(
 ) {
   const path = `vqm-light-${++serial}`;
   const sim = new SimVqm270Keyboard({ path, connect, info: { deviceId: DEVICE_ID, ...info } });
-  const device = await session.plug(sim);
+  const device = await rig.session.plug(sim);
   const dt = Object.assign(
     deviceRecordFor(device, connect, 'keyboard', DEVICE_ID, interfaceInfoFor(device, KIND_OF[connect])),
     { ...CATALOG, ...catalog },
   );
   const kb = new Vqm270MagnetKeyboard(dt);
   live.push(kb);
-  const listening = await advanceWithIo(500, () =>
-    session.bridge.openReportStreams.some((p) => p.includes(path)),
-  );
-  expect(listening).toBe(true);
+  await rig.listening(path);
   return { sim, kb, path };
 }
 
-/** Runs the fake clock (with real loopback I/O) until the promise settles; answers its value. */
-async function run<T>(p: Promise<T>, ms = 5000): Promise<T> {
-  const done = settled(p);
-  await advanceWithIo(ms, () => done.value);
-  expect(done.value).toBe(true);
-  return await p;
-}
+const run = <T>(p: Promise<T>, ms = 5000) => runWithIo(p, ms);
 
 function settled(p: Promise<unknown>): { value: boolean } {
   const flag = { value: false };
@@ -245,7 +210,7 @@ describe('light writes', () => {
   it('a write that does not go out leaves the shown light as it was', async () => {
     const { kb, path } = await open({}, { lightLayout: LAYOUT });
     await run(kb.setLightSetting(light({})));
-    session.bridge.unplug(path);
+    rig.session.bridge.unplug(path);
     expect(await run(kb.setLightSetting(light({ type: 'LightAlwaysOn' })))).toBe(false);
     expect(kb.light?.type).toBe('LightBreath');
   });
@@ -309,7 +274,7 @@ describe('colour layers', () => {
     expect(await run(kb.getCustomLightLayout(0))).toBe(false);
     expect(kb.customLightLayout).toBe(before);
     const pause = vi.spyOn(kb, 'vendorSleep');
-    session.bridge.unplug(path);
+    rig.session.bridge.unplug(path);
     expect(await run(kb.setCustomLightLayout(0, keys))).toBe(false);
     expect(pause).not.toHaveBeenCalled();
   });
@@ -449,7 +414,7 @@ describe('screen', () => {
     expect(Date.now() - start).toBeLessThan(3000);
     expect([sim.lighting.screen.size, sim.lighting.screenErases]).toEqual([0, 1]);
     expect([progress[0], progress.at(-1)]).toEqual([0, 1]);
-    session.bridge.unplug(path);
+    rig.session.bridge.unplug(path);
     const gone = Date.now();
     expect(await run(kb.clearScreenAllImage(undefined))).toBe(false);
     expect(Date.now() - gone).toBeLessThan(1000);
@@ -527,7 +492,7 @@ describe('switch calibration', () => {
   });
 
   it.each([
-    ['unplugged', (_kb: Vqm270MagnetKeyboard, path: string) => session.bridge.unplug(path)],
+    ['unplugged', (_kb: Vqm270MagnetKeyboard, path: string) => rig.session.bridge.unplug(path)],
     ['torn down', (kb: Vqm270MagnetKeyboard) => kb.destory()],
   ])(
     'the poll ends by itself when the keyboard is %s, and the calibration is switched off',
