@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { keySlotKey } from '../../ui/layouts/KeySlotKey.js';
+import { ByteUtils } from '../link/ByteUtils.js';
 import type { DeviceType } from '../link/DeviceType.js';
 import { frameHex } from '../link/frameHex.js';
 import { KeyAction } from '../link/KeyAction.js';
@@ -142,7 +143,6 @@ const isByte = (n: unknown): n is number =>
   Number.isInteger(n) && (n as number) >= 0 && (n as number) <= 0xff;
 const isU16 = (n: unknown): n is number =>
   Number.isInteger(n) && (n as number) >= 0 && (n as number) <= 0xffff;
-const u16le = (n: number) => [n & 0xff, (n >> 8) & 0xff];
 const flag = (on: boolean) => (on ? 1 : 0);
 
 /**
@@ -675,10 +675,10 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
 
   async ___setSleepTime(setting: SleepTimeSetting): Promise<boolean> {
     const values = [
-      ...u16le(setting.time_bt),
-      ...u16le(setting.deepTime_bt),
-      ...u16le(setting.time_24),
-      ...u16le(setting.deepTime_24),
+      ...ByteUtils.u16ToBytes(setting.time_bt),
+      ...ByteUtils.u16ToBytes(setting.deepTime_bt),
+      ...ByteUtils.u16ToBytes(setting.time_24),
+      ...ByteUtils.u16ToBytes(setting.deepTime_24),
       this.低电阈值 & 0xff,
     ];
     return await this.___cmdSetDeviceInfo({ paramaterKey: '睡眠时间', values, flash: true });

@@ -6,6 +6,7 @@
 // reports false and leaves the caches and the shown state as they were.
 import { runInAction } from 'mobx';
 import { keySlotKey } from '../../ui/layouts/KeySlotKey.js';
+import { ByteUtils } from '../link/ByteUtils.js';
 import { sleepMs } from '../link/clock.js';
 import { deepEqual } from '../link/deepEqual.js';
 import { KeyAction } from '../link/KeyAction.js';
@@ -49,7 +50,6 @@ const SUB_LAYERS = [0, 1, 2, 3] as const;
 
 const isByte = (n: unknown): n is number =>
   Number.isInteger(n) && (n as number) >= 0 && (n as number) <= 0xff;
-const u16le = (n: number): [number, number] => [n & 0xff, (n >> 8) & 0xff];
 const clampByte = (n: number) => (Number.isFinite(n) ? Math.min(0xff, Math.max(0, Math.round(n))) : 0);
 const samePosition = (a: { original: number; index: number }, b: { original: number; index: number }) =>
   a.original === b.original && a.index === b.index;
@@ -1149,7 +1149,7 @@ export async function setMulitMagnetAxisAxis(kb: Kb, assignments: SwitchTypeAssi
   for (const e of list) {
     if (e.hid === 0) continue;
     const assigned = merged.find((a) => a.hid === e.hid && a.index === e.index);
-    if (assigned) image.set(u16le(KeySwitchType.idOf(assigned.轴体) ?? 0), 2 * e.pos);
+    if (assigned) image.set(ByteUtils.u16ToBytes(KeySwitchType.idOf(assigned.轴体) ?? 0), 2 * e.pos);
   }
   const sent = await kb.___cmdSetAllMagnetAxis('轴体', image, true);
   if (!sent) {
