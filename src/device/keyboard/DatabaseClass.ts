@@ -27,7 +27,7 @@ export class DatabaseClass {
       return true;
     } catch (err) {
       logLine(dbName, `open failed, working without it: ${errorText(err)}`);
-      this.database = undefined;
+      this.close();
       return false;
     }
   }

@@ -115,14 +115,11 @@ export class LocalDatabase {
   /** Stores the value under the key, replacing what was there. */
   async insert(store: string, key: string, value: unknown): Promise<boolean> {
     const tx = this.___open().transaction(store, 'readwrite');
-    const os = tx.objectStore(store);
     const done = tx.done;
     try {
-      const existing = await os.getKey(key);
-      if (existing !== undefined) await os.put(value, key);
-      else await os.add(value, key);
+      await tx.objectStore(store).put(value, key);
     } catch (err) {
-      // the transaction aborts with the request's error; wait for that so nothing is left running
+      // the transaction then aborts with this same error, thrown here: its own rejection is not a second fault
       done.catch(() => {});
       throw err;
     }
@@ -137,6 +134,7 @@ export class LocalDatabase {
     try {
       await tx.objectStore(store).delete(key);
     } catch (err) {
+      // as in insert: the abort carries the error thrown here
       done.catch(() => {});
       throw err;
     }
