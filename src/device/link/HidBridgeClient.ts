@@ -80,10 +80,6 @@ export class HidBridgeClient {
     return createClient(HidService, transport);
   }
 
-  get hasSession(): boolean {
-    return this.sessionId !== undefined;
-  }
-
   resetGrpcClient(): void {
     this.grpcGeneration += 1;
     this.clientId = undefined;
