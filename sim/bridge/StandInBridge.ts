@@ -50,6 +50,8 @@ export interface BridgeFaults {
   silent: boolean;
   /** the text of a refused lock, where a test wants a bridge that words it otherwise */
   lockRefusalText?: string;
+  /** rewrites the data of every feature read reply, for a bridge that answers malformed replies */
+  featureReply?: (data: Uint8Array) => Uint8Array;
 }
 
 /** True when the filter row matches the interface; an absent field matches anything. */
@@ -299,7 +301,7 @@ export class StandInBridge {
         const data = new Uint8Array(length + 1);
         data.set(reply.subarray(0, length + 1));
         data[0] = reportId;
-        return { data };
+        return { data: this.faults.featureReply?.(data) ?? data };
       },
 
       listenToReports: (req, ctx) =>

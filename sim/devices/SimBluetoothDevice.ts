@@ -1,5 +1,5 @@
 import type { EmitInput, SimHidInterface, SimInterfaceInfo } from '../bridge/SimHidInterface.js';
-import { realDelay, SimVendorPeer, type SimVendorFaults } from './SimVendorPeer.js';
+import { realDelay, SimVendorPeer, unplugMidCommand, type SimVendorFaults } from './SimVendorPeer.js';
 
 /** Markers of Bluetooth report 6, first byte after the report id. */
 export const BT_COMMAND = 0x55;
@@ -82,11 +82,7 @@ export class SimBluetoothDevice implements SimHidInterface {
     }
     if (data[0] !== BT_COMMAND || !this.online) return;
     // a Bluetooth command is one transfer: either step of the fault pulls the device out during it
-    if (this.faults.unplugMidCommand === 'write' || this.faults.unplugMidCommand === 'read') {
-      this.faults.unplugMidCommand = false;
-      this.unplugHandler?.(this.info.path);
-      await new Promise<never>(() => {});
-    }
+    await unplugMidCommand(this, 'either');
     const reply = this.peer.handle(data.subarray(1));
     if (!reply) return;
     const send = () => {

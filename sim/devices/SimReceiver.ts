@@ -1,5 +1,5 @@
 import type { EmitInput, SimHidInterface, SimInterfaceInfo } from '../bridge/SimHidInterface.js';
-import { realDelay, type SimVendorPeer } from './SimVendorPeer.js';
+import { realDelay, unplugMidCommand, type SimVendorPeer } from './SimVendorPeer.js';
 
 /** Receiver commands (feature report 0, command byte first). */
 export const RX_STATUS = 0xf7;
@@ -112,7 +112,7 @@ export class SimReceiver implements SimHidInterface {
         this.response = new Uint8Array(64);
         return;
       case RX_NOTICE_READ:
-        await this.maybeUnplug('read');
+        await unplugMidCommand(this, 'read');
         this.response = slot?.held?.reply ?? new Uint8Array(64);
         if (slot) slot.held = undefined;
         return;
@@ -124,7 +124,7 @@ export class SimReceiver implements SimHidInterface {
       default: {
         this.response = new Uint8Array(64);
         if (!slot || !slot.online) return;
-        await this.maybeUnplug('write');
+        await unplugMidCommand(this, 'write');
         const reply = slot.peer.handle(cmd);
         slot.held = reply ? { reply, readsLeft: this.faults.replyAfterReads } : undefined;
       }
@@ -162,11 +162,4 @@ export class SimReceiver implements SimHidInterface {
   attach(_emit: EmitInput): void {}
 
   detach(): void {}
-
-  private async maybeUnplug(step: 'write' | 'read'): Promise<void> {
-    if (this.faults.unplugMidCommand !== step) return;
-    this.faults.unplugMidCommand = false;
-    this.unplugHandler?.(this.info.path);
-    await new Promise<never>(() => {});
-  }
 }

@@ -1,5 +1,5 @@
 import type { EmitInput, SimHidInterface, SimInterfaceInfo } from '../bridge/SimHidInterface.js';
-import { realDelay, SimVendorPeer, type SimVendorFaults } from './SimVendorPeer.js';
+import { realDelay, SimVendorPeer, unplugMidCommand, type SimVendorFaults } from './SimVendorPeer.js';
 
 export interface SimVendorDeviceOptions extends Partial<SimInterfaceInfo> {
   path: string;
@@ -46,14 +46,14 @@ export class SimVendorDevice implements SimHidInterface {
 
   async onFeatureWrite(bytes: Uint8Array): Promise<void> {
     if (bytes[0] !== 0) return;
-    await this.maybeUnplug('write');
+    await unplugMidCommand(this, 'write');
     if (this.faults.slowMs > 0) await realDelay(this.faults.slowMs);
     const answer = this.peer.handle(bytes.subarray(1));
     this.reply = answer ?? new Uint8Array(64);
   }
 
   async onFeatureRead(reportId: number, length: number): Promise<Uint8Array> {
-    await this.maybeUnplug('read');
+    await unplugMidCommand(this, 'read');
     if (this.faults.slowMs > 0) await realDelay(this.faults.slowMs);
     const out = new Uint8Array(length + 1);
     out[0] = reportId;
@@ -66,12 +66,4 @@ export class SimVendorDevice implements SimHidInterface {
   attach(_emit: EmitInput): void {}
 
   detach(): void {}
-
-  /** With the fault set for this step: pulls the device out and never completes the transfer. */
-  private async maybeUnplug(step: 'write' | 'read'): Promise<void> {
-    if (this.faults.unplugMidCommand !== step) return;
-    this.faults.unplugMidCommand = false;
-    this.unplugHandler?.(this.info.path);
-    await new Promise<never>(() => {});
-  }
 }

@@ -23,6 +23,29 @@ export function noFaults(): SimVendorFaults {
   return { silent: false, garbled: false, slowMs: 0, unplugMidCommand: false };
 }
 
+/** A simulated device that can be pulled out of the bridge in the middle of a command. */
+export interface PullableDevice {
+  readonly info: { readonly path: string };
+  readonly faults: { unplugMidCommand: 'write' | 'read' | false };
+  /** pulls the interface out of the bridge; set by whoever plugged it */
+  unplugHandler: ((path: string) => void) | undefined;
+}
+
+/**
+ * With the unplug fault set for this step (`either` takes both): clears the fault, pulls the device
+ * out and never completes the transfer under way.
+ */
+export async function unplugMidCommand(
+  device: PullableDevice,
+  step: 'write' | 'read' | 'either',
+): Promise<void> {
+  const fault = device.faults.unplugMidCommand;
+  if (!fault || (step !== 'either' && fault !== step)) return;
+  device.faults.unplugMidCommand = false;
+  device.unplugHandler?.(device.info.path);
+  await new Promise<never>(() => {});
+}
+
 /** The device id query and the reply it gets. */
 export const CMD_DEVICE_ID = 0x8f;
 export const REPLY_LENGTH = 64;

@@ -1,3 +1,5 @@
+import { sumOf } from './sumOf.js';
+
 /** Where the checksum byte of a vendor command goes. */
 export enum ChecksumMode {
   /** byte 7 = 255 - (sum of bytes 0 to 6, modulo 256) */
@@ -20,8 +22,6 @@ export function withChecksum(command: ArrayLike<number>, mode: ChecksumMode): Ui
   for (let i = 0; i < command.length; i++) out[i] = (command[i] ?? 0) & 0xff;
   if (mode === ChecksumMode.None) return out;
   const at = mode === ChecksumMode.Bit7 ? 7 : 8;
-  let sum = 0;
-  for (let i = 0; i < at; i++) sum += out[i] ?? 0;
-  out[at] = 255 - (sum % 256);
+  out[at] = 255 - (sumOf(out.subarray(0, at)) % 256);
   return out;
 }

@@ -26,7 +26,7 @@ export class DirectHidAccess implements HidAccess {
   }
 
   async sendFeature(reportId: number, length: number, data: Uint8Array): Promise<boolean> {
-    if (data.length > length) return false;
+    if (!fits(data, length)) return false;
     await this.___open();
     await this.device.sendFeatureReport(reportId, zeroFilled(data, length));
     return true;
@@ -41,7 +41,7 @@ export class DirectHidAccess implements HidAccess {
   }
 
   async write(reportId: number, length: number, data: Uint8Array): Promise<boolean> {
-    if (data.length > length) return false;
+    if (!fits(data, length)) return false;
     await this.___open();
     await this.device.sendReport(reportId, zeroFilled(data, length));
     return true;
@@ -65,6 +65,12 @@ export class DirectHidAccess implements HidAccess {
     if (this.___handler) this.device.removeEventListener('inputreport', this.___handler);
     this.___handler = undefined;
   }
+}
+
+function fits(data: Uint8Array, length: number): boolean {
+  if (data.length <= length) return true;
+  logLine('DirectHidAccess', `report of ${data.length} bytes refused: longer than ${length}`);
+  return false;
 }
 
 function zeroFilled(data: Uint8Array, length: number): Uint8Array<ArrayBuffer> {

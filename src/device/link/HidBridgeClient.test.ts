@@ -84,6 +84,16 @@ describe('HidBridgeClient on the stand-in bridge', () => {
     expect(hex(reply)).toBe('8f0000000000007000' + '00'.repeat(55));
   });
 
+  it.each([
+    ['empty', () => new Uint8Array(0)],
+    ['of another report id', (data: Uint8Array) => Uint8Array.of(5, ...data.subarray(1))],
+  ])('answers nothing for a feature read reply that is %s', async (_name, rewrite) => {
+    bridge.plug(new EchoDevice({ path: 'p1' }));
+    const { client } = await connect();
+    bridge.faults.featureReply = rewrite;
+    expect(await client.getFeatureReport('p1', 0, 64)).toBeUndefined();
+  });
+
   it('answers failure values without a session and sends nothing', async () => {
     const client = new HidBridgeClient(bridge.url);
     expect(await client.sendFeatureReport('p1', 0, 64, new Uint8Array(9))).toBe(false);

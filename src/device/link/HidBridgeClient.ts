@@ -7,6 +7,7 @@ import {
   type DeviceEvent,
   type VersionResponse,
 } from '../../gen/hid/hid_pb.js';
+import { ByteUtils } from './ByteUtils.js';
 import { clearTimer, setTimer, sleepMs, type TimerHandle } from './clock.js';
 import { LockResult } from './LockResult.js';
 import { errorText, logLine } from './logLine.js';
@@ -77,10 +78,6 @@ export class HidBridgeClient {
   createClient(): HidServiceClient {
     const transport = createGrpcWebTransport({ baseUrl: this.ADDR, useBinaryFormat: true });
     return createClient(HidService, transport);
-  }
-
-  get hasSession(): boolean {
-    return this.sessionId !== undefined;
   }
 
   resetGrpcClient(): void {
@@ -166,7 +163,7 @@ export class HidBridgeClient {
     return true;
   }
 
-  /** Reads one feature report; the result leaves out the report id byte. */
+  /** Reads one feature report; the result leaves out the report id byte (nothing for a reply of another report). */
   async getFeatureReport(
     path: string,
     reportId: number,
@@ -180,6 +177,12 @@ export class HidBridgeClient {
       { path, data: request, exclusive, sessionId: this.sessionId },
       this.___unaryOptions(),
     );
+    // the reply begins with the report id it answers; anything else is not this report
+    if (reply.data[0] !== reportId) {
+      const head = ByteUtils.b2s(reply.data.subarray(0, 9)) || 'nothing';
+      logLine(TAG, `getFeatureReport ${path} report ${reportId}: reply begins ${head}`);
+      return undefined;
+    }
     return reply.data.subarray(1);
   }
 

@@ -1,6 +1,6 @@
 import { DirectHidAccess } from './DirectHidAccess.js';
 import type { InputCallback } from './HidAccess.js';
-import type { HidHandle } from './HidHandle.js';
+import { productNameOf, type HidHandle } from './HidHandle.js';
 import type { HidInterfaceInfo } from './HidInterfaceInfo.js';
 import type { LockResult } from './LockResult.js';
 import { errorText, logLine } from './logLine.js';
@@ -17,13 +17,12 @@ export class HidConnection {
 
   constructor(info: HidInterfaceInfo, handle: HidHandle, isExclusive = false) {
     this.deviceInfo = info;
+    info.productName = productNameOf(handle);
     if (handle.type === 'proto') {
       this.hid = new ProtoHidAccess(handle.device, isExclusive);
-      info.productName = handle.device.productString;
       info.devicePath = handle.device.path;
     } else {
       this.hid = new DirectHidAccess(handle.device);
-      info.productName = handle.device.productName;
     }
   }
 

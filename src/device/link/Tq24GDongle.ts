@@ -1,4 +1,5 @@
 import { ByteUtils } from './ByteUtils.js';
+import { ChecksumMode, withChecksum } from './ChecksumMode.js';
 import { clearRepeating, setRepeating, sleepMs, type RepeatingHandle } from './clock.js';
 import { connectedDeviceTypes } from './connectedDeviceTypes.js';
 import { createDeviceType } from './createDeviceType.js';
@@ -18,8 +19,8 @@ const FEA_CMD_STATUS = 0xf7;
 const FEA_CMD_SELECT_TARGET = 0xf6;
 const FEA_CMD_NOTICE_READ = 0xfc;
 const FEA_CMD_RECEIVER_ID = 0xf1;
-/** The device id query 0x8F with its byte-7 checksum already in place. */
-const FEA_CMD_RELAYED_DEVICE_ID = Uint8Array.of(0x8f, 0, 0, 0, 0, 0, 0, 0x70);
+/** The device id query 0x8F with its byte-7 checksum in place. */
+const FEA_CMD_RELAYED_DEVICE_ID = withChecksum([0x8f], ChecksumMode.Bit7);
 const TARGET_CODE: Record<DongleTarget, number> = { keyboard: 0x0a, mouse: 0x05 };
 
 /** Status reads before a relayed send or read gives up, and the wait before each. */

@@ -68,3 +68,32 @@ it('still ends an earlier wait that a newer wait on the same device displaced', 
   await vi.advanceTimersByTimeAsync(1500);
   expect(first.result).toBe(true);
 });
+
+it('still ends when the progress callback or the liveness check throws', async () => {
+  const failing = track(
+    waitDeviceCompletion(
+      {},
+      {
+        timeoutMs: 1000,
+        callback: () => {
+          throw new Error('page gone');
+        },
+        isAlive: () => true,
+      },
+    ),
+  );
+  const dead = track(
+    waitDeviceCompletion(
+      {},
+      {
+        isAlive: () => {
+          throw new Error('record gone');
+        },
+      },
+    ),
+  );
+  await vi.advanceTimersByTimeAsync(0);
+  expect(dead.result).toBe(false);
+  await vi.advanceTimersByTimeAsync(1000);
+  expect(failing.result).toBe(true);
+});

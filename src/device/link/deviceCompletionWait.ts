@@ -1,5 +1,6 @@
 // Waits of a device operation until the device signals that a long job is done.
 import { nowMs, sleepMs } from './clock.js';
+import { errorText, logLine } from './logLine.js';
 
 export const deviceWaitTimeoutMs = 30_000;
 const CHECK_MS = 500;
@@ -21,26 +22,42 @@ const cancelledDevices = new WeakSet<object>();
  */
 export function waitDeviceCompletion(device: object, options: DeviceWaitOptions): Promise<boolean> {
   const timeout = options.timeoutMs ?? deviceWaitTimeoutMs;
+  // a failing progress observer must not leave the wait without an end
+  const report = (progress: number) => {
+    try {
+      options.callback?.(progress);
+    } catch (err) {
+      logLine('deviceCompletionWait', `progress callback failed: ${errorText(err)}`);
+    }
+  };
+  const alive = () => {
+    try {
+      return options.isAlive();
+    } catch (err) {
+      logLine('deviceCompletionWait', `isAlive failed: ${errorText(err)}`);
+      return false;
+    }
+  };
   return new Promise<boolean>((resolve) => {
     let ended = false;
     const finish = (result: boolean) => {
       if (ended) return;
       ended = true;
-      options.callback?.(1);
+      report(1);
       if (pendingDeviceWaits.get(device) === finish) pendingDeviceWaits.delete(device);
       resolve(result);
     };
     // a newer wait on the same device takes the signal; this one still ends by its own checks
     pendingDeviceWaits.set(device, finish);
-    options.callback?.(0);
+    report(0);
     const start = nowMs();
     const check = async () => {
       while (!ended) {
-        if (cancelledDevices.has(device) || !options.isAlive()) finish(false);
+        if (cancelledDevices.has(device) || !alive()) finish(false);
         else if (nowMs() - start >= timeout) finish(true);
         else {
           await sleepMs(CHECK_MS);
-          if (!ended) options.callback?.(Math.min(0.99, (nowMs() - start) / timeout));
+          if (!ended) report(Math.min(0.99, (nowMs() - start) / timeout));
         }
       }
     };
