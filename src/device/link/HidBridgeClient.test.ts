@@ -261,6 +261,23 @@ describe('HidBridgeClient on the stand-in bridge', () => {
       expect(bridge.openReportStreams).toHaveLength(0);
     });
 
+    it('keeps one stream when a second reopening starts while the first waits', async () => {
+      bridge.plug(new EchoDevice({ path: 'a' }), new EchoDevice({ path: 'b' }));
+      const { client } = await connect();
+      useFakeClock();
+      client.addOnRecvCallback('a', () => {});
+      void client.listenManyReports(['a']);
+      await waitFor(() => bridge.openReportStreams.length === 1);
+      void client.listenManyReports(['a']);
+      await vi.advanceTimersByTimeAsync(50);
+      void client.listenManyReports(['a', 'b']);
+      await vi.advanceTimersByTimeAsync(200);
+      await realPause(50);
+      await waitFor(() => bridge.openReportStreams.length === 1 && bridge.openReportStreams[0]!.length === 2);
+      await realPause(50);
+      expect(bridge.openReportStreams).toHaveLength(1);
+    });
+
     it('never reopens a stream of an older generation', async () => {
       bridge.plug(new EchoDevice({ path: 'a' }));
       const { client } = await connect();

@@ -54,6 +54,7 @@ export class HidBridgeClient {
   private ___addReportsTimer: TimerHandle | undefined;
   private ___retryTimer: TimerHandle | undefined;
   private ___retries = 0;
+  private ___openCalls = 0;
 
   /** `addr` is the base address (a setting); the default is the bridge on 127.0.0.1:3838. */
   constructor(addr?: string) {
@@ -311,11 +312,14 @@ export class HidBridgeClient {
   /** Opens ListenManyReports for `paths`, replacing the open stream (100 ms between the abort and the new request). */
   async listenManyReports(paths: string[]): Promise<void> {
     if (this.sessionId === undefined) return;
+    // a later call made while this one waits takes over: one stream, never two
+    const call = ++this.___openCalls;
     if (this.___reportsSteamAbort) {
       this.stopListenManyReports();
       await sleepMs(REPORT_STREAM_DELAY_MS);
-      if (this.sessionId === undefined) return;
+      if (this.sessionId === undefined || call !== this.___openCalls) return;
     }
+    this.stopListenManyReports();
     const generation = this.grpcGeneration;
     const abort = new AbortController();
     this.___reportsSteamAbort = abort;
