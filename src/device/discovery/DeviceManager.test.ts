@@ -1,13 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
-import type { SimHidInterface } from '../../../sim/bridge/SimHidInterface.js';
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { SimBluetoothDevice } from '../../../sim/devices/SimBluetoothDevice.js';
 import { SimHeadset } from '../../../sim/devices/SimHeadset.js';
 import { SimReceiver } from '../../../sim/devices/SimReceiver.js';
 import { SimVendorDevice } from '../../../sim/devices/SimVendorDevice.js';
 import { SimVendorPeer } from '../../../sim/devices/SimVendorPeer.js';
 import { advanceWithIo } from '../../../test/advanceWithIo.js';
-import { startDiscoveryBridge, type DiscoveryBridge } from '../../../test/discoveryBridge.js';
-import { useFakeClock } from '../../../test/waitFor.js';
+import { managerOnWire } from '../../../test/managerOnWire.js';
 import { connectedDeviceTypes } from '../link/connectedDeviceTypes.js';
 import { deviceConnectionEvents, type DeviceConnectionEvent } from '../link/deviceConnectionEvents.js';
 import { HidBridgeClient } from '../link/HidBridgeClient.js';
@@ -16,12 +14,6 @@ import type { ZellhubManager } from '../link/ZellhubManager.js';
 import { DeviceManager, HUB_RECONNECT_DEADLINE_MS, STREAM_RETRY_FIRST_MS } from './DeviceManager.js';
 import type { DeviceHubControl } from './seams/DeviceHubControl.js';
 import { upgradeManagerSeam } from './seams/upgradeManagerSeam.js';
-
-let wire: DiscoveryBridge;
-beforeAll(async () => {
-  wire = await startDiscoveryBridge();
-});
-afterAll(() => wire.stop());
 
 /** A hub that records its calls; `reconnect` answers as set; a silent one never answers the two calls. */
 interface RecordingHub extends DeviceHubControl {
@@ -56,40 +48,20 @@ function recordingHub(): RecordingHub {
 let manager: DeviceManager;
 let hub: RecordingHub;
 let serial = 0;
-const plugged: string[] = [];
 const events: DeviceConnectionEvent[] = [];
 const onEvent = (e: DeviceConnectionEvent) => events.push(e);
 
-beforeEach(async () => {
+beforeEach(() => {
   events.length = 0;
-  connectedDeviceTypes.clear();
   deviceConnectionEvents.subscribe(onEvent);
   hub = recordingHub();
-  manager = new DeviceManager({ hub, isDesktopBuild: true });
-  manager.setHIDConnectMethod('proto');
-  useFakeClock();
-  await manager.autoConnect();
-  await advanceWithIo(1000, () => wire.client().sessionId !== undefined);
 });
 afterEach(() => {
-  manager.dispose();
-  wire.client().resetGrpcClient();
-  wire.bridge.unplug(...plugged.splice(0));
   deviceConnectionEvents.unsubscribe(onEvent);
   upgradeManagerSeam.set(undefined);
-  dongleByPath.clear();
-  vi.useRealTimers();
 });
-
-function plug<T extends SimHidInterface>(sim: T): T {
-  wire.bridge.plug(sim);
-  plugged.push(sim.info.path);
-  return sim;
-}
-function unplug(path: string) {
-  wire.bridge.unplug(path);
-  plugged.splice(plugged.indexOf(path), 1);
-}
+const wire = managerOnWire({ manager: () => (manager = new DeviceManager({ hub, isDesktopBuild: true })) });
+const { plug, unplug } = wire;
 
 /** A wired keyboard of this build's catalog (rvFl81Led, id 5207) on its command interface. */
 function keyboard(id = 5207, extra: Partial<ConstructorParameters<typeof SimVendorDevice>[0]> = {}) {
