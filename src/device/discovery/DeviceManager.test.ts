@@ -68,6 +68,20 @@ function keyboard(id = 5207, extra: Partial<ConstructorParameters<typeof SimVend
   return plug(new SimVendorDevice({ path: `kb-${++serial}`, id, productId: 0x4070, ...extra }));
 }
 
+/** The vendor notification interface of that keyboard. */
+function vendorInterface(extra: Partial<ConstructorParameters<typeof SimVendorDevice>[0]> = {}) {
+  return plug(
+    new SimVendorDevice({
+      path: `vendor-${++serial}`,
+      id: 0,
+      productId: 0x4070,
+      usage: 1,
+      interfaceNumber: 1,
+      ...extra,
+    }),
+  );
+}
+
 const connects = (path?: string) =>
   events.flatMap((e) => (e.event === 'connect' && (!path || e.dt.devAddr === path) ? [e] : []));
 const disconnects = () => events.flatMap((e) => (e.event === 'disconnect' ? [e.devicePath] : []));
@@ -80,16 +94,9 @@ it('the device-hub manager fits the hub interface the device manager asks for', 
 describe('hot-plug over the bridge', () => {
   it('identifies a plugged keyboard after the two hub calls; its vendor interface gets a listener and no hub call', async () => {
     const kb = keyboard();
-    const vendor = plug(
-      new SimVendorDevice({
-        path: `vendor-${++serial}`,
-        id: 0,
-        productId: 0x4070,
-        usage: 1,
-        interfaceNumber: 1,
-        reports: [{ reportId: 5, inputLength: 31, outputLength: 0, featureLength: 0 }],
-      }),
-    );
+    const vendor = vendorInterface({
+      reports: [{ reportId: 5, inputLength: 31, outputLength: 0, featureLength: 0 }],
+    });
     expect(await announced(kb.info.path)).toBe(true);
     const [event] = connects(kb.info.path);
     expect(event?.dt).toMatchObject({ id: 5207, name: 'rvFl81Led', company: 'RURAVAV5', connect: 'usb' });
@@ -409,15 +416,7 @@ describe('identifying again', () => {
   it('makes keyboards and receivers depart and identify again, leaving vendor interfaces alone', async () => {
     const kb = keyboard();
     await announced(kb.info.path);
-    const vendor = plug(
-      new SimVendorDevice({
-        path: `vendor-${++serial}`,
-        id: 0,
-        productId: 0x4070,
-        usage: 1,
-        interfaceNumber: 1,
-      }),
-    );
+    const vendor = vendorInterface();
     await advanceWithIo(200, () => manager.allDevicesMap.has(vendor.info.path));
     const again = manager.rerecognizeConnectedDevices();
     expect(disconnects()).toEqual([kb.info.path]);
@@ -430,15 +429,7 @@ describe('identifying again', () => {
   });
 
   it('with only vendor interfaces open, publishes nothing', async () => {
-    const vendor = plug(
-      new SimVendorDevice({
-        path: `vendor-${++serial}`,
-        id: 0,
-        productId: 0x4070,
-        usage: 1,
-        interfaceNumber: 1,
-      }),
-    );
+    const vendor = vendorInterface();
     await advanceWithIo(200, () => manager.allDevicesMap.has(vendor.info.path));
     await manager.rerecognizeConnectedDevices();
     expect(events).toEqual([]);
