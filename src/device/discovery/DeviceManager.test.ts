@@ -1,13 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
-import type { SimHidInterface } from '../../../sim/bridge/SimHidInterface.js';
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { SimBluetoothDevice } from '../../../sim/devices/SimBluetoothDevice.js';
 import { SimHeadset } from '../../../sim/devices/SimHeadset.js';
 import { SimReceiver } from '../../../sim/devices/SimReceiver.js';
 import { SimVendorDevice } from '../../../sim/devices/SimVendorDevice.js';
 import { SimVendorPeer } from '../../../sim/devices/SimVendorPeer.js';
 import { advanceWithIo } from '../../../test/advanceWithIo.js';
-import { startDiscoveryBridge, type DiscoveryBridge } from '../../../test/discoveryBridge.js';
-import { useFakeClock } from '../../../test/waitFor.js';
+import { managerOnWire } from '../../../test/managerOnWire.js';
 import { connectedDeviceTypes } from '../link/connectedDeviceTypes.js';
 import { deviceConnectionEvents, type DeviceConnectionEvent } from '../link/deviceConnectionEvents.js';
 import { HidBridgeClient } from '../link/HidBridgeClient.js';
@@ -16,12 +14,6 @@ import type { ZellhubManager } from '../link/ZellhubManager.js';
 import { DeviceManager, HUB_RECONNECT_DEADLINE_MS, STREAM_RETRY_FIRST_MS } from './DeviceManager.js';
 import type { DeviceHubControl } from './seams/DeviceHubControl.js';
 import { upgradeManagerSeam } from './seams/upgradeManagerSeam.js';
-
-let wire: DiscoveryBridge;
-beforeAll(async () => {
-  wire = await startDiscoveryBridge();
-});
-afterAll(() => wire.stop());
 
 /** A hub that records its calls; `reconnect` answers as set; a silent one never answers the two calls. */
 interface RecordingHub extends DeviceHubControl {
@@ -56,44 +48,38 @@ function recordingHub(): RecordingHub {
 let manager: DeviceManager;
 let hub: RecordingHub;
 let serial = 0;
-const plugged: string[] = [];
 const events: DeviceConnectionEvent[] = [];
 const onEvent = (e: DeviceConnectionEvent) => events.push(e);
 
-beforeEach(async () => {
+beforeEach(() => {
   events.length = 0;
-  connectedDeviceTypes.clear();
   deviceConnectionEvents.subscribe(onEvent);
   hub = recordingHub();
-  manager = new DeviceManager({ hub, isDesktopBuild: true });
-  manager.setHIDConnectMethod('proto');
-  useFakeClock();
-  await manager.autoConnect();
-  await advanceWithIo(1000, () => wire.client().sessionId !== undefined);
 });
 afterEach(() => {
-  manager.dispose();
-  wire.client().resetGrpcClient();
-  wire.bridge.unplug(...plugged.splice(0));
   deviceConnectionEvents.unsubscribe(onEvent);
   upgradeManagerSeam.set(undefined);
-  dongleByPath.clear();
-  vi.useRealTimers();
 });
-
-function plug<T extends SimHidInterface>(sim: T): T {
-  wire.bridge.plug(sim);
-  plugged.push(sim.info.path);
-  return sim;
-}
-function unplug(path: string) {
-  wire.bridge.unplug(path);
-  plugged.splice(plugged.indexOf(path), 1);
-}
+const wire = managerOnWire({ manager: () => (manager = new DeviceManager({ hub, isDesktopBuild: true })) });
+const { plug, unplug } = wire;
 
 /** A wired keyboard of this build's catalog (rvFl81Led, id 5207) on its command interface. */
 function keyboard(id = 5207, extra: Partial<ConstructorParameters<typeof SimVendorDevice>[0]> = {}) {
   return plug(new SimVendorDevice({ path: `kb-${++serial}`, id, productId: 0x4070, ...extra }));
+}
+
+/** The vendor notification interface of that keyboard. */
+function vendorInterface(extra: Partial<ConstructorParameters<typeof SimVendorDevice>[0]> = {}) {
+  return plug(
+    new SimVendorDevice({
+      path: `vendor-${++serial}`,
+      id: 0,
+      productId: 0x4070,
+      usage: 1,
+      interfaceNumber: 1,
+      ...extra,
+    }),
+  );
 }
 
 const connects = (path?: string) =>
@@ -108,16 +94,9 @@ it('the device-hub manager fits the hub interface the device manager asks for', 
 describe('hot-plug over the bridge', () => {
   it('identifies a plugged keyboard after the two hub calls; its vendor interface gets a listener and no hub call', async () => {
     const kb = keyboard();
-    const vendor = plug(
-      new SimVendorDevice({
-        path: `vendor-${++serial}`,
-        id: 0,
-        productId: 0x4070,
-        usage: 1,
-        interfaceNumber: 1,
-        reports: [{ reportId: 5, inputLength: 31, outputLength: 0, featureLength: 0 }],
-      }),
-    );
+    const vendor = vendorInterface({
+      reports: [{ reportId: 5, inputLength: 31, outputLength: 0, featureLength: 0 }],
+    });
     expect(await announced(kb.info.path)).toBe(true);
     const [event] = connects(kb.info.path);
     expect(event?.dt).toMatchObject({ id: 5207, name: 'rvFl81Led', company: 'RURAVAV5', connect: 'usb' });
@@ -437,15 +416,7 @@ describe('identifying again', () => {
   it('makes keyboards and receivers depart and identify again, leaving vendor interfaces alone', async () => {
     const kb = keyboard();
     await announced(kb.info.path);
-    const vendor = plug(
-      new SimVendorDevice({
-        path: `vendor-${++serial}`,
-        id: 0,
-        productId: 0x4070,
-        usage: 1,
-        interfaceNumber: 1,
-      }),
-    );
+    const vendor = vendorInterface();
     await advanceWithIo(200, () => manager.allDevicesMap.has(vendor.info.path));
     const again = manager.rerecognizeConnectedDevices();
     expect(disconnects()).toEqual([kb.info.path]);
@@ -458,15 +429,7 @@ describe('identifying again', () => {
   });
 
   it('with only vendor interfaces open, publishes nothing', async () => {
-    const vendor = plug(
-      new SimVendorDevice({
-        path: `vendor-${++serial}`,
-        id: 0,
-        productId: 0x4070,
-        usage: 1,
-        interfaceNumber: 1,
-      }),
-    );
+    const vendor = vendorInterface();
     await advanceWithIo(200, () => manager.allDevicesMap.has(vendor.info.path));
     await manager.rerecognizeConnectedDevices();
     expect(events).toEqual([]);

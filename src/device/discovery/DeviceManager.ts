@@ -30,7 +30,7 @@ import {
 import { Tq24GDongle } from '../link/Tq24GDongle.js';
 import type { VendorEventListener } from '../link/VendorEventListener.js';
 import { isDesktopBuild } from './catalog/buildSettings.js';
-import type { HidInterfaceFilter } from './catalog/HidInterfaceFilter.js';
+import { rowMatchesInterface, type HidInterfaceFilter } from './catalog/HidInterfaceFilter.js';
 import { bootHidFilters, deviceHidFilters } from './catalog/filters/deviceHidFilters.js';
 import {
   connectInterface,
@@ -274,13 +274,7 @@ export class DeviceManager {
     const path = device.path;
     if (this.hasBeenVisitedDevs.has(path) || this.allDevicesMap.has(path)) return;
     // the interface number is not compared
-    const row = this.filters.find(
-      (r) =>
-        r.vendorId === device.vendorId &&
-        r.productId === device.productId &&
-        r.usage === device.usage &&
-        r.usagePage === device.usagePage,
-    );
+    const row = this.filters.find((r) => rowMatchesInterface(r, device));
     if (!row) return;
     const entry: OpenEntry = {
       device: { type: 'proto', device },

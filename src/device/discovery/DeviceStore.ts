@@ -320,7 +320,8 @@ export class DeviceStore {
     let device: DeviceObject | undefined;
     try {
       device = await this.___createDevice(dt);
-    } catch {
+    } catch (err) {
+      logLine(TAG, `object of record ${dt.id} on ${dt.devAddr} not built: ${errorText(err)}`);
       device = undefined;
     }
     if (!device) return;

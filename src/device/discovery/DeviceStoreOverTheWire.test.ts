@@ -1,20 +1,17 @@
 // The way of a device from the bridge's device stream to the device store, through the real wire.
 import { create } from '@bufbuild/protobuf';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SimHidInterface } from '../../../sim/bridge/SimHidInterface.js';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SimBluetoothDevice } from '../../../sim/devices/SimBluetoothDevice.js';
 import { SimReceiver } from '../../../sim/devices/SimReceiver.js';
 import { SimVendorDevice } from '../../../sim/devices/SimVendorDevice.js';
 import { SimVendorPeer } from '../../../sim/devices/SimVendorPeer.js';
 import { advanceWithIo } from '../../../test/advanceWithIo.js';
-import { startDiscoveryBridge, type DiscoveryBridge } from '../../../test/discoveryBridge.js';
 import { interfaceInfoFor } from '../../../test/deviceRecordFor.js';
-import { useFakeClock } from '../../../test/waitFor.js';
+import { managerOnWire } from '../../../test/managerOnWire.js';
 import { HidDeviceSchema } from '../../gen/hid/hid_pb.js';
 import { ChecksumMode } from '../link/ChecksumMode.js';
 import { connectedDeviceTypes } from '../link/connectedDeviceTypes.js';
 import { createDeviceType } from '../link/createDeviceType.js';
-import { dongleByPath } from '../link/linkRegistries.js';
 import { VendorDevice } from '../link/VendorDevice.js';
 import { BUILD_COMPANY, MAKER_COMPANY } from './catalog/companyIds.js';
 import type { DeviceObject } from './DeviceObject.js';
@@ -38,15 +35,12 @@ class WireMouse extends WireKeyboard {
   override type = 'mouse';
 }
 
-let wire: DiscoveryBridge;
 let manager: DeviceManager;
 let store: DeviceStore;
 let serial = 0;
-const plugged: string[] = [];
 const registered: (() => void)[] = [];
 
-beforeAll(async () => {
-  wire = await startDiscoveryBridge();
+beforeAll(() => {
   for (const [company, name, cls] of [
     [BUILD_COMPANY, 'rvFl81Led', WireKeyboard],
     [BUILD_COMPANY, 'rvFl80Knob', WireKeyboard],
@@ -57,39 +51,20 @@ beforeAll(async () => {
     registered.push(() => registry.delete(name));
   }
 });
-afterAll(async () => {
+afterAll(() => {
   for (const undo of registered) undo();
-  await wire.stop();
 });
-
-beforeEach(async () => {
-  connectedDeviceTypes.clear();
-  manager = new DeviceManager({ isDesktopBuild: true });
-  manager.setHIDConnectMethod('proto');
-  store = new DeviceStore({ isLiveRecord: (dt) => manager.isOpenInterface(dt) });
-  useFakeClock();
-  await manager.autoConnect();
-  await advanceWithIo(1000, () => wire.client().sessionId !== undefined);
+const wire = managerOnWire({
+  manager: () => (manager = new DeviceManager({ isDesktopBuild: true })),
+  beforeConnect: () => {
+    store = new DeviceStore({ isLiveRecord: (dt) => manager.isOpenInterface(dt) });
+  },
+  afterDispose: () => {
+    for (const d of store.deviceInstanceList) d.destory();
+    store.dispose();
+  },
 });
-afterEach(() => {
-  manager.dispose();
-  for (const d of store.deviceInstanceList) d.destory();
-  store.dispose();
-  wire.client().resetGrpcClient();
-  wire.bridge.unplug(...plugged.splice(0));
-  dongleByPath.clear();
-  vi.useRealTimers();
-});
-
-function plug<T extends SimHidInterface>(sim: T): T {
-  wire.bridge.plug(sim);
-  plugged.push(sim.info.path);
-  return sim;
-}
-function unplug(path: string) {
-  wire.bridge.unplug(path);
-  plugged.splice(plugged.indexOf(path), 1);
-}
+const { plug, unplug } = wire;
 const objectAt = (key: string) => store.devices.get(key) as WireKeyboard | undefined;
 const started = (key: string) => advanceWithIo(5000, () => objectAt(key)?.started === true);
 

@@ -1,8 +1,11 @@
 // Company id -> loader of the company's finder. A finder builds the object of a record of its company from
 // its own registry, by the record's module name; the test company's finder builds nothing.
+import { errorText, logLine } from '../link/logLine.js';
 import { BUILD_COMPANY, clientCompanyIds, MAKER_COMPANY, TEST_COMPANY } from './catalog/companyIds.js';
 import type { DeviceFinder, DeviceFinderLoader } from './DeviceObject.js';
 import { deviceModuleRegistry } from './deviceModuleRegistry.js';
+
+const TAG = 'DeviceFinder';
 
 /** Company ids written in Chinese characters, in pinyin. */
 const PINYIN: Readonly<Record<string, string>> = Object.freeze({
@@ -26,12 +29,17 @@ function registryFinder(company: string): DeviceFinder {
   const name = finderNameOf(company);
   const registry = deviceModuleRegistry.get(company);
   return named(async (deviceType) => {
+    const module = deviceType.name ?? '';
+    const loader = registry?.get(module);
+    if (!loader) {
+      logLine(TAG, `${name}: no module found for device ${module}`);
+      return undefined;
+    }
     try {
-      const loader = registry?.get(deviceType.name ?? '');
-      if (!loader) throw new Error(`${name}: no module found for device ${deviceType.name ?? ''}`);
       const DeviceClass = await loader();
       return new DeviceClass(deviceType);
-    } catch {
+    } catch (err) {
+      logLine(TAG, `${name}: device ${module} not built: ${errorText(err)}`);
       return undefined;
     }
   }, name);

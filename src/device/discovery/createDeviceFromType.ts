@@ -1,4 +1,5 @@
 import type { DeviceType } from '../link/DeviceType.js';
+import { errorText, logLine } from '../link/logLine.js';
 import { companyDeviceFinders } from './companyFinders.js';
 import type { DeviceObject } from './DeviceObject.js';
 import { helpDeviceLoaders } from './helpDeviceLoaders.js';
@@ -19,7 +20,11 @@ export async function createDeviceFromType(deviceType: DeviceType): Promise<Devi
     if (!finderLoader) return undefined;
     const finder = await finderLoader();
     return await finder(deviceType);
-  } catch {
+  } catch (err) {
+    logLine(
+      'DeviceFinder',
+      `device ${deviceType.name ?? ''} of ${deviceType.company} not built: ${errorText(err)}`,
+    );
     return undefined;
   }
 }

@@ -2,7 +2,7 @@
 // manager, identification, the device store building the model through this company's finder, the current
 // device, its start-up read, a key remap and a travel change read back from the keyboard, and the unplug.
 import { configure } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The desktop host announces itself before any code of the window loads; the build settings read it once.
 vi.hoisted(() => {
@@ -14,9 +14,8 @@ vi.hoisted(() => {
 
 import { SimVqm270Keyboard, type SimVqm270Connect } from '../../../sim/devices/SimVqm270Keyboard.js';
 import { advanceWithIo } from '../../../test/advanceWithIo.js';
-import { startDiscoveryBridge, type DiscoveryBridge } from '../../../test/discoveryBridge.js';
+import { managerOnWire } from '../../../test/managerOnWire.js';
 import { freshIndexedDb } from '../../../test/freshIndexedDb.js';
-import { useFakeClock } from '../../../test/waitFor.js';
 import { isDesktopBuild as desktopAtLoad } from '../discovery/catalog/buildSettings.js';
 import { BUILD_COMPANY } from '../discovery/catalog/companyIds.js';
 import { deviceCatalog } from '../discovery/catalog/deviceCatalog.js';
@@ -24,7 +23,6 @@ import { DeviceManager } from '../discovery/DeviceManager.js';
 import { DeviceStore } from '../discovery/DeviceStore.js';
 import { deviceDb } from '../keyboard/DeviceDb.js';
 import type { Vqm270MagnetKeyboard } from '../keyboard/Vqm270MagnetKeyboard.js';
-import { connectedDeviceTypes } from '../link/connectedDeviceTypes.js';
 import { isDesktopBuild } from '../link/isDesktopBuild.js';
 import { Rv68Hall } from './switchAware/Rv68Hall.js';
 import { RV68_HALL_TABLES } from './tables/Rv68HallTables.js';
@@ -37,39 +35,31 @@ const KEY_B = 5;
 /** Magnetic parameter of the actuation travel, 2 bytes a position in 0.001 mm. */
 const TRAVEL = 1;
 
-let wire: DiscoveryBridge;
 let manager: DeviceManager;
 let store: DeviceStore;
 let serial = 0;
-const plugged: string[] = [];
 
-beforeAll(async () => {
+beforeAll(() => {
   configure({ enforceActions: 'always' });
-  wire = await startDiscoveryBridge();
 });
-afterAll(() => wire.stop());
-
 beforeEach(async () => {
   freshIndexedDb();
   deviceDb.close();
   await deviceDb.open();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  connectedDeviceTypes.clear();
-  manager = new DeviceManager();
-  manager.setHIDConnectMethod('proto');
-  store = new DeviceStore({ isLiveRecord: (dt) => manager.isOpenInterface(dt) });
-  useFakeClock();
-  await manager.autoConnect();
-  await advanceWithIo(1000, () => wire.client().sessionId !== undefined);
 });
 afterEach(() => {
-  manager.dispose();
-  for (const d of store.deviceInstanceList) d.destory();
-  store.dispose();
-  wire.client().resetGrpcClient();
-  wire.bridge.unplug(...plugged.splice(0));
-  vi.useRealTimers();
   vi.restoreAllMocks();
+});
+const wire = managerOnWire({
+  manager: () => (manager = new DeviceManager()),
+  beforeConnect: () => {
+    store = new DeviceStore({ isLiveRecord: (dt) => manager.isOpenInterface(dt) });
+  },
+  afterDispose: () => {
+    for (const d of store.deviceInstanceList) d.destory();
+    store.dispose();
+  },
 });
 
 function plugKeyboard(connect: SimVqm270Connect): SimVqm270Keyboard {
@@ -81,9 +71,7 @@ function plugKeyboard(connect: SimVqm270Connect): SimVqm270Keyboard {
     factoryKeyLayer: Uint8Array.from(RV68_HALL_TABLES.key),
     factoryFnLayer: Uint8Array.from(RV68_HALL_TABLES.fn),
   });
-  wire.bridge.plug(sim);
-  plugged.push(sim.info.path);
-  return sim;
+  return wire.plug(sim);
 }
 
 const objectOn = (path: string) =>
@@ -148,8 +136,7 @@ async function mainRoad(connect: SimVqm270Connect): Promise<void> {
   expect(kb.magnetAxis.get(`${KEY_B}-0`)?.travel).toBe(2);
 
   // unplugged: the object goes and no device is current
-  wire.bridge.unplug(path);
-  plugged.splice(plugged.indexOf(path), 1);
+  wire.unplug(path);
   expect(await advanceWithIo(2000, () => objectOn(path) === undefined, 20)).toBe(true);
   expect(kb.isKeyboardDestroyed).toBe(true);
   expect(store.currentDevice).toBeUndefined();

@@ -1,15 +1,12 @@
 // The models' own tables at work through the stand-in bridge: resets restore the model's factory key and Fn
 // actions, the 128-position model on the 140-position layer, and the side-light model's decoding of what
 // its keyboard reports.
-import { configure, runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
+import { describe, expect, it } from 'vitest';
 import { SimVqm270Keyboard, type SimVqm270Info } from '../../../sim/devices/SimVqm270Keyboard.js';
 import { advanceWithIo } from '../../../test/advanceWithIo.js';
-import { startBridgeSession, type BridgeSession } from '../../../test/bridgeSession.js';
 import { interfaceInfoFor } from '../../../test/deviceRecordFor.js';
-import { freshIndexedDb } from '../../../test/freshIndexedDb.js';
-import { useFakeClock } from '../../../test/waitFor.js';
-import { deviceDb } from '../keyboard/DeviceDb.js';
+import { keyboardsOnWire } from '../../../test/keyboardsOnWire.js';
 import type { Vqm270MagnetKeyboard } from '../keyboard/Vqm270MagnetKeyboard.js';
 import { createDeviceType } from '../link/createDeviceType.js';
 import type { DeviceType } from '../link/DeviceType.js';
@@ -32,28 +29,9 @@ import { OkV61Sw } from './vqm270/OkV61Sw.js';
 import { OkV67 } from './vqm270/OkV67.js';
 import { OK_V61_SW_TABLES } from './tables/OkV61SwTables.js';
 
-let session: BridgeSession;
 let serial = 0;
-const live: { destory(): void }[] = [];
-
-beforeAll(async () => {
-  configure({ enforceActions: 'always' });
-  session = await startBridgeSession();
-});
-afterAll(() => session.stop());
-
-beforeEach(async () => {
-  freshIndexedDb();
-  deviceDb.close();
-  await deviceDb.open();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  useFakeClock();
-});
-afterEach(() => {
-  for (const kb of live.splice(0)) kb.destory();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const wire = keyboardsOnWire();
+const { track, listening } = wire;
 
 /** A model object of catalog entry `id` on a plugged simulated keyboard shipped with the model's tables. */
 async function open<T extends Vqm270MagnetKeyboard>(
@@ -71,14 +49,11 @@ async function open<T extends Vqm270MagnetKeyboard>(
     factoryKeyLayer: layer ?? Uint8Array.from(tables.key),
     factoryFnLayer: Uint8Array.from(tables.fn),
   });
-  const device = await session.plug(sim);
+  const device = await wire.session.plug(sim);
   const dt = createDeviceType(id, 'usb', interfaceInfoFor(device, 'vqm270'), { type: 'proto', device })!;
   patchRecord(dt);
-  const kb = new Model(dt);
-  live.push(kb);
-  expect(await advanceWithIo(500, () => session.bridge.openReportStreams.some((p) => p.includes(path)))).toBe(
-    true,
-  );
+  const kb = track(new Model(dt));
+  expect(await listening(path)).toBe(true);
   return { sim, kb };
 }
 

@@ -35,6 +35,19 @@ export interface HidInterfaceFilter {
   readonly reportRate?: number;
 }
 
+/** The fields by which a row names an interface. */
+export type HidInterfaceIds = Pick<HidInterfaceFilter, 'vendorId' | 'productId' | 'usage' | 'usagePage'>;
+
+/** Whether the row names the interface: same vendor id, product id, usage and usage page. */
+export function rowMatchesInterface(row: HidInterfaceIds, ids: HidInterfaceIds): boolean {
+  return (
+    row.vendorId === ids.vendorId &&
+    row.productId === ids.productId &&
+    row.usage === ids.usage &&
+    row.usagePage === ids.usagePage
+  );
+}
+
 /** A vendor id and product id, as the compact row tables write them. */
 export type UsbIds = readonly [vendorId: number, productId: number];
 

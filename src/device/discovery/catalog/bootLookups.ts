@@ -3,6 +3,7 @@ import type { BootEntry } from './BootEntry.js';
 import { bootCatalog } from './bootCatalog.js';
 import { bootInterfaceRemap, makerBootFallback, makerVendorId, otherBootFallback } from './bootRemaps.js';
 import { bootHidFilters } from './filters/bootHidFilters.js';
+import { rowMatchesInterface } from './HidInterfaceFilter.js';
 
 /** The first boot row with these ids. */
 export function findBootEntry(vendorId: number, productId: number): BootEntry | undefined {
@@ -34,11 +35,5 @@ export interface InterfaceIds {
 
 /** True when a boot filter row has the interface's vendor id, product id, usage and usage page. */
 export function isBootInterface(info: InterfaceIds): boolean {
-  return bootHidFilters.some(
-    (r) =>
-      r.vendorId === info.vendorId &&
-      r.productId === info.productId &&
-      r.usage === info.usage &&
-      r.usagePage === info.usagePage,
-  );
+  return bootHidFilters.some((r) => rowMatchesInterface(r, info));
 }

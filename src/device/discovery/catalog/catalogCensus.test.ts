@@ -17,6 +17,7 @@ import type {
   TravelRange,
 } from './index.js';
 import { KeySwitchType } from '../../keyboard/KeySwitchType.js';
+import { DONGLE_VID_PIDS } from '../../link/dongleVidPids.js';
 import { BUILD_COMPANY, clientCompanyIds, MAKER_COMPANY, TEST_COMPANY } from './companyIds.js';
 import { audioHidFilters, bootHidFilters, deviceHidFilters } from './filters/deviceHidFilters.js';
 import { vqm270Products } from './filters/vqm270Products.js';
@@ -476,21 +477,8 @@ describe('filter lists', () => {
   });
 
   it('gives every receiver that answers the receiver-id query a receiver row', () => {
-    // the receivers of the receiver link's id query
-    const answering = [
-      [0x3151, 0x5007],
-      [0x3151, 0x5020],
-      [0x3151, 0x503f],
-      [0x3151, 0x5040],
-      [0x3151, 0x504b],
-      [0x347a, 0xa302],
-      [0x374a, 0xa322],
-      [0x374a, 0xa329],
-      [0x374a, 0xa355],
-      [0x39ab, 0x7003],
-    ] as const;
     const receivers = new Set(rowsOf('dongle').map(rowKey));
-    for (const [v, p] of answering) expect(receivers.has(pairKey(v, p)), pairKey(v, p)).toBe(true);
+    for (const [v, p] of DONGLE_VID_PIDS) expect(receivers.has(pairKey(v, p)), pairKey(v, p)).toBe(true);
   });
 
   it('has 52 boot rows of the stated usages, none shared with a normal-mode product', () => {

@@ -14,7 +14,5 @@ const D81_SIDE_LIGHT_LIST: Readonly<Record<number, string>> = Object.freeze({
 export class D81Side extends DelayedInitMagnetKeyboard {
   override defaultMatrix = [...tables.key];
   override defaultFnMatrix = [...tables.fn];
-  override LIGHT_DAZZLE = 8;
-  override LIGHT_NORMAL = 7;
   override SIDE_LIGHT_LIST: Readonly<Record<number, string>> = D81_SIDE_LIGHT_LIST;
 }

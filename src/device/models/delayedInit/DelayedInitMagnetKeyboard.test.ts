@@ -1,41 +1,18 @@
 // The delayed first read of the delayed-init keyboards, through the stand-in bridge and a simulated keyboard.
-import { configure } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SimVqm270Keyboard } from '../../../../sim/devices/SimVqm270Keyboard.js';
 import { advanceWithIo } from '../../../../test/advanceWithIo.js';
-import { startBridgeSession, type BridgeSession } from '../../../../test/bridgeSession.js';
 import { interfaceInfoFor } from '../../../../test/deviceRecordFor.js';
-import { freshIndexedDb } from '../../../../test/freshIndexedDb.js';
-import { useFakeClock } from '../../../../test/waitFor.js';
-import { deviceDb } from '../../keyboard/DeviceDb.js';
+import { keyboardsOnWire } from '../../../../test/keyboardsOnWire.js';
 import { createDeviceType } from '../../link/createDeviceType.js';
 import { RV81_HALL_TABLES } from '../tables/Rv81HallTables.js';
 import { Rv81Hall } from './Rv81Hall.js';
 
 const ID = 5205;
 
-let session: BridgeSession;
 let serial = 0;
-const live: { destory(): void }[] = [];
-
-beforeAll(async () => {
-  configure({ enforceActions: 'always' });
-  session = await startBridgeSession();
-});
-afterAll(() => session.stop());
-
-beforeEach(async () => {
-  freshIndexedDb();
-  deviceDb.close();
-  await deviceDb.open();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  useFakeClock();
-});
-afterEach(() => {
-  for (const kb of live.splice(0)) kb.destory();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const wire = keyboardsOnWire();
+const { track, listening } = wire;
 
 /** A delayed-init keyboard object on a plugged simulated keyboard of its catalog entry, listening. */
 async function open(existing?: SimVqm270Keyboard) {
@@ -49,15 +26,11 @@ async function open(existing?: SimVqm270Keyboard) {
       factoryFnLayer: Uint8Array.from(RV81_HALL_TABLES.fn),
     });
   const device = existing
-    ? session.events.findLast((e) => e.device?.path === path)!.device!
-    : await session.plug(sim);
+    ? wire.session.events.findLast((e) => e.device?.path === path)!.device!
+    : await wire.session.plug(sim);
   const dt = createDeviceType(ID, 'usb', interfaceInfoFor(device, 'vqm270'), { type: 'proto', device })!;
-  const kb = new Rv81Hall(dt);
-  live.push(kb);
-  const listening = await advanceWithIo(500, () =>
-    session.bridge.openReportStreams.some((p) => p.includes(path)),
-  );
-  expect(listening).toBe(true);
+  const kb = track(new Rv81Hall(dt));
+  expect(await listening(path)).toBe(true);
   return { sim, kb };
 }
 

@@ -5,6 +5,4 @@ import { DelayedInitMagnetKeyboard } from './DelayedInitMagnetKeyboard.js';
 export class Rv81Hall extends DelayedInitMagnetKeyboard {
   override defaultMatrix = [...tables.key];
   override defaultFnMatrix = [...tables.fn];
-  override LIGHT_DAZZLE = 8;
-  override LIGHT_NORMAL = 7;
 }

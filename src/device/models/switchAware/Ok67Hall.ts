@@ -5,6 +5,4 @@ import { SwitchAwareMagnetKeyboard } from './SwitchAwareMagnetKeyboard.js';
 export class Ok67Hall extends SwitchAwareMagnetKeyboard {
   override defaultMatrix = [...tables.key];
   override defaultFnMatrix = [...tables.fn];
-  override LIGHT_DAZZLE = 8;
-  override LIGHT_NORMAL = 7;
 }

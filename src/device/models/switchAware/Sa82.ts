@@ -6,6 +6,4 @@ export class Sa82 extends SwitchAwareMagnetKeyboard {
   override defaultMatrix = [...tables.key];
   override defaultFnMatrix = [...tables.fn];
   override defaultFnMacMatrix = [...tables.fnMac];
-  override LIGHT_DAZZLE = 8;
-  override LIGHT_NORMAL = 7;
 }
