@@ -13,8 +13,10 @@ export interface KeyboardWireRig {
   readonly session: BridgeSession;
   /** keyboard objects of the running test; each is torn down after it */
   readonly live: { destory(): void }[];
+  /** Keeps the object to be torn down after the test; answers it. */
+  track<T extends { destory(): void }>(kb: T): T;
   /** Runs the fake clock until the bridge has a report stream open on `path`, failing the test if none opens. */
-  listening(path: string): Promise<void>;
+  listening(path: string): Promise<boolean>;
 }
 
 /** Replaces the device database by an empty one and opens it. */
@@ -56,10 +58,15 @@ export function useKeyboardWire(): KeyboardWireRig {
       return session;
     },
     live,
-    async listening(path) {
+    track: (kb) => {
+      live.push(kb);
+      return kb;
+    },
+    listening: async (path) => {
       const bridge = rig.session.bridge;
       const open = await advanceWithIo(500, () => bridge.openReportStreams.some((p) => p.includes(path)));
       expect(open).toBe(true);
+      return open;
     },
   };
   return rig;

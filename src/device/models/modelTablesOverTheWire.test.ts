@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { SimVqm270Keyboard, type SimVqm270Info } from '../../../sim/devices/SimVqm270Keyboard.js';
 import { advanceWithIo } from '../../../test/advanceWithIo.js';
 import { interfaceInfoFor } from '../../../test/deviceRecordFor.js';
-import { keyboardsOnWire } from '../../../test/keyboardsOnWire.js';
+import { useKeyboardWire } from '../../../test/keyboardWireRig.js';
 import type { Vqm270MagnetKeyboard } from '../keyboard/Vqm270MagnetKeyboard.js';
 import { createDeviceType } from '../link/createDeviceType.js';
 import type { DeviceType } from '../link/DeviceType.js';
@@ -30,7 +30,7 @@ import { OkV67 } from './vqm270/OkV67.js';
 import { OK_V61_SW_TABLES } from './tables/OkV61SwTables.js';
 
 let serial = 0;
-const wire = keyboardsOnWire();
+const wire = useKeyboardWire();
 const { track, listening } = wire;
 
 /** A model object of catalog entry `id` on a plugged simulated keyboard shipped with the model's tables. */

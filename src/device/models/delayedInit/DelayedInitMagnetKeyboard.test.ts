@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { SimVqm270Keyboard } from '../../../../sim/devices/SimVqm270Keyboard.js';
 import { advanceWithIo } from '../../../../test/advanceWithIo.js';
 import { interfaceInfoFor } from '../../../../test/deviceRecordFor.js';
-import { keyboardsOnWire } from '../../../../test/keyboardsOnWire.js';
+import { useKeyboardWire } from '../../../../test/keyboardWireRig.js';
 import { createDeviceType } from '../../link/createDeviceType.js';
 import { RV81_HALL_TABLES } from '../tables/Rv81HallTables.js';
 import { Rv81Hall } from './Rv81Hall.js';
@@ -11,7 +11,7 @@ import { Rv81Hall } from './Rv81Hall.js';
 const ID = 5205;
 
 let serial = 0;
-const wire = keyboardsOnWire();
+const wire = useKeyboardWire();
 const { track, listening } = wire;
 
 /** A delayed-init keyboard object on a plugged simulated keyboard of its catalog entry, listening. */
