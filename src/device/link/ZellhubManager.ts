@@ -493,10 +493,8 @@ export class ZellhubManager {
     }
   }
 
-  private async ___initialization(reconnecting: boolean, deadline?: number): Promise<ZellhubInitResult> {
-    if (isDesktopBuild) return this.initializeForDesktop(reconnecting);
-    const result = await this.initializeForWeb(deadline);
-    return result === ZellhubInitResult.SUCCESS ? result : ZellhubInitResult.FAILED;
+  private ___initialization(reconnecting: boolean, deadline?: number): Promise<ZellhubInitResult> {
+    return isDesktopBuild ? this.initializeForDesktop(reconnecting) : this.initializeForWeb(deadline);
   }
 
   /**
@@ -513,8 +511,7 @@ export class ZellhubManager {
         logLine(TAG, 'start-up failed:', errorText(err));
         return ZellhubInitResult.FAILED;
       })
-      .then((result) => {
-        const outcome = result ?? ZellhubInitResult.FAILED;
+      .then((outcome) => {
         if (serial !== this.___initSerial) return outcome;
         this.___initRun = undefined;
         if (outcome === ZellhubInitResult.SUCCESS) {
@@ -532,17 +529,13 @@ export class ZellhubManager {
 
   /** After a system wake: start over, with up to three start-ups. */
   async reconnect(): Promise<boolean> {
+    // the reset stops the port watch; a successful start-up starts it again
     this.resetGrpcClient();
-    this.stopPort3814Check();
     for (let attempt = 1; attempt <= RECONNECT_ATTEMPTS; attempt++) {
       const [, result] = await toResultPair(this.initialization(true));
-      if (result === ZellhubInitResult.SUCCESS) {
-        this.startPort3814Check();
-        return true;
-      }
+      if (result === ZellhubInitResult.SUCCESS) return true;
     }
     logLine(TAG, `hub not back after ${RECONNECT_ATTEMPTS} attempts`);
-    this.stopPort3814Check();
     return false;
   }
 
