@@ -37,7 +37,7 @@ import { killPortsForDesktop } from './killPortsForDesktop.js';
 import { killProcessOnPortUsingCommandLine } from './killProcessOnPort.js';
 import { errorText, logLine } from './logLine.js';
 import { openZellhubPlugin } from './openZellhubPlugin.js';
-import { platform } from './platformUtils.js';
+import { isWindows, platform } from './platformUtils.js';
 import { SystemInfoReadError } from './SystemInfoReadError.js';
 import { toResultPair } from './toResultPair.js';
 import { ZellhubInitResult } from './ZellhubInitResult.js';
@@ -120,10 +120,6 @@ function openLinkInWindow(url: string): void {
     return;
   }
   location.assign(url);
-}
-
-function isWindows(): boolean {
-  return platform === 'win32' || platform === 'win64';
 }
 
 export class ZellhubManager {

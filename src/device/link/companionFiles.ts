@@ -2,7 +2,7 @@
 // manages, and the test that a working copy is complete.
 import { getHostFacilities } from './HostFacilities.js';
 import type { HostFileSystem } from './HostFileSystem.js';
-import { platform } from './platformUtils.js';
+import { isWindows, platform } from './platformUtils.js';
 
 /** Files of the system-information companion and its installer, at the top of the companion folder. */
 export const SYSTEM_INFO_FILES: readonly string[] = [
@@ -106,7 +106,7 @@ export async function copyIotResources(source: string, target: string): Promise<
 function isExamined(relative: string): boolean {
   if (unified(relative) === 'zellmeter_rs.sys') return false;
   if (platform === 'mac') return true;
-  if (platform === 'win32' || platform === 'win64') {
+  if (isWindows()) {
     return !isSystemInfoFile(relative) && /\.(exe|dll)$/i.test(relative);
   }
   return false;
@@ -121,7 +121,7 @@ export async function checkFilesConsistency(source: string, target: string): Pro
   try {
     const files = requireFiles();
     if ((await files.stat(target, true))?.kind !== 'directory') return false;
-    const windows = platform === 'win32' || platform === 'win64';
+    const windows = isWindows();
     if (windows || platform === 'mac') {
       for (const path of await getAllFiles(source)) {
         const relative = files.relative(source, path);

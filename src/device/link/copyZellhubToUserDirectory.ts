@@ -5,7 +5,7 @@ import { copyResource } from './fileResources.js';
 import { getHostFacilities } from './HostFacilities.js';
 import { killPortsForDesktop } from './killPortsForDesktop.js';
 import { errorText, logLine } from './logLine.js';
-import { platform } from './platformUtils.js';
+import { isWindows } from './platformUtils.js';
 import { getAppFilePath, getUserFilePath } from './zellhubPaths.js';
 
 const TAG = 'Zellhub';
@@ -13,7 +13,7 @@ const TAG = 'Zellhub';
 export const COPY_RETRIES = 3;
 
 async function copyAndCheck(userPath: string, appPath: string): Promise<boolean> {
-  if (platform === 'win32' || platform === 'win64') await copyIotResources(appPath, userPath);
+  if (isWindows()) await copyIotResources(appPath, userPath);
   else await copyResource(appPath, userPath);
   return checkFilesConsistency(appPath, userPath);
 }

@@ -1,7 +1,7 @@
 // Whether a local port is in use (the name speaks of a process; the question is the port).
 import { runCommand } from './CommandRunner.js';
 import { checkedPort } from './decimalIds.js';
-import { platform } from './platformUtils.js';
+import { isWindows, platform } from './platformUtils.js';
 import { lsofPortArgs, netstatShowsPortInUse, parseLsofOwners } from './portOwners.js';
 
 /** True when some process uses the local port; false otherwise, on any error and on other platforms. */
@@ -9,7 +9,7 @@ export async function isProcessRunning(port: number): Promise<boolean> {
   const checked = checkedPort(port);
   if (checked === undefined) return false;
   try {
-    if (platform === 'win32' || platform === 'win64') {
+    if (isWindows()) {
       const netstat = await runCommand('netstat', ['-ano']);
       return netstat.ok && netstatShowsPortInUse(netstat.stdout, checked);
     }
