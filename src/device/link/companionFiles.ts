@@ -2,6 +2,7 @@
 // manages, and the test that a working copy is complete.
 import { getHostFacilities } from './HostFacilities.js';
 import type { HostFileSystem } from './HostFileSystem.js';
+import { errorText, logLine } from './logLine.js';
 import { isWindows, platform } from './platformUtils.js';
 
 /** Files of the system-information companion and its installer, at the top of the companion folder. */
@@ -132,12 +133,15 @@ export async function checkFilesConsistency(source: string, target: string): Pro
       for (const path of await getAllFiles(target)) {
         const name = fileNameOf(files.relative(target, path)).toLowerCase();
         if (name.startsWith('zellhub_rs') && name !== 'zellhub_rs.exe') {
-          await files.removeFile(path).catch(() => undefined);
+          await files
+            .removeFile(path)
+            .catch((err: unknown) => logLine('Zellhub', `stray ${path} not removed:`, errorText(err)));
         }
       }
     }
     return true;
-  } catch {
+  } catch (err) {
+    logLine('Zellhub', `working copy ${target} not checked:`, errorText(err));
     return false;
   }
 }

@@ -47,7 +47,8 @@ export async function repaire(): Promise<boolean> {
   const userPath = getUserFilePath();
   const appPath = getAppFilePath();
   if (userPath === undefined || appPath === undefined) return false;
-  return copyZellhubToUserDirectory(userPath, appPath).catch(() => false);
+  // never rejects: every failure is logged and answered false
+  return copyZellhubToUserDirectory(userPath, appPath);
 }
 
 /** Frees the ports, then installs the shipped folder over the working copy. */
@@ -55,7 +56,8 @@ export async function updateForDesktop(): Promise<boolean> {
   try {
     await killPortsForDesktop();
     return await repaire();
-  } catch {
+  } catch (err) {
+    logLine(TAG, 'update of the working copy failed:', errorText(err));
     return false;
   }
 }

@@ -1,6 +1,7 @@
 // Whether a local port is in use (the name speaks of a process; the question is the port).
 import { runCommand } from './CommandRunner.js';
 import { checkedPort } from './decimalIds.js';
+import { errorText, logLine } from './logLine.js';
 import { isWindows, platform } from './platformUtils.js';
 import { lsofPortArgs, netstatShowsPortInUse, parseLsofOwners } from './portOwners.js';
 
@@ -18,7 +19,8 @@ export async function isProcessRunning(port: number): Promise<boolean> {
       return lsof.ok && parseLsofOwners(lsof.stdout, checked).pids.length > 0;
     }
     return false;
-  } catch {
+  } catch (err) {
+    logLine('Ports', `use of port ${checked} unknown:`, errorText(err));
     return false;
   }
 }
