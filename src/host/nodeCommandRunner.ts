@@ -7,6 +7,7 @@ import type {
   RunOptions,
   StartOptions,
 } from '../device/link/CommandRunner.js';
+import { errorText, logLine } from '../device/link/logLine.js';
 
 function failureOf(error: ExecFileException): { failure: CommandFailure; exitCode: number | null } {
   const code = error.code as unknown;
@@ -72,7 +73,7 @@ function run(program: string, args: readonly string[], options: RunOptions): Pro
         stdout: '',
         stderr: '',
         failure: 'start',
-        message: err instanceof Error ? err.message : String(err),
+        message: errorText(err),
       });
     }
   });
@@ -94,8 +95,12 @@ function start(program: string, args: readonly string[], options: StartOptions):
         if (options.detached) child.unref();
         resolve(true);
       });
-      child.once('error', () => resolve(false));
-    } catch {
+      child.once('error', (err) => {
+        logLine('Commands', `${program} did not start:`, errorText(err));
+        resolve(false);
+      });
+    } catch (err) {
+      logLine('Commands', `${program} did not start:`, errorText(err));
       resolve(false);
     }
   });

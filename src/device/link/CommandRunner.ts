@@ -1,7 +1,7 @@
 // The window starts no processes itself: the desktop host hands it a runner with this shape. A command is a
 // program name and a list of arguments, started directly (never through a shell), with its output captured.
 import { TimeoutError, withTimeout } from './clock.js';
-import { errorText } from './logLine.js';
+import { errorText, logLine } from './logLine.js';
 
 /** Why a command did not succeed. */
 export type CommandFailure = 'start' | 'exit' | 'timeout' | 'output-limit';
@@ -106,7 +106,8 @@ export async function startProgram(
     return (
       (await withTimeout(current.start(program, [...args], options), START_TIMEOUT_MS, program)) === true
     );
-  } catch {
+  } catch (err) {
+    logLine('Commands', `starting ${program} failed:`, errorText(err));
     return false;
   }
 }

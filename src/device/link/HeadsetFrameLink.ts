@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { upperHex, type UniqueIdentifierPayload } from './buildUniqueIdentifierPayload.js';
+import { identifierText, type UniqueIdentifierPayload } from './buildUniqueIdentifierPayload.js';
 import {
   clearRepeating,
   clearTimer,
@@ -380,7 +380,8 @@ export abstract class HeadsetFrameLink extends HidConnection {
     const { expectedIdentifier, sendData } = h.build();
     for (let i = 0; i < 5; i++) {
       const reply = await this.common(sendData);
-      if (reply && reply.control === sendData.control && upperHex(reply.data) === expectedIdentifier) break;
+      if (reply && reply.control === sendData.control && identifierText(reply.data) === expectedIdentifier)
+        break;
       if (!(await this.___pause(500))) return;
     }
     if (!(await this.___pause(500))) return;

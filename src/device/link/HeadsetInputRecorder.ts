@@ -1,4 +1,4 @@
-import { upperHex } from './buildUniqueIdentifierPayload.js';
+import { identifierText } from './buildUniqueIdentifierPayload.js';
 import { decodeHeadsetFrame } from './HeadsetCommand.js';
 import type { InputCallback } from './HidAccess.js';
 import type { HidHandle } from './HidHandle.js';
@@ -47,7 +47,7 @@ export abstract class HeadsetInputRecorder extends HidConnection {
     if (!this.___accepts(report)) return;
     const frame = decodeHeadsetFrame(report.subarray(1), this.___requireEnd);
     if (!frame || frame.control !== this.CONTORL_UNIQUE_IDENTIFIER) return;
-    const identifier = upperHex(frame.data);
+    const identifier = identifierText(frame.data);
     if (identifier === this.uniqueIdentifier) return;
     this.uniqueIdentifier = identifier;
     this.___afterRecord();

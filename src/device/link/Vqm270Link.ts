@@ -69,7 +69,6 @@ export class Vqm270Link extends HidConnection {
   private ___lastBusyTimedOut = false;
   /** status frames received: a refresh looks for a new one (two may share a millisecond) */
   private ___wirelessStatusCount = 0;
-  private ___loopTimer: TimerHandle | undefined = undefined;
   private ___destroyed = false;
   /** aborted by `destory`: every wait of the link ends at once */
   private readonly ___life = new AbortController();
@@ -434,10 +433,7 @@ export class Vqm270Link extends HidConnection {
   /** This link has no periodic poll: the keyboard reports its wireless state itself. */
   loopCheckStatus(): void {}
 
-  stopLoopCheckStatus(): void {
-    clearTimer(this.___loopTimer);
-    this.___loopTimer = undefined;
-  }
+  stopLoopCheckStatus(): void {}
 
   /** Hook of the device object built on this link, run first by `destory`. */
   protected ___onDestory(): void {}
@@ -454,7 +450,6 @@ export class Vqm270Link extends HidConnection {
     } catch (err) {
       logLine(TAG, `tear-down hook failed: ${errorText(err)}`);
     }
-    this.stopLoopCheckStatus();
     this.___life.abort();
     clearTimer(this.flashNotifyTimer);
     this.flashNotifyTimer = undefined;

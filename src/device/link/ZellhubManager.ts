@@ -37,7 +37,7 @@ import { killPortsForDesktop } from './killPortsForDesktop.js';
 import { killProcessOnPortUsingCommandLine } from './killProcessOnPort.js';
 import { errorText, logLine } from './logLine.js';
 import { openZellhubPlugin } from './openZellhubPlugin.js';
-import { platform } from './platformUtils.js';
+import { isWindows, platform } from './platformUtils.js';
 import { SystemInfoReadError } from './SystemInfoReadError.js';
 import { toResultPair } from './toResultPair.js';
 import { ZellhubInitResult } from './ZellhubInitResult.js';
@@ -120,10 +120,6 @@ function openLinkInWindow(url: string): void {
     return;
   }
   location.assign(url);
-}
-
-function isWindows(): boolean {
-  return platform === 'win32' || platform === 'win64';
 }
 
 export class ZellhubManager {
@@ -493,10 +489,8 @@ export class ZellhubManager {
     }
   }
 
-  private async ___initialization(reconnecting: boolean, deadline?: number): Promise<ZellhubInitResult> {
-    if (isDesktopBuild) return this.initializeForDesktop(reconnecting);
-    const result = await this.initializeForWeb(deadline);
-    return result === ZellhubInitResult.SUCCESS ? result : ZellhubInitResult.FAILED;
+  private ___initialization(reconnecting: boolean, deadline?: number): Promise<ZellhubInitResult> {
+    return isDesktopBuild ? this.initializeForDesktop(reconnecting) : this.initializeForWeb(deadline);
   }
 
   /**
@@ -513,8 +507,7 @@ export class ZellhubManager {
         logLine(TAG, 'start-up failed:', errorText(err));
         return ZellhubInitResult.FAILED;
       })
-      .then((result) => {
-        const outcome = result ?? ZellhubInitResult.FAILED;
+      .then((outcome) => {
         if (serial !== this.___initSerial) return outcome;
         this.___initRun = undefined;
         if (outcome === ZellhubInitResult.SUCCESS) {
@@ -532,17 +525,13 @@ export class ZellhubManager {
 
   /** After a system wake: start over, with up to three start-ups. */
   async reconnect(): Promise<boolean> {
+    // the reset stops the port watch; a successful start-up starts it again
     this.resetGrpcClient();
-    this.stopPort3814Check();
     for (let attempt = 1; attempt <= RECONNECT_ATTEMPTS; attempt++) {
       const [, result] = await toResultPair(this.initialization(true));
-      if (result === ZellhubInitResult.SUCCESS) {
-        this.startPort3814Check();
-        return true;
-      }
+      if (result === ZellhubInitResult.SUCCESS) return true;
     }
     logLine(TAG, `hub not back after ${RECONNECT_ATTEMPTS} attempts`);
-    this.stopPort3814Check();
     return false;
   }
 

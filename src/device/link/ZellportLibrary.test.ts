@@ -126,6 +126,26 @@ describe('the native USB library bridge', () => {
     expect(all.zellport_Close).toHaveBeenCalledWith(handle);
   });
 
+  it('refuses lengths beyond their buffers before the library sees them', async () => {
+    await writeTree(path.join(host.appPath, 'src', 'assets', 'dll'), { 'Zellport_x64.dll': 'native' });
+    setHostFacilities(host.facilities);
+    const request = vi.fn(() => 1);
+    const getInfo = vi.fn(() => 28);
+    setNativeLibraryLoader(fakeLoader({ ...all, zellport_Request: request, zellport_GetInfo: getInfo }));
+    const lib = new ZellportLibrary();
+    await lib.load();
+    const cmd = new Uint8Array(16);
+    const data = new Uint8Array(512);
+    expect(lib.zellport_Request(handle, 0, cmd, 17, data, 512)).toBe(false);
+    expect(lib.zellport_Request(handle, 0, cmd, 10, data, 513)).toBe(false);
+    expect(lib.zellport_Request(handle, 0, cmd, -1, data, 512)).toBe(false);
+    expect(lib.zellport_Request(handle, 0, cmd, 10, data, 1.5)).toBe(false);
+    expect(lib.zellport_GetInfo(handle, new Uint8Array(255))).toBe(-1);
+    expect(request).not.toHaveBeenCalled();
+    expect(getInfo).not.toHaveBeenCalled();
+    expect(lib.zellport_Request(handle, 0, cmd, 16, data, 512)).toBe(true);
+  });
+
   it('keeps the library but stays unloaded when a function does not bind', async () => {
     await writeTree(path.join(host.appPath, 'src', 'assets', 'dll'), { 'Zellport_x64.dll': 'native' });
     setHostFacilities(host.facilities);

@@ -52,6 +52,14 @@ export function zellportFileName(ia32: boolean): string {
 
 export type ZellportFunctions = Record<ZellportFunctionName, NativeFunction>;
 
+/** Bytes `zellport_GetInfo` writes into its buffer. */
+export const ZELLPORT_INFO_BYTES = 256;
+
+/** Whether `length` is a whole number the buffer holds: the library reads and writes that many bytes of it. */
+function fits(buffer: Uint8Array, length: number): boolean {
+  return Number.isInteger(length) && length >= 0 && length <= buffer.length;
+}
+
 function asInteger(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) ? value : -1;
 }
@@ -126,8 +134,15 @@ export class ZellportLibrary {
     return this.___call('zellport_GetDrvID', -1, asInteger, []);
   }
 
-  /** Fills `buffer` (256 bytes) with the drive's identification text in UTF-16LE. */
+  /** Fills `buffer` (at least 256 bytes) with the drive's identification text in UTF-16LE. */
   zellport_GetInfo(handle: ZellportHandle, buffer: Uint8Array): number {
+    if (buffer.length < ZELLPORT_INFO_BYTES) {
+      logLine(
+        TAG,
+        `zellport_GetInfo refused: buffer of ${buffer.length} bytes, ${ZELLPORT_INFO_BYTES} needed`,
+      );
+      return -1;
+    }
     return this.___call('zellport_GetInfo', -1, asInteger, [handle, buffer]);
   }
 
@@ -145,7 +160,7 @@ export class ZellportLibrary {
     );
   }
 
-  /** One raw storage request: true exactly when the library answers 1. */
+  /** One raw storage request: true exactly when the library answers 1; lengths beyond their buffers are refused. */
   zellport_Request(
     handle: ZellportHandle,
     mode: number,
@@ -154,6 +169,13 @@ export class ZellportLibrary {
     data: Uint8Array,
     dataLength: number,
   ): boolean {
+    if (!fits(commandBlock, commandLength) || !fits(data, dataLength)) {
+      logLine(
+        TAG,
+        `zellport_Request refused: lengths ${commandLength}/${dataLength} for buffers of ${commandBlock.length}/${data.length} bytes`,
+      );
+      return false;
+    }
     return this.___call('zellport_Request', false, (value) => value === 1, [
       handle,
       mode,

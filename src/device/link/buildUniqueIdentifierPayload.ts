@@ -1,3 +1,4 @@
+import { ByteUtils } from './ByteUtils.js';
 import type { HeadsetCommand } from './HeadsetCommand.js';
 
 export interface UniqueIdentifierPayload {
@@ -7,9 +8,9 @@ export interface UniqueIdentifierPayload {
   sendData: HeadsetCommand;
 }
 
-/** Bytes as two-digit upper-case hex written one after another. */
-export function upperHex(bytes: Uint8Array): string {
-  return Array.from(bytes, (b) => b.toString(16).toUpperCase().padStart(2, '0')).join('');
+/** Bytes as two-digit upper-case hex written one after another, as a listener records them. */
+export function identifierText(bytes: Uint8Array): string {
+  return ByteUtils.b2s(bytes, '');
 }
 
 /**
@@ -34,7 +35,7 @@ export function buildUniqueIdentifierPayload(
     counter & 0xff,
   );
   return {
-    expectedIdentifier: upperHex(bytes),
+    expectedIdentifier: identifierText(bytes),
     sendData: { control, paramCode: 0, data: bytes },
   };
 }

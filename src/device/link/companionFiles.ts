@@ -2,7 +2,8 @@
 // manages, and the test that a working copy is complete.
 import { getHostFacilities } from './HostFacilities.js';
 import type { HostFileSystem } from './HostFileSystem.js';
-import { platform } from './platformUtils.js';
+import { errorText, logLine } from './logLine.js';
+import { isWindows, platform } from './platformUtils.js';
 
 /** Files of the system-information companion and its installer, at the top of the companion folder. */
 export const SYSTEM_INFO_FILES: readonly string[] = [
@@ -106,7 +107,7 @@ export async function copyIotResources(source: string, target: string): Promise<
 function isExamined(relative: string): boolean {
   if (unified(relative) === 'zellmeter_rs.sys') return false;
   if (platform === 'mac') return true;
-  if (platform === 'win32' || platform === 'win64') {
+  if (isWindows()) {
     return !isSystemInfoFile(relative) && /\.(exe|dll)$/i.test(relative);
   }
   return false;
@@ -121,7 +122,7 @@ export async function checkFilesConsistency(source: string, target: string): Pro
   try {
     const files = requireFiles();
     if ((await files.stat(target, true))?.kind !== 'directory') return false;
-    const windows = platform === 'win32' || platform === 'win64';
+    const windows = isWindows();
     if (windows || platform === 'mac') {
       for (const path of await getAllFiles(source)) {
         const relative = files.relative(source, path);
@@ -132,12 +133,15 @@ export async function checkFilesConsistency(source: string, target: string): Pro
       for (const path of await getAllFiles(target)) {
         const name = fileNameOf(files.relative(target, path)).toLowerCase();
         if (name.startsWith('zellhub_rs') && name !== 'zellhub_rs.exe') {
-          await files.removeFile(path).catch(() => undefined);
+          await files
+            .removeFile(path)
+            .catch((err: unknown) => logLine('Zellhub', `stray ${path} not removed:`, errorText(err)));
         }
       }
     }
     return true;
-  } catch {
+  } catch (err) {
+    logLine('Zellhub', `working copy ${target} not checked:`, errorText(err));
     return false;
   }
 }

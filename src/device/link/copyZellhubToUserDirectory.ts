@@ -5,7 +5,7 @@ import { copyResource } from './fileResources.js';
 import { getHostFacilities } from './HostFacilities.js';
 import { killPortsForDesktop } from './killPortsForDesktop.js';
 import { errorText, logLine } from './logLine.js';
-import { platform } from './platformUtils.js';
+import { isWindows } from './platformUtils.js';
 import { getAppFilePath, getUserFilePath } from './zellhubPaths.js';
 
 const TAG = 'Zellhub';
@@ -13,7 +13,7 @@ const TAG = 'Zellhub';
 export const COPY_RETRIES = 3;
 
 async function copyAndCheck(userPath: string, appPath: string): Promise<boolean> {
-  if (platform === 'win32' || platform === 'win64') await copyIotResources(appPath, userPath);
+  if (isWindows()) await copyIotResources(appPath, userPath);
   else await copyResource(appPath, userPath);
   return checkFilesConsistency(appPath, userPath);
 }
@@ -47,7 +47,8 @@ export async function repaire(): Promise<boolean> {
   const userPath = getUserFilePath();
   const appPath = getAppFilePath();
   if (userPath === undefined || appPath === undefined) return false;
-  return copyZellhubToUserDirectory(userPath, appPath).catch(() => false);
+  // never rejects: every failure is logged and answered false
+  return copyZellhubToUserDirectory(userPath, appPath);
 }
 
 /** Frees the ports, then installs the shipped folder over the working copy. */
@@ -55,7 +56,8 @@ export async function updateForDesktop(): Promise<boolean> {
   try {
     await killPortsForDesktop();
     return await repaire();
-  } catch {
+  } catch (err) {
+    logLine(TAG, 'update of the working copy failed:', errorText(err));
     return false;
   }
 }

@@ -1,8 +1,11 @@
-// Plain copies and deletions of files and folders. Every error is swallowed: what fails stays as it was,
-// and the caller's own check decides whether the result is usable.
+// Plain copies and deletions of files and folders. An error is logged and goes no further: what fails stays
+// as it was, and the caller's own check decides whether the result is usable.
 import { getHostFacilities } from './HostFacilities.js';
 import type { HostFileSystem } from './HostFileSystem.js';
-import { platform } from './platformUtils.js';
+import { errorText, logLine } from './logLine.js';
+import { isWindows, platform } from './platformUtils.js';
+
+const TAG = 'Files';
 
 function hostFiles(): HostFileSystem | undefined {
   return getHostFacilities()?.files;
@@ -10,11 +13,11 @@ function hostFiles(): HostFileSystem | undefined {
 
 /** Copies one file, creating or replacing the target (on Windows and macOS; elsewhere nothing happens). */
 export async function copyFile(source: string, target: string): Promise<void> {
-  if (platform !== 'mac' && platform !== 'win32' && platform !== 'win64') return;
+  if (platform !== 'mac' && !isWindows()) return;
   try {
     await hostFiles()?.copyFile(source, target);
-  } catch {
-    // left as it was
+  } catch (err) {
+    logLine(TAG, `copy of ${source} to ${target} failed:`, errorText(err));
   }
 }
 
@@ -25,15 +28,19 @@ export async function deleteResource(path: string): Promise<void> {
   try {
     const stat = await files.stat(path, false);
     if (stat?.kind === 'directory') {
-      for (const entry of await files.readDir(path).catch(() => [] as string[])) {
+      const entries = await files.readDir(path).catch((err: unknown) => {
+        logLine(TAG, `listing ${path} failed:`, errorText(err));
+        return [] as string[];
+      });
+      for (const entry of entries) {
         await deleteResource(files.join(path, entry));
       }
       await files.removeDir(path);
     } else if (stat) {
       await files.removeFile(path);
     }
-  } catch {
-    // what could not be deleted stays
+  } catch (err) {
+    logLine(TAG, `deleting ${path} failed:`, errorText(err));
   }
 }
 
@@ -51,7 +58,7 @@ export async function copyResource(source: string, target: string): Promise<void
     for (const entry of await files.readDir(source)) {
       await copyResource(files.join(source, entry), files.join(target, entry));
     }
-  } catch {
-    // a partial copy stays
+  } catch (err) {
+    logLine(TAG, `copy of ${source} to ${target} stopped:`, errorText(err));
   }
 }

@@ -3,7 +3,7 @@
 // Anything else on our ports is some other program and is left alone.
 import { runCommand } from './CommandRunner.js';
 import { logLine } from './logLine.js';
-import { platform } from './platformUtils.js';
+import { isWindows, platform } from './platformUtils.js';
 import { POWERSHELL, powershellArgs } from './powershellArgs.js';
 import { getAppFilePath, getUserFilePath } from './zellhubPaths.js';
 
@@ -16,10 +16,6 @@ export const COMPANION_EXECUTABLE_NAMES: readonly string[] = [
 ];
 
 const TAG = 'Ports';
-
-function isWindows(): boolean {
-  return platform === 'win32' || platform === 'win64';
-}
 
 /** Separators unified; case folded where the file system ignores it. */
 function normalizedPath(path: string): string {

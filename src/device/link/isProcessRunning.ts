@@ -1,7 +1,8 @@
 // Whether a local port is in use (the name speaks of a process; the question is the port).
 import { runCommand } from './CommandRunner.js';
 import { checkedPort } from './decimalIds.js';
-import { platform } from './platformUtils.js';
+import { errorText, logLine } from './logLine.js';
+import { isWindows, platform } from './platformUtils.js';
 import { lsofPortArgs, netstatShowsPortInUse, parseLsofOwners } from './portOwners.js';
 
 /** True when some process uses the local port; false otherwise, on any error and on other platforms. */
@@ -9,7 +10,7 @@ export async function isProcessRunning(port: number): Promise<boolean> {
   const checked = checkedPort(port);
   if (checked === undefined) return false;
   try {
-    if (platform === 'win32' || platform === 'win64') {
+    if (isWindows()) {
       const netstat = await runCommand('netstat', ['-ano']);
       return netstat.ok && netstatShowsPortInUse(netstat.stdout, checked);
     }
@@ -18,7 +19,8 @@ export async function isProcessRunning(port: number): Promise<boolean> {
       return lsof.ok && parseLsofOwners(lsof.stdout, checked).pids.length > 0;
     }
     return false;
-  } catch {
+  } catch (err) {
+    logLine('Ports', `use of port ${checked} unknown:`, errorText(err));
     return false;
   }
 }

@@ -3,7 +3,7 @@ import { runCommand } from './CommandRunner.js';
 import { checkedPort } from './decimalIds.js';
 import { isCompanionProcess } from './isCompanionProcess.js';
 import { errorText, logLine } from './logLine.js';
-import { platform } from './platformUtils.js';
+import { isWindows, platform } from './platformUtils.js';
 import { findPortOwnersMac, findPortOwnersWindows } from './portOwners.js';
 import { POWERSHELL, powershellArgs } from './powershellArgs.js';
 
@@ -42,7 +42,7 @@ export async function killProcessOnPortUsingCommandLine(port: number): Promise<b
     return false;
   }
   try {
-    if (platform === 'win32' || platform === 'win64') {
+    if (isWindows()) {
       const owners = await findPortOwnersWindows(checked);
       if (!owners.ok) {
         logLine(TAG, `holders of port ${checked} unknown: neither PowerShell nor netstat answered`);

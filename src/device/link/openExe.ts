@@ -35,8 +35,12 @@ export async function openExe(path: string, options: OpenExeOptions = {}): Promi
   const host = getHostFacilities();
   if (!host) return false;
   try {
-    if ((await host.files.stat(path, true))?.kind !== 'file') return false;
-  } catch {
+    if ((await host.files.stat(path, true))?.kind !== 'file') {
+      logLine(TAG, `${path} not started: no such file`);
+      return false;
+    }
+  } catch (err) {
+    logLine(TAG, `${path} not started:`, errorText(err));
     return false;
   }
   const started = await startProgram(path, [], {

@@ -36,6 +36,11 @@ export function platformFromUserAgent(userAgent: string): Platform {
 /** The platform of this window, computed once when the code loads. */
 export let platform: Platform = platformFromUserAgent(windowAgent().userAgent);
 
+/** Whether this window runs on Windows, 32- or 64-bit. */
+export function isWindows(): boolean {
+  return platform === 'win32' || platform === 'win64';
+}
+
 /** Replaces the platform, so the Windows and macOS paths can run elsewhere (tests, a host that knows better). */
 export function setPlatform(next: Platform): void {
   platform = next;
