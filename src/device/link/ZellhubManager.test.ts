@@ -353,7 +353,8 @@ describe('desktop start-up', () => {
     const expected =
       HUB_SETTLE_MS + CONNECT_TRIES * zellhubRpcTimeoutMs + (CONNECT_TRIES - 1) * CONNECT_RETRY_MS;
     expect(elapsedMs).toBeGreaterThanOrEqual(expected);
-    expect(elapsedMs).toBeLessThan(expected + 1000);
+    // the fake clock runs on in 100 ms steps while each try's loopback calls complete: allow a little per try
+    expect(elapsedMs).toBeLessThan(expected + CONNECT_TRIES * 500);
   });
 
   it('counts a stream already open as connected', async () => {
