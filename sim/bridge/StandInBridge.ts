@@ -13,6 +13,7 @@ import {
   type MonitoringResponse,
 } from '../../src/gen/hid/hid_pb.js';
 import { AsyncQueue } from '../http/AsyncQueue.js';
+import { untilCallerGivesUp } from '../http/untilCallerGivesUp.js';
 import { startGrpcWebServer, type RunningServer } from '../http/grpcWebServer.js';
 import type { SimHidInterface } from './SimHidInterface.js';
 
@@ -238,11 +239,7 @@ export class StandInBridge {
 
   private async maybeSilent(ctx: HandlerContext): Promise<void> {
     if (!this.faults.silent) return;
-    await new Promise<void>((_, reject) => {
-      const fail = () => reject(new ConnectError('caller gave up', Code.Canceled));
-      if (ctx.signal.aborted) fail();
-      ctx.signal.addEventListener('abort', fail, { once: true });
-    });
+    await untilCallerGivesUp(ctx);
   }
 
   private checkLength(attached: Attached, data: Uint8Array, kind: 'feature' | 'output'): void {

@@ -9,6 +9,7 @@ import {
   type IotDeviceFilter,
 } from '../../src/gen/zellhub/zellhub_pb.js';
 import { AsyncQueue } from '../http/AsyncQueue.js';
+import { untilCallerGivesUp } from '../http/untilCallerGivesUp.js';
 import { startGrpcWebServer, type RunningServer } from '../http/grpcWebServer.js';
 import { HubStore } from './HubStore.js';
 
@@ -164,11 +165,7 @@ export class StandInHub {
     this.calls.push(call);
     this.onCall?.(call);
     if (!this.faults.silent) return;
-    await new Promise<void>((_, reject) => {
-      const fail = () => reject(new ConnectError('caller gave up', Code.Canceled));
-      if (ctx.signal.aborted) fail();
-      ctx.signal.addEventListener('abort', fail, { once: true });
-    });
+    await untilCallerGivesUp(ctx);
   }
 
   private known(sessionId: string): boolean {

@@ -1,6 +1,7 @@
 import { Code, ConnectError, type ConnectRouter, type HandlerContext } from '@connectrpc/connect';
 import { SystemInfoService } from '../../src/gen/systeminfo/systeminfo_pb.js';
 import { startGrpcWebServer, type RunningServer } from '../http/grpcWebServer.js';
+import { untilCallerGivesUp } from '../http/untilCallerGivesUp.js';
 
 /** Hardware and sensor type codes of the sensor tree. */
 export const HardwareType = { Mainboard: 0, Cpu: 2, Gpu: 6, Storage: 7, Network: 8 } as const;
@@ -126,11 +127,7 @@ export class StandInSystemInfo {
     this.callCount += 1;
     this.timeouts.push(ctx.requestHeader.get('grpc-timeout'));
     if (this.faults.silent) {
-      await new Promise<void>((_, reject) => {
-        const fail = () => reject(new ConnectError('caller gave up', Code.Canceled));
-        if (ctx.signal.aborted) fail();
-        ctx.signal.addEventListener('abort', fail, { once: true });
-      });
+      await untilCallerGivesUp(ctx);
     }
     if (this.faults.failWith !== undefined)
       throw new ConnectError('sensor reader failed', this.faults.failWith);
