@@ -1,9 +1,10 @@
 // Plugs simulated headsets into a bridge session and builds the records the links take.
 import type { HidDevice } from '../src/gen/hid/hid_pb.js';
-import { DeviceType } from '../src/device/link/DeviceType.js';
+import type { DeviceType } from '../src/device/link/DeviceType.js';
 import type { HidInterfaceInfo } from '../src/device/link/HidInterfaceInfo.js';
 import { SimHeadset, type SimHeadsetFamily, type SimHeadsetFixture } from '../sim/devices/SimHeadset.js';
 import type { BridgeSession } from './bridgeSession.js';
+import { deviceRecordFor, interfaceInfoFor } from './deviceRecordFor.js';
 
 const KIND: Record<SimHeadsetFamily, string> = {
   lanxun: 'lanxunAudio',
@@ -16,18 +17,6 @@ const INPUT_KIND: Partial<Record<SimHeadsetFamily, string>> = {
   shanjing: 'shanjingAudioInput',
   wide: 'shanjingKavoAudioInput',
 };
-
-function interfaceInfo(type: string, device: HidDevice): HidInterfaceInfo {
-  return {
-    type,
-    vendorId: device.vendorId,
-    productId: device.productId,
-    usage: device.usage,
-    usagePage: device.usagePage,
-    interfaceNumber: device.interfaceNumber ?? -1,
-    devicePath: device.path,
-  };
-}
 
 export interface PluggedHeadset {
   sim: SimHeadset;
@@ -45,23 +34,19 @@ export async function plugHeadset(
   const sim = new SimHeadset(fixture);
   const device = await session.plug(sim);
   const wireless = fixture.family === 'lanxun' || fixture.family === 'lanxunV2';
-  const dt = new DeviceType({
-    id: 0,
-    isExclusive: false,
-    connect: wireless ? '24g' : 'usb',
-    deviceType: 'audio',
-    options: interfaceInfo(KIND[fixture.family], device),
-    thid: { type: 'proto', device },
-    name: '',
-    displayName: '',
-    company: '',
-  });
+  const dt = deviceRecordFor(
+    device,
+    wireless ? '24g' : 'usb',
+    'audio',
+    0,
+    interfaceInfoFor(device, KIND[fixture.family]),
+  );
   if (!sim.input) return { sim, dt };
   const inputDevice = await session.plug(sim.input);
   return {
     sim,
     dt,
-    input: { info: interfaceInfo(INPUT_KIND[fixture.family]!, inputDevice), device: inputDevice },
+    input: { info: interfaceInfoFor(inputDevice, INPUT_KIND[fixture.family]!), device: inputDevice },
   };
 }
 

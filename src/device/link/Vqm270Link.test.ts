@@ -2,11 +2,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { SimVqm270Keyboard, type SimVqm270Connect } from '../../../sim/devices/SimVqm270Keyboard.js';
 import { advanceWithIo, settleIo } from '../../../test/advanceWithIo.js';
 import { startBridgeSession, type BridgeSession } from '../../../test/bridgeSession.js';
+import { deviceRecordFor, interfaceInfoFor } from '../../../test/deviceRecordFor.js';
 import { hex } from '../../../test/hex.js';
 import { useFakeClock, waitFor } from '../../../test/waitFor.js';
 import { connectedDeviceTypes } from './connectedDeviceTypes.js';
 import { deviceConnectionEvents, type DeviceConnectionEvent } from './deviceConnectionEvents.js';
-import { DeviceType } from './DeviceType.js';
 import { HidBridgeClient } from './HidBridgeClient.js';
 import { Vqm270Link } from './Vqm270Link.js';
 
@@ -48,26 +48,13 @@ async function open(
     info: { deviceId: opts.deviceId ?? 0x2a0b },
   });
   const device = await session.plug(sim);
-  const options = {
-    type: KIND_OF[connect],
-    vendorId: sim.info.vendorId,
-    productId: sim.info.productId,
-    usage: sim.info.usage,
-    usagePage: sim.info.usagePage,
-    interfaceNumber: sim.info.interfaceNumber ?? -1,
-    devicePath: path,
-  };
-  const dt = new DeviceType({
-    id: opts.id ?? 0,
-    isExclusive: false,
+  const dt = deviceRecordFor(
+    device,
     connect,
-    deviceType: 'keyboard',
-    options,
-    thid: { type: 'proto', device },
-    name: '',
-    displayName: '',
-    company: '',
-  });
+    'keyboard',
+    opts.id ?? 0,
+    interfaceInfoFor(device, KIND_OF[connect]),
+  );
   const link = new Vqm270Link(dt);
   links.push(link);
   const streaming = await advanceWithIo(500, () =>
