@@ -23,24 +23,34 @@ export async function startBridgeSession(): Promise<BridgeSession> {
   const client = HidBridgeClient.getInstance();
   const abort = new AbortController();
   const events: DeviceEvent[] = [];
+  // A stream that ends can deliver no further event: what waits on one fails with the cause at once.
+  let streamError: unknown;
+  const live = () => {
+    if (streamError !== undefined) throw new Error(`device stream ended: ${String(streamError)}`);
+  };
   void client.subscribeDevices(
     [{}],
     { signal: abort.signal },
     (e) => events.push(...e),
-    () => {},
+    (err) => (streamError = err),
   );
-  await waitFor(() => client.sessionId, 3000, 'bridge session');
+  await waitFor(() => (live(), client.sessionId), 3000, 'bridge session');
   return {
     bridge,
     client,
     events,
     async plug(iface) {
+      // only events from this plug on: a path plugged before has an older CONNECT of its own
+      const from = events.length;
       bridge.plug(iface);
       const path = iface.info.path;
       return await waitFor(
-        () =>
-          events.find((e) => e.eventType === DeviceEvent_EventType.CONNECT && e.device?.path === path)
-            ?.device,
+        () => {
+          live();
+          return events
+            .slice(from)
+            .find((e) => e.eventType === DeviceEvent_EventType.CONNECT && e.device?.path === path)?.device;
+        },
         3000,
         `CONNECT of ${path}`,
       );
