@@ -1,9 +1,10 @@
 // A stand-in bridge on an ephemeral port with the application's bridge client connected to it.
 import type { DeviceEvent, HidDevice } from '../src/gen/hid/hid_pb.js';
 import { DeviceEvent_EventType } from '../src/gen/hid/hid_pb.js';
-import { HidBridgeClient } from '../src/device/link/HidBridgeClient.js';
-import { StandInBridge } from '../sim/bridge/StandInBridge.js';
+import type { HidBridgeClient } from '../src/device/link/HidBridgeClient.js';
+import type { StandInBridge } from '../sim/bridge/StandInBridge.js';
 import type { SimHidInterface } from '../sim/bridge/SimHidInterface.js';
+import { startDiscoveryBridge } from './discoveryBridge.js';
 import { waitFor } from './waitFor.js';
 
 export interface BridgeSession {
@@ -17,10 +18,9 @@ export interface BridgeSession {
 
 /** Starts a bridge and points the client's single instance at it, with an open session. */
 export async function startBridgeSession(): Promise<BridgeSession> {
-  const bridge = new StandInBridge();
-  await bridge.start(0);
-  HidBridgeClient.configure(bridge.url);
-  const client = HidBridgeClient.getInstance();
+  const base = await startDiscoveryBridge();
+  const { bridge } = base;
+  const client = base.client();
   const abort = new AbortController();
   const events: DeviceEvent[] = [];
   // A stream that ends can deliver no further event: what waits on one fails with the cause at once.
@@ -57,9 +57,7 @@ export async function startBridgeSession(): Promise<BridgeSession> {
     },
     async stop() {
       abort.abort();
-      client.resetGrpcClient();
-      HidBridgeClient.configure(undefined);
-      await bridge.stop();
+      await base.stop();
     },
   };
 }
