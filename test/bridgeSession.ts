@@ -61,3 +61,8 @@ export async function startBridgeSession(): Promise<BridgeSession> {
     },
   };
 }
+
+/** The paths of one open report stream hold all of `paths`. */
+export function streaming(session: BridgeSession, ...paths: string[]): boolean {
+  return session.bridge.openReportStreams.some((p) => paths.every((path) => p.includes(path)));
+}

@@ -2,7 +2,7 @@ import { configure } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimVqm270Keyboard, type SimVqm270Info } from '../../../sim/devices/SimVqm270Keyboard.js';
 import { advanceWithIo } from '../../../test/advanceWithIo.js';
-import { startBridgeSession, type BridgeSession } from '../../../test/bridgeSession.js';
+import { startBridgeSession, type BridgeSession, streaming } from '../../../test/bridgeSession.js';
 import { deviceRecordFor, interfaceInfoFor } from '../../../test/deviceRecordFor.js';
 import { freshIndexedDb } from '../../../test/freshIndexedDb.js';
 import { hex } from '../../../test/hex.js';
@@ -68,7 +68,7 @@ async function plug(info: Partial<SimVqm270Info> = {}, catalog: Record<string, u
 }
 
 async function listening(path: string): Promise<void> {
-  const open = await advanceWithIo(500, () => session.bridge.openReportStreams.some((p) => p.includes(path)));
+  const open = await advanceWithIo(500, () => streaming(session, path));
   expect(open).toBe(true);
 }
 

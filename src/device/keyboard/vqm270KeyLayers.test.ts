@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { SimVqm270Keyboard } from '../../../sim/devices/SimVqm270Keyboard.js';
 import { simLayerFaults } from '../../../sim/devices/vqm270/layerFrames.js';
 import { advanceWithIo } from '../../../test/advanceWithIo.js';
-import { startBridgeSession, type BridgeSession } from '../../../test/bridgeSession.js';
+import { startBridgeSession, type BridgeSession, streaming } from '../../../test/bridgeSession.js';
 import { deviceRecordFor, interfaceInfoFor } from '../../../test/deviceRecordFor.js';
 import { freshIndexedDb } from '../../../test/freshIndexedDb.js';
 import { hex } from '../../../test/hex.js';
@@ -96,7 +96,7 @@ async function keyboardOn(dt: DeviceType, path: string, matrix: readonly number[
   const kb = new Vqm270MagnetKeyboard(dt);
   kb.defaultMatrix = [...matrix];
   live.push(kb);
-  const open = await advanceWithIo(500, () => session.bridge.openReportStreams.some((p) => p.includes(path)));
+  const open = await advanceWithIo(500, () => streaming(session, path));
   expect(open).toBe(true);
   return kb;
 }

@@ -6,7 +6,7 @@ import {
   type SimVqm270Info,
 } from '../../../sim/devices/SimVqm270Keyboard.js';
 import { advanceWithIo } from '../../../test/advanceWithIo.js';
-import { startBridgeSession, type BridgeSession } from '../../../test/bridgeSession.js';
+import { startBridgeSession, type BridgeSession, streaming } from '../../../test/bridgeSession.js';
 import { deviceRecordFor, interfaceInfoFor } from '../../../test/deviceRecordFor.js';
 import { freshIndexedDb } from '../../../test/freshIndexedDb.js';
 import { hex } from '../../../test/hex.js';
@@ -68,9 +68,7 @@ async function open(
   );
   const kb = new Vqm270MagnetKeyboard(dt);
   live.push(kb);
-  const listening = await advanceWithIo(500, () =>
-    session.bridge.openReportStreams.some((p) => p.includes(path)),
-  );
+  const listening = await advanceWithIo(500, () => streaming(session, path));
   expect(listening).toBe(true);
   return { sim, kb, path };
 }

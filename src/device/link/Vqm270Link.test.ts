@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimVqm270Keyboard, type SimVqm270Connect } from '../../../sim/devices/SimVqm270Keyboard.js';
 import { advanceWithIo, settleIo } from '../../../test/advanceWithIo.js';
-import { startBridgeSession, type BridgeSession } from '../../../test/bridgeSession.js';
+import { startBridgeSession, type BridgeSession, streaming } from '../../../test/bridgeSession.js';
 import { deviceRecordFor, interfaceInfoFor } from '../../../test/deviceRecordFor.js';
 import { hex } from '../../../test/hex.js';
 import { useFakeClock, waitFor } from '../../../test/waitFor.js';
@@ -57,10 +57,8 @@ async function open(
   );
   const link = new Vqm270Link(dt);
   links.push(link);
-  const streaming = await advanceWithIo(500, () =>
-    session.bridge.openReportStreams.some((p) => p.includes(path)),
-  );
-  expect(streaming).toBe(true);
+  const listening = await advanceWithIo(500, () => streaming(session, path));
+  expect(listening).toBe(true);
   return { sim, link, dt, path };
 }
 

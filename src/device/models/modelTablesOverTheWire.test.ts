@@ -5,7 +5,7 @@ import { configure, runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimVqm270Keyboard, type SimVqm270Info } from '../../../sim/devices/SimVqm270Keyboard.js';
 import { advanceWithIo } from '../../../test/advanceWithIo.js';
-import { startBridgeSession, type BridgeSession } from '../../../test/bridgeSession.js';
+import { startBridgeSession, type BridgeSession, streaming } from '../../../test/bridgeSession.js';
 import { interfaceInfoFor } from '../../../test/deviceRecordFor.js';
 import { freshIndexedDb } from '../../../test/freshIndexedDb.js';
 import { useFakeClock } from '../../../test/waitFor.js';
@@ -76,9 +76,7 @@ async function open<T extends Vqm270MagnetKeyboard>(
   patchRecord(dt);
   const kb = new Model(dt);
   live.push(kb);
-  expect(await advanceWithIo(500, () => session.bridge.openReportStreams.some((p) => p.includes(path)))).toBe(
-    true,
-  );
+  expect(await advanceWithIo(500, () => streaming(session, path))).toBe(true);
   return { sim, kb };
 }
 

@@ -3,7 +3,7 @@ import { configure } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimVqm270Keyboard } from '../../../../sim/devices/SimVqm270Keyboard.js';
 import { advanceWithIo } from '../../../../test/advanceWithIo.js';
-import { startBridgeSession, type BridgeSession } from '../../../../test/bridgeSession.js';
+import { startBridgeSession, type BridgeSession, streaming } from '../../../../test/bridgeSession.js';
 import { interfaceInfoFor } from '../../../../test/deviceRecordFor.js';
 import { freshIndexedDb } from '../../../../test/freshIndexedDb.js';
 import { useFakeClock } from '../../../../test/waitFor.js';
@@ -54,9 +54,7 @@ async function open(existing?: SimVqm270Keyboard) {
   const dt = createDeviceType(ID, 'usb', interfaceInfoFor(device, 'vqm270'), { type: 'proto', device })!;
   const kb = new Rv81Hall(dt);
   live.push(kb);
-  const listening = await advanceWithIo(500, () =>
-    session.bridge.openReportStreams.some((p) => p.includes(path)),
-  );
+  const listening = await advanceWithIo(500, () => streaming(session, path));
   expect(listening).toBe(true);
   return { sim, kb };
 }
