@@ -4,7 +4,7 @@ import { SimVqm270Keyboard, type SimVqm270Info } from '../../../sim/devices/SimV
 import { advanceWithIo } from '../../../test/advanceWithIo.js';
 import { startBridgeSession, type BridgeSession, streaming } from '../../../test/bridgeSession.js';
 import { deviceRecordFor, interfaceInfoFor } from '../../../test/deviceRecordFor.js';
-import { freshIndexedDb } from '../../../test/freshIndexedDb.js';
+import { freshDeviceDb } from '../../../test/freshDeviceDb.js';
 import { hex } from '../../../test/hex.js';
 import { useFakeClock } from '../../../test/waitFor.js';
 import { connectedDeviceTypes } from '../link/connectedDeviceTypes.js';
@@ -13,7 +13,6 @@ import type { DeviceType } from '../link/DeviceType.js';
 import { UpgradeResult } from '../link/UpgradeResult.js';
 import { Vqm270Link } from '../link/Vqm270Link.js';
 import { provideUsbRfUpgrader } from './createUsbRfUpgrader.js';
-import { deviceDb } from './DeviceDb.js';
 import { Vqm270MagnetKeyboard } from './Vqm270MagnetKeyboard.js';
 
 const DEVICE_ID = 0x2a0b;
@@ -38,9 +37,7 @@ beforeAll(async () => {
 afterAll(() => session.stop());
 
 beforeEach(async () => {
-  freshIndexedDb();
-  deviceDb.close();
-  await deviceDb.open();
+  await freshDeviceDb();
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
   useFakeClock();
 });

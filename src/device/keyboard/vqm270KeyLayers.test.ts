@@ -5,7 +5,7 @@ import { simLayerFaults } from '../../../sim/devices/vqm270/layerFrames.js';
 import { advanceWithIo } from '../../../test/advanceWithIo.js';
 import { startBridgeSession, type BridgeSession, streaming } from '../../../test/bridgeSession.js';
 import { deviceRecordFor, interfaceInfoFor } from '../../../test/deviceRecordFor.js';
-import { freshIndexedDb } from '../../../test/freshIndexedDb.js';
+import { freshDeviceDb } from '../../../test/freshDeviceDb.js';
 import { hex } from '../../../test/hex.js';
 import { useFakeClock } from '../../../test/waitFor.js';
 import type { DeviceType } from '../link/DeviceType.js';
@@ -56,9 +56,7 @@ afterEach(() => {
 });
 
 async function emptyDatabase(): Promise<void> {
-  freshIndexedDb();
-  deviceDb.close();
-  await deviceDb.open();
+  await freshDeviceDb();
 }
 
 interface OpenOptions {

@@ -8,12 +8,11 @@ import {
 import { advanceWithIo } from '../../../test/advanceWithIo.js';
 import { startBridgeSession, type BridgeSession, streaming } from '../../../test/bridgeSession.js';
 import { deviceRecordFor, interfaceInfoFor } from '../../../test/deviceRecordFor.js';
-import { freshIndexedDb } from '../../../test/freshIndexedDb.js';
+import { freshDeviceDb } from '../../../test/freshDeviceDb.js';
 import { hex } from '../../../test/hex.js';
 import { useFakeClock } from '../../../test/waitFor.js';
 import { lightEffectList } from '../discovery/catalog/LightEffectList.js';
 import type { CustomLightFrame } from './CustomLightFrame.js';
-import { deviceDb } from './DeviceDb.js';
 import type { LightSetting } from './LightSetting.js';
 import type { ScreenFrame } from './ScreenFrame.js';
 import { buildLightSettingValues } from './vqm270Lighting.js';
@@ -38,9 +37,7 @@ beforeAll(async () => {
 afterAll(() => session.stop());
 
 beforeEach(async () => {
-  freshIndexedDb();
-  deviceDb.close();
-  await deviceDb.open();
+  await freshDeviceDb();
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
   useFakeClock();
 });

@@ -15,14 +15,13 @@ vi.hoisted(() => {
 import { SimVqm270Keyboard, type SimVqm270Connect } from '../../../sim/devices/SimVqm270Keyboard.js';
 import { advanceWithIo } from '../../../test/advanceWithIo.js';
 import { startDiscoveryBridge, type DiscoveryBridge } from '../../../test/discoveryBridge.js';
-import { freshIndexedDb } from '../../../test/freshIndexedDb.js';
+import { freshDeviceDb } from '../../../test/freshDeviceDb.js';
 import { useFakeClock } from '../../../test/waitFor.js';
 import { isDesktopBuild as desktopAtLoad } from '../discovery/catalog/buildSettings.js';
 import { BUILD_COMPANY } from '../discovery/catalog/companyIds.js';
 import { deviceCatalog } from '../discovery/catalog/deviceCatalog.js';
 import { DeviceManager } from '../discovery/DeviceManager.js';
 import { DeviceStore } from '../discovery/DeviceStore.js';
-import { deviceDb } from '../keyboard/DeviceDb.js';
 import type { Vqm270MagnetKeyboard } from '../keyboard/Vqm270MagnetKeyboard.js';
 import { connectedDeviceTypes } from '../link/connectedDeviceTypes.js';
 import { isDesktopBuild } from '../link/isDesktopBuild.js';
@@ -50,9 +49,7 @@ beforeAll(async () => {
 afterAll(() => wire.stop());
 
 beforeEach(async () => {
-  freshIndexedDb();
-  deviceDb.close();
-  await deviceDb.open();
+  await freshDeviceDb();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   connectedDeviceTypes.clear();
   manager = new DeviceManager();

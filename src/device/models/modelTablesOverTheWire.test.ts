@@ -7,9 +7,8 @@ import { SimVqm270Keyboard, type SimVqm270Info } from '../../../sim/devices/SimV
 import { advanceWithIo } from '../../../test/advanceWithIo.js';
 import { startBridgeSession, type BridgeSession, streaming } from '../../../test/bridgeSession.js';
 import { interfaceInfoFor } from '../../../test/deviceRecordFor.js';
-import { freshIndexedDb } from '../../../test/freshIndexedDb.js';
+import { freshDeviceDb } from '../../../test/freshDeviceDb.js';
 import { useFakeClock } from '../../../test/waitFor.js';
-import { deviceDb } from '../keyboard/DeviceDb.js';
 import type { Vqm270MagnetKeyboard } from '../keyboard/Vqm270MagnetKeyboard.js';
 import { createDeviceType } from '../link/createDeviceType.js';
 import type { DeviceType } from '../link/DeviceType.js';
@@ -43,9 +42,7 @@ beforeAll(async () => {
 afterAll(() => session.stop());
 
 beforeEach(async () => {
-  freshIndexedDb();
-  deviceDb.close();
-  await deviceDb.open();
+  await freshDeviceDb();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   useFakeClock();
 });

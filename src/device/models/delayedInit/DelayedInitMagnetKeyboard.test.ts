@@ -5,9 +5,8 @@ import { SimVqm270Keyboard } from '../../../../sim/devices/SimVqm270Keyboard.js'
 import { advanceWithIo } from '../../../../test/advanceWithIo.js';
 import { startBridgeSession, type BridgeSession, streaming } from '../../../../test/bridgeSession.js';
 import { interfaceInfoFor } from '../../../../test/deviceRecordFor.js';
-import { freshIndexedDb } from '../../../../test/freshIndexedDb.js';
+import { freshDeviceDb } from '../../../../test/freshDeviceDb.js';
 import { useFakeClock } from '../../../../test/waitFor.js';
-import { deviceDb } from '../../keyboard/DeviceDb.js';
 import { createDeviceType } from '../../link/createDeviceType.js';
 import { RV81_HALL_TABLES } from '../tables/Rv81HallTables.js';
 import { Rv81Hall } from './Rv81Hall.js';
@@ -25,9 +24,7 @@ beforeAll(async () => {
 afterAll(() => session.stop());
 
 beforeEach(async () => {
-  freshIndexedDb();
-  deviceDb.close();
-  await deviceDb.open();
+  await freshDeviceDb();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   useFakeClock();
 });
