@@ -17,8 +17,3 @@ export async function advanceWithIo(ms: number, until?: () => boolean, step = 10
     passed += next;
   }
 }
-
-/** Lets in-flight loopback calls finish without moving the fake clock. */
-export async function settleIo(ms = 15): Promise<void> {
-  await realPause(ms);
-}
