@@ -13,6 +13,20 @@ const UI_ONLY = [
   { group: ['**/ui/shell/UiStore*'], message: 'Only src/ui may use UiStore.' },
 ];
 
+/** The UI's folders (src/ui/layouts is build data, which any layer may read). */
+const UI_FOLDERS = [
+  '**/ui/shell/**',
+  '**/ui/keyboard/**',
+  '**/ui/lighting/**',
+  '**/ui/mouse/**',
+  '**/ui/headset/**',
+  '**/ai_light/**',
+];
+const ABOVE_DEVICES = {
+  group: ['**/firmware/**', '**/cloud/**', ...UI_FOLDERS],
+  message: 'The device layer sits below firmware, cloud and the UI.',
+};
+
 const sim = (pattern) => ({ group: [pattern], message: 'src must not import the stand-ins (tests may).' });
 
 /** Folders above a layer, which it may not import. */
@@ -37,19 +51,7 @@ const deviceLayerRule = (layer) => ({
             regex: f === 'discovery' ? '(^|/)discovery(/(?!catalog/)|$)' : `(^|/)${f}(/|$)`,
             message: `${layer} sits below ${f}.`,
           })),
-          {
-            group: [
-              '**/firmware/**',
-              '**/cloud/**',
-              '**/ui/shell/**',
-              '**/ui/keyboard/**',
-              '**/ui/lighting/**',
-              '**/ui/mouse/**',
-              '**/ui/headset/**',
-              '**/ai_light/**',
-            ],
-            message: 'The device layer sits below firmware, cloud and the UI.',
-          },
+          ABOVE_DEVICES,
           sim('**/sim/**'),
         ],
       },
@@ -69,17 +71,18 @@ export default tseslint.config(
     },
   },
   ...Object.keys(above).map(deviceLayerRule),
-  {
-    files: [
-      'src/device/discovery/**/*.ts',
-      'src/firmware/**/*.ts',
-      'src/cloud/**/*.ts',
-      'src/host/**/*.ts',
-      'src/i18n/**/*.ts',
+  ...[
+    [['src/device/discovery/**/*.ts'], [ABOVE_DEVICES]],
+    [
+      ['src/firmware/**/*.ts', 'src/cloud/**/*.ts'],
+      [{ group: UI_FOLDERS, message: 'Firmware and cloud sit below the UI.' }],
     ],
+    [['src/host/**/*.ts', 'src/i18n/**/*.ts'], []],
+  ].map(([files, below]) => ({
+    files,
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...UI_ONLY, sim('**/sim/**')] }] },
-  },
+    rules: { 'no-restricted-imports': ['error', { patterns: [...UI_ONLY, ...below, sim('**/sim/**')] }] },
+  })),
   ...[
     // build data read by the link: a leaf with no other import from src
     ['src/device/discovery/catalog/*.ts', 'src/ui/layouts/*.ts'],

@@ -2,28 +2,15 @@
 // simulated USB device), against the 10 ms before the write and 10 ms before the read the protocol asks for.
 import { ChecksumMode } from '../src/device/link/ChecksumMode.js';
 import { sleepMs } from '../src/device/link/clock.js';
-import { HidBridgeClient } from '../src/device/link/HidBridgeClient.js';
 import { VendorDevice } from '../src/device/link/VendorDevice.js';
-import type { HidDevice } from '../src/gen/hid/hid_pb.js';
-import { DeviceEvent_EventType } from '../src/gen/hid/hid_pb.js';
-import { StandInBridge } from '../sim/bridge/StandInBridge.js';
 import { SimVendorDevice } from '../sim/devices/SimVendorDevice.js';
+import { startBridgeSession } from '../test/bridgeSession.js';
 import { deviceRecordFor } from '../test/deviceRecordFor.js';
 
 const WARM_UP = 20;
 const COMMANDS = 200;
 const QUEUED_ROUNDS = 20;
 const MANDATED_MS = 20;
-
-async function until<T>(get: () => T | undefined, what: string, ms = 3000): Promise<T> {
-  const start = performance.now();
-  for (;;) {
-    const v = get();
-    if (v !== undefined) return v;
-    if (performance.now() - start > ms) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 2));
-  }
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -32,24 +19,10 @@ function median(values: number[]): number {
 }
 
 export async function run(): Promise<void> {
-  const bridge = new StandInBridge();
-  await bridge.start(0);
-  HidBridgeClient.configure(bridge.url);
-  const client = HidBridgeClient.getInstance();
-  const abort = new AbortController();
-  let device: HidDevice | undefined;
-  void client.subscribeDevices(
-    [{}],
-    { signal: abort.signal },
-    (events) => {
-      for (const e of events) if (e.eventType === DeviceEvent_EventType.CONNECT) device ??= e.device;
-    },
-    () => {},
-  );
+  const session = await startBridgeSession();
+  const { client } = session;
   try {
-    await until(() => client.sessionId, 'bridge session');
-    bridge.plug(new SimVendorDevice({ path: 'bench-usb', id: 0x1234 }));
-    const hid = await until(() => device, 'CONNECT of the simulated device');
+    const hid = await session.plug(new SimVendorDevice({ path: 'bench-usb', id: 0x1234 }));
     const dev = new VendorDevice(deviceRecordFor(hid, 'usb'));
     const other = new VendorDevice(deviceRecordFor(hid, 'usb'));
     const cmd = Uint8Array.of(0x21, 0x01);
@@ -111,9 +84,6 @@ export async function run(): Promise<void> {
     dev.destory();
     other.destory();
   } finally {
-    abort.abort();
-    client.resetGrpcClient();
-    HidBridgeClient.configure(undefined);
-    await bridge.stop();
+    await session.stop();
   }
 }

@@ -14,7 +14,7 @@ export class FakeHidDevice implements PlatformHidDevice {
   readonly sentFeatures: { reportId: number; data: Uint8Array }[] = [];
   /** what receiveFeatureReport answers, by report id (the platform puts the id first for ids other than 0) */
   readonly featureReplies = new Map<number, Uint8Array>();
-  private readonly listeners = new Set<PlatformHidInputListener>();
+  private readonly ___listeners = new Set<PlatformHidInputListener>();
 
   constructor(
     readonly vendorId: number,
@@ -31,42 +31,42 @@ export class FakeHidDevice implements PlatformHidDevice {
     this.opened = false;
   }
 
-  private ensureOpen(): void {
+  private ___ensureOpen(): void {
     if (!this.opened) throw new Error('device not opened');
   }
 
   async sendReport(reportId: number, data: BufferSource): Promise<void> {
-    this.ensureOpen();
+    this.___ensureOpen();
     this.sentReports.push({ reportId, data: bytesOf(data) });
   }
 
   async sendFeatureReport(reportId: number, data: BufferSource): Promise<void> {
-    this.ensureOpen();
+    this.___ensureOpen();
     this.sentFeatures.push({ reportId, data: bytesOf(data) });
   }
 
   async receiveFeatureReport(reportId: number): Promise<DataView> {
-    this.ensureOpen();
+    this.___ensureOpen();
     const reply = this.featureReplies.get(reportId) ?? new Uint8Array(reportId === 0 ? 64 : 65);
     return new DataView(Uint8Array.from(reply).buffer);
   }
 
   addEventListener(_type: 'inputreport', listener: PlatformHidInputListener): void {
-    this.listeners.add(listener);
+    this.___listeners.add(listener);
   }
 
   removeEventListener(_type: 'inputreport', listener: PlatformHidInputListener): void {
-    this.listeners.delete(listener);
+    this.___listeners.delete(listener);
   }
 
   /** The device sends an input report. */
   emitInput(reportId: number, data: Uint8Array): void {
     const view = new DataView(Uint8Array.from(data).buffer);
-    for (const l of [...this.listeners]) l({ device: this, reportId, data: view });
+    for (const l of [...this.___listeners]) l({ device: this, reportId, data: view });
   }
 
   get listenerCount(): number {
-    return this.listeners.size;
+    return this.___listeners.size;
   }
 }
 
@@ -75,7 +75,7 @@ export class FakePlatformHid implements PlatformHid {
   readonly granted: PlatformHidDevice[] = [];
   readonly available: PlatformHidDevice[] = [];
   readonly requests: PlatformHidDeviceFilter[][] = [];
-  private readonly listeners = {
+  private readonly ___listeners = {
     connect: new Set<PlatformHidConnectionListener>(),
     disconnect: new Set<PlatformHidConnectionListener>(),
   };
@@ -96,16 +96,16 @@ export class FakePlatformHid implements PlatformHid {
   }
 
   addEventListener(type: 'connect' | 'disconnect', listener: PlatformHidConnectionListener): void {
-    this.listeners[type].add(listener);
+    this.___listeners[type].add(listener);
   }
 
   removeEventListener(type: 'connect' | 'disconnect', listener: PlatformHidConnectionListener): void {
-    this.listeners[type].delete(listener);
+    this.___listeners[type].delete(listener);
   }
 
   /** A granted device is plugged in or out. */
   emit(type: 'connect' | 'disconnect', device: PlatformHidDevice): void {
-    for (const l of [...this.listeners[type]]) l({ device });
+    for (const l of [...this.___listeners[type]]) l({ device });
   }
 }
 

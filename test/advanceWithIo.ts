@@ -18,11 +18,6 @@ export async function advanceWithIo(ms: number, until?: () => boolean, step = 10
   }
 }
 
-/** Lets in-flight loopback calls finish without moving the fake clock. */
-export async function settleIo(ms = 15): Promise<void> {
-  await realPause(ms);
-}
-
 /** Runs the fake clock (with real loopback I/O) until the promise settles, for at most `ms`; answers its value. */
 export async function runWithIo<T>(p: Promise<T>, ms: number): Promise<T> {
   let done = false;

@@ -2,10 +2,9 @@
 // database, a fake clock and strict MobX, with a check that every state change ran inside an action.
 import { configure } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
-import { deviceDb } from '../src/device/keyboard/DeviceDb.js';
 import { advanceWithIo } from './advanceWithIo.js';
 import { startBridgeSession, type BridgeSession } from './bridgeSession.js';
-import { freshIndexedDb } from './freshIndexedDb.js';
+import { freshDeviceDb } from './freshDeviceDb.js';
 import { useFakeClock } from './waitFor.js';
 
 export interface KeyboardWireRig {
@@ -17,13 +16,6 @@ export interface KeyboardWireRig {
   track<T extends { destory(): void }>(kb: T): T;
   /** Runs the fake clock until the bridge has a report stream open on `path`, failing the test if none opens. */
   listening(path: string): Promise<boolean>;
-}
-
-/** Replaces the device database by an empty one and opens it. */
-export async function emptyDeviceDb(): Promise<void> {
-  freshIndexedDb();
-  deviceDb.close();
-  await deviceDb.open();
 }
 
 /** Installs the rig's hooks in the calling test file; call it at the file's top level. */
@@ -39,7 +31,7 @@ export function useKeyboardWire(): KeyboardWireRig {
   afterAll(() => session?.stop());
 
   beforeEach(async () => {
-    await emptyDeviceDb();
+    await freshDeviceDb();
     warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     useFakeClock();
   });

@@ -49,8 +49,3 @@ export async function plugHeadset(
     input: { info: interfaceInfoFor(inputDevice, INPUT_KIND[fixture.family]!), device: inputDevice },
   };
 }
-
-/** The paths of one open report stream hold all of `paths`. */
-export function streaming(session: BridgeSession, ...paths: string[]): boolean {
-  return session.bridge.openReportStreams.some((p) => paths.every((path) => p.includes(path)));
-}

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { SimVendorDevice } from '../../../sim/devices/SimVendorDevice.js';
 import { startBridgeSession, type BridgeSession } from '../../../test/bridgeSession.js';
 import { deviceRecordFor } from '../../../test/deviceRecordFor.js';
-import { freshIndexedDb } from '../../../test/freshIndexedDb.js';
+import { freshDeviceDb } from '../../../test/freshDeviceDb.js';
 import { hex } from '../../../test/hex.js';
 import { waitFor } from '../../../test/waitFor.js';
 import { ChecksumMode } from '../link/ChecksumMode.js';
@@ -75,9 +75,7 @@ beforeAll(async () => {
 });
 afterAll(() => session.stop());
 beforeEach(async () => {
-  freshIndexedDb();
-  deviceDb.close();
-  await deviceDb.open();
+  await freshDeviceDb();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { autorun, configure, isObservableProp, makeObservable, observable, runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshIndexedDb } from '../../../test/freshIndexedDb.js';
+import { freshDeviceDb } from '../../../test/freshDeviceDb.js';
 import { keyboardRecordFor, type KeyboardRecordFields } from '../../../test/keyboardRecordFor.js';
 import { waitFor } from '../../../test/waitFor.js';
 import { waitDeviceCompletion } from '../link/deviceCompletionWait.js';
@@ -116,9 +116,7 @@ const slots = (m: Map<string, unknown>) => [...m.keys()];
 let warn: { mock: { calls: unknown[][] } };
 beforeAll(() => configure({ enforceActions: 'always' }));
 beforeEach(async () => {
-  freshIndexedDb();
-  deviceDb.close();
-  await deviceDb.open();
+  await freshDeviceDb();
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {

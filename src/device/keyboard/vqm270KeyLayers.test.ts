@@ -3,7 +3,8 @@ import { SimVqm270Keyboard } from '../../../sim/devices/SimVqm270Keyboard.js';
 import { simLayerFaults } from '../../../sim/devices/vqm270/layerFrames.js';
 import { runWithIo } from '../../../test/advanceWithIo.js';
 import { deviceRecordFor, interfaceInfoFor } from '../../../test/deviceRecordFor.js';
-import { emptyDeviceDb, useKeyboardWire } from '../../../test/keyboardWireRig.js';
+import { freshDeviceDb } from '../../../test/freshDeviceDb.js';
+import { useKeyboardWire } from '../../../test/keyboardWireRig.js';
 import { hex } from '../../../test/hex.js';
 import type { DeviceType } from '../link/DeviceType.js';
 import type { MacroKeyConfig } from '../link/KeyConfig.js';
@@ -612,7 +613,7 @@ describe('round trips through the stand-in bridge', () => {
     expect(hex(sim.state.macros[0]!)).toBe(macroImage);
 
     kb.destory();
-    await emptyDeviceDb();
+    await freshDeviceDb();
     const fresh = await keyboardOn(dt, path);
     expect(await run(fresh.initDeviceToApp())).toBe(true);
     expectOnKeyboardObject(fresh);

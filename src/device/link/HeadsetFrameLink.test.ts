@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { headsetFrame } from '../../../sim/devices/SimHeadset.js';
 import { advanceWithIo } from '../../../test/advanceWithIo.js';
-import { startBridgeSession, type BridgeSession } from '../../../test/bridgeSession.js';
+import { startBridgeSession, type BridgeSession, streaming } from '../../../test/bridgeSession.js';
 import { fromHex, hex } from '../../../test/hex.js';
-import { plugHeadset, streaming } from '../../../test/openSimHeadset.js';
+import { plugHeadset } from '../../../test/openSimHeadset.js';
 import { useFakeClock } from '../../../test/waitFor.js';
 import { connectedDeviceTypes } from './connectedDeviceTypes.js';
 import { deviceConnectionEvents, type DeviceConnectionEvent } from './deviceConnectionEvents.js';

@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { headsetFrame } from '../../../sim/devices/SimHeadset.js';
 import { SimHeadsetInput } from '../../../sim/devices/SimHeadsetInput.js';
 import { advanceWithIo } from '../../../test/advanceWithIo.js';
-import { startBridgeSession, type BridgeSession } from '../../../test/bridgeSession.js';
-import { plugHeadset, streaming, type PluggedHeadset } from '../../../test/openSimHeadset.js';
+import { startBridgeSession, type BridgeSession, streaming } from '../../../test/bridgeSession.js';
+import { plugHeadset, type PluggedHeadset } from '../../../test/openSimHeadset.js';
 import { useFakeClock } from '../../../test/waitFor.js';
 import { buildUniqueIdentifierPayload } from './buildUniqueIdentifierPayload.js';
 import { HeadsetInputListener } from './HeadsetInputListener.js';

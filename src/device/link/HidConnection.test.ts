@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EchoDevice } from '../../../sim/devices/EchoDevice.js';
-import { startBridgeSession, type BridgeSession } from '../../../test/bridgeSession.js';
+import { startBridgeSession, type BridgeSession, streaming } from '../../../test/bridgeSession.js';
 import { FakeHidDevice } from '../../../test/FakeHidDevice.js';
 import { fromHex, hex } from '../../../test/hex.js';
 import { waitFor, realPause } from '../../../test/waitFor.js';
@@ -47,7 +47,7 @@ describe('HidConnection through the bridge', () => {
     conn.listenToReports(6, 65);
     // a callback added after listening starts still receives
     conn.addOnRecvCallback('late', (r) => got.push(r));
-    await waitFor(() => session.bridge.openReportStreams.some((p) => p.includes('bt1')));
+    await waitFor(() => streaming(session, 'bt1'));
     sim.sendInput(6, fromHex('55' + '01'.repeat(64)));
     await waitFor(() => got.length === 1);
     expect(got[0]).toHaveLength(66);
@@ -62,7 +62,7 @@ describe('HidConnection through the bridge', () => {
     const got: Uint8Array[] = [];
     conn.addOnRecvCallback('k', (r) => got.push(r));
     conn.listenToReports(0, 64);
-    await waitFor(() => session.bridge.openReportStreams.some((p) => p.includes('usb1')));
+    await waitFor(() => streaming(session, 'usb1'));
     sim.sendInput(0, new Uint8Array(63).fill(1));
     sim.sendInput(0, new Uint8Array(64).fill(2));
     await waitFor(() => got.length === 1);
@@ -84,7 +84,7 @@ describe('HidConnection through the bridge', () => {
     probe.listenToReports(0, 64);
     real.listenToReports(0, 64);
     probe.stopListenToReports();
-    await waitFor(() => session.bridge.openReportStreams.some((p) => p.includes('shared')));
+    await waitFor(() => streaming(session, 'shared'));
     sim.sendInput(0, new Uint8Array(64));
     await waitFor(() => got.length === 1);
     expect(got).toEqual(['real']);

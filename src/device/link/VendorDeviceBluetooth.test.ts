@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SimBluetoothDevice } from '../../../sim/devices/SimBluetoothDevice.js';
-import { startBridgeSession, type BridgeSession } from '../../../test/bridgeSession.js';
+import { startBridgeSession, type BridgeSession, streaming } from '../../../test/bridgeSession.js';
 import { deviceRecordFor } from '../../../test/deviceRecordFor.js';
 import { fromHex, hex } from '../../../test/hex.js';
 import { useFakeClock, waitFor } from '../../../test/waitFor.js';
@@ -27,7 +27,7 @@ async function btDevice(id = 0x2233) {
   const sim = new SimBluetoothDevice({ path, id, battery: 77 });
   const device = await session.plug(sim);
   const dev = new VendorDevice(deviceRecordFor(device, 'bt', 'keyboard', 0, undefined));
-  await waitFor(() => session.bridge.openReportStreams.some((p) => p.includes(path)), 3000, 'report stream');
+  await waitFor(() => streaming(session, path), 3000, 'report stream');
   return { sim, dev, path };
 }
 

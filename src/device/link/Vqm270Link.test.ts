@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimVqm270Keyboard, type SimVqm270Connect } from '../../../sim/devices/SimVqm270Keyboard.js';
-import { advanceWithIo, settleIo } from '../../../test/advanceWithIo.js';
-import { startBridgeSession, type BridgeSession } from '../../../test/bridgeSession.js';
-import { hex } from '../../../test/hex.js';
+import { advanceWithIo } from '../../../test/advanceWithIo.js';
+import { startBridgeSession, type BridgeSession, streaming } from '../../../test/bridgeSession.js';
 import { deviceRecordFor, interfaceInfoFor } from '../../../test/deviceRecordFor.js';
-import { useFakeClock, waitFor } from '../../../test/waitFor.js';
+import { hex } from '../../../test/hex.js';
+import { realPause, useFakeClock, waitFor } from '../../../test/waitFor.js';
 import { connectedDeviceTypes } from './connectedDeviceTypes.js';
 import { deviceConnectionEvents, type DeviceConnectionEvent } from './deviceConnectionEvents.js';
 import { HidBridgeClient } from './HidBridgeClient.js';
@@ -57,10 +57,8 @@ async function open(
   );
   const link = new Vqm270Link(dt);
   links.push(link);
-  const streaming = await advanceWithIo(500, () =>
-    session.bridge.openReportStreams.some((p) => p.includes(path)),
-  );
-  expect(streaming).toBe(true);
+  const listening = await advanceWithIo(500, () => streaming(session, path));
+  expect(listening).toBe(true);
   return { sim, link, dt, path };
 }
 
@@ -184,7 +182,7 @@ describe('busy pauses', () => {
     sim.emitBusy(); // restarts the 30 ms release
     await waitFor(() => link.flashNotifyTimer !== undefined);
     await vi.advanceTimersByTimeAsync(25);
-    await settleIo();
+    await realPause(15);
     expect(sim.received).toHaveLength(0);
     await advanceWithIo(60, () => sim.received.length === 1);
     expect(await sent).toBe(true);
@@ -195,7 +193,7 @@ describe('busy pauses', () => {
     link.vendorSleep(3000);
     const sent = link.send({ control: 4, paramater: 0 });
     await vi.advanceTimersByTimeAsync(1000);
-    await settleIo();
+    await realPause(15);
     expect(sim.received).toHaveLength(0);
     sim.emitDone();
     await waitFor(() => !link.blockCommonData);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EchoDevice } from '../../../sim/devices/EchoDevice.js';
-import { startBridgeSession } from '../../../test/bridgeSession.js';
+import { startBridgeSession, streaming } from '../../../test/bridgeSession.js';
 import { fromHex, hex } from '../../../test/hex.js';
 import { realPause, useFakeClock, waitFor } from '../../../test/waitFor.js';
 import { classifyVendorReport } from './classifyVendorReport.js';
@@ -138,7 +138,7 @@ it('VendorEventListener on a vendor interface of the bridge publishes "开始" a
   try {
     useFakeClock();
     await vi.advanceTimersByTimeAsync(100);
-    await waitFor(() => session.bridge.openReportStreams.some((p) => p.includes('vendor-if')));
+    await waitFor(() => streaming(session, 'vendor-if'));
     sim.sendInput(5, fromHex('0d0000' + '00'.repeat(28)));
     await waitFor(() => seen.length === 1);
     expect(seen).toEqual(['开始@12625-20528-K1 Pro']);
