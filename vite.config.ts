@@ -1,0 +1,13 @@
+// Vite builds the window: one HTML entry per page of the build, each only where its file exists.
+import { existsSync } from 'node:fs';
+import { defineConfig } from 'vite';
+
+const PAGES = ['index', 'kit'];
+
+const input = Object.fromEntries(
+  PAGES.filter((name) => existsSync(`${name}.html`)).map((name) => [name, `${name}.html`]),
+);
+
+export default defineConfig({
+  build: { outDir: 'dist', emptyOutDir: true, rollupOptions: { input } },
+});
