@@ -20,6 +20,8 @@ export interface SimBluetoothDeviceOptions extends Partial<SimInterfaceInfo> {
   online?: boolean;
   battery?: number;
   faults?: Partial<SimBluetoothFaults>;
+  /** the device behind the interface; a plain peer by default */
+  peer?: SimVendorPeer;
 }
 
 /**
@@ -39,7 +41,7 @@ export class SimBluetoothDevice implements SimHidInterface {
   private emit: EmitInput | undefined;
 
   constructor(options: SimBluetoothDeviceOptions) {
-    const { id, faults, online, battery, ...info } = options;
+    const { id, faults, online, battery, peer, ...info } = options;
     this.info = {
       vendorId: 0x3151,
       productId: 0x4016,
@@ -53,7 +55,7 @@ export class SimBluetoothDevice implements SimHidInterface {
       ],
       ...info,
     };
-    this.peer = new SimVendorPeer(id);
+    this.peer = peer ?? new SimVendorPeer(id);
     // one fault record shared with the peer, so switches set here reach it
     this.faults = Object.assign(this.peer.faults, { doubleReply: false }, faults);
     this.online = online ?? true;

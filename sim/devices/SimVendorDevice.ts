@@ -6,6 +6,8 @@ export interface SimVendorDeviceOptions extends Partial<SimInterfaceInfo> {
   /** the id it answers the who-am-I query with */
   id: number;
   faults?: Partial<SimVendorFaults>;
+  /** the device behind the interface (a keyboard or mouse of its own family); a plain peer by default */
+  peer?: SimVendorPeer;
 }
 
 /**
@@ -20,7 +22,7 @@ export class SimVendorDevice implements SimHidInterface {
   private reply: Uint8Array = new Uint8Array(64);
 
   constructor(options: SimVendorDeviceOptions) {
-    const { id, faults, ...info } = options;
+    const { id, faults, peer, ...info } = options;
     this.info = {
       vendorId: 0x3151,
       productId: 0x4015,
@@ -32,7 +34,8 @@ export class SimVendorDevice implements SimHidInterface {
       reports: [{ reportId: 0, inputLength: 64, outputLength: 64, featureLength: 64 }],
       ...info,
     };
-    this.peer = new SimVendorPeer(id, faults);
+    this.peer = peer ?? new SimVendorPeer(id, faults);
+    if (peer && faults) Object.assign(peer.faults, faults);
   }
 
   get faults(): SimVendorFaults {
