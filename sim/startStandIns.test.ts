@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { HidBridgeClient } from '../src/device/link/HidBridgeClient.js';
+import { HidBridgeClient } from '../src/device/link/bridge/HidBridgeClient.js';
 import { SystemInfoClient } from '../src/device/link/SystemInfoClient.js';
 import { ZellhubInitResult } from '../src/device/link/ZellhubInitResult.js';
 import { ZellhubManager } from '../src/device/link/ZellhubManager.js';

@@ -6,7 +6,7 @@ import type { SimHidInterface } from '../sim/bridge/SimHidInterface.js';
 import type { StandInBridge } from '../sim/bridge/StandInBridge.js';
 import type { DeviceManager } from '../src/device/discovery/DeviceManager.js';
 import { connectedDeviceTypes } from '../src/device/link/connectedDeviceTypes.js';
-import type { HidBridgeClient } from '../src/device/link/HidBridgeClient.js';
+import type { HidBridgeClient } from '../src/device/link/bridge/HidBridgeClient.js';
 import { dongleByPath } from '../src/device/link/linkRegistries.js';
 import { advanceWithIo } from './advanceWithIo.js';
 import { startDiscoveryBridge, type DiscoveryBridge } from './discoveryBridge.js';

@@ -8,7 +8,7 @@ import { advanceWithIo } from '../../../test/advanceWithIo.js';
 import { managerOnWire } from '../../../test/managerOnWire.js';
 import { connectedDeviceTypes } from '../link/connectedDeviceTypes.js';
 import { deviceConnectionEvents, type DeviceConnectionEvent } from '../link/deviceConnectionEvents.js';
-import { HidBridgeClient } from '../link/HidBridgeClient.js';
+import { HidBridgeClient } from '../link/bridge/HidBridgeClient.js';
 import { dongleByPath } from '../link/linkRegistries.js';
 import type { ZellhubManager } from '../link/ZellhubManager.js';
 import { DeviceManager, HUB_RECONNECT_DEADLINE_MS, STREAM_RETRY_FIRST_MS } from './DeviceManager.js';

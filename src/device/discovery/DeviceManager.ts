@@ -14,7 +14,7 @@ import {
 import { connectedDeviceTypes } from '../link/connectedDeviceTypes.js';
 import { deviceConnectionEvents, type DeviceConnectionEvent } from '../link/deviceConnectionEvents.js';
 import type { DeviceType } from '../link/DeviceType.js';
-import { HidBridgeClient, type HidFilterRow } from '../link/HidBridgeClient.js';
+import { HidBridgeClient, type HidFilterRow } from '../link/bridge/HidBridgeClient.js';
 import {
   dongleByPath,
   headsetInputListenersByPath,
@@ -26,7 +26,7 @@ import {
   type PlatformHid,
   type PlatformHidConnectionEvent,
   type PlatformHidDevice,
-} from '../link/PlatformHid.js';
+} from '../link/bridge/PlatformHid.js';
 import { Tq24GDongle } from '../link/Tq24GDongle.js';
 import type { VendorEventListener } from '../link/VendorEventListener.js';
 import { isDesktopBuild } from './catalog/buildSettings.js';

@@ -1,5 +1,5 @@
-import type { HidHandle } from '../link/HidHandle.js';
-import type { HidInterfaceInfo } from '../link/HidInterfaceInfo.js';
+import type { HidHandle } from '../link/bridge/HidHandle.js';
+import type { HidInterfaceInfo } from '../link/bridge/HidInterfaceInfo.js';
 
 export type { HidConnectMethod } from '../link/hidConnectMethodSeam.js';
 

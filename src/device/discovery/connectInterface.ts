@@ -2,13 +2,13 @@
 // identified. Links announce the records they make themselves; the step keeps nothing of its own.
 import { AudioDeviceType } from '../link/AudioDeviceType.js';
 import { sleepMs, withTimeout } from '../link/clock.js';
-import { REPORT_STREAM_DELAY_MS } from '../link/HidBridgeClient.js';
+import { REPORT_STREAM_DELAY_MS } from '../link/bridge/HidBridgeClient.js';
 import { connectedDeviceTypes } from '../link/connectedDeviceTypes.js';
 import { createDeviceType } from '../link/createDeviceType.js';
 import { deviceConnectionEvents } from '../link/deviceConnectionEvents.js';
 import type { ConnectKind, DeviceType, DeviceTypeInit } from '../link/DeviceType.js';
 import { DongleDeviceType } from '../link/DongleDeviceType.js';
-import { productNameOf } from '../link/HidHandle.js';
+import { productNameOf } from '../link/bridge/HidHandle.js';
 import { HeadsetInputListener } from '../link/HeadsetInputListener.js';
 import { HeadsetLink } from '../link/HeadsetLink.js';
 import { KeyboardDeviceType } from '../link/KeyboardDeviceType.js';

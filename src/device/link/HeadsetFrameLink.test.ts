@@ -9,7 +9,7 @@ import { connectedDeviceTypes } from './connectedDeviceTypes.js';
 import { deviceConnectionEvents, type DeviceConnectionEvent } from './deviceConnectionEvents.js';
 import { decodeHeadsetFrame, encodeHeadsetFrame } from './HeadsetCommand.js';
 import type { HeadsetFrameLink } from './HeadsetFrameLink.js';
-import { HidBridgeClient } from './HidBridgeClient.js';
+import { HidBridgeClient } from './bridge/HidBridgeClient.js';
 import { HeadsetLink } from './HeadsetLink.js';
 import { LanxunV2HeadsetLink } from './LanxunV2HeadsetLink.js';
 import { WideHeadsetLink } from './WideHeadsetLink.js';

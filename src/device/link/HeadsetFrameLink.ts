@@ -23,8 +23,8 @@ import {
   type HeadsetReply,
 } from './HeadsetCommand.js';
 import type { HeadsetInputRecorder } from './HeadsetInputRecorder.js';
-import type { InputCallback } from './HidAccess.js';
-import { HidConnection } from './HidConnection.js';
+import type { InputCallback } from './bridge/HidAccess.js';
+import { HidConnection } from './bridge/HidConnection.js';
 import { errorText, logLine } from './logLine.js';
 
 /** A report of the interface: id and length. */

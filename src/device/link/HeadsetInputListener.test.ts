@@ -9,7 +9,7 @@ import { buildUniqueIdentifierPayload } from './buildUniqueIdentifierPayload.js'
 import { HeadsetInputListener } from './HeadsetInputListener.js';
 import type { HeadsetInputRecorder } from './HeadsetInputRecorder.js';
 import { HeadsetLink } from './HeadsetLink.js';
-import type { HidInterfaceInfo } from './HidInterfaceInfo.js';
+import type { HidInterfaceInfo } from './bridge/HidInterfaceInfo.js';
 import { headsetInputListenersByPath, wideHeadsetInputListenersByPath } from './linkRegistries.js';
 import { WideHeadsetInputListener } from './WideHeadsetInputListener.js';
 import { WideHeadsetLink } from './WideHeadsetLink.js';

@@ -1,9 +1,9 @@
 import { identifierText } from './buildUniqueIdentifierPayload.js';
 import { decodeHeadsetFrame } from './HeadsetCommand.js';
-import type { InputCallback } from './HidAccess.js';
-import type { HidHandle } from './HidHandle.js';
-import type { HidInterfaceInfo } from './HidInterfaceInfo.js';
-import { HidConnection } from './HidConnection.js';
+import type { InputCallback } from './bridge/HidAccess.js';
+import type { HidHandle } from './bridge/HidHandle.js';
+import type { HidInterfaceInfo } from './bridge/HidInterfaceInfo.js';
+import { HidConnection } from './bridge/HidConnection.js';
 import { errorText, logLine } from './logLine.js';
 
 /**

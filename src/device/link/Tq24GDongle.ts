@@ -7,9 +7,9 @@ import { deviceConnectionEvents } from './deviceConnectionEvents.js';
 import type { ConnectKind } from './DeviceType.js';
 import { isDongleVidPid } from './dongleVidPids.js';
 import type { DongleLink, DongleStatusCallback, DongleTarget, ReceiverStatusListener } from './DongleLink.js';
-import { HidConnection } from './HidConnection.js';
-import type { HidHandle } from './HidHandle.js';
-import type { HidInterfaceInfo } from './HidInterfaceInfo.js';
+import { HidConnection } from './bridge/HidConnection.js';
+import type { HidHandle } from './bridge/HidHandle.js';
+import type { HidInterfaceInfo } from './bridge/HidInterfaceInfo.js';
 import { errorText, logLine } from './logLine.js';
 import { decodeReceiverStatus, NO_RECEIVER_STATUS, type ReceiverStatus } from './ReceiverStatus.js';
 

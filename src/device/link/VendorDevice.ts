@@ -17,7 +17,7 @@ import { deviceConnectionEvents } from './deviceConnectionEvents.js';
 import { deviceDataEvents, type DeviceDataEvent } from './deviceDataEvents.js';
 import type { ConnectKind, DeviceType } from './DeviceType.js';
 import type { DongleLink, DongleStatusCallback, DongleTarget } from './DongleLink.js';
-import { HidConnection } from './HidConnection.js';
+import { HidConnection } from './bridge/HidConnection.js';
 import { dongleByPath } from './linkRegistries.js';
 import { errorText, logLine } from './logLine.js';
 import { publishVendorReport } from './publishVendorReport.js';

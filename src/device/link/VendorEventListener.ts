@@ -1,6 +1,6 @@
-import type { HidHandle } from './HidHandle.js';
-import type { HidInterfaceInfo } from './HidInterfaceInfo.js';
-import { HidConnection } from './HidConnection.js';
+import type { HidHandle } from './bridge/HidHandle.js';
+import type { HidInterfaceInfo } from './bridge/HidInterfaceInfo.js';
+import { HidConnection } from './bridge/HidConnection.js';
 import { errorText, logLine } from './logLine.js';
 import { publishVendorReport } from './publishVendorReport.js';
 

@@ -7,7 +7,7 @@ import { hex } from '../../../test/hex.js';
 import { realPause, useFakeClock, waitFor } from '../../../test/waitFor.js';
 import { connectedDeviceTypes } from './connectedDeviceTypes.js';
 import { deviceConnectionEvents, type DeviceConnectionEvent } from './deviceConnectionEvents.js';
-import { HidBridgeClient } from './HidBridgeClient.js';
+import { HidBridgeClient } from './bridge/HidBridgeClient.js';
 import { Vqm270Link } from './Vqm270Link.js';
 
 const KIND_OF: Record<SimVqm270Connect, string> = { usb: 'vqm270', '24g': 'vqm270_24G', bt: 'vqm270_BT' };

@@ -5,8 +5,8 @@ import { createDeviceType } from './createDeviceType.js';
 import { deviceConnectionEvents } from './deviceConnectionEvents.js';
 import type { DeviceType } from './DeviceType.js';
 import { frameHex } from './frameHex.js';
-import type { InputCallback } from './HidAccess.js';
-import { HidConnection } from './HidConnection.js';
+import type { InputCallback } from './bridge/HidAccess.js';
+import { HidConnection } from './bridge/HidConnection.js';
 import { errorText, logLine } from './logLine.js';
 import { encodeVqm270Frame, type Vqm270Command } from './Vqm270Command.js';
 

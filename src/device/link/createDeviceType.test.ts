@@ -7,8 +7,8 @@ import { bootHidFilters } from '../discovery/catalog/filters/bootHidFilters.js';
 import type { KeyboardCatalogEntry, MouseCatalogEntry } from '../discovery/catalog/CatalogEntry.js';
 import { defaultKeyboardLayout, keyboardLayouts } from '../../ui/layouts/keyboardLayouts.js';
 import { createDeviceType } from './createDeviceType.js';
-import type { HidHandle } from './HidHandle.js';
-import type { HidInterfaceInfo } from './HidInterfaceInfo.js';
+import type { HidHandle } from './bridge/HidHandle.js';
+import type { HidInterfaceInfo } from './bridge/HidInterfaceInfo.js';
 import { KeyboardDeviceType, emptyLightLayout } from './KeyboardDeviceType.js';
 import { MouseDeviceType } from './MouseDeviceType.js';
 

@@ -13,9 +13,9 @@ import { AudioDeviceType } from './AudioDeviceType.js';
 import type { ConnectKind, DeviceKind, DeviceType, DeviceTypeInit } from './DeviceType.js';
 import { deviceKindOf } from './deviceKindOf.js';
 import { DongleDeviceType } from './DongleDeviceType.js';
-import type { HidHandle } from './HidHandle.js';
-import { productNameOf } from './HidHandle.js';
-import type { HidInterfaceInfo } from './HidInterfaceInfo.js';
+import type { HidHandle } from './bridge/HidHandle.js';
+import { productNameOf } from './bridge/HidHandle.js';
+import type { HidInterfaceInfo } from './bridge/HidInterfaceInfo.js';
 import { KeyboardDeviceType } from './KeyboardDeviceType.js';
 import { MouseDeviceType } from './MouseDeviceType.js';
 

@@ -6,11 +6,11 @@ import {
   HidService,
   type DeviceEvent,
   type VersionResponse,
-} from '../../gen/hid/hid_pb.js';
-import { ByteUtils } from './ByteUtils.js';
-import { clearTimer, setTimer, sleepMs, type TimerHandle } from './clock.js';
+} from '../../../gen/hid/hid_pb.js';
+import { ByteUtils } from '../ByteUtils.js';
+import { clearTimer, setTimer, sleepMs, type TimerHandle } from '../clock.js';
 import { LockResult } from './LockResult.js';
-import { errorText, logLine } from './logLine.js';
+import { errorText, logLine } from '../logLine.js';
 
 export type HidServiceClient = Client<typeof HidService>;
 

@@ -1,4 +1,4 @@
-import type { HidDevice } from '../../gen/hid/hid_pb.js';
+import type { HidDevice } from '../../../gen/hid/hid_pb.js';
 import type { HidAccess, InputCallback } from './HidAccess.js';
 import { HidBridgeClient, type ReportCallback } from './HidBridgeClient.js';
 import { LockResult } from './LockResult.js';

@@ -1,4 +1,4 @@
-import type { HidDevice } from '../../gen/hid/hid_pb.js';
+import type { HidDevice } from '../../../gen/hid/hid_pb.js';
 import type { PlatformHidDevice } from './PlatformHid.js';
 
 /** Which access path serves an interface: the HID bridge ("proto") or the platform's direct HID access ("web"). */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DeviceEvent_EventType, type DeviceEvent } from '../../gen/hid/hid_pb.js';
-import { StandInBridge } from '../../../sim/bridge/StandInBridge.js';
-import { EchoDevice } from '../../../sim/devices/EchoDevice.js';
-import { fromHex, hex } from '../../../test/hex.js';
-import { realPause, useFakeClock, waitFor } from '../../../test/waitFor.js';
+import { DeviceEvent_EventType, type DeviceEvent } from '../../../gen/hid/hid_pb.js';
+import { StandInBridge } from '../../../../sim/bridge/StandInBridge.js';
+import { EchoDevice } from '../../../../sim/devices/EchoDevice.js';
+import { fromHex, hex } from '../../../../test/hex.js';
+import { realPause, useFakeClock, waitFor } from '../../../../test/waitFor.js';
 import { BRIDGE_CALL_DEADLINE_MS, HidBridgeClient } from './HidBridgeClient.js';
 import { LockResult } from './LockResult.js';
 

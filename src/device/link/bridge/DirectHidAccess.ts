@@ -1,6 +1,6 @@
 import type { HidAccess, InputCallback } from './HidAccess.js';
 import { LockResult } from './LockResult.js';
-import { errorText, logLine } from './logLine.js';
+import { errorText, logLine } from '../logLine.js';
 import type { PlatformHidDevice, PlatformHidInputListener } from './PlatformHid.js';
 
 /** An interface reached through the platform's direct HID access (browser build). It has no lock. */

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { EchoDevice } from '../../../sim/devices/EchoDevice.js';
-import { startBridgeSession, type BridgeSession, streaming } from '../../../test/bridgeSession.js';
-import { FakeHidDevice } from '../../../test/FakeHidDevice.js';
-import { fromHex, hex } from '../../../test/hex.js';
-import { waitFor, realPause } from '../../../test/waitFor.js';
+import { EchoDevice } from '../../../../sim/devices/EchoDevice.js';
+import { startBridgeSession, type BridgeSession, streaming } from '../../../../test/bridgeSession.js';
+import { FakeHidDevice } from '../../../../test/FakeHidDevice.js';
+import { fromHex, hex } from '../../../../test/hex.js';
+import { waitFor, realPause } from '../../../../test/waitFor.js';
 import type { HidInterfaceInfo } from './HidInterfaceInfo.js';
 import { HidConnection } from './HidConnection.js';
 import { LockResult } from './LockResult.js';

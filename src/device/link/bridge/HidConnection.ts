@@ -3,7 +3,7 @@ import type { InputCallback } from './HidAccess.js';
 import { productNameOf, type HidHandle } from './HidHandle.js';
 import type { HidInterfaceInfo } from './HidInterfaceInfo.js';
 import type { LockResult } from './LockResult.js';
-import { errorText, logLine } from './logLine.js';
+import { errorText, logLine } from '../logLine.js';
 import { ProtoHidAccess } from './ProtoHidAccess.js';
 
 /**
