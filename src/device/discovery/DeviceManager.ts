@@ -11,15 +11,15 @@ import {
   withTimeout,
   type TimerHandle,
 } from '../link/clock.js';
-import { connectedDeviceTypes } from '../link/connectedDeviceTypes.js';
-import { deviceConnectionEvents, type DeviceConnectionEvent } from '../link/deviceConnectionEvents.js';
-import type { DeviceType } from '../link/DeviceType.js';
+import { connectedDeviceTypes } from '../link/records/connectedDeviceTypes.js';
+import { deviceConnectionEvents, type DeviceConnectionEvent } from '../link/records/deviceConnectionEvents.js';
+import type { DeviceType } from '../link/records/DeviceType.js';
 import { HidBridgeClient, type HidFilterRow } from '../link/bridge/HidBridgeClient.js';
 import {
   dongleByPath,
   headsetInputListenersByPath,
   wideHeadsetInputListenersByPath,
-} from '../link/linkRegistries.js';
+} from '../link/records/linkRegistries.js';
 import { errorText, logLine } from '../link/logLine.js';
 import {
   platformHid,

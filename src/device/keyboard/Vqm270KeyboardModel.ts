@@ -1,4 +1,4 @@
-import type { DeviceType } from '../link/DeviceType.js';
+import type { DeviceType } from '../link/records/DeviceType.js';
 import { errorText, logLine } from '../link/logLine.js';
 import { Vqm270Link } from '../link/Vqm270Link.js';
 import { keyboardModelOf } from './keyboardModelOf.js';

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { keySlotKey } from '../../ui/layouts/KeySlotKey.js';
 import { ByteUtils } from '../link/ByteUtils.js';
-import type { DeviceType } from '../link/DeviceType.js';
+import type { DeviceType } from '../link/records/DeviceType.js';
 import { frameHex } from '../link/frameHex.js';
 import { KeyAction } from '../link/KeyAction.js';
 import type { KeyActionBytes } from '../link/KeyActionBytes.js';

@@ -6,7 +6,7 @@ import { deviceRecordFor, interfaceInfoFor } from '../../../test/deviceRecordFor
 import { freshDeviceDb } from '../../../test/freshDeviceDb.js';
 import { useKeyboardWire } from '../../../test/keyboardWireRig.js';
 import { hex } from '../../../test/hex.js';
-import type { DeviceType } from '../link/DeviceType.js';
+import type { DeviceType } from '../link/records/DeviceType.js';
 import type { MacroKeyConfig } from '../link/KeyConfig.js';
 import type { Vqm270Command } from '../link/Vqm270Command.js';
 import { deviceDb } from './DeviceDb.js';

@@ -5,8 +5,8 @@ import { startBridgeSession, type BridgeSession, streaming } from '../../../test
 import { fromHex, hex } from '../../../test/hex.js';
 import { plugHeadset } from '../../../test/openSimHeadset.js';
 import { useFakeClock } from '../../../test/waitFor.js';
-import { connectedDeviceTypes } from './connectedDeviceTypes.js';
-import { deviceConnectionEvents, type DeviceConnectionEvent } from './deviceConnectionEvents.js';
+import { connectedDeviceTypes } from './records/connectedDeviceTypes.js';
+import { deviceConnectionEvents, type DeviceConnectionEvent } from './records/deviceConnectionEvents.js';
 import { decodeHeadsetFrame, encodeHeadsetFrame } from './HeadsetCommand.js';
 import type { HeadsetFrameLink } from './HeadsetFrameLink.js';
 import { HidBridgeClient } from './bridge/HidBridgeClient.js';

@@ -10,10 +10,10 @@ import {
   type RepeatingHandle,
   type TimerHandle,
 } from './clock.js';
-import { connectedDeviceTypes } from './connectedDeviceTypes.js';
-import { createDeviceType } from './createDeviceType.js';
-import { deviceConnectionEvents } from './deviceConnectionEvents.js';
-import type { ConnectKind, DeviceType } from './DeviceType.js';
+import { connectedDeviceTypes } from './records/connectedDeviceTypes.js';
+import { createDeviceType } from './records/createDeviceType.js';
+import { deviceConnectionEvents } from './records/deviceConnectionEvents.js';
+import type { ConnectKind, DeviceType } from './records/DeviceType.js';
 import { frameHex } from './frameHex.js';
 import {
   decodeHeadsetFrame,

@@ -10,7 +10,7 @@ import { HeadsetInputListener } from './HeadsetInputListener.js';
 import type { HeadsetInputRecorder } from './HeadsetInputRecorder.js';
 import { HeadsetLink } from './HeadsetLink.js';
 import type { HidInterfaceInfo } from './bridge/HidInterfaceInfo.js';
-import { headsetInputListenersByPath, wideHeadsetInputListenersByPath } from './linkRegistries.js';
+import { headsetInputListenersByPath, wideHeadsetInputListenersByPath } from './records/linkRegistries.js';
 import { WideHeadsetInputListener } from './WideHeadsetInputListener.js';
 import { WideHeadsetLink } from './WideHeadsetLink.js';
 

@@ -7,10 +7,10 @@ import { hex } from '../../../test/hex.js';
 import { useFakeClock } from '../../../test/waitFor.js';
 import { wireClock, type WireClock } from '../../../test/wireClock.js';
 import { ChecksumMode } from './ChecksumMode.js';
-import { connectedDeviceTypes } from './connectedDeviceTypes.js';
-import { deviceConnectionEvents, type DeviceConnectionEvent } from './deviceConnectionEvents.js';
+import { connectedDeviceTypes } from './records/connectedDeviceTypes.js';
+import { deviceConnectionEvents, type DeviceConnectionEvent } from './records/deviceConnectionEvents.js';
 import type { HidDevice } from '../../gen/hid/hid_pb.js';
-import { dongleByPath } from './linkRegistries.js';
+import { dongleByPath } from './records/linkRegistries.js';
 import { Tq24GDongle } from './Tq24GDongle.js';
 import { VendorDevice } from './VendorDevice.js';
 

@@ -1,10 +1,10 @@
 import { ByteUtils } from './ByteUtils.js';
 import { ChecksumMode, withChecksum } from './ChecksumMode.js';
 import { clearRepeating, setRepeating, sleepMs, type RepeatingHandle } from './clock.js';
-import { connectedDeviceTypes } from './connectedDeviceTypes.js';
-import { createDeviceType } from './createDeviceType.js';
-import { deviceConnectionEvents } from './deviceConnectionEvents.js';
-import type { ConnectKind } from './DeviceType.js';
+import { connectedDeviceTypes } from './records/connectedDeviceTypes.js';
+import { createDeviceType } from './records/createDeviceType.js';
+import { deviceConnectionEvents } from './records/deviceConnectionEvents.js';
+import type { ConnectKind } from './records/DeviceType.js';
 import { isDongleVidPid } from './dongleVidPids.js';
 import type { DongleLink, DongleStatusCallback, DongleTarget, ReceiverStatusListener } from './DongleLink.js';
 import { HidConnection } from './bridge/HidConnection.js';

@@ -6,9 +6,9 @@ import { fromHex, hex } from '../../../test/hex.js';
 import { realPause, useFakeClock } from '../../../test/waitFor.js';
 import { wireClock, type WireClock } from '../../../test/wireClock.js';
 import { ChecksumMode } from './ChecksumMode.js';
-import { connectedDeviceTypes } from './connectedDeviceTypes.js';
-import { deviceConnectionEvents, type DeviceConnectionEvent } from './deviceConnectionEvents.js';
-import { deviceDataEvents } from './deviceDataEvents.js';
+import { connectedDeviceTypes } from './records/connectedDeviceTypes.js';
+import { deviceConnectionEvents, type DeviceConnectionEvent } from './records/deviceConnectionEvents.js';
+import { deviceDataEvents } from './records/deviceDataEvents.js';
 import { VendorDevice } from './VendorDevice.js';
 
 let session: BridgeSession;

@@ -11,14 +11,14 @@ import {
   type RepeatingHandle,
   type TimerHandle,
 } from './clock.js';
-import { connectedDeviceTypes } from './connectedDeviceTypes.js';
-import { createDeviceType } from './createDeviceType.js';
-import { deviceConnectionEvents } from './deviceConnectionEvents.js';
-import { deviceDataEvents, type DeviceDataEvent } from './deviceDataEvents.js';
-import type { ConnectKind, DeviceType } from './DeviceType.js';
+import { connectedDeviceTypes } from './records/connectedDeviceTypes.js';
+import { createDeviceType } from './records/createDeviceType.js';
+import { deviceConnectionEvents } from './records/deviceConnectionEvents.js';
+import { deviceDataEvents, type DeviceDataEvent } from './records/deviceDataEvents.js';
+import type { ConnectKind, DeviceType } from './records/DeviceType.js';
 import type { DongleLink, DongleStatusCallback, DongleTarget } from './DongleLink.js';
 import { HidConnection } from './bridge/HidConnection.js';
-import { dongleByPath } from './linkRegistries.js';
+import { dongleByPath } from './records/linkRegistries.js';
 import { errorText, logLine } from './logLine.js';
 import { publishVendorReport } from './publishVendorReport.js';
 

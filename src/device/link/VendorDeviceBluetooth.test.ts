@@ -6,8 +6,8 @@ import { fromHex, hex } from '../../../test/hex.js';
 import { useFakeClock, waitFor } from '../../../test/waitFor.js';
 import { wireClock, type WireClock } from '../../../test/wireClock.js';
 import { ChecksumMode } from './ChecksumMode.js';
-import { deviceConnectionEvents, type DeviceConnectionEvent } from './deviceConnectionEvents.js';
-import { deviceDataEvents, type DeviceDataEvent } from './deviceDataEvents.js';
+import { deviceConnectionEvents, type DeviceConnectionEvent } from './records/deviceConnectionEvents.js';
+import { deviceDataEvents, type DeviceDataEvent } from './records/deviceDataEvents.js';
 import { VendorDevice } from './VendorDevice.js';
 
 let session: BridgeSession;

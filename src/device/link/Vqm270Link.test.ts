@@ -5,8 +5,8 @@ import { startBridgeSession, type BridgeSession, streaming } from '../../../test
 import { deviceRecordFor, interfaceInfoFor } from '../../../test/deviceRecordFor.js';
 import { hex } from '../../../test/hex.js';
 import { realPause, useFakeClock, waitFor } from '../../../test/waitFor.js';
-import { connectedDeviceTypes } from './connectedDeviceTypes.js';
-import { deviceConnectionEvents, type DeviceConnectionEvent } from './deviceConnectionEvents.js';
+import { connectedDeviceTypes } from './records/connectedDeviceTypes.js';
+import { deviceConnectionEvents, type DeviceConnectionEvent } from './records/deviceConnectionEvents.js';
 import { HidBridgeClient } from './bridge/HidBridgeClient.js';
 import { Vqm270Link } from './Vqm270Link.js';
 

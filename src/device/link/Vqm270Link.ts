@@ -1,9 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { clearTimer, nowMs, setTimer, sleepMs, type TimerHandle } from './clock.js';
-import { connectedDeviceTypes } from './connectedDeviceTypes.js';
-import { createDeviceType } from './createDeviceType.js';
-import { deviceConnectionEvents } from './deviceConnectionEvents.js';
-import type { DeviceType } from './DeviceType.js';
+import { connectedDeviceTypes } from './records/connectedDeviceTypes.js';
+import { createDeviceType } from './records/createDeviceType.js';
+import { deviceConnectionEvents } from './records/deviceConnectionEvents.js';
+import type { DeviceType } from './records/DeviceType.js';
 import { frameHex } from './frameHex.js';
 import type { InputCallback } from './bridge/HidAccess.js';
 import { HidConnection } from './bridge/HidConnection.js';

@@ -1,4 +1,4 @@
-import type { DeviceType } from './DeviceType.js';
+import type { DeviceType } from './records/DeviceType.js';
 import { productNameOf } from './bridge/HidHandle.js';
 
 /** The one headset model whose command report is 512 bytes (its file upload needs them). */

@@ -4,7 +4,7 @@ import { startBridgeSession, streaming } from '../../../test/bridgeSession.js';
 import { fromHex, hex } from '../../../test/hex.js';
 import { realPause, useFakeClock, waitFor } from '../../../test/waitFor.js';
 import { classifyVendorReport } from './classifyVendorReport.js';
-import { deviceDataEvents, type DeviceDataEvent } from './deviceDataEvents.js';
+import { deviceDataEvents, type DeviceDataEvent } from './records/deviceDataEvents.js';
 import { publishVendorReport } from './publishVendorReport.js';
 import { VendorEventListener } from './VendorEventListener.js';
 

@@ -1,4 +1,4 @@
-import type { DeviceType } from '../../link/DeviceType.js';
+import type { DeviceType } from '../../link/records/DeviceType.js';
 import { listsSwitchTypes } from '../listsSwitchTypes.js';
 import { OK_V61_SW_TABLES as tables } from '../tables/OkV61SwTables.js';
 import { Vqm270MagnetKeyboard } from '../../keyboard/Vqm270MagnetKeyboard.js';

@@ -1,5 +1,5 @@
-import type { HidHandle } from './bridge/HidHandle.js';
-import type { HidInterfaceInfo } from './bridge/HidInterfaceInfo.js';
+import type { HidHandle } from '../bridge/HidHandle.js';
+import type { HidInterfaceInfo } from '../bridge/HidInterfaceInfo.js';
 
 /** How the device is reached: USB, Bluetooth, or through a 2.4 GHz receiver. */
 export type ConnectKind = 'usb' | 'bt' | '24g';

@@ -1,8 +1,8 @@
-import type { MouseDpiLevels } from '../discovery/catalog/CatalogEntry.js';
-import type { RecordOther } from '../discovery/catalog/copyCatalogOther.js';
-import type { LightEffectList } from '../discovery/catalog/LightEffectList.js';
-import type { SensorCapability } from '../discovery/catalog/SensorCapability.js';
-import { getSensorCapability } from '../discovery/catalog/sensorCapabilities.js';
+import type { MouseDpiLevels } from '../../discovery/catalog/CatalogEntry.js';
+import type { RecordOther } from '../../discovery/catalog/copyCatalogOther.js';
+import type { LightEffectList } from '../../discovery/catalog/LightEffectList.js';
+import type { SensorCapability } from '../../discovery/catalog/SensorCapability.js';
+import { getSensorCapability } from '../../discovery/catalog/sensorCapabilities.js';
 import { DeviceType, type DeviceTypeInit } from './DeviceType.js';
 
 /** A mouse record: every field of its input, so a mouse behind a receiver carries its own catalog ids. */

@@ -1,5 +1,5 @@
 import type { DeviceKind } from './DeviceType.js';
-import type { HidInterfaceInfo } from './bridge/HidInterfaceInfo.js';
+import type { HidInterfaceInfo } from '../bridge/HidInterfaceInfo.js';
 
 const AUDIO_KINDS = new Set(['lanxunAudio', 'lanxunAudioV2', 'shanjingAudio', 'shanjingKavoAudio']);
 

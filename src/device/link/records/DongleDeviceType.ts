@@ -1,5 +1,5 @@
-import type { RecordOther } from '../discovery/catalog/copyCatalogOther.js';
-import type { LightEffectList } from '../discovery/catalog/LightEffectList.js';
+import type { RecordOther } from '../../discovery/catalog/copyCatalogOther.js';
+import type { LightEffectList } from '../../discovery/catalog/LightEffectList.js';
 import { DeviceType, type DeviceTypeInit } from './DeviceType.js';
 
 /** A 2.4 GHz receiver record: every field of its input. */

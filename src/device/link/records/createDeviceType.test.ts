@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { create } from '@bufbuild/protobuf';
-import { HidDeviceSchema } from '../../gen/hid/hid_pb.js';
-import { allCatalogEntries } from '../discovery/catalog/allCatalogEntries.js';
-import { bootCatalog } from '../discovery/catalog/bootCatalog.js';
-import { bootHidFilters } from '../discovery/catalog/filters/bootHidFilters.js';
-import type { KeyboardCatalogEntry, MouseCatalogEntry } from '../discovery/catalog/CatalogEntry.js';
-import { defaultKeyboardLayout, keyboardLayouts } from '../../ui/layouts/keyboardLayouts.js';
+import { HidDeviceSchema } from '../../../gen/hid/hid_pb.js';
+import { allCatalogEntries } from '../../discovery/catalog/allCatalogEntries.js';
+import { bootCatalog } from '../../discovery/catalog/bootCatalog.js';
+import { bootHidFilters } from '../../discovery/catalog/filters/bootHidFilters.js';
+import type { KeyboardCatalogEntry, MouseCatalogEntry } from '../../discovery/catalog/CatalogEntry.js';
+import { defaultKeyboardLayout, keyboardLayouts } from '../../../ui/layouts/keyboardLayouts.js';
 import { createDeviceType } from './createDeviceType.js';
-import type { HidHandle } from './bridge/HidHandle.js';
-import type { HidInterfaceInfo } from './bridge/HidInterfaceInfo.js';
+import type { HidHandle } from '../bridge/HidHandle.js';
+import type { HidInterfaceInfo } from '../bridge/HidInterfaceInfo.js';
 import { KeyboardDeviceType, emptyLightLayout } from './KeyboardDeviceType.js';
 import { MouseDeviceType } from './MouseDeviceType.js';
 

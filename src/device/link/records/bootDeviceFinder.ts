@@ -1,7 +1,7 @@
 // Finds a device again after it switched mode (entered its boot loader, or rebooted between two parts of an
 // upgrade). It only waits on timers and reads the records of identified interfaces.
-import { isBootInterface } from '../discovery/catalog/bootLookups.js';
-import { sleepMs } from './clock.js';
+import { isBootInterface } from '../../discovery/catalog/bootLookups.js';
+import { sleepMs } from '../clock.js';
 import { connectedDeviceTypes } from './connectedDeviceTypes.js';
 import type { DeviceType } from './DeviceType.js';
 

@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { expect, it } from 'vitest';
-import { HidDeviceSchema } from '../../gen/hid/hid_pb.js';
+import { HidDeviceSchema } from '../../../gen/hid/hid_pb.js';
 import { DeviceTypeRegistry } from './connectedDeviceTypes.js';
 import { createDeviceType } from './createDeviceType.js';
 import { EventSubject } from './EventSubject.js';

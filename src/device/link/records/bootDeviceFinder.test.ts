@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HidDeviceSchema } from '../../gen/hid/hid_pb.js';
+import { HidDeviceSchema } from '../../../gen/hid/hid_pb.js';
 import { findBootDevice, findSameDevice } from './bootDeviceFinder.js';
 import { connectedDeviceTypes } from './connectedDeviceTypes.js';
 import { createDeviceType } from './createDeviceType.js';

@@ -1,21 +1,21 @@
-import type { BootEntry } from '../discovery/catalog/BootEntry.js';
-import type { CatalogEntry } from '../discovery/catalog/CatalogEntry.js';
-import { copyCatalogOther } from '../discovery/catalog/copyCatalogOther.js';
-import { findCatalogEntry } from '../discovery/catalog/deviceCatalog.js';
+import type { BootEntry } from '../../discovery/catalog/BootEntry.js';
+import type { CatalogEntry } from '../../discovery/catalog/CatalogEntry.js';
+import { copyCatalogOther } from '../../discovery/catalog/copyCatalogOther.js';
+import { findCatalogEntry } from '../../discovery/catalog/deviceCatalog.js';
 import {
   findBootEntry,
   findBootEntryByPid,
   isBootInterface,
   resolveBootEntry,
-} from '../discovery/catalog/bootLookups.js';
-import { bootPidByPid, makerVendorId } from '../discovery/catalog/bootRemaps.js';
+} from '../../discovery/catalog/bootLookups.js';
+import { bootPidByPid, makerVendorId } from '../../discovery/catalog/bootRemaps.js';
 import { AudioDeviceType } from './AudioDeviceType.js';
 import type { ConnectKind, DeviceKind, DeviceType, DeviceTypeInit } from './DeviceType.js';
 import { deviceKindOf } from './deviceKindOf.js';
 import { DongleDeviceType } from './DongleDeviceType.js';
-import type { HidHandle } from './bridge/HidHandle.js';
-import { productNameOf } from './bridge/HidHandle.js';
-import type { HidInterfaceInfo } from './bridge/HidInterfaceInfo.js';
+import type { HidHandle } from '../bridge/HidHandle.js';
+import { productNameOf } from '../bridge/HidHandle.js';
+import type { HidInterfaceInfo } from '../bridge/HidInterfaceInfo.js';
 import { KeyboardDeviceType } from './KeyboardDeviceType.js';
 import { MouseDeviceType } from './MouseDeviceType.js';
 

@@ -1,4 +1,4 @@
-import type { RecordOther } from '../discovery/catalog/copyCatalogOther.js';
+import type { RecordOther } from '../../discovery/catalog/copyCatalogOther.js';
 import { DeviceType, type DeviceTypeInit } from './DeviceType.js';
 
 /** A headset record: every field of its input. */

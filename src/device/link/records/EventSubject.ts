@@ -1,4 +1,4 @@
-import { errorText, logLine } from './logLine.js';
+import { errorText, logLine } from '../logLine.js';
 
 export type Observer<T> = (value: T) => void;
 

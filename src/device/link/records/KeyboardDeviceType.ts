@@ -1,12 +1,12 @@
-import type { FnSysLayer } from '../discovery/catalog/CatalogEntry.js';
-import type { RecordOther } from '../discovery/catalog/copyCatalogOther.js';
-import type { LightEffectList } from '../discovery/catalog/LightEffectList.js';
+import type { FnSysLayer } from '../../discovery/catalog/CatalogEntry.js';
+import type { RecordOther } from '../../discovery/catalog/copyCatalogOther.js';
+import type { LightEffectList } from '../../discovery/catalog/LightEffectList.js';
 import {
   defaultKeyboardLayout,
   isKeyboardLayoutId,
   keyboardLayouts,
-} from '../../ui/layouts/keyboardLayouts.js';
-import type { LayoutKey } from '../../ui/layouts/LayoutKey.js';
+} from '../../../ui/layouts/keyboardLayouts.js';
+import type { LayoutKey } from '../../../ui/layouts/LayoutKey.js';
 import { DeviceType, type DeviceTypeInit } from './DeviceType.js';
 
 /** The light-effect list of a keyboard whose entry gives none: one empty list shared by all records. */
