@@ -27,8 +27,8 @@ import {
   type PlatformHidConnectionEvent,
   type PlatformHidDevice,
 } from '../link/bridge/PlatformHid.js';
-import { Tq24GDongle } from '../link/Tq24GDongle.js';
-import type { VendorEventListener } from '../link/VendorEventListener.js';
+import { Tq24GDongle } from '../link/vendor/Tq24GDongle.js';
+import type { VendorEventListener } from '../link/vendor/VendorEventListener.js';
 import { isDesktopBuild } from './catalog/buildSettings.js';
 import { rowMatchesInterface, type HidInterfaceFilter } from './catalog/HidInterfaceFilter.js';
 import { bootHidFilters, deviceHidFilters } from './catalog/filters/deviceHidFilters.js';

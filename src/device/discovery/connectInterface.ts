@@ -19,9 +19,9 @@ import {
   wideHeadsetInputListenersByPath,
 } from '../link/records/linkRegistries.js';
 import { errorText, logLine } from '../link/logLine.js';
-import { Tq24GDongle } from '../link/Tq24GDongle.js';
-import { VendorDevice } from '../link/VendorDevice.js';
-import { VendorEventListener } from '../link/VendorEventListener.js';
+import { Tq24GDongle } from '../link/vendor/Tq24GDongle.js';
+import { VendorDevice } from '../link/vendor/VendorDevice.js';
+import { VendorEventListener } from '../link/vendor/VendorEventListener.js';
 import { Vqm270Link } from '../link/Vqm270Link.js';
 import { WideHeadsetInputListener } from '../link/WideHeadsetInputListener.js';
 import { WideHeadsetLink } from '../link/WideHeadsetLink.js';

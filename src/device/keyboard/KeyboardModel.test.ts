@@ -6,7 +6,7 @@ import { deviceRecordFor } from '../../../test/deviceRecordFor.js';
 import { freshDeviceDb } from '../../../test/freshDeviceDb.js';
 import { hex } from '../../../test/hex.js';
 import { waitFor } from '../../../test/waitFor.js';
-import { ChecksumMode } from '../link/ChecksumMode.js';
+import { ChecksumMode } from '../link/vendor/ChecksumMode.js';
 import { deviceDataEvents } from '../link/records/deviceDataEvents.js';
 import type { DeviceType } from '../link/records/DeviceType.js';
 import { deviceDb } from './DeviceDb.js';

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { freshDeviceDb } from '../../../test/freshDeviceDb.js';
 import { keyboardRecordFor, type KeyboardRecordFields } from '../../../test/keyboardRecordFor.js';
 import { waitFor } from '../../../test/waitFor.js';
-import { waitDeviceCompletion } from '../link/deviceCompletionWait.js';
+import { waitDeviceCompletion } from '../link/vendor/deviceCompletionWait.js';
 import { deviceDataEvents } from '../link/records/deviceDataEvents.js';
 import type { DeviceType } from '../link/records/DeviceType.js';
 import { UpgradeResult } from '../link/UpgradeResult.js';

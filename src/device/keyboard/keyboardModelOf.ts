@@ -9,7 +9,7 @@ import {
 import type { AnnotationMapEntry } from 'mobx';
 import { keySlotKey, type KeySlotKey } from '../../ui/layouts/KeySlotKey.js';
 import { sleepMs } from '../link/clock.js';
-import { cancelDeviceWait, completeDeviceWait } from '../link/deviceCompletionWait.js';
+import { cancelDeviceWait, completeDeviceWait } from '../link/vendor/deviceCompletionWait.js';
 import { deviceDataEvents, type DeviceDataEvent } from '../link/records/deviceDataEvents.js';
 import type { DeviceType } from '../link/records/DeviceType.js';
 import { KeyAction } from '../link/KeyAction.js';

@@ -9,7 +9,7 @@ import type { LightEffectList, LightModeCapability } from '../discovery/catalog/
 import { keySlotKey, type KeySlotKey } from '../../ui/layouts/KeySlotKey.js';
 import { nowMs, sleepMs } from '../link/clock.js';
 import { isHubLightEffect } from '../link/dynamicLightEffects.js';
-import { completeDeviceWait, waitDeviceCompletion } from '../link/deviceCompletionWait.js';
+import { completeDeviceWait, waitDeviceCompletion } from '../link/vendor/deviceCompletionWait.js';
 import { frameHex } from '../link/frameHex.js';
 import { errorText, logLine } from '../link/logLine.js';
 import { colorUtils, type RgbColor } from './colorUtils.js';

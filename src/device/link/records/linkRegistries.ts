@@ -1,5 +1,5 @@
 // Links and listeners that other links look up by device path. Created once, never replaced.
-import type { DongleLink } from '../DongleLink.js';
+import type { DongleLink } from '../vendor/DongleLink.js';
 import type { HeadsetInputListener } from '../HeadsetInputListener.js';
 import type { WideHeadsetInputListener } from '../WideHeadsetInputListener.js';
 

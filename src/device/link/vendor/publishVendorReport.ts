@@ -1,6 +1,6 @@
-import { clearTimer, setTimer, type TimerHandle } from './clock.js';
+import { clearTimer, setTimer, type TimerHandle } from '../clock.js';
 import { classifyVendorReport } from './classifyVendorReport.js';
-import { deviceDataEvents } from './records/deviceDataEvents.js';
+import { deviceDataEvents } from '../records/deviceDataEvents.js';
 
 /** The named event of a notification follows its "开始" after this delay, coalesced per device. */
 export const vendorEventDelayMs = 300;

@@ -1,6 +1,6 @@
 // Waits of a device operation until the device signals that a long job is done.
-import { nowMs, sleepMs } from './clock.js';
-import { errorText, logLine } from './logLine.js';
+import { nowMs, sleepMs } from '../clock.js';
+import { errorText, logLine } from '../logLine.js';
 
 export const deviceWaitTimeoutMs = 30_000;
 const CHECK_MS = 500;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hex } from '../../../test/hex.js';
+import { hex } from '../../../../test/hex.js';
 import { ChecksumMode, withChecksum } from './ChecksumMode.js';
 
 describe('withChecksum', () => {

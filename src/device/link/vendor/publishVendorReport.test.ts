@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EchoDevice } from '../../../sim/devices/EchoDevice.js';
-import { startBridgeSession, streaming } from '../../../test/bridgeSession.js';
-import { fromHex, hex } from '../../../test/hex.js';
-import { realPause, useFakeClock, waitFor } from '../../../test/waitFor.js';
+import { EchoDevice } from '../../../../sim/devices/EchoDevice.js';
+import { startBridgeSession, streaming } from '../../../../test/bridgeSession.js';
+import { fromHex, hex } from '../../../../test/hex.js';
+import { realPause, useFakeClock, waitFor } from '../../../../test/waitFor.js';
 import { classifyVendorReport } from './classifyVendorReport.js';
-import { deviceDataEvents, type DeviceDataEvent } from './records/deviceDataEvents.js';
+import { deviceDataEvents, type DeviceDataEvent } from '../records/deviceDataEvents.js';
 import { publishVendorReport } from './publishVendorReport.js';
 import { VendorEventListener } from './VendorEventListener.js';
 

@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SimVendorDevice } from '../../../sim/devices/SimVendorDevice.js';
-import { startBridgeSession, type BridgeSession } from '../../../test/bridgeSession.js';
-import { deviceRecordFor } from '../../../test/deviceRecordFor.js';
-import { fromHex, hex } from '../../../test/hex.js';
-import { realPause, useFakeClock } from '../../../test/waitFor.js';
-import { wireClock, type WireClock } from '../../../test/wireClock.js';
+import { SimVendorDevice } from '../../../../sim/devices/SimVendorDevice.js';
+import { startBridgeSession, type BridgeSession } from '../../../../test/bridgeSession.js';
+import { deviceRecordFor } from '../../../../test/deviceRecordFor.js';
+import { fromHex, hex } from '../../../../test/hex.js';
+import { realPause, useFakeClock } from '../../../../test/waitFor.js';
+import { wireClock, type WireClock } from '../../../../test/wireClock.js';
 import { ChecksumMode } from './ChecksumMode.js';
-import { connectedDeviceTypes } from './records/connectedDeviceTypes.js';
-import { deviceConnectionEvents, type DeviceConnectionEvent } from './records/deviceConnectionEvents.js';
-import { deviceDataEvents } from './records/deviceDataEvents.js';
+import { connectedDeviceTypes } from '../records/connectedDeviceTypes.js';
+import { deviceConnectionEvents, type DeviceConnectionEvent } from '../records/deviceConnectionEvents.js';
+import { deviceDataEvents } from '../records/deviceDataEvents.js';
 import { VendorDevice } from './VendorDevice.js';
 
 let session: BridgeSession;

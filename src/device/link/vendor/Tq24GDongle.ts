@@ -1,16 +1,16 @@
-import { ByteUtils } from './ByteUtils.js';
+import { ByteUtils } from '../ByteUtils.js';
 import { ChecksumMode, withChecksum } from './ChecksumMode.js';
-import { clearRepeating, setRepeating, sleepMs, type RepeatingHandle } from './clock.js';
-import { connectedDeviceTypes } from './records/connectedDeviceTypes.js';
-import { createDeviceType } from './records/createDeviceType.js';
-import { deviceConnectionEvents } from './records/deviceConnectionEvents.js';
-import type { ConnectKind } from './records/DeviceType.js';
+import { clearRepeating, setRepeating, sleepMs, type RepeatingHandle } from '../clock.js';
+import { connectedDeviceTypes } from '../records/connectedDeviceTypes.js';
+import { createDeviceType } from '../records/createDeviceType.js';
+import { deviceConnectionEvents } from '../records/deviceConnectionEvents.js';
+import type { ConnectKind } from '../records/DeviceType.js';
 import { isDongleVidPid } from './dongleVidPids.js';
 import type { DongleLink, DongleStatusCallback, DongleTarget, ReceiverStatusListener } from './DongleLink.js';
-import { HidConnection } from './bridge/HidConnection.js';
-import type { HidHandle } from './bridge/HidHandle.js';
-import type { HidInterfaceInfo } from './bridge/HidInterfaceInfo.js';
-import { errorText, logLine } from './logLine.js';
+import { HidConnection } from '../bridge/HidConnection.js';
+import type { HidHandle } from '../bridge/HidHandle.js';
+import type { HidInterfaceInfo } from '../bridge/HidInterfaceInfo.js';
+import { errorText, logLine } from '../logLine.js';
 import { decodeReceiverStatus, NO_RECEIVER_STATUS, type ReceiverStatus } from './ReceiverStatus.js';
 
 const TAG = 'Tq24GDongle';

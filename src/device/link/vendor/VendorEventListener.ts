@@ -1,7 +1,7 @@
-import type { HidHandle } from './bridge/HidHandle.js';
-import type { HidInterfaceInfo } from './bridge/HidInterfaceInfo.js';
-import { HidConnection } from './bridge/HidConnection.js';
-import { errorText, logLine } from './logLine.js';
+import type { HidHandle } from '../bridge/HidHandle.js';
+import type { HidInterfaceInfo } from '../bridge/HidInterfaceInfo.js';
+import { HidConnection } from '../bridge/HidConnection.js';
+import { errorText, logLine } from '../logLine.js';
 import { publishVendorReport } from './publishVendorReport.js';
 
 /** Turns the notifications of a device's vendor interface into device events. It never sends. */

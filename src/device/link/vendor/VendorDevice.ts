@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { ByteUtils } from './ByteUtils.js';
+import { ByteUtils } from '../ByteUtils.js';
 import { ChecksumMode, withChecksum } from './ChecksumMode.js';
 import {
   clearRepeating,
@@ -10,16 +10,16 @@ import {
   sleepMs,
   type RepeatingHandle,
   type TimerHandle,
-} from './clock.js';
-import { connectedDeviceTypes } from './records/connectedDeviceTypes.js';
-import { createDeviceType } from './records/createDeviceType.js';
-import { deviceConnectionEvents } from './records/deviceConnectionEvents.js';
-import { deviceDataEvents, type DeviceDataEvent } from './records/deviceDataEvents.js';
-import type { ConnectKind, DeviceType } from './records/DeviceType.js';
+} from '../clock.js';
+import { connectedDeviceTypes } from '../records/connectedDeviceTypes.js';
+import { createDeviceType } from '../records/createDeviceType.js';
+import { deviceConnectionEvents } from '../records/deviceConnectionEvents.js';
+import { deviceDataEvents, type DeviceDataEvent } from '../records/deviceDataEvents.js';
+import type { ConnectKind, DeviceType } from '../records/DeviceType.js';
 import type { DongleLink, DongleStatusCallback, DongleTarget } from './DongleLink.js';
-import { HidConnection } from './bridge/HidConnection.js';
-import { dongleByPath } from './records/linkRegistries.js';
-import { errorText, logLine } from './logLine.js';
+import { HidConnection } from '../bridge/HidConnection.js';
+import { dongleByPath } from '../records/linkRegistries.js';
+import { errorText, logLine } from '../logLine.js';
 import { publishVendorReport } from './publishVendorReport.js';
 
 const TAG = 'VendorDevice';

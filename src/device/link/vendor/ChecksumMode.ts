@@ -1,4 +1,4 @@
-import { sumOf } from './sumOf.js';
+import { sumOf } from '../sumOf.js';
 
 /** Where the checksum byte of a vendor command goes. */
 export enum ChecksumMode {

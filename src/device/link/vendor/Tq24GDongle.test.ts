@@ -1,16 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SimReceiver } from '../../../sim/devices/SimReceiver.js';
-import { SimVendorPeer } from '../../../sim/devices/SimVendorPeer.js';
-import { startBridgeSession, type BridgeSession } from '../../../test/bridgeSession.js';
-import { deviceRecordFor, interfaceInfoFor } from '../../../test/deviceRecordFor.js';
-import { hex } from '../../../test/hex.js';
-import { useFakeClock } from '../../../test/waitFor.js';
-import { wireClock, type WireClock } from '../../../test/wireClock.js';
+import { SimReceiver } from '../../../../sim/devices/SimReceiver.js';
+import { SimVendorPeer } from '../../../../sim/devices/SimVendorPeer.js';
+import { startBridgeSession, type BridgeSession } from '../../../../test/bridgeSession.js';
+import { deviceRecordFor, interfaceInfoFor } from '../../../../test/deviceRecordFor.js';
+import { hex } from '../../../../test/hex.js';
+import { useFakeClock } from '../../../../test/waitFor.js';
+import { wireClock, type WireClock } from '../../../../test/wireClock.js';
 import { ChecksumMode } from './ChecksumMode.js';
-import { connectedDeviceTypes } from './records/connectedDeviceTypes.js';
-import { deviceConnectionEvents, type DeviceConnectionEvent } from './records/deviceConnectionEvents.js';
-import type { HidDevice } from '../../gen/hid/hid_pb.js';
-import { dongleByPath } from './records/linkRegistries.js';
+import { connectedDeviceTypes } from '../records/connectedDeviceTypes.js';
+import { deviceConnectionEvents, type DeviceConnectionEvent } from '../records/deviceConnectionEvents.js';
+import type { HidDevice } from '../../../gen/hid/hid_pb.js';
+import { dongleByPath } from '../records/linkRegistries.js';
 import { Tq24GDongle } from './Tq24GDongle.js';
 import { VendorDevice } from './VendorDevice.js';
 

@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { SimBluetoothDevice } from '../../../sim/devices/SimBluetoothDevice.js';
-import { startBridgeSession, type BridgeSession, streaming } from '../../../test/bridgeSession.js';
-import { deviceRecordFor } from '../../../test/deviceRecordFor.js';
-import { fromHex, hex } from '../../../test/hex.js';
-import { useFakeClock, waitFor } from '../../../test/waitFor.js';
-import { wireClock, type WireClock } from '../../../test/wireClock.js';
+import { SimBluetoothDevice } from '../../../../sim/devices/SimBluetoothDevice.js';
+import { startBridgeSession, type BridgeSession, streaming } from '../../../../test/bridgeSession.js';
+import { deviceRecordFor } from '../../../../test/deviceRecordFor.js';
+import { fromHex, hex } from '../../../../test/hex.js';
+import { useFakeClock, waitFor } from '../../../../test/waitFor.js';
+import { wireClock, type WireClock } from '../../../../test/wireClock.js';
 import { ChecksumMode } from './ChecksumMode.js';
-import { deviceConnectionEvents, type DeviceConnectionEvent } from './records/deviceConnectionEvents.js';
-import { deviceDataEvents, type DeviceDataEvent } from './records/deviceDataEvents.js';
+import { deviceConnectionEvents, type DeviceConnectionEvent } from '../records/deviceConnectionEvents.js';
+import { deviceDataEvents, type DeviceDataEvent } from '../records/deviceDataEvents.js';
 import { VendorDevice } from './VendorDevice.js';
 
 let session: BridgeSession;
