@@ -1,6 +1,6 @@
 import type { DeviceType } from '../link/records/DeviceType.js';
 import { errorText, logLine } from '../link/logLine.js';
-import { Vqm270Link } from '../link/Vqm270Link.js';
+import { Vqm270Link } from '../link/frames/Vqm270Link.js';
 import { keyboardModelOf } from './keyboardModelOf.js';
 import type { KeyboardModelTraits } from './KeyboardModelTraits.js';
 

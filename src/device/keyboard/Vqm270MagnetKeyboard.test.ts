@@ -8,7 +8,7 @@ import { connectedDeviceTypes } from '../link/records/connectedDeviceTypes.js';
 import { deviceConnectionEvents, type DeviceConnectionEvent } from '../link/records/deviceConnectionEvents.js';
 import type { DeviceType } from '../link/records/DeviceType.js';
 import { UpgradeResult } from '../link/UpgradeResult.js';
-import { Vqm270Link } from '../link/Vqm270Link.js';
+import { Vqm270Link } from '../link/frames/Vqm270Link.js';
 import { provideUsbRfUpgrader } from './createUsbRfUpgrader.js';
 import { Vqm270MagnetKeyboard } from './Vqm270MagnetKeyboard.js';
 

@@ -8,7 +8,7 @@ import type { KeyActionBytes } from '../link/KeyActionBytes.js';
 import type { MacroKeyConfig } from '../link/KeyConfig.js';
 import { errorText, logLine } from '../link/logLine.js';
 import { UpgradeResult } from '../link/UpgradeResult.js';
-import type { Vqm270Command } from '../link/Vqm270Command.js';
+import type { Vqm270Command } from '../link/frames/Vqm270Command.js';
 import { createUsbRfUpgrader, type UsbRfUpgraderLike } from './createUsbRfUpgrader.js';
 import type { CustomLightFrame } from './CustomLightFrame.js';
 import type { CustomLightKey } from './CustomLightKey.js';

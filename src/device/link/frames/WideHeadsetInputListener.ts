@@ -1,5 +1,5 @@
-import type { HidHandle } from './bridge/HidHandle.js';
-import type { HidInterfaceInfo } from './bridge/HidInterfaceInfo.js';
+import type { HidHandle } from '../bridge/HidHandle.js';
+import type { HidInterfaceInfo } from '../bridge/HidInterfaceInfo.js';
 import { HeadsetInputRecorder } from './HeadsetInputRecorder.js';
 
 /**

@@ -1,10 +1,10 @@
 import { identifierText } from './buildUniqueIdentifierPayload.js';
 import { decodeHeadsetFrame } from './HeadsetCommand.js';
-import type { InputCallback } from './bridge/HidAccess.js';
-import type { HidHandle } from './bridge/HidHandle.js';
-import type { HidInterfaceInfo } from './bridge/HidInterfaceInfo.js';
-import { HidConnection } from './bridge/HidConnection.js';
-import { errorText, logLine } from './logLine.js';
+import type { InputCallback } from '../bridge/HidAccess.js';
+import type { HidHandle } from '../bridge/HidHandle.js';
+import type { HidInterfaceInfo } from '../bridge/HidInterfaceInfo.js';
+import { HidConnection } from '../bridge/HidConnection.js';
+import { errorText, logLine } from '../logLine.js';
 
 /**
  * A listener on a headset's separate input interface. It records the identifier that its headset

@@ -1,13 +1,13 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { clearTimer, nowMs, setTimer, sleepMs, type TimerHandle } from './clock.js';
-import { connectedDeviceTypes } from './records/connectedDeviceTypes.js';
-import { createDeviceType } from './records/createDeviceType.js';
-import { deviceConnectionEvents } from './records/deviceConnectionEvents.js';
-import type { DeviceType } from './records/DeviceType.js';
-import { frameHex } from './frameHex.js';
-import type { InputCallback } from './bridge/HidAccess.js';
-import { HidConnection } from './bridge/HidConnection.js';
-import { errorText, logLine } from './logLine.js';
+import { clearTimer, nowMs, setTimer, sleepMs, type TimerHandle } from '../clock.js';
+import { connectedDeviceTypes } from '../records/connectedDeviceTypes.js';
+import { createDeviceType } from '../records/createDeviceType.js';
+import { deviceConnectionEvents } from '../records/deviceConnectionEvents.js';
+import type { DeviceType } from '../records/DeviceType.js';
+import { frameHex } from '../frameHex.js';
+import type { InputCallback } from '../bridge/HidAccess.js';
+import { HidConnection } from '../bridge/HidConnection.js';
+import { errorText, logLine } from '../logLine.js';
 import { encodeVqm270Frame, type Vqm270Command } from './Vqm270Command.js';
 
 const TAG = 'Vqm270Link';

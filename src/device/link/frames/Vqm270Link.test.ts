@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SimVqm270Keyboard, type SimVqm270Connect } from '../../../sim/devices/SimVqm270Keyboard.js';
-import { advanceWithIo } from '../../../test/advanceWithIo.js';
-import { startBridgeSession, type BridgeSession, streaming } from '../../../test/bridgeSession.js';
-import { deviceRecordFor, interfaceInfoFor } from '../../../test/deviceRecordFor.js';
-import { hex } from '../../../test/hex.js';
-import { realPause, useFakeClock, waitFor } from '../../../test/waitFor.js';
-import { connectedDeviceTypes } from './records/connectedDeviceTypes.js';
-import { deviceConnectionEvents, type DeviceConnectionEvent } from './records/deviceConnectionEvents.js';
-import { HidBridgeClient } from './bridge/HidBridgeClient.js';
+import { SimVqm270Keyboard, type SimVqm270Connect } from '../../../../sim/devices/SimVqm270Keyboard.js';
+import { advanceWithIo } from '../../../../test/advanceWithIo.js';
+import { startBridgeSession, type BridgeSession, streaming } from '../../../../test/bridgeSession.js';
+import { deviceRecordFor, interfaceInfoFor } from '../../../../test/deviceRecordFor.js';
+import { hex } from '../../../../test/hex.js';
+import { realPause, useFakeClock, waitFor } from '../../../../test/waitFor.js';
+import { connectedDeviceTypes } from '../records/connectedDeviceTypes.js';
+import { deviceConnectionEvents, type DeviceConnectionEvent } from '../records/deviceConnectionEvents.js';
+import { HidBridgeClient } from '../bridge/HidBridgeClient.js';
 import { Vqm270Link } from './Vqm270Link.js';
 
 const KIND_OF: Record<SimVqm270Connect, string> = { usb: 'vqm270', '24g': 'vqm270_24G', bt: 'vqm270_BT' };

@@ -1,5 +1,5 @@
-import type { DeviceType } from './records/DeviceType.js';
-import { productNameOf } from './bridge/HidHandle.js';
+import type { DeviceType } from '../records/DeviceType.js';
+import { productNameOf } from '../bridge/HidHandle.js';
 
 /** The one headset model whose command report is 512 bytes (its file upload needs them). */
 export const TR58VX_PRODUCT_NAME = 'TR58VX';

@@ -1,16 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { headsetFrame } from '../../../sim/devices/SimHeadset.js';
-import { SimHeadsetInput } from '../../../sim/devices/SimHeadsetInput.js';
-import { advanceWithIo } from '../../../test/advanceWithIo.js';
-import { startBridgeSession, type BridgeSession, streaming } from '../../../test/bridgeSession.js';
-import { plugHeadset, type PluggedHeadset } from '../../../test/openSimHeadset.js';
-import { useFakeClock } from '../../../test/waitFor.js';
+import { headsetFrame } from '../../../../sim/devices/SimHeadset.js';
+import { SimHeadsetInput } from '../../../../sim/devices/SimHeadsetInput.js';
+import { advanceWithIo } from '../../../../test/advanceWithIo.js';
+import { startBridgeSession, type BridgeSession, streaming } from '../../../../test/bridgeSession.js';
+import { plugHeadset, type PluggedHeadset } from '../../../../test/openSimHeadset.js';
+import { useFakeClock } from '../../../../test/waitFor.js';
 import { buildUniqueIdentifierPayload } from './buildUniqueIdentifierPayload.js';
 import { HeadsetInputListener } from './HeadsetInputListener.js';
 import type { HeadsetInputRecorder } from './HeadsetInputRecorder.js';
 import { HeadsetLink } from './HeadsetLink.js';
-import type { HidInterfaceInfo } from './bridge/HidInterfaceInfo.js';
-import { headsetInputListenersByPath, wideHeadsetInputListenersByPath } from './records/linkRegistries.js';
+import type { HidInterfaceInfo } from '../bridge/HidInterfaceInfo.js';
+import { headsetInputListenersByPath, wideHeadsetInputListenersByPath } from '../records/linkRegistries.js';
 import { WideHeadsetInputListener } from './WideHeadsetInputListener.js';
 import { WideHeadsetLink } from './WideHeadsetLink.js';
 

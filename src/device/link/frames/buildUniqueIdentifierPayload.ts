@@ -1,4 +1,4 @@
-import { ByteUtils } from './ByteUtils.js';
+import { ByteUtils } from '../ByteUtils.js';
 import type { HeadsetCommand } from './HeadsetCommand.js';
 
 export interface UniqueIdentifierPayload {

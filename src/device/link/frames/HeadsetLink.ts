@@ -2,12 +2,12 @@ import {
   buildUniqueIdentifierPayload,
   type UniqueIdentifierPayload,
 } from './buildUniqueIdentifierPayload.js';
-import { nowMs } from './clock.js';
-import type { DeviceType } from './records/DeviceType.js';
+import { nowMs } from '../clock.js';
+import type { DeviceType } from '../records/DeviceType.js';
 import type { HeadsetCommand } from './HeadsetCommand.js';
 import { HeadsetFrameLink, type ReportSpec } from './HeadsetFrameLink.js';
-import { errorText, logLine } from './logLine.js';
-import { headsetInputListenersByPath } from './records/linkRegistries.js';
+import { errorText, logLine } from '../logLine.js';
+import { headsetInputListenersByPath } from '../records/linkRegistries.js';
 import { isTR58VXHeadset } from './isTR58VXHeadset.js';
 
 /** "lanxun": reached over its 2.4 GHz receiver; "shanjing": USB with a separate input interface. */

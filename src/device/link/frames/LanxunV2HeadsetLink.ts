@@ -1,4 +1,4 @@
-import type { DeviceType } from './records/DeviceType.js';
+import type { DeviceType } from '../records/DeviceType.js';
 import type { HeadsetCommand } from './HeadsetCommand.js';
 import { HeadsetFrameLink, type ReportSpec } from './HeadsetFrameLink.js';
 

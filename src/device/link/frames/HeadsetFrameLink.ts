@@ -9,12 +9,12 @@ import {
   sleepMs,
   type RepeatingHandle,
   type TimerHandle,
-} from './clock.js';
-import { connectedDeviceTypes } from './records/connectedDeviceTypes.js';
-import { createDeviceType } from './records/createDeviceType.js';
-import { deviceConnectionEvents } from './records/deviceConnectionEvents.js';
-import type { ConnectKind, DeviceType } from './records/DeviceType.js';
-import { frameHex } from './frameHex.js';
+} from '../clock.js';
+import { connectedDeviceTypes } from '../records/connectedDeviceTypes.js';
+import { createDeviceType } from '../records/createDeviceType.js';
+import { deviceConnectionEvents } from '../records/deviceConnectionEvents.js';
+import type { ConnectKind, DeviceType } from '../records/DeviceType.js';
+import { frameHex } from '../frameHex.js';
 import {
   decodeHeadsetFrame,
   encodeHeadsetFrame,
@@ -23,9 +23,9 @@ import {
   type HeadsetReply,
 } from './HeadsetCommand.js';
 import type { HeadsetInputRecorder } from './HeadsetInputRecorder.js';
-import type { InputCallback } from './bridge/HidAccess.js';
-import { HidConnection } from './bridge/HidConnection.js';
-import { errorText, logLine } from './logLine.js';
+import type { InputCallback } from '../bridge/HidAccess.js';
+import { HidConnection } from '../bridge/HidConnection.js';
+import { errorText, logLine } from '../logLine.js';
 
 /** A report of the interface: id and length. */
 export interface ReportSpec {

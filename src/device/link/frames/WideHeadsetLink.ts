@@ -2,11 +2,11 @@ import {
   buildUniqueIdentifierPayload,
   type UniqueIdentifierPayload,
 } from './buildUniqueIdentifierPayload.js';
-import { nowMs } from './clock.js';
-import type { DeviceType } from './records/DeviceType.js';
+import { nowMs } from '../clock.js';
+import type { DeviceType } from '../records/DeviceType.js';
 import type { HeadsetCommand } from './HeadsetCommand.js';
 import { HeadsetFrameLink, type ReportSpec } from './HeadsetFrameLink.js';
-import { wideHeadsetInputListenersByPath } from './records/linkRegistries.js';
+import { wideHeadsetInputListenersByPath } from '../records/linkRegistries.js';
 
 /** The link of the third headset family: 256-byte feature reports and a separate 127-byte input interface. */
 export class WideHeadsetLink extends HeadsetFrameLink {
