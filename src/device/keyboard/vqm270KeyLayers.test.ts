@@ -7,7 +7,7 @@ import { freshDeviceDb } from '../../../test/freshDeviceDb.js';
 import { useKeyboardWire } from '../../../test/keyboardWireRig.js';
 import { hex } from '../../../test/hex.js';
 import type { DeviceType } from '../link/records/DeviceType.js';
-import type { MacroKeyConfig } from '../link/KeyConfig.js';
+import type { MacroKeyConfig } from '../link/keys/KeyConfig.js';
 import type { Vqm270Command } from '../link/frames/Vqm270Command.js';
 import { deviceDb } from './DeviceDb.js';
 import type { KeyboardKeyConfig } from './KeyboardKeyConfig.js';

@@ -1,4 +1,4 @@
-import type { MacroKeyConfig } from '../link/KeyConfig.js';
+import type { MacroKeyConfig } from '../link/keys/KeyConfig.js';
 import type { MacroEvent } from './MacroEvent.js';
 import { macroUtils } from './macroUtils.js';
 

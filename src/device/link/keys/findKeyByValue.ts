@@ -1,4 +1,4 @@
-import { deepEqual } from './deepEqual.js';
+import { deepEqual } from '../deepEqual.js';
 
 /**
  * The first key of `table`, in the table's own key order, whose value is `deepEqual` to `value`; undefined

@@ -1,4 +1,4 @@
-import { deepEqual } from './deepEqual.js';
+import { deepEqual } from '../deepEqual.js';
 import { findKeyByValue } from './findKeyByValue.js';
 import { findNumericKeyByValue } from './findNumericKeyByValue.js';
 import { functionKeyActions, recognizedFunctionKeyActions } from './functionKeyActions.js';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keyboardLayouts } from '../../ui/layouts/keyboardLayouts.js';
+import { keyboardLayouts } from '../../../ui/layouts/keyboardLayouts.js';
 import { KeyCodeMap } from './KeyCodeMap.js';
 
 // A stored light work names each key by looking its value up in the key code table, and applying the

@@ -1,4 +1,4 @@
-import { deepEqual } from './deepEqual.js';
+import { deepEqual } from '../deepEqual.js';
 
 /**
  * `findKeyByValue` for a table keyed by numbers: the first key (as a number) whose value is `deepEqual` to
