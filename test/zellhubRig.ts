@@ -4,7 +4,7 @@ import { StandInHub } from '../sim/hub/StandInHub.js';
 import { setCommandRunner } from '../src/device/link/CommandRunner.js';
 import { setHostFacilities } from '../src/device/link/HostFacilities.js';
 import { setPlatform, type Platform } from '../src/device/link/platformUtils.js';
-import { ZellhubManager, type ZellhubFilterRow } from '../src/device/link/ZellhubManager.js';
+import { ZellhubManager, type ZellhubFilterRow } from '../src/device/link/hub/ZellhubManager.js';
 import { makeCompanionHost, writeTree, type CompanionHost } from './companionHost.js';
 import { failedRun, ScriptedCommandRunner } from './ScriptedCommandRunner.js';
 

@@ -10,7 +10,7 @@ import { connectedDeviceTypes } from '../link/records/connectedDeviceTypes.js';
 import { deviceConnectionEvents, type DeviceConnectionEvent } from '../link/records/deviceConnectionEvents.js';
 import { HidBridgeClient } from '../link/bridge/HidBridgeClient.js';
 import { dongleByPath } from '../link/records/linkRegistries.js';
-import type { ZellhubManager } from '../link/ZellhubManager.js';
+import type { ZellhubManager } from '../link/hub/ZellhubManager.js';
 import { DeviceManager, HUB_RECONNECT_DEADLINE_MS, STREAM_RETRY_FIRST_MS } from './DeviceManager.js';
 import type { DeviceHubControl } from './seams/DeviceHubControl.js';
 import { upgradeManagerSeam } from './seams/upgradeManagerSeam.js';

@@ -1,5 +1,5 @@
-import { registerHIDConnectMethodSetter } from '../link/hidConnectMethodSeam.js';
-import { ZellhubManager } from '../link/ZellhubManager.js';
+import { registerHIDConnectMethodSetter } from '../link/hub/hidConnectMethodSeam.js';
+import { ZellhubManager } from '../link/hub/ZellhubManager.js';
 import type { DeviceEvent, HidDevice } from '../../gen/hid/hid_pb.js';
 import { DeviceEvent_EventType } from '../../gen/hid/hid_pb.js';
 import {

@@ -8,7 +8,7 @@ import { runInAction } from 'mobx';
 import type { LightEffectList, LightModeCapability } from '../discovery/catalog/LightEffectList.js';
 import { keySlotKey, type KeySlotKey } from '../../ui/layouts/KeySlotKey.js';
 import { nowMs, sleepMs } from '../link/clock.js';
-import { isHubLightEffect } from '../link/dynamicLightEffects.js';
+import { isHubLightEffect } from '../link/hub/dynamicLightEffects.js';
 import { completeDeviceWait, waitDeviceCompletion } from '../link/vendor/deviceCompletionWait.js';
 import { frameHex } from '../link/frameHex.js';
 import { errorText, logLine } from '../link/logLine.js';

@@ -1,9 +1,9 @@
 // Start-up of the companion services as the application shell runs it: decide whether they are used,
 // bring the device hub up, read its version, and tell the device manager how to reach HID interfaces.
-import { nowMs } from './clock.js';
+import { nowMs } from '../clock.js';
 import { setHIDConnectMethod } from './hidConnectMethodSeam.js';
-import { isDesktopBuild } from './isDesktopBuild.js';
-import { isBelowWin10, platform } from './platformUtils.js';
+import { isDesktopBuild } from '../isDesktopBuild.js';
+import { isBelowWin10, platform } from '../platformUtils.js';
 import { ZellhubInitResult } from './ZellhubInitResult.js';
 import { ZellhubManager } from './ZellhubManager.js';
 

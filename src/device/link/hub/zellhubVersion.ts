@@ -3,8 +3,8 @@ import {
   minZellhubVersionDesktop,
   minZellhubVersionMac,
   minZellhubVersionWeb,
-} from '../discovery/catalog/buildSettings.js';
-import { platform } from './platformUtils.js';
+} from '../../discovery/catalog/buildSettings.js';
+import { platform } from '../platformUtils.js';
 
 export { minZellhubVersionDesktop, minZellhubVersionMac, minZellhubVersionWeb };
 

@@ -1,18 +1,18 @@
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settleWithClock } from '../../../test/driveClock.js';
-import { hex, fromHex } from '../../../test/hex.js';
-import { failedRun } from '../../../test/ScriptedCommandRunner.js';
-import { useFakeClock } from '../../../test/waitFor.js';
-import { startDesktop, startHubRig, type HubRig } from '../../../test/zellhubRig.js';
+import { settleWithClock } from '../../../../test/driveClock.js';
+import { hex, fromHex } from '../../../../test/hex.js';
+import { failedRun } from '../../../../test/ScriptedCommandRunner.js';
+import { useFakeClock } from '../../../../test/waitFor.js';
+import { startDesktop, startHubRig, type HubRig } from '../../../../test/zellhubRig.js';
 import {
   ControlDeviceLightInfoSchema,
   DeleteItemRequestSchema,
   DeviceLight,
   FeatureType,
   ServiceType,
-} from '../../gen/zellhub/zellhub_pb.js';
-import { platform, setPlatform, type Platform } from './platformUtils.js';
+} from '../../../gen/zellhub/zellhub_pb.js';
+import { platform, setPlatform, type Platform } from '../platformUtils.js';
 import { SystemInfoReadError } from './SystemInfoReadError.js';
 import { zellhubRpcTimeoutMs } from './ZellhubManager.js';
 

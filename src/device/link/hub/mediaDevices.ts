@@ -1,5 +1,5 @@
 // The window's list of media devices, behind a small interface so the audio output check can run anywhere.
-import { withTimeout } from './clock.js';
+import { withTimeout } from '../clock.js';
 
 export interface MediaDeviceEntry {
   readonly kind: string;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settleWithClock } from '../../../test/driveClock.js';
-import { realPause, useFakeClock, waitFor } from '../../../test/waitFor.js';
-import { startHubRig, type HubRig } from '../../../test/zellhubRig.js';
-import { DeviceLight, FeatureType } from '../../gen/zellhub/zellhub_pb.js';
+import { settleWithClock } from '../../../../test/driveClock.js';
+import { realPause, useFakeClock, waitFor } from '../../../../test/waitFor.js';
+import { startHubRig, type HubRig } from '../../../../test/zellhubRig.js';
+import { DeviceLight, FeatureType } from '../../../gen/zellhub/zellhub_pb.js';
 import { DynamicLightController } from './DynamicLightController.js';
 import { isHubLightEffect, pickDynamicLightEffect } from './dynamicLightEffects.js';
 import type { MediaDeviceEntry, MediaDeviceLister } from './mediaDevices.js';

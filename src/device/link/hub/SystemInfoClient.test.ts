@@ -1,8 +1,8 @@
 import { Code } from '@connectrpc/connect';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSensorTree, StandInSystemInfo } from '../../../sim/sysinfo/StandInSystemInfo.js';
-import { settleWithClock } from '../../../test/driveClock.js';
-import { useFakeClock } from '../../../test/waitFor.js';
+import { defaultSensorTree, StandInSystemInfo } from '../../../../sim/sysinfo/StandInSystemInfo.js';
+import { settleWithClock } from '../../../../test/driveClock.js';
+import { useFakeClock } from '../../../../test/waitFor.js';
 import { readSensor, sensorValue, SystemInfoClient, systemInfoTimeLimit } from './SystemInfoClient.js';
 import { SystemInfoInitializationError, SystemInfoReadError } from './SystemInfoReadError.js';
 

@@ -1,10 +1,10 @@
 // Turns the hub's music-following and screen-colour features on and off and tells the hub, per keyboard,
 // which source drives that keyboard's light. While music following runs it watches the default audio
 // output and restarts the feature when the output changes. Shared by every keyboard.
-import { DeviceLight, FeatureType } from '../../gen/zellhub/zellhub_pb.js';
-import { clearRepeating, setRepeating, type RepeatingHandle } from './clock.js';
+import { DeviceLight, FeatureType } from '../../../gen/zellhub/zellhub_pb.js';
+import { clearRepeating, setRepeating, type RepeatingHandle } from '../clock.js';
 import { lightSourceOf } from './dynamicLightEffects.js';
-import { errorText, logLine } from './logLine.js';
+import { errorText, logLine } from '../logLine.js';
 import { defaultAudioOutputGroupId, windowMediaDevices, type MediaDeviceLister } from './mediaDevices.js';
 import { ZellhubManager } from './ZellhubManager.js';
 

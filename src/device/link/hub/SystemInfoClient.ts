@@ -2,9 +2,9 @@
 // keeps the hardware lists and the current readings of one CPU, GPU, mainboard, disk and network connection.
 import { createClient, type Client } from '@connectrpc/connect';
 import { createGrpcWebTransport } from '@connectrpc/connect-web';
-import { SystemInfoService } from '../../gen/systeminfo/systeminfo_pb.js';
-import { clearTimer, setTimer } from './clock.js';
-import { errorText, logLine } from './logLine.js';
+import { SystemInfoService } from '../../../gen/systeminfo/systeminfo_pb.js';
+import { clearTimer, setTimer } from '../clock.js';
+import { errorText, logLine } from '../logLine.js';
 import { SystemInfoInitializationError, SystemInfoReadError } from './SystemInfoReadError.js';
 
 export type SystemInfoServiceClient = Client<typeof SystemInfoService>;

@@ -1,5 +1,5 @@
 // Which light effects the device hub drives rather than the keyboard itself, and what drives them.
-import { DeviceLight } from '../../gen/zellhub/zellhub_pb.js';
+import { DeviceLight } from '../../../gen/zellhub/zellhub_pb.js';
 
 export const LIGHT_MUSIC_FOLLOW_2 = 'LightMusicFollow2';
 export const LIGHT_MUSIC_FOLLOW_3 = 'LightMusicFollow3';

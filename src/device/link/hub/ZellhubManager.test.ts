@@ -2,18 +2,18 @@ import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { toBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settleWithClock } from '../../../test/driveClock.js';
-import { hex } from '../../../test/hex.js';
-import { realPause, useFakeClock, waitFor } from '../../../test/waitFor.js';
-import { startDesktop, startHubRig, type DesktopRig, type HubRig } from '../../../test/zellhubRig.js';
+import { settleWithClock } from '../../../../test/driveClock.js';
+import { hex } from '../../../../test/hex.js';
+import { realPause, useFakeClock, waitFor } from '../../../../test/waitFor.js';
+import { startDesktop, startHubRig, type DesktopRig, type HubRig } from '../../../../test/zellhubRig.js';
 import {
   DeviceLight,
   IotDeviceFilter_IotDeviceType as IotType,
   IotDeviceFilterSchema,
-} from '../../gen/zellhub/zellhub_pb.js';
-import { deviceHidFilters } from '../discovery/catalog/filters/deviceHidFilters.js';
-import { isDesktopBuild } from './isDesktopBuild.js';
-import { platform, setPlatform, type Platform } from './platformUtils.js';
+} from '../../../gen/zellhub/zellhub_pb.js';
+import { deviceHidFilters } from '../../discovery/catalog/filters/deviceHidFilters.js';
+import { isDesktopBuild } from '../isDesktopBuild.js';
+import { platform, setPlatform, type Platform } from '../platformUtils.js';
 import { ZellhubInitResult } from './ZellhubInitResult.js';
 import {
   CONNECT_RETRY_MS,

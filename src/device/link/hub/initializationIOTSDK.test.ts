@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settleWithClock } from '../../../test/driveClock.js';
-import { useFakeClock } from '../../../test/waitFor.js';
-import { startDesktop, startHubRig, type HubRig } from '../../../test/zellhubRig.js';
+import { settleWithClock } from '../../../../test/driveClock.js';
+import { useFakeClock } from '../../../../test/waitFor.js';
+import { startDesktop, startHubRig, type HubRig } from '../../../../test/zellhubRig.js';
 import {
   getHIDConnectMethod,
   registerHIDConnectMethodSetter,
   resetHIDConnectMethod,
   type HidConnectMethod,
 } from './hidConnectMethodSeam.js';
-import { setHostFacilities } from './HostFacilities.js';
+import { setHostFacilities } from '../HostFacilities.js';
 import { companionServicesUsed, initializationIOTSDK } from './initializationIOTSDK.js';
-import { isDesktopBuild } from './isDesktopBuild.js';
-import { platform, setPlatform, type Platform } from './platformUtils.js';
+import { isDesktopBuild } from '../isDesktopBuild.js';
+import { platform, setPlatform, type Platform } from '../platformUtils.js';
 import { ZellhubInitResult } from './ZellhubInitResult.js';
 
 let rig: HubRig;

@@ -14,8 +14,8 @@ import {
   type IotDeviceFilter,
   type ServiceType,
   type VersionResponse,
-} from '../../gen/zellhub/zellhub_pb.js';
-import { deviceHidFilters } from '../discovery/catalog/filters/deviceHidFilters.js';
+} from '../../../gen/zellhub/zellhub_pb.js';
+import { deviceHidFilters } from '../../discovery/catalog/filters/deviceHidFilters.js';
 import { checkSystemInfoSetup } from './checkSystemInfoSetup.js';
 import {
   clearRepeating,
@@ -27,21 +27,21 @@ import {
   TimeoutError,
   type RepeatingHandle,
   type TimerHandle,
-} from './clock.js';
-import { checkFilesConsistency } from './companionFiles.js';
-import { repaire, updateForDesktop } from './copyZellhubToUserDirectory.js';
-import { getExeVersion } from './getExeVersion.js';
-import { isDesktopBuild } from './isDesktopBuild.js';
-import { isProcessRunning } from './isProcessRunning.js';
-import { killPortsForDesktop } from './killPortsForDesktop.js';
-import { killProcessOnPortUsingCommandLine } from './killProcessOnPort.js';
-import { errorText, logLine } from './logLine.js';
-import { openZellhubPlugin } from './openZellhubPlugin.js';
-import { isWindows, platform } from './platformUtils.js';
+} from '../clock.js';
+import { checkFilesConsistency } from '../companionFiles.js';
+import { repaire, updateForDesktop } from '../copyZellhubToUserDirectory.js';
+import { getExeVersion } from '../getExeVersion.js';
+import { isDesktopBuild } from '../isDesktopBuild.js';
+import { isProcessRunning } from '../isProcessRunning.js';
+import { killPortsForDesktop } from '../killPortsForDesktop.js';
+import { killProcessOnPortUsingCommandLine } from '../killProcessOnPort.js';
+import { errorText, logLine } from '../logLine.js';
+import { openZellhubPlugin } from '../openZellhubPlugin.js';
+import { isWindows, platform } from '../platformUtils.js';
 import { SystemInfoReadError } from './SystemInfoReadError.js';
 import { toResultPair } from './toResultPair.js';
 import { ZellhubInitResult } from './ZellhubInitResult.js';
-import { getAppFilePath, getExePath, getUserFilePath, ZELLBRIDGE_EXE, ZELLHUB_EXE } from './zellhubPaths.js';
+import { getAppFilePath, getExePath, getUserFilePath, ZELLBRIDGE_EXE, ZELLHUB_EXE } from '../zellhubPaths.js';
 import {
   compareZellhubVersion,
   minZellhubVersion,
