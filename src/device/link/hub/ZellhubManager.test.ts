@@ -13,7 +13,7 @@ import {
 } from '../../../gen/zellhub/zellhub_pb.js';
 import { deviceHidFilters } from '../../discovery/catalog/filters/deviceHidFilters.js';
 import { isDesktopBuild } from '../isDesktopBuild.js';
-import { platform, setPlatform, type Platform } from '../platformUtils.js';
+import { platform, setPlatform, type Platform } from '../companions/platformUtils.js';
 import { ZellhubInitResult } from './ZellhubInitResult.js';
 import {
   CONNECT_RETRY_MS,

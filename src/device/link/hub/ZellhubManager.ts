@@ -28,20 +28,20 @@ import {
   type RepeatingHandle,
   type TimerHandle,
 } from '../clock.js';
-import { checkFilesConsistency } from '../companionFiles.js';
-import { repaire, updateForDesktop } from '../copyZellhubToUserDirectory.js';
-import { getExeVersion } from '../getExeVersion.js';
+import { checkFilesConsistency } from '../companions/companionFiles.js';
+import { repaire, updateForDesktop } from '../companions/copyZellhubToUserDirectory.js';
+import { getExeVersion } from '../companions/getExeVersion.js';
 import { isDesktopBuild } from '../isDesktopBuild.js';
-import { isProcessRunning } from '../isProcessRunning.js';
-import { killPortsForDesktop } from '../killPortsForDesktop.js';
-import { killProcessOnPortUsingCommandLine } from '../killProcessOnPort.js';
+import { isProcessRunning } from '../companions/isProcessRunning.js';
+import { killPortsForDesktop } from '../companions/killPortsForDesktop.js';
+import { killProcessOnPortUsingCommandLine } from '../companions/killProcessOnPort.js';
 import { errorText, logLine } from '../logLine.js';
-import { openZellhubPlugin } from '../openZellhubPlugin.js';
-import { isWindows, platform } from '../platformUtils.js';
+import { openZellhubPlugin } from '../companions/openZellhubPlugin.js';
+import { isWindows, platform } from '../companions/platformUtils.js';
 import { SystemInfoReadError } from './SystemInfoReadError.js';
 import { toResultPair } from './toResultPair.js';
 import { ZellhubInitResult } from './ZellhubInitResult.js';
-import { getAppFilePath, getExePath, getUserFilePath, ZELLBRIDGE_EXE, ZELLHUB_EXE } from '../zellhubPaths.js';
+import { getAppFilePath, getExePath, getUserFilePath, ZELLBRIDGE_EXE, ZELLHUB_EXE } from '../companions/zellhubPaths.js';
 import {
   compareZellhubVersion,
   minZellhubVersion,

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeCompanionHost, writeTree, type CompanionHost } from '../../../../test/companionHost.js';
 import { failedRun, ScriptedCommandRunner } from '../../../../test/ScriptedCommandRunner.js';
 import { checkSystemInfoSetup, SYSTEM_INFO_CHECK_TIMEOUT_MS } from './checkSystemInfoSetup.js';
-import { setCommandRunner } from '../CommandRunner.js';
-import { setHostFacilities } from '../HostFacilities.js';
+import { setCommandRunner } from '../companions/CommandRunner.js';
+import { setHostFacilities } from '../companions/HostFacilities.js';
 
 let host: CompanionHost;
 let runner: ScriptedCommandRunner;

@@ -1,7 +1,7 @@
 // Asks the application's system-information script whether the system-information companion can run.
 // The script is reached by absolute path inside the application folder; the folders are plain arguments.
-import { runCommand } from '../CommandRunner.js';
-import { getHostFacilities } from '../HostFacilities.js';
+import { runCommand } from '../companions/CommandRunner.js';
+import { getHostFacilities } from '../companions/HostFacilities.js';
 
 /** Start of the message of every failure. */
 export const SYSTEM_INFO_UNAVAILABLE = '系统信息不可用：';

@@ -8,10 +8,10 @@ import {
   resetHIDConnectMethod,
   type HidConnectMethod,
 } from './hidConnectMethodSeam.js';
-import { setHostFacilities } from '../HostFacilities.js';
+import { setHostFacilities } from '../companions/HostFacilities.js';
 import { companionServicesUsed, initializationIOTSDK } from './initializationIOTSDK.js';
 import { isDesktopBuild } from '../isDesktopBuild.js';
-import { platform, setPlatform, type Platform } from '../platformUtils.js';
+import { platform, setPlatform, type Platform } from '../companions/platformUtils.js';
 import { ZellhubInitResult } from './ZellhubInitResult.js';
 
 let rig: HubRig;

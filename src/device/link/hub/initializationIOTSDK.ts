@@ -3,7 +3,7 @@
 import { nowMs } from '../clock.js';
 import { setHIDConnectMethod } from './hidConnectMethodSeam.js';
 import { isDesktopBuild } from '../isDesktopBuild.js';
-import { isBelowWin10, platform } from '../platformUtils.js';
+import { isBelowWin10, platform } from '../companions/platformUtils.js';
 import { ZellhubInitResult } from './ZellhubInitResult.js';
 import { ZellhubManager } from './ZellhubManager.js';
 

@@ -3,13 +3,13 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeCompanionHost, writeTree, type CompanionHost } from '../../../../test/companionHost.js';
 import { failedRun, ScriptedCommandRunner } from '../../../../test/ScriptedCommandRunner.js';
-import { setCommandRunner } from '../CommandRunner.js';
-import { copyZellhubToUserDirectory, repaire, updateForDesktop } from '../copyZellhubToUserDirectory.js';
-import { EXE_PATH_VARIABLE, getExeVersion } from '../getExeVersion.js';
-import { setHostFacilities } from '../HostFacilities.js';
-import { openZellhubPlugin } from '../openZellhubPlugin.js';
-import { platform, setPlatform, type Platform } from '../platformUtils.js';
-import { getAppFilePath, getExePath, getUserFilePath, ZELLBRIDGE_EXE } from '../zellhubPaths.js';
+import { setCommandRunner } from '../companions/CommandRunner.js';
+import { copyZellhubToUserDirectory, repaire, updateForDesktop } from '../companions/copyZellhubToUserDirectory.js';
+import { EXE_PATH_VARIABLE, getExeVersion } from '../companions/getExeVersion.js';
+import { setHostFacilities } from '../companions/HostFacilities.js';
+import { openZellhubPlugin } from '../companions/openZellhubPlugin.js';
+import { platform, setPlatform, type Platform } from '../companions/platformUtils.js';
+import { getAppFilePath, getExePath, getUserFilePath, ZELLBRIDGE_EXE } from '../companions/zellhubPaths.js';
 
 const SHIPPED_WIN = {
   'zellhub_rs.exe': 'hub build 0.1.9',

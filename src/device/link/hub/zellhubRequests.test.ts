@@ -12,7 +12,7 @@ import {
   FeatureType,
   ServiceType,
 } from '../../../gen/zellhub/zellhub_pb.js';
-import { platform, setPlatform, type Platform } from '../platformUtils.js';
+import { platform, setPlatform, type Platform } from '../companions/platformUtils.js';
 import { SystemInfoReadError } from './SystemInfoReadError.js';
 import { zellhubRpcTimeoutMs } from './ZellhubManager.js';
 

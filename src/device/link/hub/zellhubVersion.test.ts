@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { platform, setPlatform, type Platform } from '../platformUtils.js';
+import { platform, setPlatform, type Platform } from '../companions/platformUtils.js';
 import { compareZellhubVersion, minZellhubVersion } from './zellhubVersion.js';
 
 const saved: Platform = platform;

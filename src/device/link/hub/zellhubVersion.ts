@@ -4,7 +4,7 @@ import {
   minZellhubVersionMac,
   minZellhubVersionWeb,
 } from '../../discovery/catalog/buildSettings.js';
-import { platform } from '../platformUtils.js';
+import { platform } from '../companions/platformUtils.js';
 
 export { minZellhubVersionDesktop, minZellhubVersionMac, minZellhubVersionWeb };
 

@@ -2,7 +2,7 @@
 // system's default action on a file, and file access to the companion folders. Only the desktop host sets
 // these; in a plain browser they stay unset.
 import type { HostFileSystem } from './HostFileSystem.js';
-import { noteHostFacilities } from './isDesktopBuild.js';
+import { noteHostFacilities } from '../isDesktopBuild.js';
 
 export interface HostFacilities {
   /** The application folder. */

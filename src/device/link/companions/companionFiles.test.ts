@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, rm, symlink } from 'node:fs/promises';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { makeCompanionHost, writeTree, type CompanionHost } from '../../../test/companionHost.js';
+import { makeCompanionHost, writeTree, type CompanionHost } from '../../../../test/companionHost.js';
 import { checkFilesConsistency, copyIotResources, getAllFiles } from './companionFiles.js';
 import { copyResource, deleteResource } from './fileResources.js';
 import { setHostFacilities } from './HostFacilities.js';

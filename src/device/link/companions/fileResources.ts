@@ -2,7 +2,7 @@
 // as it was, and the caller's own check decides whether the result is usable.
 import { getHostFacilities } from './HostFacilities.js';
 import type { HostFileSystem } from './HostFileSystem.js';
-import { errorText, logLine } from './logLine.js';
+import { errorText, logLine } from '../logLine.js';
 import { isWindows, platform } from './platformUtils.js';
 
 const TAG = 'Files';

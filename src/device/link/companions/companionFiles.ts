@@ -2,7 +2,7 @@
 // manages, and the test that a working copy is complete.
 import { getHostFacilities } from './HostFacilities.js';
 import type { HostFileSystem } from './HostFileSystem.js';
-import { errorText, logLine } from './logLine.js';
+import { errorText, logLine } from '../logLine.js';
 import { isWindows, platform } from './platformUtils.js';
 
 /** Files of the system-information companion and its installer, at the top of the companion folder. */

@@ -1,7 +1,7 @@
 // The window starts no processes itself: the desktop host hands it a runner with this shape. A command is a
 // program name and a list of arguments, started directly (never through a shell), with its output captured.
-import { TimeoutError, withTimeout } from './clock.js';
-import { errorText, logLine } from './logLine.js';
+import { TimeoutError, withTimeout } from '../clock.js';
+import { errorText, logLine } from '../logLine.js';
 
 /** Why a command did not succeed. */
 export type CommandFailure = 'start' | 'exit' | 'timeout' | 'output-limit';

@@ -1,8 +1,8 @@
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { makeCompanionHost } from '../../../test/companionHost.js';
-import { ScriptedCommandRunner } from '../../../test/ScriptedCommandRunner.js';
-import { useFakeClock } from '../../../test/waitFor.js';
+import { makeCompanionHost } from '../../../../test/companionHost.js';
+import { ScriptedCommandRunner } from '../../../../test/ScriptedCommandRunner.js';
+import { useFakeClock } from '../../../../test/waitFor.js';
 import {
   runCommand,
   setCommandRunner,

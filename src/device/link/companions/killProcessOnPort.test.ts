@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { failedRun, ScriptedCommandRunner } from '../../../test/ScriptedCommandRunner.js';
-import { useFakeClock } from '../../../test/waitFor.js';
+import { failedRun, ScriptedCommandRunner } from '../../../../test/ScriptedCommandRunner.js';
+import { useFakeClock } from '../../../../test/waitFor.js';
 import { COMMAND_TIMEOUT_MS, setCommandRunner } from './CommandRunner.js';
 import { setHostFacilities, type HostFacilities } from './HostFacilities.js';
 import type { HostFileSystem } from './HostFileSystem.js';

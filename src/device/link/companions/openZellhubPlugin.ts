@@ -1,6 +1,6 @@
 // Starts a companion executable of the working copy, once it is known to be the shipped build.
 import { repaire } from './copyZellhubToUserDirectory.js';
-import { errorText, logLine } from './logLine.js';
+import { errorText, logLine } from '../logLine.js';
 import { openExe, openExeWithShell } from './openExe.js';
 import { platform } from './platformUtils.js';
 import { verifyCompanionExecutable } from './verifyCompanionExecutable.js';

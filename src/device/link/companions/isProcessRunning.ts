@@ -1,7 +1,7 @@
 // Whether a local port is in use (the name speaks of a process; the question is the port).
 import { runCommand } from './CommandRunner.js';
 import { checkedPort } from './decimalIds.js';
-import { errorText, logLine } from './logLine.js';
+import { errorText, logLine } from '../logLine.js';
 import { isWindows, platform } from './platformUtils.js';
 import { lsofPortArgs, netstatShowsPortInUse, parseLsofOwners } from './portOwners.js';
 

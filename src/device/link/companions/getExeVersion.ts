@@ -1,7 +1,7 @@
 // Reads the product version of a companion executable: from its version information through PowerShell
 // on Windows, by running it with "--version" on macOS.
 import { runCommand } from './CommandRunner.js';
-import { errorText, logLine } from './logLine.js';
+import { errorText, logLine } from '../logLine.js';
 import { platform } from './platformUtils.js';
 import { POWERSHELL, powershellArgs } from './powershellArgs.js';
 import { verifyCompanionExecutable } from './verifyCompanionExecutable.js';

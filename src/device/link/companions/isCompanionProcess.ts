@@ -2,7 +2,7 @@
 // our companion folders, or bears the name of a companion that the hub's own setup installs elsewhere.
 // Anything else on our ports is some other program and is left alone.
 import { runCommand } from './CommandRunner.js';
-import { logLine } from './logLine.js';
+import { logLine } from '../logLine.js';
 import { isWindows, platform } from './platformUtils.js';
 import { POWERSHELL, powershellArgs } from './powershellArgs.js';
 import { getAppFilePath, getUserFilePath } from './zellhubPaths.js';

@@ -2,7 +2,7 @@
 import { runCommand } from './CommandRunner.js';
 import { checkedPort } from './decimalIds.js';
 import { isCompanionProcess } from './isCompanionProcess.js';
-import { errorText, logLine } from './logLine.js';
+import { errorText, logLine } from '../logLine.js';
 import { isWindows, platform } from './platformUtils.js';
 import { findPortOwnersMac, findPortOwnersWindows } from './portOwners.js';
 import { POWERSHELL, powershellArgs } from './powershellArgs.js';

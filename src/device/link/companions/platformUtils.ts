@@ -1,5 +1,5 @@
 // Which operating system the window runs on, read from the browser's user agent and client hints.
-import { withTimeout } from './clock.js';
+import { withTimeout } from '../clock.js';
 
 export type Platform = 'mac' | 'linux' | 'win64' | 'win32' | 'other';
 

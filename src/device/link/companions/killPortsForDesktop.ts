@@ -1,7 +1,7 @@
 // Frees the companion ports before the desktop build copies or starts the hub.
 import { isProcessRunning } from './isProcessRunning.js';
 import { killProcessOnPortUsingCommandLine } from './killProcessOnPort.js';
-import { errorText, logLine } from './logLine.js';
+import { errorText, logLine } from '../logLine.js';
 
 /** The hub's port first, then the others, which are freed together. */
 export const COMPANION_PORTS: readonly number[] = [6015, 3814, 3838, 3839, 3840, 3850];

@@ -1,9 +1,9 @@
 // Starting a companion: as a program of our own (macOS), or through the system's default action on the
 // file, as a double click would (the hub then runs outside our process tree).
 import { startProgram } from './CommandRunner.js';
-import { withTimeout } from './clock.js';
+import { withTimeout } from '../clock.js';
 import { getHostFacilities } from './HostFacilities.js';
-import { errorText, logLine } from './logLine.js';
+import { errorText, logLine } from '../logLine.js';
 
 const TAG = 'Companion';
 /** The system's default action reports within this time, or the open counts as failed. */

@@ -1,7 +1,7 @@
 // The bridge to the native USB library, which finds a headset's upgrade drive and writes raw storage
 // requests to it. Only the desktop build loads it; without it every function answers its fixed failure value.
 import { getHostFacilities } from './HostFacilities.js';
-import { errorText, logLine } from './logLine.js';
+import { errorText, logLine } from '../logLine.js';
 import {
   getNativeLibraryLoader,
   type NativeFunction,

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeCompanionHost, writeTree, type CompanionHost } from '../../../test/companionHost.js';
+import { makeCompanionHost, writeTree, type CompanionHost } from '../../../../test/companionHost.js';
 import { setHostFacilities } from './HostFacilities.js';
 import {
   setNativeLibraryLoader,

@@ -1,7 +1,7 @@
 // The working copy lies in a folder the user can write to, so an executable of it is run only when it is
 // byte for byte the one the application ships: same size, same SHA-256 digest.
 import { getHostFacilities } from './HostFacilities.js';
-import { errorText, logLine } from './logLine.js';
+import { errorText, logLine } from '../logLine.js';
 import { getAppFilePath, getUserFilePath } from './zellhubPaths.js';
 
 const TAG = 'Zellhub';

@@ -4,7 +4,7 @@ import { checkFilesConsistency, copyIotResources } from './companionFiles.js';
 import { copyResource } from './fileResources.js';
 import { getHostFacilities } from './HostFacilities.js';
 import { killPortsForDesktop } from './killPortsForDesktop.js';
-import { errorText, logLine } from './logLine.js';
+import { errorText, logLine } from '../logLine.js';
 import { isWindows } from './platformUtils.js';
 import { getAppFilePath, getUserFilePath } from './zellhubPaths.js';
 
