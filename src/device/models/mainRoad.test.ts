@@ -22,7 +22,7 @@ import { deviceCatalog } from '../discovery/catalog/deviceCatalog.js';
 import { DeviceManager } from '../discovery/DeviceManager.js';
 import { DeviceStore } from '../discovery/DeviceStore.js';
 import { deviceDb } from '../keyboard/DeviceDb.js';
-import type { Vqm270MagnetKeyboard } from '../keyboard/Vqm270MagnetKeyboard.js';
+import type { Vqm270MagnetKeyboard } from '../keyboard/vqm270/Vqm270MagnetKeyboard.js';
 import { isDesktopBuild } from '../link/isDesktopBuild.js';
 import { Rv68Hall } from './switchAware/Rv68Hall.js';
 import { RV68_HALL_TABLES } from './tables/Rv68HallTables.js';

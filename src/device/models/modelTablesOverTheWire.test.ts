@@ -7,7 +7,7 @@ import { SimVqm270Keyboard, type SimVqm270Info } from '../../../sim/devices/SimV
 import { advanceWithIo } from '../../../test/advanceWithIo.js';
 import { interfaceInfoFor } from '../../../test/deviceRecordFor.js';
 import { useKeyboardWire } from '../../../test/keyboardWireRig.js';
-import type { Vqm270MagnetKeyboard } from '../keyboard/Vqm270MagnetKeyboard.js';
+import type { Vqm270MagnetKeyboard } from '../keyboard/vqm270/Vqm270MagnetKeyboard.js';
 import { createDeviceType } from '../link/records/createDeviceType.js';
 import type { DeviceType } from '../link/records/DeviceType.js';
 import { Rv87Hall } from './switchAware/Rv87Hall.js';

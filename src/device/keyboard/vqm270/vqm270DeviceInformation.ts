@@ -1,7 +1,7 @@
-import { fnOsNameOf } from './FnLayerOs.js';
-import type { FnOsName } from './FnOsName.js';
-import type { SleepTimeSetting } from './SleepTimeSetting.js';
-import type { TravelStep } from './TravelStep.js';
+import { fnOsNameOf } from '../FnLayerOs.js';
+import type { FnOsName } from '../FnOsName.js';
+import type { SleepTimeSetting } from '../SleepTimeSetting.js';
+import type { TravelStep } from '../TravelStep.js';
 import { reportRateOfCode, rtStabOfCode, travelStepOfCode } from './vqm270SettingCodes.js';
 
 /** What the device-information frame (control 1, paramater 0) of a vqm270 keyboard reports. */

@@ -4,15 +4,15 @@ import {
   SimVqm270Keyboard,
   type SimVqm270Connect,
   type SimVqm270Info,
-} from '../../../sim/devices/SimVqm270Keyboard.js';
-import { advanceWithIo, runWithIo } from '../../../test/advanceWithIo.js';
-import { deviceRecordFor, interfaceInfoFor } from '../../../test/deviceRecordFor.js';
-import { useKeyboardWire } from '../../../test/keyboardWireRig.js';
-import { hex } from '../../../test/hex.js';
-import { lightEffectList } from '../discovery/catalog/LightEffectList.js';
-import type { CustomLightFrame } from './CustomLightFrame.js';
-import type { LightSetting } from './LightSetting.js';
-import type { ScreenFrame } from './ScreenFrame.js';
+} from '../../../../sim/devices/SimVqm270Keyboard.js';
+import { advanceWithIo, runWithIo } from '../../../../test/advanceWithIo.js';
+import { deviceRecordFor, interfaceInfoFor } from '../../../../test/deviceRecordFor.js';
+import { useKeyboardWire } from '../../../../test/keyboardWireRig.js';
+import { hex } from '../../../../test/hex.js';
+import { lightEffectList } from '../../discovery/catalog/LightEffectList.js';
+import type { CustomLightFrame } from '../CustomLightFrame.js';
+import type { LightSetting } from '../LightSetting.js';
+import type { ScreenFrame } from '../ScreenFrame.js';
 import { buildLightSettingValues } from './vqm270Lighting.js';
 import { Vqm270MagnetKeyboard } from './Vqm270MagnetKeyboard.js';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KeyAction } from '../link/keys/KeyAction.js';
+import { KeyAction } from '../../link/keys/KeyAction.js';
 import { VQM270_DEFAULT_FN_MATRIX } from './VQM270_DEFAULT_FN_MATRIX.js';
 import { VQM270_DEFAULT_MATRIX } from './VQM270_DEFAULT_MATRIX.js';
 

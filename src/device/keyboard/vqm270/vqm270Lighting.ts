@@ -5,19 +5,19 @@
 // brightness per effect); every frame goes through the keyboard's `send` (dynamic-light gate, then
 // the link's queue).
 import { runInAction } from 'mobx';
-import type { LightEffectList, LightModeCapability } from '../discovery/catalog/LightEffectList.js';
-import { keySlotKey, type KeySlotKey } from '../../ui/layouts/KeySlotKey.js';
-import { nowMs, sleepMs } from '../link/clock.js';
-import { isHubLightEffect } from '../link/hub/dynamicLightEffects.js';
-import { completeDeviceWait, waitDeviceCompletion } from '../link/vendor/deviceCompletionWait.js';
-import { frameHex } from '../link/frameHex.js';
-import { errorText, logLine } from '../link/logLine.js';
-import { colorUtils, type RgbColor } from './colorUtils.js';
-import type { CustomLightFrame } from './CustomLightFrame.js';
-import type { CustomLightKey } from './CustomLightKey.js';
-import type { ProgressCallback } from './keyboardModelOf.js';
-import type { LightSetting } from './LightSetting.js';
-import type { ScreenFrame } from './ScreenFrame.js';
+import type { LightEffectList, LightModeCapability } from '../../discovery/catalog/LightEffectList.js';
+import { keySlotKey, type KeySlotKey } from '../../../ui/layouts/KeySlotKey.js';
+import { nowMs, sleepMs } from '../../link/clock.js';
+import { isHubLightEffect } from '../../link/hub/dynamicLightEffects.js';
+import { completeDeviceWait, waitDeviceCompletion } from '../../link/vendor/deviceCompletionWait.js';
+import { frameHex } from '../../link/frameHex.js';
+import { errorText, logLine } from '../../link/logLine.js';
+import { colorUtils, type RgbColor } from '../colorUtils.js';
+import type { CustomLightFrame } from '../CustomLightFrame.js';
+import type { CustomLightKey } from '../CustomLightKey.js';
+import type { ProgressCallback } from '../keyboardModelOf.js';
+import type { LightSetting } from '../LightSetting.js';
+import type { ScreenFrame } from '../ScreenFrame.js';
 import type { Vqm270MagnetKeyboard } from './Vqm270MagnetKeyboard.js';
 
 type Kb = Vqm270MagnetKeyboard;

@@ -1,4 +1,4 @@
-import type { TravelStep } from './TravelStep.js';
+import type { TravelStep } from '../TravelStep.js';
 
 /** Report rate in Hz -> the keyboard's code. */
 const REPORT_RATE_CODES: ReadonlyMap<number, number> = new Map([

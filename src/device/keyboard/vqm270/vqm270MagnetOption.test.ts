@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { travelToBytes, travelToUnits } from './travelUnits.js';
+import { travelToBytes, travelToUnits } from '../travelUnits.js';
 import { decodeTwoBytes, magnetOptionOfByte, magnetOptionToByte } from './vqm270MagnetOption.js';
 
 describe('magnetic option byte', () => {

@@ -1,6 +1,6 @@
-import type { MacroKeyConfig } from '../link/keys/KeyConfig.js';
-import type { MacroEvent } from './MacroEvent.js';
-import { macroUtils } from './macroUtils.js';
+import type { MacroKeyConfig } from '../../link/keys/KeyConfig.js';
+import type { MacroEvent } from '../MacroEvent.js';
+import { macroUtils } from '../macroUtils.js';
 
 /** Bytes of one macro slot of a vqm270 keyboard. */
 export const VQM270_MACRO_IMAGE_BYTES = 256;

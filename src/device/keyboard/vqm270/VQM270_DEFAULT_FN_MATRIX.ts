@@ -1,4 +1,4 @@
-import { buildFactoryMatrix, usageKey as k, type FactoryColumn } from './buildFactoryMatrix.js';
+import { buildFactoryMatrix, usageKey as k, type FactoryColumn } from '../buildFactoryMatrix.js';
 
 const _ = undefined;
 /** A consumer-control action of a usage: [3, 0, low byte, high byte]. */

@@ -5,24 +5,24 @@
 // magnetic image is taken only when every one of its chunks arrived, so a read that lost a frame
 // reports false and leaves the caches and the shown state as they were.
 import { runInAction } from 'mobx';
-import { keySlotKey } from '../../ui/layouts/KeySlotKey.js';
-import { ByteUtils } from '../link/ByteUtils.js';
-import { sleepMs } from '../link/clock.js';
-import { deepEqual } from '../link/deepEqual.js';
-import { KeyAction } from '../link/keys/KeyAction.js';
-import type { KeyActionBytes } from '../link/keys/KeyActionBytes.js';
-import type { MacroKeyConfig } from '../link/keys/KeyConfig.js';
-import { errorText, logLine } from '../link/logLine.js';
-import type { DefaultMatrixEntry } from './DefaultMatrixEntry.js';
-import { FnLayerOs, fnOsCodeOf, fnOsNameOf } from './FnLayerOs.js';
-import type { FnOsName } from './FnOsName.js';
-import type { KeyboardKeyConfig } from './KeyboardKeyConfig.js';
-import { DEFAULT_KEY_SWITCH_TYPE, KeySwitchType } from './KeySwitchType.js';
-import type { MacroEvent } from './MacroEvent.js';
-import type { MagnetAxisSetting } from './MagnetAxisSetting.js';
-import { plainCopy } from './plainCopy.js';
-import type { SwitchTypeAssignment } from './SwitchTypeAssignment.js';
-import { unitsToTravel } from './travelUnits.js';
+import { keySlotKey } from '../../../ui/layouts/KeySlotKey.js';
+import { ByteUtils } from '../../link/ByteUtils.js';
+import { sleepMs } from '../../link/clock.js';
+import { deepEqual } from '../../link/deepEqual.js';
+import { KeyAction } from '../../link/keys/KeyAction.js';
+import type { KeyActionBytes } from '../../link/keys/KeyActionBytes.js';
+import type { MacroKeyConfig } from '../../link/keys/KeyConfig.js';
+import { errorText, logLine } from '../../link/logLine.js';
+import type { DefaultMatrixEntry } from '../DefaultMatrixEntry.js';
+import { FnLayerOs, fnOsCodeOf, fnOsNameOf } from '../FnLayerOs.js';
+import type { FnOsName } from '../FnOsName.js';
+import type { KeyboardKeyConfig } from '../KeyboardKeyConfig.js';
+import { DEFAULT_KEY_SWITCH_TYPE, KeySwitchType } from '../KeySwitchType.js';
+import type { MacroEvent } from '../MacroEvent.js';
+import type { MagnetAxisSetting } from '../MagnetAxisSetting.js';
+import { plainCopy } from '../plainCopy.js';
+import type { SwitchTypeAssignment } from '../SwitchTypeAssignment.js';
+import { unitsToTravel } from '../travelUnits.js';
 import { buildVqm270MacroImage, VQM270_MACRO_IMAGE_BYTES } from './vqm270MacroImage.js';
 // the class module imports this one: its values are read only inside the functions
 import {

@@ -1,8 +1,8 @@
-import type { DeviceType } from '../link/records/DeviceType.js';
-import { errorText, logLine } from '../link/logLine.js';
-import { Vqm270Link } from '../link/frames/Vqm270Link.js';
-import { keyboardModelOf } from './keyboardModelOf.js';
-import type { KeyboardModelTraits } from './KeyboardModelTraits.js';
+import type { DeviceType } from '../../link/records/DeviceType.js';
+import { errorText, logLine } from '../../link/logLine.js';
+import { Vqm270Link } from '../../link/frames/Vqm270Link.js';
+import { keyboardModelOf } from '../keyboardModelOf.js';
+import type { KeyboardModelTraits } from '../KeyboardModelTraits.js';
 
 const TAG = 'Vqm270KeyboardModel';
 

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SimVqm270Keyboard, type SimVqm270Info } from '../../../sim/devices/SimVqm270Keyboard.js';
-import { advanceWithIo, runWithIo } from '../../../test/advanceWithIo.js';
-import { deviceRecordFor, interfaceInfoFor } from '../../../test/deviceRecordFor.js';
-import { useKeyboardWire } from '../../../test/keyboardWireRig.js';
-import { hex } from '../../../test/hex.js';
-import { connectedDeviceTypes } from '../link/records/connectedDeviceTypes.js';
-import { deviceConnectionEvents, type DeviceConnectionEvent } from '../link/records/deviceConnectionEvents.js';
-import type { DeviceType } from '../link/records/DeviceType.js';
-import { UpgradeResult } from '../link/UpgradeResult.js';
-import { Vqm270Link } from '../link/frames/Vqm270Link.js';
-import { provideUsbRfUpgrader } from './createUsbRfUpgrader.js';
+import { SimVqm270Keyboard, type SimVqm270Info } from '../../../../sim/devices/SimVqm270Keyboard.js';
+import { advanceWithIo, runWithIo } from '../../../../test/advanceWithIo.js';
+import { deviceRecordFor, interfaceInfoFor } from '../../../../test/deviceRecordFor.js';
+import { useKeyboardWire } from '../../../../test/keyboardWireRig.js';
+import { hex } from '../../../../test/hex.js';
+import { connectedDeviceTypes } from '../../link/records/connectedDeviceTypes.js';
+import { deviceConnectionEvents, type DeviceConnectionEvent } from '../../link/records/deviceConnectionEvents.js';
+import type { DeviceType } from '../../link/records/DeviceType.js';
+import { UpgradeResult } from '../../link/UpgradeResult.js';
+import { Vqm270Link } from '../../link/frames/Vqm270Link.js';
+import { provideUsbRfUpgrader } from '../createUsbRfUpgrader.js';
 import { Vqm270MagnetKeyboard } from './Vqm270MagnetKeyboard.js';
 
 const DEVICE_ID = 0x2a0b;
