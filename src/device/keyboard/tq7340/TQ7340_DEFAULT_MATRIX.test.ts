@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KeyAction } from '../link/keys/KeyAction.js';
+import { KeyAction } from '../../link/keys/KeyAction.js';
 import { TQ7340_DEFAULT_FN_MATRIX } from './TQ7340_DEFAULT_FN_MATRIX.js';
 import { TQ7340_DEFAULT_MATRIX } from './TQ7340_DEFAULT_MATRIX.js';
 

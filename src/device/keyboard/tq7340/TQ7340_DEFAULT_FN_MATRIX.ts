@@ -1,4 +1,4 @@
-import { buildFactoryMatrix } from './buildFactoryMatrix.js';
+import { buildFactoryMatrix } from '../buildFactoryMatrix.js';
 
 /** A consumer-control action of a usage: [3, 0, low byte, high byte]. */
 const consumer = (usage: number) => [3, 0, usage & 0xff, usage >> 8];

@@ -1,4 +1,4 @@
-import { buildFactoryMatrix, usageKey as k, type FactoryColumn } from './buildFactoryMatrix.js';
+import { buildFactoryMatrix, usageKey as k, type FactoryColumn } from '../buildFactoryMatrix.js';
 
 const FN = [10, 1, 0, 0];
 const _ = undefined;
