@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
-import { SimBluetoothDevice } from '../../../sim/devices/SimBluetoothDevice.js';
-import { SimHeadset } from '../../../sim/devices/SimHeadset.js';
-import { SimReceiver } from '../../../sim/devices/SimReceiver.js';
-import { SimVendorDevice } from '../../../sim/devices/SimVendorDevice.js';
-import { SimVendorPeer } from '../../../sim/devices/SimVendorPeer.js';
+import { SimBluetoothDevice } from '../../../sim/devices/vendor/SimBluetoothDevice.js';
+import { SimHeadset } from '../../../sim/devices/headset/SimHeadset.js';
+import { SimReceiver } from '../../../sim/devices/vendor/SimReceiver.js';
+import { SimVendorDevice } from '../../../sim/devices/vendor/SimVendorDevice.js';
+import { SimVendorPeer } from '../../../sim/devices/vendor/SimVendorPeer.js';
 import { advanceWithIo } from '../../../test/advanceWithIo.js';
 import { managerOnWire } from '../../../test/managerOnWire.js';
 import { connectedDeviceTypes } from '../link/records/connectedDeviceTypes.js';

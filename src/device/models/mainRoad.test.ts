@@ -12,7 +12,7 @@ vi.hoisted(() => {
   });
 });
 
-import { SimVqm270Keyboard, type SimVqm270Connect } from '../../../sim/devices/SimVqm270Keyboard.js';
+import { SimVqm270Keyboard, type SimVqm270Connect } from '../../../sim/devices/vqm270/SimVqm270Keyboard.js';
 import { advanceWithIo } from '../../../test/advanceWithIo.js';
 import { managerOnWire } from '../../../test/managerOnWire.js';
 import { freshIndexedDb } from '../../../test/freshIndexedDb.js';

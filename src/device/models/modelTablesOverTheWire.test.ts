@@ -3,7 +3,7 @@
 // its keyboard reports.
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { SimVqm270Keyboard, type SimVqm270Info } from '../../../sim/devices/SimVqm270Keyboard.js';
+import { SimVqm270Keyboard, type SimVqm270Info } from '../../../sim/devices/vqm270/SimVqm270Keyboard.js';
 import { advanceWithIo } from '../../../test/advanceWithIo.js';
 import { interfaceInfoFor } from '../../../test/deviceRecordFor.js';
 import { useKeyboardWire } from '../../../test/keyboardWireRig.js';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SimVqm270Keyboard, type SimVqm270Info } from '../../../../sim/devices/SimVqm270Keyboard.js';
+import { SimVqm270Keyboard, type SimVqm270Info } from '../../../../sim/devices/vqm270/SimVqm270Keyboard.js';
 import { advanceWithIo, runWithIo } from '../../../../test/advanceWithIo.js';
 import { deviceRecordFor, interfaceInfoFor } from '../../../../test/deviceRecordFor.js';
 import { useKeyboardWire } from '../../../../test/keyboardWireRig.js';

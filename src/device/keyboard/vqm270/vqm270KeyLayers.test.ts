@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SimVqm270Keyboard } from '../../../../sim/devices/SimVqm270Keyboard.js';
+import { SimVqm270Keyboard } from '../../../../sim/devices/vqm270/SimVqm270Keyboard.js';
 import { simLayerFaults } from '../../../../sim/devices/vqm270/layerFrames.js';
 import { runWithIo } from '../../../../test/advanceWithIo.js';
 import { deviceRecordFor, interfaceInfoFor } from '../../../../test/deviceRecordFor.js';

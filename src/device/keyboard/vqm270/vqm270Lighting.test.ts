@@ -4,7 +4,7 @@ import {
   SimVqm270Keyboard,
   type SimVqm270Connect,
   type SimVqm270Info,
-} from '../../../../sim/devices/SimVqm270Keyboard.js';
+} from '../../../../sim/devices/vqm270/SimVqm270Keyboard.js';
 import { advanceWithIo, runWithIo } from '../../../../test/advanceWithIo.js';
 import { deviceRecordFor, interfaceInfoFor } from '../../../../test/deviceRecordFor.js';
 import { useKeyboardWire } from '../../../../test/keyboardWireRig.js';

@@ -1,4 +1,4 @@
-import type { EmitInput, SimHidInterface, SimInterfaceInfo } from '../bridge/SimHidInterface.js';
+import type { EmitInput, SimHidInterface, SimInterfaceInfo } from '../../bridge/SimHidInterface.js';
 
 /** The separate input interface of a headset: it only sends input reports (report 2). */
 export class SimHeadsetInput implements SimHidInterface {

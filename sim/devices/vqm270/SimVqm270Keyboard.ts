@@ -1,7 +1,7 @@
-import type { EmitInput, SimHidInterface, SimInterfaceInfo } from '../bridge/SimHidInterface.js';
-import { registerLayerFrames } from './vqm270/layerFrames.js';
-import { registerLightFrames, type SimVqm270Lighting } from './vqm270/lightFrames.js';
-import { registerSettingFrames } from './vqm270/settingFrames.js';
+import type { EmitInput, SimHidInterface, SimInterfaceInfo } from '../../bridge/SimHidInterface.js';
+import { registerLayerFrames } from './layerFrames.js';
+import { registerLightFrames, type SimVqm270Lighting } from './lightFrames.js';
+import { registerSettingFrames } from './settingFrames.js';
 
 /** How the keyboard is reached: its own USB interface, a 2.4 GHz receiver's interface, or Bluetooth. */
 export type SimVqm270Connect = 'usb' | '24g' | 'bt';

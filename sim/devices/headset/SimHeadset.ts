@@ -1,4 +1,4 @@
-import type { EmitInput, SimHidInterface, SimInterfaceInfo } from '../bridge/SimHidInterface.js';
+import type { EmitInput, SimHidInterface, SimInterfaceInfo } from '../../bridge/SimHidInterface.js';
 import { SimHeadsetInput } from './SimHeadsetInput.js';
 
 /**

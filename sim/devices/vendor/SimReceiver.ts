@@ -1,4 +1,4 @@
-import type { EmitInput, SimHidInterface, SimInterfaceInfo } from '../bridge/SimHidInterface.js';
+import type { EmitInput, SimHidInterface, SimInterfaceInfo } from '../../bridge/SimHidInterface.js';
 import { realDelay, unplugMidCommand, type SimVendorPeer } from './SimVendorPeer.js';
 
 /** Receiver commands (feature report 0, command byte first). */
