@@ -41,7 +41,13 @@ import { isWindows, platform } from '../companions/platformUtils.js';
 import { SystemInfoReadError } from './SystemInfoReadError.js';
 import { toResultPair } from './toResultPair.js';
 import { ZellhubInitResult } from './ZellhubInitResult.js';
-import { getAppFilePath, getExePath, getUserFilePath, ZELLBRIDGE_EXE, ZELLHUB_EXE } from '../companions/zellhubPaths.js';
+import {
+  getAppFilePath,
+  getExePath,
+  getUserFilePath,
+  ZELLBRIDGE_EXE,
+  ZELLHUB_EXE,
+} from '../companions/zellhubPaths.js';
 import {
   compareZellhubVersion,
   minZellhubVersion,

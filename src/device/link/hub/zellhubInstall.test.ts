@@ -4,7 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeCompanionHost, writeTree, type CompanionHost } from '../../../../test/companionHost.js';
 import { failedRun, ScriptedCommandRunner } from '../../../../test/ScriptedCommandRunner.js';
 import { setCommandRunner } from '../companions/CommandRunner.js';
-import { copyZellhubToUserDirectory, repaire, updateForDesktop } from '../companions/copyZellhubToUserDirectory.js';
+import {
+  copyZellhubToUserDirectory,
+  repaire,
+  updateForDesktop,
+} from '../companions/copyZellhubToUserDirectory.js';
 import { EXE_PATH_VARIABLE, getExeVersion } from '../companions/getExeVersion.js';
 import { setHostFacilities } from '../companions/HostFacilities.js';
 import { openZellhubPlugin } from '../companions/openZellhubPlugin.js';
