@@ -2,6 +2,7 @@ import type { EmitInput, SimHidInterface, SimInterfaceInfo } from '../../bridge/
 import { registerLayerFrames } from './layerFrames.js';
 import { registerLightFrames, type SimVqm270Lighting } from './lightFrames.js';
 import { registerSettingFrames } from './settingFrames.js';
+import { SIM_MAGNET_SLOT_WIDTH } from './magnetSlotWidth.js';
 
 /** How the keyboard is reached: its own USB interface, a 2.4 GHz receiver's interface, or Bluetooth. */
 export type SimVqm270Connect = 'usb' | '24g' | 'bt';
@@ -105,22 +106,7 @@ const CONTROL_FACTORY_RESET = 0x03;
 const CONTROL_WIRELESS_STATUS = 0xf0;
 const DEFAULT_POSITIONS = 140;
 
-/** Bytes per matrix position of each magnetic parameter's image. */
-export const SIM_MAGNET_SLOT_WIDTH: Readonly<Record<number, number>> = Object.freeze({
-  0: 1,
-  1: 2,
-  2: 2,
-  3: 2,
-  4: 2,
-  5: 2,
-  6: 2,
-  7: 2,
-  8: 1,
-  9: 4,
-  10: 1,
-  11: 2,
-  12: 2,
-});
+export { SIM_MAGNET_SLOT_WIDTH };
 
 /** The firmware's factory travels in 0.001 mm: actuation and release 2 mm, rapid trigger 0.2 mm, bottom dead zone 0.3 mm. */
 const FACTORY_TRAVEL: Readonly<Record<number, number>> = Object.freeze({

@@ -39,6 +39,7 @@ import {
 } from './vqm270MagnetOption.js';
 import { Vqm270KeyboardModel } from './Vqm270KeyboardModel.js';
 import { reportRateOfCode, reportRateToCode, RT_STAB_VALUES, rtStabOfCode } from './vqm270SettingCodes.js';
+import { MAGNET_SLOT_WIDTH, PARAMETER_磁轴, type MagnetParameter } from './vqm270MagnetParameters.js';
 
 const TAG = 'Vqm270MagnetKeyboard';
 
@@ -57,42 +58,9 @@ export const PARAMETER_设备基本信息 = Object.freeze({
 export type DeviceInfoParameter = keyof typeof PARAMETER_设备基本信息;
 
 /** Paramater of the key and Fn layer commands (controls 4 to 7). */
+export { MAGNET_SLOT_WIDTH, PARAMETER_磁轴, type MagnetParameter };
+
 export const PARAMETER_按键映射 = Object.freeze({ 单个按键: 0, 所有按键: 255 });
-
-/** Paramaters of the magnetic reads and writes (controls 10 and 11). */
-export const PARAMETER_磁轴 = Object.freeze({
-  磁轴Option: 0,
-  触发行程: 1,
-  松开行程: 2,
-  RT按下行程: 3,
-  RT松开行程: 4,
-  底部死区: 5,
-  顶部死区: 6,
-  DKS顶部触发行程: 7,
-  SCOD对位号: 8,
-  DKS触发标志: 9,
-  MT长按时间: 10,
-  轴体: 11,
-  实时行程数据: 12,
-});
-export type MagnetParameter = keyof typeof PARAMETER_磁轴;
-
-/** Bytes of one position's slot in the image of each magnetic parameter. */
-export const MAGNET_SLOT_WIDTH: Readonly<Record<MagnetParameter, 1 | 2 | 4>> = Object.freeze({
-  磁轴Option: 1,
-  触发行程: 2,
-  松开行程: 2,
-  RT按下行程: 2,
-  RT松开行程: 2,
-  底部死区: 2,
-  顶部死区: 2,
-  DKS顶部触发行程: 2,
-  SCOD对位号: 1,
-  DKS触发标志: 4,
-  MT长按时间: 1,
-  轴体: 2,
-  实时行程数据: 2,
-});
 
 /** Paramaters of the screen command (control 24). */
 export const PARAMETER_屏幕设置 = Object.freeze({

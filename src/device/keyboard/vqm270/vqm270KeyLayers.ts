@@ -24,12 +24,8 @@ import { plainCopy } from '../plainCopy.js';
 import type { SwitchTypeAssignment } from '../SwitchTypeAssignment.js';
 import { unitsToTravel } from '../travelUnits.js';
 import { buildVqm270MacroImage, VQM270_MACRO_IMAGE_BYTES } from './vqm270MacroImage.js';
-// the class module imports this one: its values are read only inside the functions
-import {
-  MAGNET_SLOT_WIDTH,
-  type MagnetParameter,
-  type Vqm270MagnetKeyboard,
-} from './Vqm270MagnetKeyboard.js';
+import type { Vqm270MagnetKeyboard } from './Vqm270MagnetKeyboard.js';
+import { MAGNET_SLOT_WIDTH, type MagnetParameter } from './vqm270MagnetParameters.js';
 
 type Kb = Vqm270MagnetKeyboard;
 
