@@ -19,7 +19,7 @@ const MACRO_SLOT_BYTES = 5 * CHUNK;
 export function simFactoryLayer(): Uint8Array {
   const layer = new Uint8Array(SIM_LAYER_BYTES);
   const put = (pos: number, usage: number) => layer.set([0, 0, usage, 0], 4 * pos);
-  // positions 0 to 99: usages 4 (A) to 103; 100 to 109 empty; 110 and 111 both Enter (0x28);
+  // positions 0 to 99: usages 4 (A) to 103, Enter (0x28) at 36; 100 to 109 empty; 110 and 111 Enter again;
   // 112 to 127: usages 0xE0 to 0xEF (the modifiers and beyond)
   for (let p = 0; p < 100; p++) put(p, 4 + p);
   put(110, 0x28);

@@ -160,8 +160,7 @@ export class FeatureCmdKeyboard extends KeyboardModel {
   ): Promise<Uint8Array | undefined> {
     try {
       const reply = await this.commonMsg(bytes, mode);
-      if (!reply)
-        logLine(TAG, `${name} ${frameHex(bytes, 9)} to ${this.deviceType.devAddr}: no reply`);
+      if (!reply) logLine(TAG, `${name} ${frameHex(bytes, 9)} to ${this.deviceType.devAddr}: no reply`);
       return reply;
     } catch (err) {
       logLine(TAG, `${name} ${frameHex(bytes, 9)} to ${this.deviceType.devAddr}: ${errorText(err)}`);
