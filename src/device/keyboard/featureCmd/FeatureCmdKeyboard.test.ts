@@ -438,6 +438,29 @@ describe('the dynamic-light gate', () => {
 });
 
 describe('round trips', () => {
+  it.each<Transport>(['bt', '24g'])(
+    'over %s the keyboard is read and remapped the same way',
+    async (transport) => {
+      const { kb, sim } = await open(new SimFeatureCmdKeyboard(), transport);
+      expect(await run(kb.initDeviceToApp(), 120_000)).toBe(true);
+      expect(kb.usbVersion).toBe(0x0105);
+      expect(await run(kb.setKeyConfigSimple(combo(KEY_B, 0x29), 1), 60_000)).toBe(true);
+      expect(hex(sim.keyLayers[1]!.subarray(4 * posOf(KEY_B), 4 * posOf(KEY_B) + 4))).toBe('00002900');
+    },
+  );
+
+  it('a storm of busy notices holds the commands, for a bounded time only; "停止" lets them go', async () => {
+    const { kb, sim } = await open();
+    sim.busyStorm(20);
+    expect(await advanceWithIo(1000, () => kb.blockCommonData)).toBe(true);
+    expect(await run(kb.getUSBVersion(), 60_000)).toBe(true);
+    sim.busy(true);
+    expect(await advanceWithIo(1000, () => kb.blockCommonData)).toBe(true);
+    sim.busy(false);
+    expect(await advanceWithIo(1000, () => !kb.blockCommonData)).toBe(true);
+    expect(await run(kb.getDebounce(), 60_000)).toBe(true);
+  });
+
   it('a remap, a light change and a macro key reach the keyboard and survive reading it again', async () => {
     const { kb, sim } = await open();
     expect(await run(kb.initDeviceToApp())).toBe(true);
