@@ -435,6 +435,22 @@ describe('the dynamic-light gate', () => {
     expect(Number(log[2]!.split(' ')[0]) - end).toBeGreaterThanOrEqual(3000);
     expect(Number(log[2]!.split(' ')[0]) - end).toBeLessThan(3100);
   });
+  it('a busy operation stops the hub light for its whole length, reads included', async () => {
+    const { kb } = await open();
+    const controller = DynamicLightController.getInstance();
+    const log: string[] = [];
+    vi.spyOn(controller, 'startDynamicLight').mockImplementation(async () => void log.push('start'));
+    vi.spyOn(controller, 'stopDynamicLight').mockImplementation(async () => void log.push('stop'));
+    kb.___dynamicLight.startDynamicLight();
+    await advanceWithIo(3100);
+    const read = kb.getCustomLightLayout(0);
+    expect(await advanceWithIo(1000, () => log.length === 2)).toBe(true);
+    expect(kb.uiLoads.size).toBe(1);
+    expect(await run(read)).toBe(true);
+    expect(kb.uiLoads.size).toBe(0);
+    await advanceWithIo(3100);
+    expect(log).toEqual(['start', 'stop', 'start']);
+  });
 });
 
 describe('round trips', () => {
