@@ -64,6 +64,12 @@ export class StandInShareServer extends StandInHttpServer {
     this.sessions = sessions;
   }
 
+  /** Forgets every work and report. */
+  reset(): void {
+    this.___works.clear();
+    this.reports.length = 0;
+  }
+
   /** The stored bytes of a work, for tests. */
   workBytes(md5: string): Uint8Array | undefined {
     return this.___works.get(md5)?.bytes;
@@ -278,7 +284,11 @@ export class StandInShareServer extends StandInHttpServer {
       session: text('session'),
       company: text('company'),
     };
-    this.requests.push({ method: req.method, path: '/share_bit_image', body: fields });
+    // as sent: every part's name in order, texts as texts
+    const sent = Object.fromEntries(
+      [...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : '(bytes)']),
+    );
+    this.requests.push({ method: req.method, path: '/share_bit_image', body: sent });
     const image = form.get('image');
     if (image === null || typeof image === 'string')
       throw new BadRequest('missing or malformed field "image"');
