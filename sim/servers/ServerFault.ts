@@ -11,8 +11,11 @@ export type ServerFault =
   | { kind: 'status'; status: number; body: string }
   /** API requests: status 200 with a refusal record */
   | { kind: 'code'; code: number; errMsg?: string; err_message?: string }
-  /** downloads: the headers and half the body, then nothing until `releaseStalled` */
-  | { kind: 'stopMidway' }
+  /**
+   * downloads: the headers and the first of `pieces` equal pieces of the body (2 unless given), then each
+   * `releaseStalled` sends the next piece; nothing is sent in between
+   */
+  | { kind: 'stopMidway'; pieces?: number }
   /** downloads: status 401 with {"errCode": 2} */
   | { kind: 'errCode2' };
 

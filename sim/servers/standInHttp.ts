@@ -162,10 +162,21 @@ export abstract class StandInHttpServer {
     }
     if (fault.kind === 'stopMidway' && download && 'bytes' in reply && reply.status === 200) {
       const bytes = Buffer.from(reply.bytes);
-      const half = Math.floor(bytes.byteLength / 2);
+      const pieces = Math.max(2, fault.pieces ?? 2);
+      const size = Math.ceil(bytes.byteLength / pieces);
       res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': bytes.byteLength });
-      res.write(bytes.subarray(0, half));
-      this.___stalled.push(() => res.end(bytes.subarray(half)));
+      let at = 0;
+      const next = () => {
+        const end = Math.min(bytes.byteLength, at + size);
+        const piece = bytes.subarray(at, end);
+        at = end;
+        if (at >= bytes.byteLength) res.end(piece);
+        else {
+          res.write(piece);
+          this.___stalled.push(next);
+        }
+      };
+      next();
       return;
     }
     send(res, reply);
