@@ -7,10 +7,7 @@ import { SimVendorPeer } from '../../../sim/devices/SimVendorPeer.js';
 import { advanceWithIo } from '../../../test/advanceWithIo.js';
 import { managerOnWire } from '../../../test/managerOnWire.js';
 import { connectedDeviceTypes } from '../link/records/connectedDeviceTypes.js';
-import {
-  deviceConnectionEvents,
-  type DeviceConnectionEvent,
-} from '../link/records/deviceConnectionEvents.js';
+import { deviceConnectionEvents, type DeviceConnectionEvent } from '../link/records/deviceConnectionEvents.js';
 import { HidBridgeClient } from '../link/bridge/HidBridgeClient.js';
 import { dongleByPath } from '../link/records/linkRegistries.js';
 import type { ZellhubManager } from '../link/ZellhubManager.js';

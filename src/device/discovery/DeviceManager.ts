@@ -12,10 +12,7 @@ import {
   type TimerHandle,
 } from '../link/clock.js';
 import { connectedDeviceTypes } from '../link/records/connectedDeviceTypes.js';
-import {
-  deviceConnectionEvents,
-  type DeviceConnectionEvent,
-} from '../link/records/deviceConnectionEvents.js';
+import { deviceConnectionEvents, type DeviceConnectionEvent } from '../link/records/deviceConnectionEvents.js';
 import type { DeviceType } from '../link/records/DeviceType.js';
 import { HidBridgeClient, type HidFilterRow } from '../link/bridge/HidBridgeClient.js';
 import {
