@@ -9,10 +9,10 @@ import { deviceConnectionEvents } from '../link/records/deviceConnectionEvents.j
 import type { ConnectKind, DeviceType, DeviceTypeInit } from '../link/records/DeviceType.js';
 import { DongleDeviceType } from '../link/records/DongleDeviceType.js';
 import { productNameOf } from '../link/bridge/HidHandle.js';
-import { HeadsetInputListener } from '../link/HeadsetInputListener.js';
-import { HeadsetLink } from '../link/HeadsetLink.js';
+import { HeadsetInputListener } from '../link/frames/HeadsetInputListener.js';
+import { HeadsetLink } from '../link/frames/HeadsetLink.js';
 import { KeyboardDeviceType } from '../link/records/KeyboardDeviceType.js';
-import { LanxunV2HeadsetLink } from '../link/LanxunV2HeadsetLink.js';
+import { LanxunV2HeadsetLink } from '../link/frames/LanxunV2HeadsetLink.js';
 import {
   dongleByPath,
   headsetInputListenersByPath,
@@ -22,9 +22,9 @@ import { errorText, logLine } from '../link/logLine.js';
 import { Tq24GDongle } from '../link/vendor/Tq24GDongle.js';
 import { VendorDevice } from '../link/vendor/VendorDevice.js';
 import { VendorEventListener } from '../link/vendor/VendorEventListener.js';
-import { Vqm270Link } from '../link/Vqm270Link.js';
-import { WideHeadsetInputListener } from '../link/WideHeadsetInputListener.js';
-import { WideHeadsetLink } from '../link/WideHeadsetLink.js';
+import { Vqm270Link } from '../link/frames/Vqm270Link.js';
+import { WideHeadsetInputListener } from '../link/frames/WideHeadsetInputListener.js';
+import { WideHeadsetLink } from '../link/frames/WideHeadsetLink.js';
 import { OLDER_DRIVER_COMPANY } from './catalog/companyIds.js';
 import { isUpgradeInterfacePath } from './isUpgradeInterfacePath.js';
 import type { OpenEntry } from './OpenEntry.js';

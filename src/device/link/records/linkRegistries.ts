@@ -1,7 +1,7 @@
 // Links and listeners that other links look up by device path. Created once, never replaced.
 import type { DongleLink } from '../vendor/DongleLink.js';
-import type { HeadsetInputListener } from '../HeadsetInputListener.js';
-import type { WideHeadsetInputListener } from '../WideHeadsetInputListener.js';
+import type { HeadsetInputListener } from '../frames/HeadsetInputListener.js';
+import type { WideHeadsetInputListener } from '../frames/WideHeadsetInputListener.js';
 
 /** The receiver link of each receiver interface path. */
 export const dongleByPath = new Map<string, DongleLink>();
