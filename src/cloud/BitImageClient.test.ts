@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { idToWidthAndHeight, type BitImageListQuery } from './BitImage.js';
 import { REPORT_TYPES, TEXT_LOGIN_FIRST, type BitImageClient } from './BitImageClient.js';
 import { 编码数据, 解码数据 } from './payloadCodec.js';
@@ -148,6 +148,23 @@ describe('failures', () => {
     const url = `${rig.share.downloadAddr}/00ff`;
     expect(await rig.share.httpClientDownload(url)).toMatchObject({ errCode: -1, errMsg: text });
     expect(await rig.share.downloadImageBymd5('00ff')).toBeUndefined();
+  });
+
+  it('a failure logs one line with its path and status, never the body or the session', async () => {
+    await rig.loginAs({ id: 1, name: 'alice' });
+    rig.servers.share.fault = { kind: 'sessionBody' };
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      await json(rig.share);
+      await share(rig.share);
+      const lines = warn.mock.calls.map((args) => args.join(' '));
+      expect(lines).toEqual([
+        '[BitImageClient] POST /api/v2/like failed: status 401',
+        '[BitImageClient] POST /api/v2/share_bit_image failed: status 401',
+      ]);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('a success status whose body is not a reply record is a clear error', async () => {

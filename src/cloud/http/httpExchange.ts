@@ -91,19 +91,20 @@ export async function httpExchange(
   options: ExchangeOptions,
 ): Promise<HttpOutcome> {
   const abort = new AbortController();
-  let expired: 'timeout' | undefined;
+  let expired: string | undefined;
   let whole: TimerHandle | undefined;
   let idle: TimerHandle | undefined;
-  const expire = () => {
-    expired = 'timeout';
+  const expire = (text: string) => () => {
+    expired = text;
     abort.abort();
   };
   const touch = () => {
     if (options.idleTimeoutMs === undefined) return;
     clearTimer(idle);
-    idle = setTimer(expire, options.idleTimeoutMs);
+    idle = setTimer(expire(`nothing received for ${options.idleTimeoutMs} ms`), options.idleTimeoutMs);
   };
-  if (options.timeoutMs !== undefined) whole = setTimer(expire, options.timeoutMs);
+  if (options.timeoutMs !== undefined)
+    whole = setTimer(expire(`no answer within ${options.timeoutMs} ms`), options.timeoutMs);
   touch();
   const method = init.method ?? 'GET';
   const where = `${method} ${pathOf(url)}`;
@@ -119,11 +120,9 @@ export async function httpExchange(
     if (!response.ok) logLine(options.tag, `${where} failed: status ${response.status}`);
     return { kind: 'reply', response, status: response.status, ok: response.ok, body };
   } catch (err) {
-    const reason = expired ?? 'network';
-    const error = expired
-      ? `no answer within ${options.timeoutMs ?? options.idleTimeoutMs} ms`
-      : errorText(err) || 'network error';
-    logLine(options.tag, `${where} failed: ${reason === 'timeout' ? 'timed out' : error}`);
+    const reason = expired !== undefined ? 'timeout' : 'network';
+    const error = expired ?? (errorText(err) || 'network error');
+    logLine(options.tag, `${where} failed: ${error}`);
     return response ? { kind: 'none', reason, error, response } : { kind: 'none', reason, error };
   } finally {
     clearTimer(whole);
