@@ -12,10 +12,10 @@ export type ServerFault =
   /** API requests: status 200 with a refusal record */
   | { kind: 'code'; code: number; errMsg?: string; err_message?: string }
   /**
-   * downloads: the headers and the first of `pieces` equal pieces of the body (2 unless given), then each
-   * `releaseStalled` sends the next piece; nothing is sent in between
+   * downloads: the headers and the first of `chunks` equal chunks of the body (2 unless given), then each
+   * `releaseStalled` sends the next chunk; nothing is sent in between
    */
-  | { kind: 'stopMidway'; pieces?: number }
+  | { kind: 'stopMidway'; chunks?: number }
   /** downloads: status 401 with {"errCode": 2} */
   | { kind: 'errCode2' };
 

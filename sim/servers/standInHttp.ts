@@ -162,17 +162,17 @@ export abstract class StandInHttpServer {
     }
     if (fault.kind === 'stopMidway' && download && 'bytes' in reply && reply.status === 200) {
       const bytes = Buffer.from(reply.bytes);
-      const pieces = Math.max(2, fault.pieces ?? 2);
-      const size = Math.ceil(bytes.byteLength / pieces);
+      const chunks = Math.max(2, fault.chunks ?? 2);
+      const size = Math.ceil(bytes.byteLength / chunks);
       res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': bytes.byteLength });
       let at = 0;
       const next = () => {
         const end = Math.min(bytes.byteLength, at + size);
-        const piece = bytes.subarray(at, end);
+        const chunk = bytes.subarray(at, end);
         at = end;
-        if (at >= bytes.byteLength) res.end(piece);
+        if (at >= bytes.byteLength) res.end(chunk);
         else {
-          res.write(piece);
+          res.write(chunk);
           this.___stalled.push(next);
         }
       };

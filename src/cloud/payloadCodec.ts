@@ -7,8 +7,8 @@ export const MAX_DECODED_PAYLOAD_BYTES = 16 * 1024 * 1024;
 
 export type InflateOutcome = { ok: true; bytes: Uint8Array } | { ok: false; reason: 'corrupt' | 'tooLarge' };
 
-/** Input is fed in pieces this large, so that one piece inflates to a bounded amount. */
-const PIECE = 4096;
+/** Input is fed in chunks this large, so that one chunk inflates to a bounded amount. */
+const CHUNK = 4096;
 
 class TooLarge extends Error {}
 
@@ -30,8 +30,8 @@ export function safeInflate(bytes: Uint8Array, maxBytes: number = MAX_DECODED_PA
     kind === 'zlib' ? new Unzlib(onData) : kind === 'gzip' ? new Gunzip(onData) : new Inflate(onData);
   try {
     if (bytes.byteLength === 0) stream.push(bytes, true);
-    for (let at = 0; at < bytes.byteLength; at += PIECE) {
-      stream.push(bytes.subarray(at, at + PIECE), at + PIECE >= bytes.byteLength);
+    for (let at = 0; at < bytes.byteLength; at += CHUNK) {
+      stream.push(bytes.subarray(at, at + CHUNK), at + CHUNK >= bytes.byteLength);
     }
   } catch (err) {
     if (err instanceof TooLarge) return { ok: false, reason: 'tooLarge' };

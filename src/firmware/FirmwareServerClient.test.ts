@@ -177,7 +177,7 @@ describe('download safety', () => {
 
   it('a slow but moving download goes on past 30 s', async () => {
     const info = await published('1', deflateSync(fw));
-    rig.servers.firmware.fault = { kind: 'stopMidway', pieces: 3 };
+    rig.servers.firmware.fault = { kind: 'stopMidway', chunks: 3 };
     useFakeClock();
     const started = Date.now();
     let result: unknown;

@@ -65,7 +65,7 @@ export function getZipFileBuffer(zip: FirmwareZip, name: string): Uint8Array | u
   }
 }
 
-const PIECE = 16 * 1024;
+const CHUNK = 16 * 1024;
 
 /** Inflates one raw DEFLATE stream (no zlib or gzip header), bounded by `MAX_FIRMWARE_BYTES`. */
 export function inflateFirmware(bytes: Uint8Array): Uint8Array {
@@ -82,8 +82,8 @@ export function inflateFirmware(bytes: Uint8Array): Uint8Array {
   });
   if (bytes.byteLength === 0) throw new FirmwarePackageError('package is empty');
   try {
-    for (let at = 0; at < bytes.byteLength; at += PIECE)
-      stream.push(bytes.subarray(at, at + PIECE), at + PIECE >= bytes.byteLength);
+    for (let at = 0; at < bytes.byteLength; at += CHUNK)
+      stream.push(bytes.subarray(at, at + CHUNK), at + CHUNK >= bytes.byteLength);
   } catch (err) {
     if (tooLarge) throw err;
     throw new FirmwarePackageError(`package is not a raw DEFLATE stream: ${errorText(err)}`);

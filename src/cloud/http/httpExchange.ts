@@ -30,7 +30,7 @@ export interface ExchangeOptions {
   tag: string;
   /** bound of the whole exchange, body included */
   timeoutMs?: number;
-  /** bound of the silence between two pieces of the reply (headers or body bytes) */
+  /** bound of the silence between two chunks of the reply (headers or body bytes) */
   idleTimeoutMs?: number;
   /** largest body accepted */
   maxBytes?: number;
