@@ -167,6 +167,7 @@ export abstract class StandInHttpServer {
       res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': bytes.byteLength });
       let at = 0;
       const next = () => {
+        if (res.destroyed) return;
         const end = Math.min(bytes.byteLength, at + size);
         const chunk = bytes.subarray(at, end);
         at = end;

@@ -57,6 +57,17 @@ describe('what each build sends', () => {
     });
   });
 
+  it('a "tovra-web" build shares under the compatible type and its own company id', async () => {
+    await rig.loginAs({ id: 1, name: 'alice' });
+    const web = rig.shareAs('tovra-web');
+    expect((await web.shareBitImage('norvell', 't', 'd', 3, 1, 'macro', Uint8Array.of(4, 2))).errCode).toBe(
+      0,
+    );
+    expect(lastBody()).toMatchObject({ screen_type: 'macro:norvell', company: 'tovra-web' });
+    const listed = await web.getList(query({ screen_type: 'macro' }));
+    expect(listed.data?.data.map((r) => r.bit_image.screen_type)).toEqual(['macro:norvell']);
+  });
+
   it('cuts the device id into width and height', () => {
     expect(idToWidthAndHeight(0x00010003)).toEqual({ width: 3, height: 1 });
     expect(idToWidthAndHeight(0xffff0000)).toEqual({ width: 0, height: 0xffff });
