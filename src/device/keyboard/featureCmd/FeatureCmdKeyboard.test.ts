@@ -230,10 +230,20 @@ describe('version, profile, reset', () => {
     ]);
   });
 
-  it('a profile pressed on the keyboard is read back through its notification', async () => {
+  it.each<[string, (sim: SimFeatureCmdKeyboard) => void, (kb: TestKeyboard) => boolean]>([
+    ['a profile pressed', (sim) => sim.pressProfile(2), (kb) => kb.currentProfile === 2],
+    ['a light changed', (sim) => sim.changeLight({ effect: 2 }), (kb) => kb.light?.type === 'LightBreath'],
+    // the remap made before is gone, and the layers come from the keyboard again
+    [
+      'a factory reset',
+      (sim) => sim.factoryReset(),
+      (kb) => kb.keyConfigs.size === 0 && kb.usbVersion !== undefined,
+    ],
+  ])('%s at the keyboard is read back through its notification', async (_name, act, done) => {
     const { kb, sim } = await open();
-    sim.pressProfile(2);
-    expect(await advanceWithIo(2000, () => kb.currentProfile === 2)).toBe(true);
+    expect(await run(kb.setKeyConfigSimple(combo(KEY_B, 0x29), 0))).toBe(true);
+    act(sim);
+    expect(await advanceWithIo(10_000, () => done(kb))).toBe(true);
   });
 
   it('upgrade runs the USB upgrader from byte 65536 with 10 ms packets; without one it fails', async () => {
