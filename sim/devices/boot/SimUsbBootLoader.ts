@@ -73,11 +73,13 @@ export class SimUsbBootLoader implements SimHidInterface {
       this.unplugHandler?.(this.info.path);
       await new Promise<never>(() => {});
     }
-    this.___reply = this.flash.take(cmd) ?? new Uint8Array(64);
     if (step === 'start' && this.faults.refuseStarts > 0) {
+      // not ready yet: the start is not taken and its answer stalls
       this.faults.refuseStarts -= 1;
       this.___stallNextRead = true;
+      return;
     }
+    this.___reply = this.flash.take(cmd) ?? new Uint8Array(64);
     if (step === 'verify' && this.flash.lastVerifyGood) this.___leaveAfterRead = true;
   }
 
