@@ -147,21 +147,21 @@ describe('the USB part', () => {
   });
 
   it.each([
-    ['base', createUsbRfUpgrader],
-    ['verified layout', createVerifiedUsbUpgrader],
-  ] as const)(
-    '%s: a file not longer than the offset is FILE_ERROR before anything is sent',
-    async (_n, create) => {
-      const sim = plugDevice();
-      const dt = await recordOf(sim.info.path);
-      const sentBefore = sim.commands.length;
-      const progress: number[] = [];
-      const { result } = await runUsb(create(dt), fileOf(0), (p) => progress.push(p));
-      expect(result).toBe(UpgradeResult.FILE_ERROR);
-      expect(sim.commands.length).toBe(sentBefore);
-      expect(progress).toEqual([0]);
-    },
-  );
+    ['base', createUsbRfUpgrader, 0],
+    ['verified layout', createVerifiedUsbUpgrader, 0],
+    // its frames count packets in 16 bits
+    ['base, more than 65535 packets', createUsbRfUpgrader, 64 * 65535 + 1],
+    ['magic entry, more than 65535 packets', createMagicBootUpgrader, 64 * 65535 + 1],
+  ] as const)('%s: the file is FILE_ERROR before anything is sent', async (_n, create, partLength) => {
+    const sim = plugDevice();
+    const dt = await recordOf(sim.info.path);
+    const sentBefore = sim.commands.length;
+    const progress: number[] = [];
+    const { result } = await runUsb(create(dt), fileOf(partLength), (p) => progress.push(p));
+    expect(result).toBe(UpgradeResult.FILE_ERROR);
+    expect(sim.commands.length).toBe(sentBefore);
+    expect(progress).toEqual([0]);
+  });
 
   it('tries the start ten times 1000 ms apart, then FAILED with no packet sent', async () => {
     const loader = plugLoader({ faults: { refuseStarts: Infinity } });
@@ -207,8 +207,8 @@ describe('the USB part', () => {
   });
 
   it.each([
-    ['a part that is a multiple of 64', 64 * 2],
-    ['one byte more', 64 * 2 + 1],
+    ['a part of 64 bytes', 64],
+    ['a part of 65 bytes', 65],
   ])('%s: every packet goes out as it is, the last one padded by the HID layer', async (_n, partLength) => {
     const loader = plugLoader();
     const dt = await recordOf(loader.info.path);

@@ -85,6 +85,9 @@ describe('the screen controller', () => {
     const { dt, taken } = await screen();
     const up = createOledFlashUpgrader(dt);
     expect(await run(up.upgradeOled(bytesOf(START)))).toBe(UpgradeResult.FILE_ERROR);
+    // more packets than the start frame's 16-bit count holds
+    expect(await run(up.upgradeOled(new Uint8Array(START + 64 * 65535 + 1)))).toBe(UpgradeResult.FILE_ERROR);
+    // empty flash data would announce 0 chunks
     expect(await run(up.upgradeFlash(new Uint8Array(0)))).toBe(UpgradeResult.FILE_ERROR);
     up.destory();
     expect(taken()).toHaveLength(0);
@@ -181,6 +184,7 @@ describe('the light controller', () => {
     const { dt, taken } = await light();
     const up = createMledUpgrader(dt);
     expect(await run(up.upgrade_mled(bytesOf(START)))).toBe(UpgradeResult.FILE_ERROR);
+    expect(await run(up.upgrade_mled(new Uint8Array(START + 64 * 65535 + 1)))).toBe(UpgradeResult.FILE_ERROR);
     up.destory();
     expect(taken()).toHaveLength(0);
   });
