@@ -247,6 +247,22 @@ describe('the USB part', () => {
     expect(middle.every(([, p]) => p >= 0 && p < 1)).toBe(true);
   });
 
+  it('throttles progress into 0..1: forced values always pass, no callback gives no throttle', async () => {
+    const loader = plugLoader();
+    const upgrader = createUsbRfUpgrader(await recordOf(loader.info.path));
+    const seen: number[] = [];
+    const report = upgrader.___createProgressCallback((p) => seen.push(p))!;
+    report(-0.5, true);
+    report(0.5);
+    report(0.7, true);
+    await clock.advance(50);
+    report(2);
+    report(0.9);
+    expect(seen).toEqual([0, 0.7, 1]);
+    expect(upgrader.___createProgressCallback(undefined)).toBeUndefined();
+    upgrader.destory();
+  });
+
   it('unplugged mid-transfer: the run ends at once, nothing more is sent, no lock is held, the boot upgrader is gone', async () => {
     const loader = plugLoader({ faults: { unplugAtPacket: 2 } });
     const dt = await recordOf(loader.info.path);

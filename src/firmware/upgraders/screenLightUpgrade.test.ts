@@ -126,12 +126,14 @@ describe('the screen controller', () => {
   });
 
   it('goes on with the packets whatever the start write answers', async () => {
-    const { part, dt } = await screen();
+    const { part, dt, taken } = await screen();
     const up = createOledFlashUpgrader(dt);
     vi.spyOn(up, '___checkIsCanStartUpgrade').mockResolvedValue(false);
-    expect(await run(up.upgradeOled(bytesOf(START + 64)))).toBe(UpgradeResult.FAILED);
+    const file = bytesOf(START + 64);
+    expect(await run(up.upgradeOled(file))).toBe(UpgradeResult.FAILED);
     up.destory();
-    // without the start the controller takes no packets: the packet went out, the verify finds nothing
+    // the packet and the verify went out all the same; without a start the controller kept nothing
+    expect(taken().map((c) => c[0])).toEqual([0x30, 0xb0, file[START], 0xb1]);
     expect(part.image).toBeUndefined();
   });
 

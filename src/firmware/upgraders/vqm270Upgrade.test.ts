@@ -13,6 +13,7 @@ vi.hoisted(() => {
 });
 
 import type { SimHidInterface } from '../../../sim/bridge/SimHidInterface.js';
+import type { SimUsbBootOptions } from '../../../sim/devices/boot/SimUsbBootPart.js';
 import { SimVqm270Keyboard } from '../../../sim/devices/vqm270/SimVqm270Keyboard.js';
 import { advanceWithIo } from '../../../test/advanceWithIo.js';
 import { freshIndexedDb } from '../../../test/freshIndexedDb.js';
@@ -69,24 +70,34 @@ async function run<T>(p: Promise<T>, ms = 60_000): Promise<T> {
   return await p;
 }
 
-it('writes the USB firmware of a vqm270 keyboard to its boot loader; the keyboard comes back and is identified again', async () => {
+function plugKeyboard(path: string, usbBoot: SimUsbBootOptions = {}): SimVqm270Keyboard {
   const sim = new SimVqm270Keyboard({
-    path: 'vqm-upgrade-1',
+    path,
     productId: WIRED_PRODUCT,
     info: { deviceId: ID },
     factoryKeyLayer: Uint8Array.from(RV68_HALL_TABLES.key),
     factoryFnLayer: Uint8Array.from(RV68_HALL_TABLES.fn),
-    usbBoot: { productId: 0x503b },
+    usbBoot: { productId: 0x503b, ...usbBoot },
   });
-  sim.unplugHandler = (path) => wire.unplug(path);
+  sim.unplugHandler = (p) => wire.unplug(p);
   sim.plugHandler = (iface: SimHidInterface) => wire.plug(iface);
-  wire.plug(sim);
-  const path = sim.info.path;
+  return wire.plug(sim);
+}
+
+/** The keyboard object of the plugged keyboard, read at start-up and made current. */
+async function currentKeyboard(path: string): Promise<Vqm270MagnetKeyboard> {
   expect(await advanceWithIo(10_000, () => objectOn(path) !== undefined, 20)).toBe(true);
   const kb = objectOn(path)!;
   expect(kb).toBeInstanceOf(Rv68Hall);
   expect(await advanceWithIo(20_000, () => kb.uiLoads.size === 0, 20)).toBe(true);
   store.selectWelcomeDevice(ID, path);
+  return kb;
+}
+
+it('writes the USB firmware of a vqm270 keyboard to its boot loader; the keyboard comes back and is identified again', async () => {
+  const sim = plugKeyboard('vqm-upgrade-1');
+  const path = sim.info.path;
+  const kb = await currentKeyboard(path);
 
   const file = Uint8Array.from({ length: OFFSET + 64 * 6 + 17 }, (_, i) => (i * 31 + 7) & 0xff);
   const progress: number[] = [];
@@ -106,4 +117,21 @@ it('writes the USB firmware of a vqm270 keyboard to its boot loader; the keyboar
   expect(connectedDeviceTypes.findByPath(path)?.id).toBe(ID);
   expect(objectOn(path)).toBeInstanceOf(Rv68Hall);
   expect(wire.bridge.isPlugged(sim.usbBoot!.loader.info.path)).toBe(false);
+});
+
+it('answers FAILED with a log line when the boot loader is pulled out mid-transfer', async () => {
+  const sim = plugKeyboard('vqm-upgrade-2', { faults: { unplugAtPacket: 1 } });
+  const path = sim.info.path;
+  const kb = await currentKeyboard(path);
+  const file = new Uint8Array(OFFSET + 64 * 4).fill(9);
+  const progress: number[] = [];
+  store.beginDeviceUpgrade(path);
+  expect(await run(kb.upgrade(file, (p) => progress.push(p)))).toBe(UpgradeResult.FAILED);
+  store.endDeviceUpgrade(path);
+  expect(progress.at(-1)).toBe(1);
+  const logged = vi.mocked(console.warn).mock.calls.map((c) => c.join(' '));
+  expect(logged.some((l) => l.includes('upgrade of') && l.includes('failed'))).toBe(true);
+  // start and packet 0 taken, packet 1 under way when it left; nothing after
+  expect(sim.usbBoot!.loader.writes).toHaveLength(3);
+  expect(sim.usbBoot!.loader.image).toBeUndefined();
 });
