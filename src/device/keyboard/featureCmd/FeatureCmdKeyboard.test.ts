@@ -12,8 +12,8 @@ import { useKeyboardWire } from '../../../../test/keyboardWireRig.js';
 import { DynamicLightController } from '../../link/hub/DynamicLightController.js';
 import type { DeviceType } from '../../link/records/DeviceType.js';
 import { UpgradeResult } from '../../link/UpgradeResult.js';
+import { UsbRfUpgrader } from '../../../firmware/upgraders/UsbRfUpgrader.js';
 import { MACRO_TOO_LONG } from '../buildMacroImage.js';
-import { provideUsbRfUpgrader } from '../createUsbRfUpgrader.js';
 import { deviceDb } from '../DeviceDb.js';
 import type { KeyboardKeyConfig } from '../KeyboardKeyConfig.js';
 import type { LightSetting } from '../LightSetting.js';
@@ -246,29 +246,20 @@ describe('version, profile, reset', () => {
     expect(await advanceWithIo(10_000, () => done(kb))).toBe(true);
   });
 
-  it('upgrade runs the USB upgrader from byte 65536 with 10 ms packets; without one it fails', async () => {
-    const { kb } = await open();
-    expect(await run(kb.upgrade(new Uint8Array(70_000)))).toBe(UpgradeResult.FAILED);
-    const calls: unknown[][] = [];
-    let destroyed = 0;
-    provideUsbRfUpgrader(() => ({
-      async upgrade_usb(...args) {
-        calls.push(args.slice(0, 3).map((a) => (a instanceof Uint8Array ? a.length : a)));
-        return UpgradeResult.SUCCESS;
-      },
-      destory: () => void destroyed++,
-    }));
-    try {
-      const progress: number[] = [];
-      expect(await run(kb.upgrade(new Uint8Array(70_000), (p) => progress.push(p)))).toBe(
-        UpgradeResult.SUCCESS,
-      );
-      expect(calls).toEqual([[70_000, 65536, 10]]);
-      expect(destroyed).toBe(1);
-      expect([progress[0], progress.at(-1)]).toEqual([0, 1]);
-    } finally {
-      provideUsbRfUpgrader();
-    }
+  it('upgrade runs the USB upgrader from byte 65536 with 10 ms packets: a file not longer than that is FILE_ERROR', async () => {
+    const { kb, sim } = await open();
+    const from = sim.commands.length;
+    const progress: number[] = [];
+    expect(await run(kb.upgrade(new Uint8Array(65536), (p) => progress.push(p)))).toBe(
+      UpgradeResult.FILE_ERROR,
+    );
+    expect([progress[0], progress.at(-1)]).toEqual([0, 1]);
+    expect(sim.commands.length).toBe(from);
+    const upgrade = vi.spyOn(UsbRfUpgrader.prototype, 'upgrade_usb').mockResolvedValue(UpgradeResult.SUCCESS);
+    const destroy = vi.spyOn(UsbRfUpgrader.prototype, 'destory');
+    expect(await run(kb.upgrade(new Uint8Array(70_000)))).toBe(UpgradeResult.SUCCESS);
+    expect(upgrade.mock.calls.map((c) => [c[0].length, c[1], c[2]])).toEqual([[70_000, 65536, 10]]);
+    expect(destroy).toHaveBeenCalledTimes(1);
   });
 });
 
