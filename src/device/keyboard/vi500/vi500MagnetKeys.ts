@@ -67,10 +67,13 @@ const flagsOf = (s: MagnetAxisSetting, option: MagnetAxisOption = s.option): Mag
   isFullBottom: s.isFullBottom === true,
 });
 
-/** A setting as the keyboard keeps it: without the top dead zone where it has none. */
+/**
+ * A setting as the keyboard keeps it: a keyboard without top dead zones keeps 0 there (the stored
+ * record needs the field, so it is held at 0 rather than left out).
+ */
 function stored(kb: Kb, s: MagnetAxisSetting): MagnetAxisSetting {
   const out = plainCopy(s);
-  if (!kb.支持磁轴顶部死区读写) delete (out as Partial<MagnetAxisSetting>).topDeadZoneTravel;
+  if (!kb.支持磁轴顶部死区读写 || !Number.isFinite(out.topDeadZoneTravel)) out.topDeadZoneTravel = 0;
   return out;
 }
 
