@@ -92,12 +92,10 @@ describe('erase', () => {
     const { kb } = await vi500OnWire(rig, sim);
     const progress: number[] = [];
     const start = nowMs();
-    expect(
-      await run(
-        kb.clearScreenAllImage((p) => progress.push(p)),
-        40_000,
-      ),
-    ).toBe(true);
+    const erase = kb.clearScreenAllImage((p) => progress.push(p));
+    // nothing but the clock runs during the wait: big steps
+    expect(await advanceWithIo(31_000, () => progress.at(-1) === 1, 250)).toBe(true);
+    expect(await erase).toBe(true);
     expect(nowMs() - start).toBeGreaterThanOrEqual(30_000);
     expect(progress.slice(-2)).toEqual([0.99, 1]);
   });
