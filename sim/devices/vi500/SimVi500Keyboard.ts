@@ -53,8 +53,6 @@ export interface SimVi500Faults extends SimFeatureCmdFaults {
   noEraseEnd: boolean;
   /** magnetic table pages left unanswered, as "parameter:page" */
   droppedMagnetPages: Set<string>;
-  /** calibration tables go unanswered */
-  calibrationSilent: boolean;
 }
 
 /** One screen upload as the keyboard took it. */
@@ -118,7 +116,6 @@ export class SimVi500Keyboard extends SimYc200Keyboard {
     this.faults.neverReady = false;
     this.faults.noEraseEnd = false;
     this.faults.droppedMagnetPages = new Set();
-    this.faults.calibrationSilent = false;
     this.vi500Ready = true;
     this.resetVi500();
   }
@@ -338,7 +335,6 @@ export class SimVi500Keyboard extends SimYc200Keyboard {
   // ---- calibration and travel ----
 
   private calibrationPage(code: number, page: number): Uint8Array | undefined {
-    if (this.faults.calibrationSilent) return undefined;
     if (code === 0x9e && page === 0 && this.maximumCalibration)
       for (const pos of this.heldKeys)
         this.calibrationMax[pos] = Math.min(0xffff, this.calibrationMax[pos]! + this.fixture.calibrationStep);

@@ -100,7 +100,6 @@ export class Vi500Keyboard extends Yc200Keyboard {
 
   override destory(): void {
     deviceDataEvents.unsubscribe(this.___travelHandler);
-    this.___markLoopGetKeyPressTravelValues = false;
     super.destory();
   }
 
