@@ -21,11 +21,10 @@ export interface Vi500Options<K extends Vi500Keyboard> {
 }
 
 /** Plugs `sim` in and builds a vi500 keyboard object (or `make`'s) with the simulated factory matrix. */
-export async function vi500OnWire<K extends Vi500Keyboard = Vi500Keyboard>(
-  rig: KeyboardWireRig,
-  sim: SimVi500Keyboard = new SimVi500Keyboard(),
-  options: Vi500Options<K> = {},
-) {
+export async function vi500OnWire<
+  K extends Vi500Keyboard = Vi500Keyboard,
+  S extends SimVi500Keyboard = SimVi500Keyboard,
+>(rig: KeyboardWireRig, sim: S, options: Vi500Options<K> = {}) {
   const { transport = 'usb', magnetism = true, layer = 2, other = {}, step } = options;
   const make =
     options.make ??

@@ -18,7 +18,7 @@ const run = <T>(p: Promise<T>, ms = 60_000) => runWithIo(p, ms);
 afterEach(() => connectedDeviceTypes.clear());
 
 async function open(sim = new SimVi500RfKeyboard(), transport: Transport = 'usb') {
-  return await vi500OnWire<Vi500RfKeyboard>(rig, sim, {
+  return await vi500OnWire<Vi500RfKeyboard, SimVi500RfKeyboard>(rig, sim, {
     transport,
     make: (r: DeviceType) => new Vi500RfKeyboard(r),
     other: { screen: { mode: '24' } },
