@@ -77,7 +77,8 @@ export default tseslint.config(
       ['src/firmware/**/*.ts', 'src/cloud/**/*.ts'],
       [{ group: UI_FOLDERS, message: 'Firmware and cloud sit below the UI.' }],
     ],
-    [['src/host/**/*.ts', 'src/i18n/**/*.ts'], []],
+    [['src/host/**/*.ts'], []],
+    [['src/i18n/**/*.ts'], [{ group: ['../*'], message: 'The language tables import nothing else of src.' }]],
   ].map(([files, below]) => ({
     files,
     ignores: ['**/*.test.ts'],
