@@ -10,7 +10,7 @@ const UI_ONLY = [
     group: ['mobx-react', 'mobx-react-lite', 'styled-components'],
     message: 'Only src/ui may use UI libraries.',
   },
-  { group: ['**/ui/shell/UiStore*'], message: 'Only src/ui may use UiStore.' },
+  { group: ['**/ui/shell/stores/UiStore*'], message: 'Only src/ui may use UiStore.' },
 ];
 
 /** The UI's folders (src/ui/layouts is build data, which any layer may read). */
