@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { LocaleProvider, useLocale } from './LocaleProvider.js';
 import { LocaleState } from './LocaleState.js';
 
@@ -12,6 +12,8 @@ function Label({ text }: { text: string }) {
     </span>
   );
 }
+
+afterEach(cleanup);
 
 describe('the locale provider', () => {
   it('shows keys as themselves without a provider', () => {
