@@ -75,7 +75,7 @@ describe('InputNumber edits and completion', () => {
 
   it('stops key presses, lets key releases pass, and blurs on the main Enter key only', () => {
     const page = vi.fn();
-    const { input, onComplete, view } = field({ value: '3' });
+    const { input, onComplete } = field({ value: '3' });
     document.body.addEventListener('keydown', page);
     const up = vi.fn();
     document.body.addEventListener('keyup', up);
@@ -88,6 +88,8 @@ describe('InputNumber edits and completion', () => {
     expect(onComplete).toHaveBeenCalledWith('3');
     expect(page).not.toHaveBeenCalled();
     expect(up).toHaveBeenCalled();
+    document.body.removeEventListener('keydown', page);
+    document.body.removeEventListener('keyup', up);
   });
 
   it('with hideNumWhenBlur is empty before and after editing and still completes the clamped number', () => {

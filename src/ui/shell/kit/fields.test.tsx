@@ -48,6 +48,8 @@ describe('Input', () => {
     fireEvent.keyDown(input, { code: 'Enter' });
     expect(own).toHaveBeenCalledTimes(1);
     expect(document.activeElement).toBe(input);
+    document.body.removeEventListener('keydown', page);
+    document.body.removeEventListener('keyup', page);
   });
 });
 

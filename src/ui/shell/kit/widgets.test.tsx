@@ -125,7 +125,7 @@ describe('Button', () => {
 });
 
 describe('Select', () => {
-  const options = [
+  const options: { label: string; value: unknown }[] = [
     { label: '一', value: 1 },
     { label: '', value: 2 },
     { label: '三', value: '3' },
