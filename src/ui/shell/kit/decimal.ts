@@ -73,10 +73,10 @@ export function roundToStep(value: Decimal, step: Decimal): Decimal {
 export function format(d: Decimal, decimals?: number): string {
   let { units, scale } = d;
   if (decimals !== undefined) {
-    if (decimals > scale) {
-      units *= 10n ** BigInt(decimals - scale);
-      scale = decimals;
-    }
+    if (decimals > scale) units *= 10n ** BigInt(decimals - scale);
+    // callers pass a value that is a multiple of 10^-decimals, so dropping digits here is exact
+    else units /= 10n ** BigInt(scale - decimals);
+    scale = decimals;
   } else {
     while (scale > 0 && units % 10n === 0n) {
       units /= 10n;
