@@ -26,7 +26,7 @@ function device(
     connect: 'usb',
     type,
     vid: 0x3151,
-    pid: 0x5201,
+    pid: 0x0001,
     lightLayout: light,
     ...record,
   };
