@@ -109,6 +109,45 @@ describe.skipIf(!hasChromium)('the widget kit in Chromium', () => {
     ).toBe('loading');
   });
 
+  it('blocks the page behind an open dialog, and lets the pointer through an overlay only over its hole', async () => {
+    await page.locator('[data-testid="dialog-stage"]').scrollIntoViewIfNeeded();
+    const pageButton = centre(await box(page, '[data-testid="dialog-stage"] button >> text=页面按钮'));
+    await page.mouse.click(pageButton.x, pageButton.y);
+    expect(await completions('page-button')).toEqual([]);
+
+    const show = page.getByRole('button', { name: '显示 Overlay' });
+    await show.click();
+    await page.locator('[data-kit="overlay"]').waitFor();
+    const elsewhere = centre(await box(page, 'button >> text=预览图片'));
+    await page.mouse.click(elsewhere.x, elsewhere.y);
+    expect(await page.locator('[data-kit="preview-image"]').getAttribute('data-show')).toBe('false');
+    const hole = centre(await box(page, '[data-kit="overlay-hole"]'));
+    await page.mouse.click(hole.x, hole.y);
+    await page.locator('[data-kit="overlay"]').waitFor({ state: 'detached' });
+  });
+
+  it('takes every pointer-taking member out of the window drag region', async () => {
+    const regions = await page.evaluate(() =>
+      [
+        'button',
+        'input',
+        'textarea',
+        '[role="switch"]',
+        '[data-kit="select"]',
+        '[data-kit="help"]',
+        '[data-kit="pagination"]',
+        '[data-kit="popup-trigger"]',
+        '[role="radio"]',
+        'label',
+      ].map((selector) => {
+        const el = document.querySelector(selector);
+        const style = el ? getComputedStyle(el) : undefined;
+        return `${selector}:${style?.getPropertyValue('-webkit-app-region') || style?.getPropertyValue('app-region')}`;
+      }),
+    );
+    for (const region of regions) expect(region).toMatch(/:no-drag$/);
+  });
+
   it('passes a click on a picture to the box that holds it', async () => {
     await page.locator('[data-testid="image-box"]').scrollIntoViewIfNeeded();
     const at = centre(await box(page, '[data-testid="image-box"] img'));
