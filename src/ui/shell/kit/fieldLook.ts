@@ -12,6 +12,7 @@ export const FIELD_CSS = `
   text-align: center;
   font-size: 14px;
   font-weight: 500;
+  font-family: inherit;
   color: ${ThemeColor.文本色};
   transition: background ${EASE}, color ${EASE};
   -webkit-app-region: no-drag;
