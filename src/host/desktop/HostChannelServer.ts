@@ -28,7 +28,7 @@ import {
 
 const TAG = 'HostChannel';
 
-export type HostHandlers = {
+export type HostChannelHandlers = {
   [K in WindowRequestName]: (payload: WindowPayload<K>) => Promise<WindowReply<K>> | WindowReply<K>;
 } & {
   [K in WindowNoticeName]: (payload: WindowPayload<K>) => void;
@@ -66,12 +66,11 @@ export function refuseConnection(req: IncomingMessage, access: ChannelAccess): s
 
 export class HostChannelServer {
   private readonly ___wss: WebSocketServer;
-  private readonly ___handlers: HostHandlers;
+  private ___handlers: HostChannelHandlers | undefined;
   private ___access: ChannelAccess | undefined;
   private readonly ___connectListeners = new Set<() => void>();
 
-  constructor(handlers: HostHandlers) {
-    this.___handlers = handlers;
+  constructor() {
     this.___wss = new WebSocketServer({
       noServer: true,
       maxPayload: MAX_WINDOW_MESSAGE_BYTES,
@@ -79,9 +78,10 @@ export class HostChannelServer {
     });
   }
 
-  /** Set once the loopback server's port and the launch's token are known. */
-  setAccess(access: ChannelAccess): void {
+  /** Set once the loopback server's port and the launch's token are known; until then nobody connects. */
+  setAccess(access: ChannelAccess, handlers: HostChannelHandlers): void {
     this.___access = access;
+    this.___handlers = handlers;
   }
 
   get connectionCount(): number {
@@ -154,7 +154,8 @@ export class HostChannelServer {
     const spec = windowToHost[frame.op];
     if (spec.kind !== (frame.t === 'request' ? 'request' : 'notice')) return refuse(`not a ${frame.t}`);
     if (!(spec.payload as (v: unknown) => boolean)(frame.payload)) return refuse('bad payload');
-    const handler = this.___handlers[frame.op] as (payload: unknown) => unknown;
+    const handler = this.___handlers?.[frame.op] as ((payload: unknown) => unknown) | undefined;
+    if (!handler) return refuse('the host is not ready');
     try {
       const value = await handler(frame.payload ?? undefined);
       if (frame.t !== 'request') return;

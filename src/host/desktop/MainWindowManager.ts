@@ -28,6 +28,8 @@ export interface MainWindowDeps {
   quit(): void;
   /** The macOS input-monitoring gate; passes at once elsewhere. */
   gate(): Promise<boolean>;
+  /** Whether a page is connected over the channel (also without a window of ours: the printed address). */
+  pageConnected(): boolean;
 }
 
 export class MainWindowManager {
@@ -67,6 +69,14 @@ export class MainWindowManager {
 
   /** On "ready": the gate, then the window and the tray. False when the gate failed (the host quits). */
   async ready(): Promise<boolean> {
+    if (!(await this.passGate())) return false;
+    await this.createWindow();
+    await this.addTray();
+    return true;
+  }
+
+  /** Runs the gate and keeps its result as the gate flag; a failed gate quits. */
+  async passGate(): Promise<boolean> {
     let passed = false;
     try {
       passed = await this.___deps.gate();
@@ -78,8 +88,6 @@ export class MainWindowManager {
       return false;
     }
     this.gatePassed = true;
-    await this.createWindow();
-    await this.addTray();
     return true;
   }
 
@@ -151,7 +159,7 @@ export class MainWindowManager {
   async getOpenAtLogin(): Promise<void> {
     if (!this.___ipcReady('getOpenAtLogin')) return;
     const open = await this.___deps.loginItem.getOpenAtLogin();
-    if (this.mainWindow && !this.mainWindow.destroyed) this.___deps.send('getOpenAtLogin', open);
+    if (this.___hasContents()) this.___deps.send('getOpenAtLogin', open);
   }
 
   async setOpenAtLogin(open: boolean): Promise<void> {
@@ -173,7 +181,7 @@ export class MainWindowManager {
 
   /** The power-resume notice: passed on while the window and its page exist. */
   systemResume(): void {
-    if (this.mainWindow && !this.mainWindow.destroyed) this.___deps.send('system-resume', undefined);
+    if (this.___hasContents()) this.___deps.send('system-resume', undefined);
   }
 
   /** "window-all-closed": quit, except on macOS. */
@@ -190,6 +198,11 @@ export class MainWindowManager {
     } else if (this.___deps.platform === 'darwin') {
       await this.bringMainWindowToFront();
     }
+  }
+
+  /** The window and its page exist (or a page opened at the printed address is connected). */
+  private ___hasContents(): boolean {
+    return (this.mainWindow !== null && !this.mainWindow.destroyed) || this.___deps.pageConnected();
   }
 
   private ___ipcReady(op: string): boolean {

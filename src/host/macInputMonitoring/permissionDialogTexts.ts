@@ -162,5 +162,5 @@ export function dialogTexts<K extends keyof typeof permissionDialogTexts>(
       field,
       (value as string).split('{appName}').join(appName),
     ]),
-  ) as (typeof permissionDialogTexts)[K]['en'];
+  ) as unknown as (typeof permissionDialogTexts)[K]['en'];
 }
