@@ -1,7 +1,7 @@
 // The host's facilities as the window's device layer sees them (`HostFacilities`, `CommandRunner`), each
 // operation one request on the host channel. The host checks every command and path again on its side.
-import type { CommandResult, CommandRunner } from '../../device/link/CommandRunner.js';
-import type { HostFacilities } from '../../device/link/HostFacilities.js';
+import type { CommandResult, CommandRunner } from '../../device/link/companions/CommandRunner.js';
+import type { HostFacilities } from '../../device/link/companions/HostFacilities.js';
 import { errorText } from '../../device/link/logLine.js';
 import type { HostChannelClient } from './HostChannelClient.js';
 import type { ConnectionRecord } from './hostOperations.js';

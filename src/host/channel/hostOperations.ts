@@ -5,8 +5,8 @@ import type {
   CommandResult,
   RunOptions,
   StartOptions,
-} from '../../device/link/CommandRunner.js';
-import type { HostFileDigest, HostFileStat } from '../../device/link/HostFileSystem.js';
+} from '../../device/link/companions/CommandRunner.js';
+import type { HostFileDigest, HostFileStat } from '../../device/link/companions/HostFileSystem.js';
 import {
   arrayOf,
   isBoolean,

@@ -3,7 +3,7 @@
 // normalised and resolved through its links before the check, so ".." and a link pointing outward fail.
 import { realpath } from 'node:fs/promises';
 import path from 'node:path';
-import { ZELLHUB_FOLDER } from '../../device/link/zellhubPaths.js';
+import { ZELLHUB_FOLDER } from '../../device/link/companions/zellhubPaths.js';
 
 export type PathAccess = 'read' | 'write';
 

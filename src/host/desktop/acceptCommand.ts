@@ -7,14 +7,14 @@ import {
   SYSTEM_INFO_SCRIPT_PATH,
   systemInfoCheckArgs,
   systemInfoPowershellPaths,
-} from '../../device/link/checkSystemInfoSetup.js';
-import { checkedPort, parsePid } from '../../device/link/decimalIds.js';
-import { EXE_PATH_VARIABLE, VERSION_SCRIPT } from '../../device/link/getExeVersion.js';
-import { lsofExecutableArgs, processPathScript } from '../../device/link/isCompanionProcess.js';
-import { stopProcessScript, taskkillArgs } from '../../device/link/killProcessOnPort.js';
-import { lsofPortArgs, portOwnersScript } from '../../device/link/portOwners.js';
-import { POWERSHELL, powershellArgs } from '../../device/link/powershellArgs.js';
-import { ZELLHUB_FOLDER } from '../../device/link/zellhubPaths.js';
+} from '../../device/link/hub/checkSystemInfoSetup.js';
+import { checkedPort, parsePid } from '../../device/link/companions/decimalIds.js';
+import { EXE_PATH_VARIABLE, VERSION_SCRIPT } from '../../device/link/companions/getExeVersion.js';
+import { lsofExecutableArgs, processPathScript } from '../../device/link/companions/isCompanionProcess.js';
+import { stopProcessScript, taskkillArgs } from '../../device/link/companions/killProcessOnPort.js';
+import { lsofPortArgs, portOwnersScript } from '../../device/link/companions/portOwners.js';
+import { POWERSHELL, powershellArgs } from '../../device/link/companions/powershellArgs.js';
+import { ZELLHUB_FOLDER } from '../../device/link/companions/zellhubPaths.js';
 import type { HostPathPolicy } from './HostPathPolicy.js';
 
 export interface CommandContext {

@@ -1,8 +1,8 @@
 // What the host does for each operation of the channel. Commands and paths pass the host's own checks
 // before anything runs or is touched.
 import { execFile } from 'node:child_process';
-import type { CommandRunner } from '../../device/link/CommandRunner.js';
-import type { HostFileSystem } from '../../device/link/HostFileSystem.js';
+import type { CommandRunner } from '../../device/link/companions/CommandRunner.js';
+import type { HostFileSystem } from '../../device/link/companions/HostFileSystem.js';
 import { errorText, logLine } from '../../device/link/logLine.js';
 import type { ConnectionRecord, Rect } from '../channel/hostOperations.js';
 import { refuseRun, refuseStart, type CommandContext } from './acceptCommand.js';
