@@ -16,7 +16,6 @@ import { ensureInputMonitoringPermission } from '../macInputMonitoring/ensureInp
 import { loadInputMonitoringAddon } from '../macInputMonitoring/loadInputMonitoringAddon.js';
 import { ChromiumWindow } from './ChromiumWindow.js';
 import { companyFolder, readCompanyConfigText, readTrayTitle } from './companyConfig.js';
-import { findChromiumExecutable } from './findChromium.js';
 import { HostChannelServer } from './HostChannelServer.js';
 import { hostChannelHandlers, openWithSystem } from './hostChannelHandlers.js';
 import { HostLanguageCache } from './hostLanguage.js';

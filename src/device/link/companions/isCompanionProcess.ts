@@ -48,10 +48,7 @@ export function lsofExecutableArgs(pid: number): string[] {
 /** The executable of a running process, found with the platform's own query; nothing when unknown. */
 export async function executableOfPid(pid: number): Promise<string | undefined> {
   if (isWindows()) {
-    const ps = await runCommand(
-      POWERSHELL,
-      powershellArgs(processPathScript(pid)),
-    );
+    const ps = await runCommand(POWERSHELL, powershellArgs(processPathScript(pid)));
     const path = ps.ok ? ps.stdout.trim() : '';
     return path === '' ? undefined : path;
   }
