@@ -61,7 +61,9 @@ export class HostLanguageCache {
     }
     try {
       const code: unknown = (JSON.parse(text) as { languageCode?: unknown } | null)?.languageCode;
-      return isHostLanguageCode(code) ? code : undefined;
+      if (isHostLanguageCode(code)) return code;
+      logLine(TAG, 'read language cache failed:', `no host language code in ${this.file}`);
+      return undefined;
     } catch (err) {
       logLine(TAG, 'read language cache failed:', errorText(err));
       return undefined;
