@@ -1,8 +1,8 @@
 // The window's page in Chromium, opened at the address a host without a display prints.
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestHost, type TestHost } from '../desktopHostRig.js';
-import { hasChromium, launchChromium } from './chromium.js';
+import { findChromium, hasChromium, launchChromium } from './chromium.js';
 
 describe.skipIf(!hasChromium)('the desktop host in Chromium', () => {
   let rig: TestHost;
@@ -53,4 +53,32 @@ describe.skipIf(!hasChromium)('the desktop host in Chromium', () => {
     expect(outcome).toBe('refused');
     await page.close();
   });
+});
+
+describe.skipIf(!hasChromium)("the host's own Chromium window (headless)", () => {
+  it('opens the page with the token put in first, controls the window, and closing it stops everything', async () => {
+    let stoppedServices = 0;
+    const rig = await startTestHost({
+      chromium: findChromium(),
+      headlessWindow: true,
+      onStop: async () => void stoppedServices++,
+    });
+    try {
+      expect(rig.printed).toContain(`The window is open (${rig.host.origin}).`);
+      const window = rig.host.manager.mainWindow!;
+      await vi.waitFor(() => expect(rig.host.channel.connectionCount).toBe(1), { timeout: 15_000 });
+      expect(await window.maximize()).toBe(true);
+      expect(await window.isMaximized()).toBe(true);
+      expect(await window.hide()).toBe(true);
+      expect(window.isVisible()).toBe(false);
+      await rig.host.manager.bringMainWindowToFront();
+      expect(window.isVisible()).toBe(true);
+      await window.close();
+      await rig.host.stopped;
+      expect(stoppedServices).toBe(1);
+      expect(window.destroyed).toBe(true);
+    } finally {
+      await rig.close();
+    }
+  }, 60_000);
 });
