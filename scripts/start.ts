@@ -5,6 +5,7 @@
 import net from 'node:net';
 import { startStandIns, type StandIns, type StandInService } from '../sim/startStandIns.js';
 import { hostSettingsFromEnv } from '../src/host/desktop/hostSettingsFromEnv.js';
+import { askRunningHost } from '../src/host/desktop/SingleInstanceLock.js';
 import { startHost } from '../src/host/desktop/startHost.js';
 import { buildWindow, PROJECT_ROOT } from './buildWindow.js';
 
@@ -26,6 +27,11 @@ try {
 } catch (err) {
   console.error((err as Error).message);
   process.exit(2);
+}
+
+if (await askRunningHost(settings.userDataPath)) {
+  console.log('The application is already running: its window was brought to the front.');
+  process.exit(0);
 }
 
 console.log('Building the window…');

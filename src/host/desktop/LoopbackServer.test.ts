@@ -57,6 +57,7 @@ describe('the loopback server', () => {
     ['/', 200, '<html>window</html>'],
     ['/assets/a.js?v=1', 200, 'export {}'],
     ['/company/company_RURAVAV5/APP.png', 200, 'png'],
+    ['/favicon.ico', 200, 'png'],
     ['/company/company_RURAVAV5/CONFIG.json', 404, 'not found'],
     ['/company/company_OTHER/APP.png', 404, 'not found'],
     ['/../secret.txt', 404, 'not found'],

@@ -113,6 +113,7 @@ export class LoopbackServer {
     const { companyId, companyFolder, distFolder } = this.___options;
     const picture = new RegExp(`^/company/company_${companyId}/([A-Za-z0-9_-]{1,64})\\.png$`).exec(decoded);
     if (picture) return this.___within(companyFolder, `${picture[1]}.png`);
+    if (decoded === '/favicon.ico') return this.___within(companyFolder, 'APP.png');
     if (decoded.startsWith('/company/')) return undefined;
     return this.___within(distFolder, decoded === '/' ? 'index.html' : decoded.slice(1));
   }

@@ -5,7 +5,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lockSocketPath, SingleInstanceLock } from './SingleInstanceLock.js';
+import { askRunningHost, lockSocketPath, SingleInstanceLock } from './SingleInstanceLock.js';
 
 let folder: string;
 beforeEach(async () => {
@@ -24,6 +24,7 @@ describe.skipIf(process.platform === 'win32')('the single-instance lock', () => 
     });
     expect(front).toHaveBeenCalledOnce();
     if (first.kind === 'obtained') await first.lock.release();
+    expect(await askRunningHost(folder)).toBe(false);
     const again = await SingleInstanceLock.acquire(folder, () => undefined);
     expect(again.kind).toBe('obtained');
     if (again.kind === 'obtained') await again.lock.release();

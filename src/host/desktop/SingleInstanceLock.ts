@@ -50,6 +50,17 @@ function askHolder(socketPath: string): Promise<'answered' | 'dead' | 'silent'> 
   });
 }
 
+/**
+ * Whether a live host holds the lock of this user-data folder; one that does brings its window to the
+ * front. Lets a later start quit before doing any work of its own.
+ */
+export async function askRunningHost(
+  userDataPath: string,
+  platform: NodeJS.Platform = process.platform,
+): Promise<boolean> {
+  return (await askHolder(lockSocketPath(userDataPath, platform))) === 'answered';
+}
+
 export class SingleInstanceLock {
   private readonly ___server: net.Server;
   private readonly ___path: string;
