@@ -116,12 +116,12 @@ export class HostChannelClient {
         logLine(TAG, `${op}: no reply within ${timeoutMs} ms`);
         reject(new Error(`${op}: no reply within ${timeoutMs} ms`));
       }, timeoutMs);
-      const spec = windowToHost[op];
+      const entry = windowToHost[op];
       this.___pending.set(id, {
         resolve: resolve as (value: unknown) => void,
         reject,
         timer,
-        check: (value) => (spec.reply as (v: unknown) => boolean)(value),
+        check: (value) => (entry.reply as (v: unknown) => boolean)(value),
       });
       this.___socket.send(JSON.stringify({ t: 'request', id, op, payload: payload ?? null }));
     });

@@ -151,15 +151,15 @@ export class HostChannelServer {
       if (frame.t === 'request') reply(frame.id, { error: `${frame.op}: ${why}` });
     };
     if (!isWindowOperation(frame.op)) return refuse('unknown operation');
-    const spec = windowToHost[frame.op];
-    if (spec.kind !== (frame.t === 'request' ? 'request' : 'notice')) return refuse(`not a ${frame.t}`);
-    if (!(spec.payload as (v: unknown) => boolean)(frame.payload)) return refuse('bad payload');
+    const entry = windowToHost[frame.op];
+    if (entry.kind !== (frame.t === 'request' ? 'request' : 'notice')) return refuse(`not a ${frame.t}`);
+    if (!(entry.payload as (v: unknown) => boolean)(frame.payload)) return refuse('bad payload');
     const handler = this.___handlers?.[frame.op] as ((payload: unknown) => unknown) | undefined;
     if (!handler) return refuse('the host is not ready');
     try {
       const value = await handler(frame.payload ?? undefined);
       if (frame.t !== 'request') return;
-      if (!('reply' in spec) || !(spec.reply as (v: unknown) => boolean)(value ?? null)) {
+      if (!('reply' in entry) || !(entry.reply as (v: unknown) => boolean)(value ?? null)) {
         return refuse('the host produced a malformed reply');
       }
       reply(frame.id, { value });
