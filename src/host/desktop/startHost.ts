@@ -291,6 +291,7 @@ export async function startHost(settings: HostSettings): Promise<HostStart> {
     logLine(TAG, 'the window did not open:', errorText(err));
     print(`The window did not open (${errorText(err)}); open it at this address instead:`);
     print(`  ${address}`);
+    await manager.addTray().catch((trayErr: unknown) => logLine(TAG, 'no tray:', errorText(trayErr)));
   }
   resume.start();
   return running;
