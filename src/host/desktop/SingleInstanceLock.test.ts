@@ -51,5 +51,8 @@ describe('the lock socket path', () => {
     expect(lockSocketPath('/home/u/.config/app', 'linux')).toBe('/home/u/.config/app/host.lock');
     const pipe = lockSocketPath('C:\\Users\\U\\AppData\\Roaming\\app', 'win32');
     expect(pipe).toMatch(/^\\\\\.\\pipe\\ruravav5-host-[0-9a-f]{24}$/);
+    const long = `/home/u/${'deep/'.repeat(30)}app`;
+    expect(lockSocketPath(long, 'linux', '/tmp')).toMatch(/^\/tmp\/ruravav5-host-[0-9a-f]{24}\.lock$/);
+    expect(lockSocketPath(long, 'linux', '/tmp')).not.toBe(lockSocketPath(`${long}2`, 'linux', '/tmp'));
   });
 });

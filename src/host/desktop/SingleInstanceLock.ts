@@ -4,6 +4,7 @@
 import { createHash } from 'node:crypto';
 import { mkdir, unlink } from 'node:fs/promises';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { clearTimer, setTimer } from '../../device/link/clock.js';
 import { errorText, logLine } from '../../device/link/logLine.js';
@@ -14,16 +15,28 @@ const FRONT_REQUEST = 'bringMainWindowToFront\n';
 /** A running host answers within this time, or counts as dead. */
 export const LOCK_ANSWER_TIMEOUT_MS = 3000;
 
-/** The socket's path: a file in the folder, a named pipe derived from it on Windows. */
-export function lockSocketPath(userDataPath: string, platform: NodeJS.Platform = process.platform): string {
-  if (platform === 'win32') {
-    const digest = createHash('sha256')
-      .update(path.resolve(userDataPath).toLowerCase())
-      .digest('hex')
-      .slice(0, 24);
-    return `\\\\.\\pipe\\ruravav5-host-${digest}`;
-  }
-  return path.join(userDataPath, LOCK_FILE);
+/** Local socket paths longer than this do not fit the system's address record. */
+const MAX_SOCKET_PATH_BYTES = 100;
+
+/**
+ * The socket's path: a file in the folder, a named pipe derived from it on Windows, and a file in the
+ * temporary folder derived from it where the folder's path is too long for a socket.
+ */
+export function lockSocketPath(
+  userDataPath: string,
+  platform: NodeJS.Platform = process.platform,
+  temporaryFolder: string = os.tmpdir(),
+): string {
+  const resolved = path.resolve(userDataPath);
+  const digest = createHash('sha256')
+    .update(platform === 'win32' ? resolved.toLowerCase() : resolved)
+    .digest('hex')
+    .slice(0, 24);
+  if (platform === 'win32') return `\\\\.\\pipe\\ruravav5-host-${digest}`;
+  const inFolder = path.join(userDataPath, LOCK_FILE);
+  return Buffer.byteLength(inFolder) <= MAX_SOCKET_PATH_BYTES
+    ? inFolder
+    : path.join(temporaryFolder, `ruravav5-host-${digest}.lock`);
 }
 
 export type LockOutcome =
