@@ -5,7 +5,10 @@ import { deviceRecordFor, interfaceInfoFor } from '../../../test/deviceRecordFor
 import { useKeyboardWire } from '../../../test/keyboardWireRig.js';
 import { hex } from '../../../test/hex.js';
 import { connectedDeviceTypes } from '../link/records/connectedDeviceTypes.js';
-import { deviceConnectionEvents, type DeviceConnectionEvent } from '../link/records/deviceConnectionEvents.js';
+import {
+  deviceConnectionEvents,
+  type DeviceConnectionEvent,
+} from '../link/records/deviceConnectionEvents.js';
 import type { DeviceType } from '../link/records/DeviceType.js';
 import { UpgradeResult } from '../link/UpgradeResult.js';
 import { Vqm270Link } from '../link/frames/Vqm270Link.js';
