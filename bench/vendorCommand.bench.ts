@@ -3,7 +3,7 @@
 import { ChecksumMode } from '../src/device/link/vendor/ChecksumMode.js';
 import { sleepMs } from '../src/device/link/clock.js';
 import { VendorDevice } from '../src/device/link/vendor/VendorDevice.js';
-import { SimVendorDevice } from '../sim/devices/SimVendorDevice.js';
+import { SimVendorDevice } from '../sim/devices/vendor/SimVendorDevice.js';
 import { startBridgeSession } from '../test/bridgeSession.js';
 import { deviceRecordFor } from '../test/deviceRecordFor.js';
 

@@ -1,5 +1,5 @@
-import { registerHIDConnectMethodSetter } from '../link/hidConnectMethodSeam.js';
-import { ZellhubManager } from '../link/ZellhubManager.js';
+import { registerHIDConnectMethodSetter } from '../link/hub/hidConnectMethodSeam.js';
+import { ZellhubManager } from '../link/hub/ZellhubManager.js';
 import type { DeviceEvent, HidDevice } from '../../gen/hid/hid_pb.js';
 import { DeviceEvent_EventType } from '../../gen/hid/hid_pb.js';
 import {
@@ -12,7 +12,10 @@ import {
   type TimerHandle,
 } from '../link/clock.js';
 import { connectedDeviceTypes } from '../link/records/connectedDeviceTypes.js';
-import { deviceConnectionEvents, type DeviceConnectionEvent } from '../link/records/deviceConnectionEvents.js';
+import {
+  deviceConnectionEvents,
+  type DeviceConnectionEvent,
+} from '../link/records/deviceConnectionEvents.js';
 import type { DeviceType } from '../link/records/DeviceType.js';
 import { HidBridgeClient, type HidFilterRow } from '../link/bridge/HidBridgeClient.js';
 import {

@@ -8,7 +8,10 @@ import {
   type IReactionDisposer,
 } from 'mobx';
 import { nowMs } from '../link/clock.js';
-import { deviceConnectionEvents, type DeviceConnectionEvent } from '../link/records/deviceConnectionEvents.js';
+import {
+  deviceConnectionEvents,
+  type DeviceConnectionEvent,
+} from '../link/records/deviceConnectionEvents.js';
 import type { DeviceType } from '../link/records/DeviceType.js';
 import { errorText, logLine } from '../link/logLine.js';
 import { v4DriverUrl } from './catalog/buildSettings.js';

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SimVendorDevice } from '../../../sim/devices/SimVendorDevice.js';
+import { SimVendorDevice } from '../../../sim/devices/vendor/SimVendorDevice.js';
 import { startBridgeSession, type BridgeSession } from '../../../test/bridgeSession.js';
 import { deviceRecordFor } from '../../../test/deviceRecordFor.js';
 import { freshDeviceDb } from '../../../test/freshDeviceDb.js';

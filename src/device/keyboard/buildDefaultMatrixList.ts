@@ -1,4 +1,4 @@
-import { KeyAction } from '../link/KeyAction.js';
+import { KeyAction } from '../link/keys/KeyAction.js';
 import type { DefaultMatrixEntry } from './DefaultMatrixEntry.js';
 
 /**

@@ -12,7 +12,7 @@ import { sleepMs } from '../link/clock.js';
 import { cancelDeviceWait, completeDeviceWait } from '../link/vendor/deviceCompletionWait.js';
 import { deviceDataEvents, type DeviceDataEvent } from '../link/records/deviceDataEvents.js';
 import type { DeviceType } from '../link/records/DeviceType.js';
-import type { MacroKeyConfig } from '../link/KeyConfig.js';
+import type { MacroKeyConfig } from '../link/keys/KeyConfig.js';
 import { errorText, logLine } from '../link/logLine.js';
 import { UpgradeResult } from '../link/UpgradeResult.js';
 import type { AdvancedKeyInfo } from './AdvancedKeyInfo.js';

@@ -9,7 +9,7 @@ import { allCatalogEntries } from '../discovery/catalog/allCatalogEntries.js';
 import { createDeviceFromType } from '../discovery/createDeviceFromType.js';
 import { companyRegistryKeys } from '../discovery/catalog/moduleRegistryKeys.js';
 import { vqm270FamilyModules } from '../discovery/vqm270FamilyModules.js';
-import { Vqm270MagnetKeyboard } from '../keyboard/Vqm270MagnetKeyboard.js';
+import { Vqm270MagnetKeyboard } from '../keyboard/vqm270/Vqm270MagnetKeyboard.js';
 import { createDeviceType } from '../link/records/createDeviceType.js';
 import type { DeviceType } from '../link/records/DeviceType.js';
 import { DelayedInitMagnetKeyboard } from './delayedInit/DelayedInitMagnetKeyboard.js';

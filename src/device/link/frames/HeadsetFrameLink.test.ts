@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { headsetFrame } from '../../../../sim/devices/SimHeadset.js';
+import { headsetFrame } from '../../../../sim/devices/headset/SimHeadset.js';
 import { advanceWithIo } from '../../../../test/advanceWithIo.js';
 import { startBridgeSession, type BridgeSession, streaming } from '../../../../test/bridgeSession.js';
 import { fromHex, hex } from '../../../../test/hex.js';

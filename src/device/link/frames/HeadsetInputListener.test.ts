@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { headsetFrame } from '../../../../sim/devices/SimHeadset.js';
-import { SimHeadsetInput } from '../../../../sim/devices/SimHeadsetInput.js';
+import { headsetFrame } from '../../../../sim/devices/headset/SimHeadset.js';
+import { SimHeadsetInput } from '../../../../sim/devices/headset/SimHeadsetInput.js';
 import { advanceWithIo } from '../../../../test/advanceWithIo.js';
 import { startBridgeSession, type BridgeSession, streaming } from '../../../../test/bridgeSession.js';
 import { plugHeadset, type PluggedHeadset } from '../../../../test/openSimHeadset.js';

@@ -1,5 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SimVqm270Keyboard, type SimVqm270Connect } from '../../../../sim/devices/SimVqm270Keyboard.js';
+import {
+  SimVqm270Keyboard,
+  type SimVqm270Connect,
+} from '../../../../sim/devices/vqm270/SimVqm270Keyboard.js';
 import { advanceWithIo } from '../../../../test/advanceWithIo.js';
 import { startBridgeSession, type BridgeSession, streaming } from '../../../../test/bridgeSession.js';
 import { deviceRecordFor, interfaceInfoFor } from '../../../../test/deviceRecordFor.js';

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SimReceiver } from '../../../../sim/devices/SimReceiver.js';
-import { SimVendorPeer } from '../../../../sim/devices/SimVendorPeer.js';
+import { SimReceiver } from '../../../../sim/devices/vendor/SimReceiver.js';
+import { SimVendorPeer } from '../../../../sim/devices/vendor/SimVendorPeer.js';
 import { startBridgeSession, type BridgeSession } from '../../../../test/bridgeSession.js';
 import { deviceRecordFor, interfaceInfoFor } from '../../../../test/deviceRecordFor.js';
 import { hex } from '../../../../test/hex.js';

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { SimBluetoothDevice } from '../../../../sim/devices/SimBluetoothDevice.js';
+import { SimBluetoothDevice } from '../../../../sim/devices/vendor/SimBluetoothDevice.js';
 import { startBridgeSession, type BridgeSession, streaming } from '../../../../test/bridgeSession.js';
 import { deviceRecordFor } from '../../../../test/deviceRecordFor.js';
 import { fromHex, hex } from '../../../../test/hex.js';

@@ -1,6 +1,6 @@
 // The delayed first read of the delayed-init keyboards, through the stand-in bridge and a simulated keyboard.
 import { describe, expect, it, vi } from 'vitest';
-import { SimVqm270Keyboard } from '../../../../sim/devices/SimVqm270Keyboard.js';
+import { SimVqm270Keyboard } from '../../../../sim/devices/vqm270/SimVqm270Keyboard.js';
 import { advanceWithIo } from '../../../../test/advanceWithIo.js';
 import { interfaceInfoFor } from '../../../../test/deviceRecordFor.js';
 import { useKeyboardWire } from '../../../../test/keyboardWireRig.js';

@@ -13,7 +13,7 @@ import type { MacroEvent } from '../../keyboard/MacroEvent.js';
 import { plainCopy } from '../../keyboard/plainCopy.js';
 import type { ProfileKeyConfigs } from '../../keyboard/ProfileKeyConfigs.js';
 import type { SleepTimeSetting } from '../../keyboard/SleepTimeSetting.js';
-import type { MacroKeyConfig } from '../../link/KeyConfig.js';
+import type { MacroKeyConfig } from '../../link/keys/KeyConfig.js';
 import { errorText, logLine } from '../../link/logLine.js';
 import { deviceDataEvents, type DeviceDataEvent } from '../../link/records/deviceDataEvents.js';
 import type { DeviceType } from '../../link/records/DeviceType.js';
