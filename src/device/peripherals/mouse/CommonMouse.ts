@@ -1,5 +1,4 @@
 import { runInAction } from 'mobx';
-import { createUsbRfUpgrader } from '../../keyboard/createUsbRfUpgrader.js';
 import type { KeyboardKeyConfig } from '../../keyboard/KeyboardKeyConfig.js';
 import type { ProgressCallback } from '../../keyboard/keyboardModelOf.js';
 import type { LightSetting } from '../../keyboard/LightSetting.js';
@@ -14,6 +13,7 @@ import { ChecksumMode } from '../../link/vendor/ChecksumMode.js';
 import type { DpiLevel } from './DpiLevel.js';
 import { MOUSE_DEFAULT_MATRIX } from './MOUSE_DEFAULT_MATRIX.js';
 import { MouseDevice, type MouseMacroConfig } from './MouseDevice.js';
+import { upgradeUsbPart, type MouseUpgradeEngine } from './mouseUpgrades.js';
 import { decodeMouseLight, encodeMouseLight } from './mouseLightCodec.js';
 import { buildMouseMacroImage, chunkWindows, holdsNonZero, MOUSE_CHUNK_BYTES } from './mouseMacroImage.js';
 import { reportRateCode, reportRateOfCode } from './mouseReportRates.js';
@@ -33,8 +33,6 @@ const MATRIX_BYTES = 64;
 const BLOCK_BYTES = 64;
 /** The pause after a factory reset. */
 const RESET_PAUSE_MS = 300;
-/** Wait between the packets of an upgrade. */
-const UPGRADE_PACKET_MS = 10;
 
 export type StartStep = readonly [name: string, step: () => Promise<boolean>];
 
@@ -95,6 +93,8 @@ export class CommonMouse extends MouseDevice {
   FEA_CMD_MOUSE_SET_KEYMATRIX = 80;
   FEA_CMD_GET_BOOT_MODE = 247;
   usbsliceNum = 65536;
+  /** the boot engine of this family's upgrades */
+  ___upgradeEngine: MouseUpgradeEngine = 'usbRf';
   override defaultMatrix: readonly number[] = MOUSE_DEFAULT_MATRIX;
 
   ___carried: CarriedOption0 = {
@@ -689,19 +689,9 @@ export class CommonMouse extends MouseDevice {
     return reply?.[7] === 1 && reply[8] === 1;
   }
 
-  override async upgrade(file: Uint8Array, progress?: ProgressCallback): Promise<UpgradeResult> {
-    progress?.(0);
-    let result = UpgradeResult.FAILED;
-    const upgrader = createUsbRfUpgrader(this.deviceType);
-    try {
-      result = await upgrader.upgrade_usb(file, this.usbsliceNum, UPGRADE_PACKET_MS, progress);
-    } catch (err) {
-      logLine(TAG, `upgrade of ${this.UNIQUE_KEY}: ${errorText(err)}`);
-    } finally {
-      upgrader.destory();
-    }
-    progress?.(1);
-    return result;
+  /** The main firmware through the boot loader, from `usbsliceNum`. */
+  override upgrade(file: Uint8Array, progress?: ProgressCallback): Promise<UpgradeResult> {
+    return upgradeUsbPart(this.deviceType, this.___upgradeEngine, this.usbsliceNum, file, progress);
   }
 
   // ================= notifications =================

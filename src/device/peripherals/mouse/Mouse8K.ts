@@ -3,7 +3,7 @@ import type { ProgressCallback } from '../../keyboard/keyboardModelOf.js';
 import { UpgradeResult } from '../../link/UpgradeResult.js';
 import { ChecksumMode } from '../../link/vendor/ChecksumMode.js';
 import { CommonMouse } from './CommonMouse.js';
-import { upgradeRfPart } from './upgradeRfPart.js';
+import { upgradeRfPart } from './mouseUpgrades.js';
 
 /** The 8000 Hz mice of the first family: a version command of their own, and a wireless part. */
 export class Mouse8K extends CommonMouse {
@@ -22,6 +22,6 @@ export class Mouse8K extends CommonMouse {
   }
 
   override rfUpgrade(file: Uint8Array, progress?: ProgressCallback): Promise<UpgradeResult> {
-    return upgradeRfPart(this, 'usbRf', file, progress);
+    return upgradeRfPart(this.deviceType, 'usbRf', file, progress);
   }
 }
