@@ -9,7 +9,6 @@ import { errorText, logLine } from '../../link/logLine.js';
 import type { DeviceDataEvent } from '../../link/records/deviceDataEvents.js';
 import type { DeviceType } from '../../link/records/DeviceType.js';
 import { UpgradeResult } from '../../link/UpgradeResult.js';
-import { ChecksumMode } from '../../link/vendor/ChecksumMode.js';
 import type { DpiLevel } from './DpiLevel.js';
 import { MOUSE_DEFAULT_MATRIX } from './MOUSE_DEFAULT_MATRIX.js';
 import { MouseDevice, type MouseMacroConfig } from './MouseDevice.js';
@@ -157,7 +156,7 @@ export class CommonMouse extends MouseDevice {
   }
 
   override async reset(): Promise<boolean> {
-    if (!(await this.sendMsg(Uint8Array.of(this.FEA_CMD_SET_RESERT), ChecksumMode.Bit7))) return false;
+    if (!(await this.___trySend(Uint8Array.of(this.FEA_CMD_SET_RESERT)))) return false;
     return await this.___afterReset(RESET_PAUSE_MS);
   }
 
@@ -168,7 +167,7 @@ export class CommonMouse extends MouseDevice {
   }
 
   async getUSBVersion(): Promise<boolean> {
-    const reply = await this.commonMsg(Uint8Array.of(this.FEA_CMD_GET_REV), ChecksumMode.Bit7);
+    const reply = await this.___tryCommon(Uint8Array.of(this.FEA_CMD_GET_REV));
     if (!reply || reply[0] !== this.FEA_CMD_GET_REV) return false;
     const version = (reply[2] ?? 0) * 256 + (reply[1] ?? 0);
     if (version === 0) return false;
@@ -183,7 +182,7 @@ export class CommonMouse extends MouseDevice {
   // ================= option block =================
 
   async ___getMouseOption0(): Promise<boolean> {
-    const b = await this.commonMsg(Uint8Array.of(this.FEA_CMD_MOUSE_GET_OPTIONPARAM0), ChecksumMode.Bit7);
+    const b = await this.___tryCommon(Uint8Array.of(this.FEA_CMD_MOUSE_GET_OPTIONPARAM0));
     if (!b || b.length < BLOCK_BYTES - 3) return false;
     const flags = u16(b, 12);
     this.___carried = {
@@ -274,7 +273,7 @@ export class CommonMouse extends MouseDevice {
 
   /** Writes the block with these settings; on success a pause, then the state takes them. */
   async ___cmdSetMouseOption0(o: MouseOption0, lightSwitch = this.lightSwitch): Promise<boolean> {
-    if (!(await this.sendMsg(this.___buildOption0(o, lightSwitch), ChecksumMode.Bit7))) return false;
+    if (!(await this.___trySend(this.___buildOption0(o, lightSwitch)))) return false;
     this.vendorSleep(this.defaultVendorSleepTime);
     runInAction(() => {
       this.waveRepair = o.waveRepair;
@@ -353,7 +352,7 @@ export class CommonMouse extends MouseDevice {
   }
 
   override async getDPI(profile: number): Promise<boolean> {
-    const b = await this.commonMsg(this.___dpiReadFrame(profile), ChecksumMode.Bit7);
+    const b = await this.___tryCommon(this.___dpiReadFrame(profile));
     if (!b) return false;
     const { index, levels } = this.___decodeDpi(b);
     runInAction(() => {
@@ -381,7 +380,7 @@ export class CommonMouse extends MouseDevice {
   }
 
   override async setDPI(profile: number, index: number, levels: DpiLevel[]): Promise<boolean> {
-    if (!(await this.sendMsg(this.___dpiWriteFrame(profile, index, levels), ChecksumMode.Bit7))) return false;
+    if (!(await this.___trySend(this.___dpiWriteFrame(profile, index, levels)))) return false;
     this.vendorSleep(this.defaultVendorSleepTime);
     const own = levels.map((l) => ({ x: l.x, y: l.y, rgb: l.rgb }));
     runInAction(() => {
@@ -396,7 +395,7 @@ export class CommonMouse extends MouseDevice {
   }
 
   override async setReportRate(hz: number): Promise<boolean> {
-    if (!(await this.sendMsg(this.___reportRateFrame(hz), ChecksumMode.Bit7))) return false;
+    if (!(await this.___trySend(this.___reportRateFrame(hz)))) return false;
     this.vendorSleep(this.defaultVendorSleepTime);
     runInAction(() => (this.reportRate = hz));
     return true;
@@ -407,7 +406,7 @@ export class CommonMouse extends MouseDevice {
   }
 
   override async setCurrentProfile(profile: number): Promise<boolean> {
-    if (!(await this.sendMsg(this.___profileFrame(profile), ChecksumMode.Bit7))) return false;
+    if (!(await this.___trySend(this.___profileFrame(profile)))) return false;
     runInAction(() => (this.currentProfile = profile));
     await this.getKeyConfig(profile);
     this.vendorSleep(this.defaultVendorSleepTime);
@@ -422,7 +421,7 @@ export class CommonMouse extends MouseDevice {
   }
 
   override async setCountDown(value: number): Promise<boolean> {
-    if (!(await this.sendMsg(this.___countDownFrame(value), ChecksumMode.Bit7))) return false;
+    if (!(await this.___trySend(this.___countDownFrame(value)))) return false;
     runInAction(() => (this.countDown = value));
     this.vendorSleep(this.defaultVendorSleepTime);
     return true;
@@ -456,7 +455,7 @@ export class CommonMouse extends MouseDevice {
       await this.___saveCacheKeyConfigs(cached.configs, profile);
       return true;
     }
-    const reply = await this.commonMsg(this.___keyMatrixReadFrame(profile), ChecksumMode.Bit7);
+    const reply = await this.___tryCommon(this.___keyMatrixReadFrame(profile));
     const length = this.defaultMatrix.length;
     if (!reply || reply.length < length || !holdsNonZero(reply.subarray(0, length))) {
       logLine(TAG, `button matrix ${profile} of ${this.UNIQUE_KEY}: no valid reply (${hexOf(reply)})`);
@@ -503,7 +502,7 @@ export class CommonMouse extends MouseDevice {
       const frame = new Uint8Array(8 + MOUSE_CHUNK_BYTES);
       frame.set(this.___keyMatrixChunkHeader(profile, chunk));
       frame.set(matrix.subarray(chunk * MOUSE_CHUNK_BYTES, (chunk + 1) * MOUSE_CHUNK_BYTES), 8);
-      if (!(await this.sendMsg(frame, ChecksumMode.Bit7))) return false;
+      if (!(await this.___trySend(frame))) return false;
     }
     this.vendorSleep(this.defaultVendorSleepTime);
     await this.___saveCacheKeyConfigs(own, profile);
@@ -558,8 +557,7 @@ export class CommonMouse extends MouseDevice {
     }
     if (own.type === 'ConfigMacro' && !(await this.setMacro(own as MouseMacroConfig, own.macroIndex!)))
       return false;
-    if (!(await this.sendMsg(this.___keyButtonFrame(profile, slot.pos, action), ChecksumMode.Bit7)))
-      return false;
+    if (!(await this.___trySend(this.___keyButtonFrame(profile, slot.pos, action)))) return false;
     this.vendorSleep(this.defaultVendorSleepTime);
     await this.___saveCacheKeyConfigsSimple(own, profile);
     return true;
@@ -570,8 +568,7 @@ export class CommonMouse extends MouseDevice {
     const slot = this.___slotOf(original, index);
     if (!slot) return false;
     const profile = this.currentProfile;
-    if (!(await this.sendMsg(this.___keyButtonFrame(profile, slot.pos, slot.values), ChecksumMode.Bit7)))
-      return false;
+    if (!(await this.___trySend(this.___keyButtonFrame(profile, slot.pos, slot.values)))) return false;
     this.vendorSleep(this.defaultVendorSleepTime);
     await this.___saveCacheKeyConfigsSimple({ type: 'reset', original, index }, profile);
     return true;
@@ -597,7 +594,7 @@ export class CommonMouse extends MouseDevice {
       const frame = new Uint8Array(8 + MOUSE_CHUNK_BYTES);
       frame.set([this.FEA_CMD_SET_MACRO_SIMPLE, id, chunk, MOUSE_CHUNK_BYTES, last ? 1 : 0]);
       frame.set(image.subarray(chunk * MOUSE_CHUNK_BYTES, (chunk + 1) * MOUSE_CHUNK_BYTES), 8);
-      if (!(await this.sendMsg(frame, ChecksumMode.Bit7))) return false;
+      if (!(await this.___trySend(frame))) return false;
       if (last) this.vendorSleep(this.defaultVendorSleepTime);
     }
     return true;
@@ -621,7 +618,7 @@ export class CommonMouse extends MouseDevice {
       const frame = new Uint8Array(8 + MOUSE_CHUNK_BYTES);
       frame.set([this.FEA_CMD_SET_CONTROLRECOIL, gun, i, length, last ? 1 : 0]);
       frame.set(window, 8);
-      if (!(await this.sendMsg(frame, ChecksumMode.Bit7))) return false;
+      if (!(await this.___trySend(frame))) return false;
       if (last) this.vendorSleep(this.defaultVendorSleepTime);
     }
     const entry: RecoilGun = { index: gun, bullets: readGunImage(image) };
@@ -641,7 +638,7 @@ export class CommonMouse extends MouseDevice {
   override async getGun(gun: number): Promise<RecoilBullet[] | undefined> {
     const image = new Uint8Array(GUN_IMAGE_LENGTH);
     for (let part = 0; part < 4; part++) {
-      const reply = await this.commonMsg(this.___gunReadFrame(gun, part), ChecksumMode.Bit7);
+      const reply = await this.___tryCommon(this.___gunReadFrame(gun, part));
       if (!reply) return undefined;
       image.set(reply.subarray(0, 64), 64 * part);
     }
@@ -685,7 +682,7 @@ export class CommonMouse extends MouseDevice {
   /** Only a wired mouse can be in its boot loader; it says so with 1 in bytes 7 and 8. */
   override async getDeviceIsBoot(): Promise<boolean> {
     if (this.CONNECT !== 'usb') return false;
-    const reply = await this.commonMsg(Uint8Array.of(this.FEA_CMD_GET_BOOT_MODE), ChecksumMode.Bit7);
+    const reply = await this.___tryCommon(Uint8Array.of(this.FEA_CMD_GET_BOOT_MODE));
     return reply?.[7] === 1 && reply[8] === 1;
   }
 

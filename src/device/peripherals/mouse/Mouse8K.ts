@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import type { ProgressCallback } from '../../keyboard/keyboardModelOf.js';
 import { UpgradeResult } from '../../link/UpgradeResult.js';
-import { ChecksumMode } from '../../link/vendor/ChecksumMode.js';
 import { CommonMouse } from './CommonMouse.js';
 import { upgradeRfPart } from './mouseUpgrades.js';
 
@@ -13,7 +12,7 @@ export class Mouse8K extends CommonMouse {
 
   /** [128]: the wireless part's version, byte 2 × 256 + byte 1; 0 is not stored. */
   override async getRFVersion(): Promise<boolean> {
-    const reply = await this.commonMsg(Uint8Array.of(this.FEA_CMD_GET_RF_VERSION), ChecksumMode.Bit7);
+    const reply = await this.___tryCommon(Uint8Array.of(this.FEA_CMD_GET_RF_VERSION));
     if (!reply || reply[0] !== this.FEA_CMD_GET_RF_VERSION) return false;
     const version = (reply[2] ?? 0) * 256 + (reply[1] ?? 0);
     if (version === 0) return false;

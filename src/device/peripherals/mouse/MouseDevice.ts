@@ -18,6 +18,7 @@ import { errorText, logLine } from '../../link/logLine.js';
 import { deviceDataEvents, type DeviceDataEvent } from '../../link/records/deviceDataEvents.js';
 import type { DeviceType } from '../../link/records/DeviceType.js';
 import { UpgradeResult } from '../../link/UpgradeResult.js';
+import { ChecksumMode } from '../../link/vendor/ChecksumMode.js';
 import { VendorDevice } from '../../link/vendor/VendorDevice.js';
 import type { DpiLevel } from './DpiLevel.js';
 import { LIGHT_DAZZLE, LIGHT_MAXSPEED, LIGHT_NORMAL } from './mouseLightCodec.js';
@@ -194,6 +195,26 @@ export class MouseDevice extends VendorDevice {
     const other =
       typeof dt.other === 'object' && dt.other !== null ? (dt.other as Record<string, unknown>) : {};
     return { id: dt.id, layer, sensor: typeof dt.sensor === 'string' ? dt.sensor : undefined, other };
+  }
+
+  /** One command with the byte-7 checksum; false when it did not go out (a transfer failure included). */
+  async ___trySend(bytes: Uint8Array): Promise<boolean> {
+    try {
+      return await this.sendMsg(bytes, ChecksumMode.Bit7);
+    } catch (err) {
+      logLine(TAG, `command ${bytes[0]} to ${this.UNIQUE_KEY} failed: ${errorText(err)}`);
+      return false;
+    }
+  }
+
+  /** One command with the byte-7 checksum and its reply; nothing when either failed. */
+  async ___tryCommon(bytes: Uint8Array): Promise<Uint8Array | undefined> {
+    try {
+      return await this.commonMsg(bytes, ChecksumMode.Bit7);
+    } catch (err) {
+      logLine(TAG, `command ${bytes[0]} to ${this.UNIQUE_KEY} failed: ${errorText(err)}`);
+      return undefined;
+    }
   }
 
   /** A busy key no other task of this mouse has. */
