@@ -8,7 +8,9 @@ import type { KeyboardKeyConfig } from '../../keyboard/KeyboardKeyConfig.js';
 import type { MacroEvent } from '../../keyboard/MacroEvent.js';
 import { MouseButton } from '../../link/keys/MouseButton.js';
 import type { ConnectKind } from '../../link/records/DeviceType.js';
+import { keySlotKey } from '../../../ui/layouts/KeySlotKey.js';
 import { CommonMouse } from './CommonMouse.js';
+import type { MouseMacroConfig } from './MouseDevice.js';
 import { Mouse8K } from './Mouse8K.js';
 import type { RecoilGun } from './RecoilGun.js';
 
@@ -35,7 +37,7 @@ const steps: MacroEvent[] = [
   { type: 'keyboard', action: 'up', value: 4 },
   { type: 'delay', value: 200 },
 ];
-const macro = (original: number, index = 0): KeyboardKeyConfig => ({
+const macro = (original: number, index = 0): MouseMacroConfig => ({
   type: 'ConfigMacro',
   original,
   index,
@@ -43,11 +45,9 @@ const macro = (original: number, index = 0): KeyboardKeyConfig => ({
   macroType: 'repeat_times',
   repeatCount: 1,
 });
-const macroIds = (n: number, profile: number): KeyboardKeyConfig[] =>
-  Array.from(
-    { length: n },
-    (_, i) => ({ ...macro(-1000 + (i % 16), Math.floor(i / 16)), macroIndex: i, profile }) as never,
-  );
+/** n macro buttons holding the ids 0 to n - 1. */
+const macroIds = (n: number): KeyboardKeyConfig[] =>
+  Array.from({ length: n }, (_, i) => ({ ...macro(-1000 + (i % 16), Math.floor(i / 16)), macroIndex: i }));
 
 describe('start-up read', () => {
   it('reads versions, the option block, the resolution block and every profile’s buttons', async () => {
@@ -182,7 +182,7 @@ const cachedSlots = async (mouse: CommonMouse, profile: number) =>
 describe('buttons and macros', () => {
   it('refuses with "宏ID不足" before any frame when the other profiles hold too many ids', async () => {
     const { mouse, peer } = await open();
-    await mouse.___saveCacheKeyConfigs(macroIds(48, 1), 1);
+    await mouse.___saveCacheKeyConfigs(macroIds(48), 1);
     const before = peer.commands.length;
     await expect(
       run(mouse.setKeyConfig([macro(LEFT), macro(RIGHT), macro(MouseButton.Middle)], 0)),
@@ -218,7 +218,7 @@ describe('buttons and macros', () => {
 
   it('a one-button macro when ids 0 to 49 are all in use sends nothing and leaves the cache', async () => {
     const { mouse, peer } = await open();
-    await mouse.___saveCacheKeyConfigs(macroIds(50, 1), 1);
+    await mouse.___saveCacheKeyConfigs(macroIds(50), 1);
     const before = peer.commands.length;
     expect(await run(mouse.setKeyConfigSimple(macro(LEFT), 0))).toBe(false);
     expect(peer.commands.length).toBe(before);
@@ -231,7 +231,7 @@ describe('buttons and macros', () => {
     expect(await run(mouse.setKeyConfigSimple(macro(RIGHT), 0))).toBe(true);
     expect(hex(sent(peer, 80)[0]!.subarray(0, 12))).toBe('500001000000' + '00ae' + '09000700');
     expect([...peer.macros.keys()]).toEqual([7]);
-    expect(mouse.keyConfigs.get(`${RIGHT}-0`)).toMatchObject({ type: 'ConfigMacro', macroIndex: 7 });
+    expect(mouse.keyConfigs.get(keySlotKey(RIGHT, 0))).toMatchObject({ type: 'ConfigMacro', macroIndex: 7 });
   });
 
   it('a failed macro write ends a whole-profile write: no matrix, cache unchanged', async () => {
@@ -394,8 +394,8 @@ describe.each(['usb', '24g'] as const)('round trip over %s', (connect) => {
 
     expect(await run(mouse.readDeviceConfig())).toBe(true);
     expect([mouse.currentDPIIndex, mouse.dpis]).toEqual([1, levels]);
-    expect(mouse.keyConfigs.get(`${MouseButton.Forward}-0`)).toEqual(remap);
-    expect(mouse.keyConfigs.get(`${MouseButton.Middle}-0`)).toMatchObject({
+    expect(mouse.keyConfigs.get(keySlotKey(MouseButton.Forward, 0))).toEqual(remap);
+    expect(mouse.keyConfigs.get(keySlotKey(MouseButton.Middle, 0))).toMatchObject({
       type: 'ConfigMacro',
       macroIndex: 0,
     });
