@@ -107,7 +107,11 @@ export abstract class SimMousePeer extends SimVendorPeer {
   }
 
   override handle(cmd: Uint8Array): Uint8Array | undefined {
-    if (cmd[0] === CMD_DEVICE_ID) return super.handle(cmd);
+    if (cmd[0] === CMD_DEVICE_ID) {
+      const reply = super.handle(cmd);
+      if (reply && !this.faults.garbled) this.addToDeviceId(reply);
+      return reply;
+    }
     this.commands.push(Uint8Array.from(cmd));
     if (this.faults.silent) return undefined;
     if (!checksumValid(cmd)) {
@@ -122,6 +126,9 @@ export abstract class SimMousePeer extends SimVendorPeer {
     if (this.faults.garbled) reply[0] = (reply[0]! + 1) & 0xff;
     return reply;
   }
+
+  /** What a family adds to the id reply (id at bytes 1-4); nothing by default. */
+  protected addToDeviceId(_reply: Uint8Array): void {}
 
   /** The reply of one command with a valid checksum: its bytes, or an echo of the command. */
   protected abstract answer(cmd: Uint8Array): Uint8Array | 'echo';
