@@ -159,7 +159,7 @@ describe('buttons', () => {
     expect(await run(mouse.reset())).toBe(true);
     expect(peer.resets).toBe(1);
     expect(mouse.keyConfigs.size).toBe(0);
-    expect(codes(peer).slice(-5)).toEqual([14, 159, 144, 129, 129]);
+    expect(codes(peer).slice(-6)).toEqual([14, 143, 159, 144, 129, 129]);
   });
 });
 
