@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SimCommonMouse } from '../../../../sim/devices/mouse/SimCommonMouse.js';
+import { SimMouseNotifier } from '../../../../sim/devices/mouse/SimMouseNotifier.js';
+import { interfaceInfoFor } from '../../../../test/deviceRecordFor.js';
 import { advanceWithIo, runWithIo } from '../../../../test/advanceWithIo.js';
 import { hex } from '../../../../test/hex.js';
 import { useMouseWire } from '../../../../test/mouseWire.js';
@@ -8,6 +10,7 @@ import type { KeyboardKeyConfig } from '../../keyboard/KeyboardKeyConfig.js';
 import type { MacroEvent } from '../../keyboard/MacroEvent.js';
 import { MouseButton } from '../../link/keys/MouseButton.js';
 import type { ConnectKind } from '../../link/records/DeviceType.js';
+import { VendorEventListener } from '../../link/vendor/VendorEventListener.js';
 import { keySlotKey } from '../../../ui/layouts/KeySlotKey.js';
 import { CommonMouse } from './CommonMouse.js';
 import type { MouseMacroConfig } from './MouseDevice.js';
@@ -400,5 +403,87 @@ describe.each(['usb', '24g'] as const)('round trip over %s', (connect) => {
       macroIndex: 0,
     });
     expect(peer.macros.has(0)).toBe(true);
+  });
+});
+
+/** The mouse's notification interface on the bridge, with the link's listener on it. */
+async function notifications(peer: SimCommonMouse) {
+  const notifier = new SimMouseNotifier({ path: `notify-${++notifierSerial}`, peer });
+  const device = await wire.rig.session.plug(notifier);
+  wire.rig.track(new VendorEventListener(interfaceInfoFor(device, 'vendor'), { type: 'proto', device }));
+  await wire.rig.listening(notifier.info.path);
+  return notifier;
+}
+let notifierSerial = 0;
+
+describe('notifications', () => {
+  it('a level switch re-reads the resolution; a profile switch the settings, that profile’s buttons and resolution', async () => {
+    const { mouse, peer } = await open();
+    await run(mouse.initDeviceToApp());
+    const notifier = await notifications(peer);
+    peer.dpi[0]![2] = 4;
+    notifier.send(Uint8Array.of(12, 4, 0));
+    expect(await advanceWithIo(1000, () => mouse.currentDPIIndex === 4)).toBe(true);
+
+    // profile 1 was cached by the start-up read: its buttons come from the cache
+    await mouse.___saveCacheKeyConfigs([{ type: 'forbidden', original: LEFT, index: 0 }], 1);
+    peer.option0[8] = 1;
+    peer.dpi[1]![2] = 5;
+    const from = peer.commands.length;
+    notifier.send(Uint8Array.of(1, 1, 0));
+    expect(await advanceWithIo(1000, () => mouse.currentDPIIndex === 5)).toBe(true);
+    expect(peer.commands.slice(from).map((c) => hex(c.subarray(0, 2)))).toEqual(['d300', 'd401']);
+    expect(mouse.currentProfile).toBe(1);
+    expect(mouse.keyConfigs.get(keySlotKey(LEFT, 0))).toEqual({
+      type: 'forbidden',
+      original: LEFT,
+      index: 0,
+    });
+  });
+
+  it('a rate or light switch re-reads the option block', async () => {
+    const { mouse, peer } = await open();
+    const notifier = await notifications(peer);
+    peer.option0[9] = 2;
+    notifier.send(Uint8Array.of(2, 2, 0));
+    expect(await advanceWithIo(1000, () => mouse.reportRate === 500)).toBe(true);
+    peer.option0[24] = 3;
+    notifier.send(Uint8Array.of(5, 0, 0));
+    expect(await advanceWithIo(1000, () => mouse.light?.type === 'LightNeon')).toBe(true);
+  });
+
+  it('a mouse that says it is busy and never done holds the next command back only for the pause', async () => {
+    const { mouse, peer } = await open();
+    const notifier = await notifications(peer);
+    peer.faults.busy = true;
+    expect(await run(mouse.setReportRate(500))).toBe(true);
+    expect(await run(mouse.setReportRate(250), 5000)).toBe(true);
+    expect(notifier.sent.filter((n) => n[0] === 15 && n[1] === 1).length).toBeGreaterThan(0);
+    expect(peer.option0[9]).toBe(4);
+  });
+});
+
+describe('faults', () => {
+  it('a garbled echo leaves the version unset', async () => {
+    const { mouse, peer } = await open();
+    peer.faults.garbled = true;
+    expect(await run(mouse.getUSBVersion())).toBe(false);
+    expect(mouse.usbVersion).toBeUndefined();
+  });
+
+  it('a matrix chunk the mouse never got leaves its buttons as they were; reading it again shows them', async () => {
+    const { mouse, peer } = await open();
+    peer.faults.dropChunk = 0;
+    expect(await run(mouse.setKeyConfig([{ type: 'forbidden', original: LEFT, index: 0 }], 0))).toBe(true);
+    expect(hex(peer.matrices[0]!.subarray(0, 4))).toBe('0100f000');
+    expect(await run(mouse.readDeviceConfig())).toBe(true);
+    expect(mouse.keyConfigs.size).toBe(0);
+  });
+
+  it('a mouse pulled out in the middle of a read answers nothing and the start-up read ends without failing', async () => {
+    const { mouse, peer } = await open();
+    peer.faults.unplugMidCommand = 'read';
+    expect(await run(mouse.initDeviceToApp())).toBe(false);
+    expect(mouse.uiLoads.size).toBe(0);
   });
 });
