@@ -114,6 +114,10 @@ export abstract class SimMousePeer extends SimVendorPeer {
     }
     this.commands.push(Uint8Array.from(cmd));
     if (this.faults.silent) return undefined;
+    for (const part of this.parts) {
+      const taken = part.take(cmd);
+      if (taken) return taken.reply;
+    }
     if (!checksumValid(cmd)) {
       this.checksumErrors += 1;
       return undefined;
