@@ -2,6 +2,7 @@
 // family builds, the stand-in bridge with the device manager, and the mouse's simulated boot loader.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SimHidInterface } from '../../../../sim/bridge/SimHidInterface.js';
+import { SimRfBootPart } from '../../../../sim/devices/boot/SimRfBootPart.js';
 import { SimCh585Mouse } from '../../../../sim/devices/mouse/SimCh585Mouse.js';
 import { SimCommonMouse } from '../../../../sim/devices/mouse/SimCommonMouse.js';
 import type { SimMousePeer } from '../../../../sim/devices/mouse/SimMousePeer.js';
@@ -77,5 +78,28 @@ describe.each([
     expect(value).toBe(UpgradeResult.SUCCESS);
     expect(hex(sim.usbBoot!.loader.image!.subarray(0, PART))).toBe(hex(file.subarray(offset)));
     expect([progress[0], progress.at(-1)]).toEqual([0, 1]);
+  });
+});
+
+describe.each([
+  ['8000 Hz', Mouse8K, () => new SimCommonMouse({ id: 1001, kind: '8k' }), 0xf8],
+  ['magnetic', MagneticMouse, () => new SimCh585Mouse({ id: 1001, kind: 'magnetic' }), 0x7f],
+] as const)('the %s', (_name, Mouse, peer: () => SimMousePeer, entry) => {
+  it('finds itself again and flashes its wireless part from 65536 in place', async () => {
+    const rf = new SimRfBootPart({ entry });
+    const mousePeer = peer();
+    mousePeer.parts.push(rf);
+    const sim = wired(
+      new SimVendorDevice({ path: `ms-rf-${++serial}`, id: 1001, productId: 0x4035, peer: mousePeer }),
+    );
+    expect(
+      await advanceWithIo(3000, () => connectedDeviceTypes.findByPath(sim.info.path) !== undefined),
+    ).toBe(true);
+    const mouse = new Mouse(connectedDeviceTypes.findByPath(sim.info.path)!);
+    live.push(mouse);
+    const file = fileOf(65536);
+    const { value } = await clock.run(mouse.rfUpgrade(file), 60_000);
+    expect(value).toBe(UpgradeResult.SUCCESS);
+    expect(hex(rf.image!)).toBe(hex(file.subarray(65536)));
   });
 });
