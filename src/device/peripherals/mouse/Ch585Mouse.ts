@@ -1,5 +1,4 @@
 import { runInAction } from 'mobx';
-import type { KeyboardKeyConfig } from '../../keyboard/KeyboardKeyConfig.js';
 import type { LightSetting } from '../../keyboard/LightSetting.js';
 import type { SleepTimeSetting } from '../../keyboard/SleepTimeSetting.js';
 import type { KeyActionBytes } from '../../link/keys/KeyActionBytes.js';
@@ -294,9 +293,5 @@ export class Ch585Mouse extends CommonMouse {
       `one-button write for profile ${profile} refused: the mouse writes profile ${this.currentProfile}`,
     );
     return false;
-  }
-
-  override setKeyConfigSimple(config: KeyboardKeyConfig, profile: number): Promise<boolean> {
-    return super.setKeyConfigSimple(config, profile);
   }
 }

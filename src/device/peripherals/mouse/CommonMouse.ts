@@ -183,7 +183,8 @@ export class CommonMouse extends MouseDevice {
 
   async ___getMouseOption0(): Promise<boolean> {
     const b = await this.___tryCommon(Uint8Array.of(this.FEA_CMD_MOUSE_GET_OPTIONPARAM0));
-    if (!b || b.length < BLOCK_BYTES - 3) return false;
+    // the last byte read is the charging switch at 60
+    if (!b || b.length < 61) return false;
     const flags = u16(b, 12);
     this.___carried = {
       logoSwitch: (flags & 2) !== 0,
