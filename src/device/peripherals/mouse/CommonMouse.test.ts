@@ -487,3 +487,26 @@ describe('faults', () => {
     expect(mouse.uiLoads.size).toBe(0);
   });
 });
+
+describe('profile, countdown, sleep and reset', () => {
+  it('switches the profile, writes the countdown and the sleep times, and resets to factory', async () => {
+    const { mouse, peer } = await open();
+    await run(mouse.initDeviceToApp());
+    expect(await run(mouse.setCurrentProfile(1))).toBe(true);
+    expect([peer.option0[8], mouse.currentProfile]).toEqual([1, 1]);
+    expect(await run(mouse.setCountDown(9))).toBe(true);
+    const countDown = sent(peer, 85).at(-1)!;
+    expect([countDown[8], peer.countDown, mouse.countDown]).toEqual([9, 9, 9]);
+    const sleep = { time_bt: 300, deepTime_bt: 3600, time_24: 600, deepTime_24: 7200 };
+    expect(await run(mouse.setSleepTime(sleep))).toBe(true);
+    expect(hex(peer.option0.subarray(40, 48))).toBe('2c01100e5802201c');
+    expect(mouse.sleepTime).toEqual(sleep);
+
+    await run(mouse.setKeyConfigSimple({ type: 'forbidden', original: LEFT, index: 0 }, 1));
+    const from = peer.commands.length;
+    expect(await run(mouse.reset())).toBe(true);
+    expect(peer.resets).toBe(1);
+    expect(peer.commands.slice(from).map((c) => c[0])).toEqual([2, 211, 212, 208, 208]);
+    expect([mouse.currentProfile, mouse.sleepTime.time_bt, mouse.keyConfigs.size]).toEqual([0, 60, 0]);
+  });
+});
