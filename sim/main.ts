@@ -1,5 +1,5 @@
 // `npm run sim`: the stand-in companion services on their real ports, for running the application by hand.
-// SIM_DEVICES chooses the simulated devices, e.g. SIM_DEVICES=usb,bt,receiver (or usb:0x2001 for an id).
+// SIM_DEVICES chooses the simulated devices, e.g. SIM_DEVICES=usb,bt,receiver or featurecmd,yc200 (or usb:0x2001 for an id).
 // SIM_BRIDGE_PORT, SIM_HUB_PORT and SIM_SYSINFO_PORT move the services; SIM_HUB_ENV sets the hub's
 // environment ("Web" unless given) and SIM_HUB_DATA the folder of its key-value stores.
 // The share and firmware servers' stand-ins listen on SIM_SHARE_PORT (3816) and SIM_FIRMWARE_PORT (3817).
