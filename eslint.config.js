@@ -136,7 +136,10 @@ export default tseslint.config(
       [{ group: UI_FOLDERS, message: 'Firmware and cloud sit below the UI.' }],
     ],
     [['src/host/**/*.{ts,tsx}'], []],
-    [['src/i18n/**/*.{ts,tsx}'], [{ group: ['../*'], message: 'The language tables import nothing else of src.' }]],
+    [
+      ['src/i18n/**/*.{ts,tsx}'],
+      [{ group: ['../*'], message: 'The language tables import nothing else of src.' }],
+    ],
   ].map(([files, below]) => ({
     files,
     ignores: ['**/*.test.{ts,tsx}'],
