@@ -1,27 +1,27 @@
 // `npm run sim`: the stand-in companion services on their real ports, for running the application by hand.
-// SIM_DEVICES chooses the simulated devices, e.g. SIM_DEVICES=usb,bt,receiver (or usb:0x2001 for an id).
-// SIM_BRIDGE_PORT, SIM_HUB_PORT and SIM_SYSINFO_PORT move the services; SIM_HUB_ENV sets the hub's
-// environment ("Web" unless given) and SIM_HUB_DATA the folder of its key-value stores.
-import { parseSimDevices, portFromEnv, startStandIns, stopOnSignal } from './startStandIns.js';
+// SIM_DEVICES chooses the simulated devices, e.g. SIM_DEVICES=usb,bt,receiver (or usb:0x2001 for an id);
+// unset, the bridge serves the echo device alone. SIM_BRIDGE_PORT, SIM_HUB_PORT and SIM_SYSINFO_PORT move
+// the services; SIM_HUB_ENV sets the hub's environment ("Web" unless given) and SIM_HUB_DATA the folder
+// of its key-value stores. Stops, freeing its ports, on SIGINT, SIGTERM, SIGHUP or its parent's exit.
+import { stopOnExit } from '../scripts/stopOnExit.js';
+import { standInSettingsFromEnv, startStandIns } from './startStandIns.js';
 
-const bridgePort = portFromEnv('SIM_BRIDGE_PORT', 3838);
-const hubPort = portFromEnv('SIM_HUB_PORT', 6015);
-const systemInfoPort = portFromEnv('SIM_SYSINFO_PORT', 3850);
-const hubDataDir = process.env.SIM_HUB_DATA || undefined;
+const TAG = '[sim]';
+const lifetime = stopOnExit({ tag: TAG });
 try {
-  const devices = parseSimDevices(process.env.SIM_DEVICES);
+  const settings = standInSettingsFromEnv(process.env);
   const standIns = await startStandIns({
-    bridgePort,
-    hubPort,
-    systemInfoPort,
-    ...(devices !== undefined ? { devices } : {}),
-    ...(hubDataDir !== undefined ? { hubDataDir } : {}),
+    bridgePort: settings.ports.bridge,
+    hubPort: settings.ports.hub,
+    systemInfoPort: settings.ports.systemInfo,
+    ...(settings.devices !== undefined ? { devices: settings.devices } : {}),
+    ...(settings.hubDataDir !== undefined ? { hubDataDir: settings.hubDataDir } : {}),
+    ...(settings.hubEnvironment !== undefined ? { hubEnvironment: settings.hubEnvironment } : {}),
   });
-  const env = process.env.SIM_HUB_ENV;
-  if (env !== undefined) standIns.hub.usageEnvironment = env;
-  console.log(standIns.describe());
-  stopOnSignal(standIns);
+  lifetime.add('the stand-in services', () => standIns.stop());
+  console.log(`${TAG} ${standIns.describe()}`);
+  console.log(`${TAG} Press Ctrl+C to stop.`);
 } catch (err) {
-  console.error(`stand-in services could not start: ${(err as Error).message}`);
-  process.exit(1);
+  console.error(`${TAG} the stand-in services could not start: ${(err as Error).message}`);
+  await lifetime.stopAndExit('start-up failed', 1);
 }
