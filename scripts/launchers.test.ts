@@ -143,7 +143,7 @@ it.concurrent(
       await run.printed('Press Ctrl+C to stop.');
       const text = run.output();
       expect(text).toContain(
-        `[start] A HID bridge already answers on 127.0.0.1:${port}; no stand-in HID bridge started.`,
+        `[start] 127.0.0.1:${port} answers as the HID bridge: no stand-in HID bridge started.`,
       );
       expect(text).toContain('[start] No simulated keyboard plugged');
       expect(text).toMatch(
@@ -156,3 +156,25 @@ it.concurrent(
     }
   },
 );
+
+it.concurrent('npm start starts nothing where every companion answers its own call', async () => {
+  const all = await startStandIns({ bridgePort: 0 });
+  try {
+    const port = (url: string) => url.split(':').pop()!;
+    const run = launch(['start'], {
+      SIM_BRIDGE_PORT: port(all.bridge.url),
+      SIM_HUB_PORT: port(all.hub.url),
+      SIM_SYSINFO_PORT: port(all.systemInfo.url),
+    });
+    expect(await run.exited).toBe(0);
+    for (const [label, url] of [
+      ['HID bridge', all.bridge.url],
+      ['device hub', all.hub.url],
+      ['system information', all.systemInfo.url],
+    ])
+      expect(run.output()).toContain(`${url.slice('http://'.length)} answers as the ${label}: no stand-in`);
+    expect(run.output()).toContain('[start] Nothing to start');
+  } finally {
+    await all.stop();
+  }
+});

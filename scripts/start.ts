@@ -29,7 +29,7 @@ async function main(): Promise<void> {
     missing[service] = holder === 'free';
     const { label } = STAND_IN_SERVICE_INFO[service];
     if (holder === 'companion')
-      console.log(`${TAG} A ${label} already answers on 127.0.0.1:${port}; no stand-in ${label} started.`);
+      console.log(`${TAG} 127.0.0.1:${port} answers as the ${label}: no stand-in ${label} started.`);
     if (holder === 'other') taken.push(portTakenMessage(service, port));
   }
   if (taken.length > 0) throw new Error(taken.join('; '));
