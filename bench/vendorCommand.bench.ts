@@ -1,9 +1,9 @@
 // Time per locked vendor command through the real wire (client -> gRPC-web -> stand-in bridge ->
 // simulated USB device), against the 10 ms before the write and 10 ms before the read the protocol asks for.
-import { ChecksumMode } from '../src/device/link/ChecksumMode.js';
+import { ChecksumMode } from '../src/device/link/vendor/ChecksumMode.js';
 import { sleepMs } from '../src/device/link/clock.js';
-import { VendorDevice } from '../src/device/link/VendorDevice.js';
-import { SimVendorDevice } from '../sim/devices/SimVendorDevice.js';
+import { VendorDevice } from '../src/device/link/vendor/VendorDevice.js';
+import { SimVendorDevice } from '../sim/devices/vendor/SimVendorDevice.js';
 import { startBridgeSession } from '../test/bridgeSession.js';
 import { deviceRecordFor } from '../test/deviceRecordFor.js';
 

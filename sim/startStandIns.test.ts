@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { HidBridgeClient } from '../src/device/link/HidBridgeClient.js';
-import { SystemInfoClient } from '../src/device/link/SystemInfoClient.js';
-import { ZellhubInitResult } from '../src/device/link/ZellhubInitResult.js';
-import { ZellhubManager } from '../src/device/link/ZellhubManager.js';
+import { HidBridgeClient } from '../src/device/link/bridge/HidBridgeClient.js';
+import { SystemInfoClient } from '../src/device/link/hub/SystemInfoClient.js';
+import { ZellhubInitResult } from '../src/device/link/hub/ZellhubInitResult.js';
+import { ZellhubManager } from '../src/device/link/hub/ZellhubManager.js';
 import { DeviceEvent_EventType, type DeviceEvent } from '../src/gen/hid/hid_pb.js';
 import { fromHex, hex } from '../test/hex.js';
 import { waitFor } from '../test/waitFor.js';

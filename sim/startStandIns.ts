@@ -1,11 +1,11 @@
 import { StandInBridge } from './bridge/StandInBridge.js';
 import type { SimHidInterface } from './bridge/SimHidInterface.js';
 import { EchoDevice } from './devices/EchoDevice.js';
-import { SimBluetoothDevice } from './devices/SimBluetoothDevice.js';
-import { SimReceiver } from './devices/SimReceiver.js';
-import { SimVendorDevice } from './devices/SimVendorDevice.js';
-import { SimVendorPeer } from './devices/SimVendorPeer.js';
-import { SimVqm270Keyboard } from './devices/SimVqm270Keyboard.js';
+import { SimBluetoothDevice } from './devices/vendor/SimBluetoothDevice.js';
+import { SimReceiver } from './devices/vendor/SimReceiver.js';
+import { SimVendorDevice } from './devices/vendor/SimVendorDevice.js';
+import { SimVendorPeer } from './devices/vendor/SimVendorPeer.js';
+import { SimVqm270Keyboard } from './devices/vqm270/SimVqm270Keyboard.js';
 import { StandInHub } from './hub/StandInHub.js';
 import { StandInSystemInfo } from './sysinfo/StandInSystemInfo.js';
 

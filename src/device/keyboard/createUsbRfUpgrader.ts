@@ -1,4 +1,4 @@
-import type { DeviceType } from '../link/DeviceType.js';
+import type { DeviceType } from '../link/records/DeviceType.js';
 import { logLine } from '../link/logLine.js';
 import { UpgradeResult } from '../link/UpgradeResult.js';
 

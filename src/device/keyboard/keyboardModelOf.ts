@@ -9,11 +9,11 @@ import {
 import type { AnnotationMapEntry } from 'mobx';
 import { keySlotKey, type KeySlotKey } from '../../ui/layouts/KeySlotKey.js';
 import { sleepMs } from '../link/clock.js';
-import { cancelDeviceWait, completeDeviceWait } from '../link/deviceCompletionWait.js';
-import { deviceDataEvents, type DeviceDataEvent } from '../link/deviceDataEvents.js';
-import type { DeviceType } from '../link/DeviceType.js';
-import { KeyAction } from '../link/KeyAction.js';
-import type { MacroKeyConfig } from '../link/KeyConfig.js';
+import { cancelDeviceWait, completeDeviceWait } from '../link/vendor/deviceCompletionWait.js';
+import { deviceDataEvents, type DeviceDataEvent } from '../link/records/deviceDataEvents.js';
+import type { DeviceType } from '../link/records/DeviceType.js';
+import { KeyAction } from '../link/keys/KeyAction.js';
+import type { MacroKeyConfig } from '../link/keys/KeyConfig.js';
 import { errorText, logLine } from '../link/logLine.js';
 import { UpgradeResult } from '../link/UpgradeResult.js';
 import type { AdvancedKeyInfo } from './AdvancedKeyInfo.js';
