@@ -171,7 +171,7 @@ it.concurrent('npm start starts nothing where every companion answers its own ca
       ['HID bridge', all.bridge.url],
       ['device hub', all.hub.url],
       ['system information', all.systemInfo.url],
-    ])
+    ] as const)
       expect(run.output()).toContain(`${url.slice('http://'.length)} answers as the ${label}: no stand-in`);
     expect(run.output()).toContain('[start] Nothing to start');
   } finally {
