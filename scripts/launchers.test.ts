@@ -50,7 +50,7 @@ async function freeWithin(ports: number[], ms: number): Promise<boolean> {
 interface Launched {
   child: ChildProcess;
   output: () => string;
-  /** resolves with the exit code once npm has ended */
+  /** resolves with npm's exit code once it and the processes under it have ended */
   exited: Promise<number | null>;
   /** resolves once the output holds the text; rejects when npm ends first */
   printed: (text: string) => Promise<void>;
@@ -71,7 +71,8 @@ function launch(args: string[], env: Record<string, string>): Launched {
   };
   child.stdout!.on('data', take);
   child.stderr!.on('data', take);
-  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  // 'close' comes once every process holding the output pipes has ended and all output is read
+  const exited = new Promise<number | null>((resolve) => child.once('close', (code) => resolve(code)));
   return {
     child,
     output: () => text,
@@ -107,14 +108,20 @@ describe.each([
       expect(await Promise.all(ports.map(canBind))).toEqual([false, false, false]);
       run.child.kill(signal);
       expect(await freeWithin(ports, FREE_WITHIN_MS), run.output()).toBe(true);
-      expect(run.output()).toContain(`${tag} stopping`);
+      await run.exited;
+      expect(run.output()).toContain(`${tag} stopping (`);
+      expect(run.output()).toContain(`${tag} stopped`);
     },
   );
 
   it.concurrent('explains a port held by another program, and leaves nothing running', async () => {
     const { ports, env } = await servicePorts();
     const sockets = new Set<net.Socket>();
-    const holder = net.createServer((socket) => (sockets.add(socket), socket.end('not a companion\r\n')));
+    const holder = net.createServer((socket) => {
+      sockets.add(socket);
+      socket.on('error', () => {}); // the probe may reset the connection
+      socket.end('not a companion\r\n');
+    });
     await new Promise<void>((resolve) => holder.listen(ports[1], '127.0.0.1', () => resolve()));
     try {
       const run = launch(args, { ...env, SIM_HUB_ENV: 'Desktop' });
