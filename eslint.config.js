@@ -3,6 +3,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import { builtinModules } from 'node:module';
 
 const UI_ONLY = [
   { group: ['react', 'react-dom', 'react-dom/*', 'react/*'], message: 'Only src/ui may use React.' },
@@ -26,6 +27,29 @@ const ABOVE_DEVICES = {
   group: ['**/firmware/**', '**/cloud/**', ...UI_FOLDERS],
   message: 'The device layer sits below firmware, cloud and the UI.',
 };
+/**
+ * Above the link, the device layers build an upgrader of src/firmware/upgraders/ for one run: that folder is
+ * the one part of src/firmware they may import.
+ */
+const ABOVE_DEVICES_BUT_UPGRADERS = [
+  { group: ['**/cloud/**', ...UI_FOLDERS], message: ABOVE_DEVICES.message },
+  {
+    regex: '(^|/)firmware/(?!upgraders/)',
+    message: 'Of src/firmware, the device layers may import only src/firmware/upgraders/.',
+  },
+];
+
+/** Node's own modules and the host's server packages: never in the window's code or the channel it shares. */
+const NODE_ONLY = [
+  {
+    group: ['node:*', ...builtinModules, ...builtinModules.map((m) => `${m}/*`), 'ws'],
+    message: 'The window and the host channel run in the browser: no Node modules.',
+  },
+  {
+    group: ['**/host/desktop/**', '**/host/node*'],
+    message: 'The window reaches the host only through the channel.',
+  },
+];
 
 const sim = (pattern) => ({ group: [pattern], message: 'src must not import the stand-ins (tests may).' });
 
@@ -51,13 +75,41 @@ const deviceLayerRule = (layer) => ({
             regex: f === 'discovery' ? '(^|/)discovery(/(?!catalog/)|$)' : `(^|/)${f}(/|$)`,
             message: `${layer} sits below ${f}.`,
           })),
-          ABOVE_DEVICES,
+          ...(layer === 'link' ? [ABOVE_DEVICES] : ABOVE_DEVICES_BUT_UPGRADERS),
           sim('**/sim/**'),
         ],
       },
     ],
   },
 });
+
+/**
+ * The upgraders sit just above the link: they import only src/device/link/ and the catalog's build data
+ * (the generated protocol code below them included), nothing else of src/.
+ */
+const upgradersRule = {
+  files: ['src/firmware/upgraders/**/*.ts'],
+  ignores: ['**/*.test.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...UI_ONLY,
+          sim('**/sim/**'),
+          {
+            regex: '^\\.\\./\\.\\./(?!device/link/|device/discovery/catalog/|gen/)',
+            message: 'src/firmware/upgraders imports only src/device/link and the catalog.',
+          },
+          {
+            regex: '^\\.\\./(?!\\.\\./)',
+            message: 'src/firmware/upgraders imports only src/device/link and the catalog.',
+          },
+        ],
+      },
+    ],
+  },
+};
 
 export default tseslint.config(
   { ignores: ['src/gen/**', 'node_modules/**', 'dist/**'] },
@@ -72,7 +124,7 @@ export default tseslint.config(
   },
   ...Object.keys(above).map(deviceLayerRule),
   ...[
-    [['src/device/discovery/**/*.ts'], [ABOVE_DEVICES]],
+    [['src/device/discovery/**/*.ts'], ABOVE_DEVICES_BUT_UPGRADERS],
     [
       ['src/firmware/**/*.ts', 'src/cloud/**/*.ts'],
       [{ group: UI_FOLDERS, message: 'Firmware and cloud sit below the UI.' }],
@@ -83,6 +135,14 @@ export default tseslint.config(
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [...UI_ONLY, ...below, sim('**/sim/**')] }] },
   })),
+  // after the rule of src/firmware, which it replaces for the upgraders
+  upgradersRule,
+  // the window's code and the channel it shares; the layout data below keeps its own stricter rule
+  {
+    files: ['src/host/channel/**/*.ts', 'src/ui/**/*.ts', 'src/ui/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...NODE_ONLY, sim('**/sim/**')] }] },
+  },
   ...[
     // build data read by the link: a leaf with no other import from src
     ['src/device/discovery/catalog/*.ts', 'src/ui/layouts/*.ts'],

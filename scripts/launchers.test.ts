@@ -2,19 +2,28 @@
 // The services go to free ports through the SIM_ settings, never to the real ones.
 import { spawn, type ChildProcess } from 'node:child_process';
 import net from 'node:net';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandIns } from '../sim/startStandIns.js';
+import { companionOnPort } from './companionOnPort.js';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** how long the services may take to free their ports after the signal */
 const FREE_WITHIN_MS = 5000;
 
 const running = new Set<ChildProcess>();
-afterAll(() => {
+let userData: string;
+beforeAll(async () => {
+  userData = await mkdtemp(path.join(tmpdir(), 'launchers-'));
+});
+afterAll(async () => {
   for (const child of running)
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
   running.clear();
+  await rm(userData, { recursive: true, force: true });
 });
 
 function freePort(): Promise<number> {
@@ -27,6 +36,9 @@ function freePort(): Promise<number> {
     });
   });
 }
+
+const companionAnswers = async (url: string) =>
+  (await companionOnPort('bridge', Number(url.split(':').pop()))) === 'companion';
 
 /** True when a listener could take the port now. */
 function canBind(port: number): Promise<boolean> {
@@ -56,7 +68,7 @@ interface Launched {
   printed: (text: string) => Promise<void>;
 }
 
-function launch(args: string[], env: Record<string, string>): Launched {
+function launch(args: readonly string[], env: Record<string, string>): Launched {
   const child = spawn('npm', args, {
     cwd: ROOT,
     env: { ...process.env, ...env },
@@ -87,25 +99,41 @@ function launch(args: string[], env: Record<string, string>): Launched {
   };
 }
 
-async function servicePorts() {
-  const [bridge, hub, systemInfo] = [await freePort(), await freePort(), await freePort()];
-  return {
-    ports: [bridge!, hub!, systemInfo!],
-    env: { SIM_BRIDGE_PORT: `${bridge}`, SIM_HUB_PORT: `${hub}`, SIM_SYSINFO_PORT: `${systemInfo}` },
+/** Every port a launch may bind, each a free one, and the settings that put the services there. */
+async function launchPorts(kind: 'start' | 'sim') {
+  const take = async (names: string[]) => {
+    const ports: number[] = [];
+    for (const _ of names) ports.push(await freePort());
+    return { ports, env: Object.fromEntries(names.map((n, i) => [n, `${ports[i]}`])) };
   };
+  const services = ['SIM_BRIDGE_PORT', 'SIM_HUB_PORT', 'SIM_SYSINFO_PORT'];
+  const { ports, env } = await take(
+    kind === 'start'
+      ? [...services, 'RURAVAV_HOST_PORT']
+      : [...services, 'SIM_SHARE_PORT', 'SIM_FIRMWARE_PORT'],
+  );
+  if (kind === 'start') {
+    // a lock of its own, and no display: the host prints the window's address instead of opening Chromium
+    const data = await mkdtemp(path.join(userData, 'user-'));
+    Object.assign(env, { RURAVAV_USER_DATA: data, DISPLAY: '', WAYLAND_DISPLAY: '' });
+  }
+  return { ports, env };
 }
 
-describe.each([
-  ['npm start', ['start'], '[start]'],
-  ['npm run sim', ['run', 'sim'], '[sim]'],
-])('%s', (_name, args, tag) => {
-  it.concurrent.each(['SIGINT', 'SIGTERM', 'SIGHUP'] as const)(
+const LAUNCHES = [
+  // npm start builds the window into the one dist/ folder: its runs go one after another
+  { name: 'npm start', kind: 'start', args: ['start'], tag: '[start]', test: it },
+  { name: 'npm run sim', kind: 'sim', args: ['run', 'sim'], tag: '[sim]', test: it.concurrent },
+] as const;
+
+describe.each(LAUNCHES)('$name', ({ kind, args, tag, test }) => {
+  test.each(['SIGINT', 'SIGTERM', 'SIGHUP'] as const)(
     'frees every port when only its top process gets %s',
     async (signal) => {
-      const { ports, env } = await servicePorts();
+      const { ports, env } = await launchPorts(kind);
       const run = launch(args, env);
       await run.printed('Press Ctrl+C to stop.');
-      expect(await Promise.all(ports.map(canBind))).toEqual([false, false, false]);
+      expect(await Promise.all(ports.map(canBind))).toEqual(ports.map(() => false));
       run.child.kill(signal);
       expect(await freeWithin(ports, FREE_WITHIN_MS), run.output()).toBe(true);
       await run.exited;
@@ -114,8 +142,8 @@ describe.each([
     },
   );
 
-  it.concurrent('explains a port held by another program, and leaves nothing running', async () => {
-    const { ports, env } = await servicePorts();
+  test('explains a port held by another program, and leaves nothing running', async () => {
+    const { ports, env } = await launchPorts(kind);
     const sockets = new Set<net.Socket>();
     const holder = net.createServer((socket) => {
       sockets.add(socket);
@@ -124,14 +152,15 @@ describe.each([
     });
     await new Promise<void>((resolve) => holder.listen(ports[1], '127.0.0.1', () => resolve()));
     try {
-      const run = launch(args, { ...env, SIM_HUB_ENV: 'Desktop' });
+      const run = launch(args, env);
       expect(await run.exited).toBe(1);
       expect(run.output()).toContain(
         `port ${ports[1]} of the device hub (127.0.0.1:${ports[1]}) is taken by another program: ` +
           'stop it, or move the stand-in with SIM_HUB_PORT=<port> (0 picks a free one)',
       );
       expect(run.output()).not.toContain('EADDRINUSE');
-      expect(await Promise.all([ports[0]!, ports[2]!].map(canBind))).toEqual([true, true]);
+      const others = ports.filter((_, i) => i !== 1);
+      expect(await Promise.all(others.map(canBind))).toEqual(others.map(() => true));
     } finally {
       for (const socket of sockets) socket.destroy();
       await new Promise((r) => holder.close(r));
@@ -139,49 +168,43 @@ describe.each([
   });
 });
 
-it.concurrent(
-  'npm start counts a port as a companion only when it answers, and says no keyboard is plugged',
-  async () => {
-    const { ports, env } = await servicePorts();
-    const bridge = await startStandIns({ bridgePort: 0, services: { hub: false, systemInfo: false } });
-    try {
-      const port = bridge.bridge.url.split(':').pop()!;
-      const run = launch(['start'], { ...env, SIM_BRIDGE_PORT: port, SIM_HUB_ENV: 'Desktop' });
-      await run.printed('Press Ctrl+C to stop.');
-      const text = run.output();
-      expect(text).toContain(
-        `[start] 127.0.0.1:${port} answers as the HID bridge: no stand-in HID bridge started.`,
-      );
-      expect(text).toContain('[start] No simulated keyboard plugged');
-      expect(text).toMatch(
-        /stand-ins ready: device hub on \S+ \(environment "Desktop"\), system information on /,
-      );
-      run.child.kill('SIGTERM');
-      expect(await freeWithin([ports[1]!, ports[2]!], FREE_WITHIN_MS)).toBe(true);
-    } finally {
-      await bridge.stop();
-    }
-  },
-);
-
-it.concurrent('npm start starts nothing where every companion answers its own call', async () => {
+it('npm start counts a port as a companion only when it answers its own call, and says no keyboard is plugged', async () => {
   const all = await startStandIns({ bridgePort: 0 });
   try {
+    const { ports, env } = await launchPorts('start');
     const port = (url: string) => url.split(':').pop()!;
     const run = launch(['start'], {
+      ...env,
       SIM_BRIDGE_PORT: port(all.bridge.url),
       SIM_HUB_PORT: port(all.hub.url),
       SIM_SYSINFO_PORT: port(all.systemInfo.url),
     });
-    expect(await run.exited).toBe(0);
+    await run.printed('Press Ctrl+C to stop.');
     for (const [label, url] of [
       ['HID bridge', all.bridge.url],
       ['device hub', all.hub.url],
       ['system information', all.systemInfo.url],
     ] as const)
-      expect(run.output()).toContain(`${url.slice('http://'.length)} answers as the ${label}: no stand-in`);
-    expect(run.output()).toContain('[start] Nothing to start');
+      expect(run.output()).toContain(
+        `[start] ${url.slice('http://'.length)} answers as the ${label}: no stand-in ${label} started.`,
+      );
+    expect(run.output()).toContain('[start] No simulated keyboard plugged');
+    expect(run.output()).toContain('[start] No stand-in needed');
+    run.child.kill('SIGTERM');
+    expect(await freeWithin([ports[3]!], FREE_WITHIN_MS)).toBe(true);
+    await run.exited;
+    // what it did not start, it left running
+    expect(await companionAnswers(all.bridge.url)).toBe(true);
   } finally {
     await all.stop();
   }
+});
+
+it.concurrent('npm run sim tells the hub environment it was given', async () => {
+  const { ports, env } = await launchPorts('sim');
+  const run = launch(['run', 'sim'], { ...env, SIM_HUB_ENV: 'Desktop' });
+  await run.printed('Press Ctrl+C to stop.');
+  expect(run.output()).toContain(`device hub on http://127.0.0.1:${ports[1]} (environment "Desktop")`);
+  run.child.kill('SIGINT');
+  expect(await freeWithin(ports, FREE_WITHIN_MS)).toBe(true);
 });

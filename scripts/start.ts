@@ -1,9 +1,9 @@
-// `npm start`: runs the application on the stand-ins where no real companion service answers.
-// The application has no window of its own yet, so this starts the stand-in services that are missing,
-// with a simulated magnetic keyboard of this build's company, and says so. A port counts as a running
-// companion only when that service's own call answers on it; a port held by any other program is an
-// error, and nothing is started. The SIM_ settings of `npm run sim` apply here too. Everything started
-// stops, freeing its ports, on SIGINT, SIGTERM, SIGHUP or the parent's exit.
+// `npm start`: builds the window, starts the stand-ins for the companion services that do not answer on
+// their ports (with a simulated magnetic keyboard of this build's company), then the desktop host, which
+// opens the window in Chromium where there is a display (else prints its address). A port counts as a
+// running companion only when that service's own call answers on it; a port held by any other program
+// is an error, and nothing is started. The SIM_ settings of `npm run sim` apply here too. Closing the
+// window, SIGINT, SIGTERM, SIGHUP or the parent's exit stops everything this started and frees its ports.
 import {
   STAND_IN_SERVICE_INFO,
   STAND_IN_SERVICES,
@@ -12,19 +12,22 @@ import {
   startStandIns,
   type StandInService,
 } from '../sim/startStandIns.js';
+import { hostSettingsFromEnv } from '../src/host/desktop/hostSettingsFromEnv.js';
+import { askRunningHost } from '../src/host/desktop/SingleInstanceLock.js';
+import { startHost } from '../src/host/desktop/startHost.js';
+import { buildWindow, PROJECT_ROOT } from './buildWindow.js';
 import { companionOnPort } from './companionOnPort.js';
 import { stopOnExit } from './stopOnExit.js';
 
 const TAG = '[start]';
 const lifetime = stopOnExit({ tag: TAG });
 
-async function main(): Promise<void> {
-  console.log(`${TAG} This build has no application window: starting the stand-in companion services only.`);
-  const settings = standInSettingsFromEnv(process.env);
+/** Which companion services want a stand-in; throws, naming each, when a port is held by another program. */
+async function missingServices(ports: Record<StandInService, number>) {
   const missing: Partial<Record<StandInService, boolean>> = {};
   const taken: string[] = [];
   for (const service of STAND_IN_SERVICES) {
-    const port = settings.ports[service];
+    const port = ports[service];
     const holder = await companionOnPort(service, port);
     missing[service] = holder === 'free';
     const { label } = STAND_IN_SERVICE_INFO[service];
@@ -33,25 +36,49 @@ async function main(): Promise<void> {
     if (holder === 'other') taken.push(portTakenMessage(service, port));
   }
   if (taken.length > 0) throw new Error(taken.join('; '));
+  return missing;
+}
+
+async function main(): Promise<void> {
+  const host = hostSettingsFromEnv(PROJECT_ROOT);
+  const settings = standInSettingsFromEnv(process.env);
+  if (await askRunningHost(host.userDataPath)) {
+    console.log(`${TAG} The application is already running: its window was brought to the front.`);
+    process.exit(0);
+  }
+  const missing = await missingServices(settings.ports);
+
+  console.log(`${TAG} Building the window…`);
+  await buildWindow();
+
   if (!missing.bridge)
     console.log(`${TAG} No simulated keyboard plugged: the devices are those of the running HID bridge.`);
-  if (STAND_IN_SERVICES.every((s) => !missing[s])) {
-    console.log(`${TAG} Nothing to start: every companion service already answers.`);
-    await lifetime.stopAndExit('nothing to start');
+  if (STAND_IN_SERVICES.some((s) => missing[s])) {
+    const standIns = await startStandIns({
+      bridgePort: settings.ports.bridge,
+      hubPort: settings.ports.hub,
+      systemInfoPort: settings.ports.systemInfo,
+      services: missing,
+      devices: settings.devices ?? [{ name: 'vqm270' }],
+      ...(settings.hubDataDir !== undefined ? { hubDataDir: settings.hubDataDir } : {}),
+      ...(settings.hubEnvironment !== undefined ? { hubEnvironment: settings.hubEnvironment } : {}),
+    });
+    lifetime.add('the stand-in services', () => standIns.stop());
+    console.log(`${TAG} ${standIns.describe()}`);
+  } else {
+    console.log(`${TAG} No stand-in needed: every companion service answers.`);
+  }
+
+  const running = await startHost({ ...host, print: (line) => console.log(line) });
+  if (running.kind === 'second') {
+    await lifetime.stopAndExit('another host runs');
     return;
   }
-  const standIns = await startStandIns({
-    bridgePort: settings.ports.bridge,
-    hubPort: settings.ports.hub,
-    systemInfoPort: settings.ports.systemInfo,
-    services: missing,
-    devices: settings.devices ?? [{ name: 'vqm270' }],
-    ...(settings.hubDataDir !== undefined ? { hubDataDir: settings.hubDataDir } : {}),
-    ...(settings.hubEnvironment !== undefined ? { hubEnvironment: settings.hubEnvironment } : {}),
-  });
-  lifetime.add('the stand-in services', () => standIns.stop());
-  console.log(`${TAG} ${standIns.describe()}`);
+  // stopped last-added first: the host, then the services under it
+  lifetime.add('the host', () => running.stop());
   console.log(`${TAG} Press Ctrl+C to stop.`);
+  // closing the window stops the host; what it ran on goes with it
+  void running.stopped.then(() => lifetime.stopAndExit('the host has stopped'));
 }
 
 try {

@@ -24,7 +24,7 @@ export interface StopOnExitOptions {
 export interface Lifetime {
   /** Something started: stopped, in the reverse order of adding, when the process ends (at once if it is ending). */
   add(name: string, stop: () => Promise<void> | void): void;
-  /** Stops everything added and ends the process with the code. A second call ends it at once. */
+  /** Stops everything added and ends the process with the code; a call while stopping changes nothing. */
   stopAndExit(reason: string, code?: number): Promise<void>;
   /** True once stopping has begun. */
   readonly stopping: boolean;
@@ -80,10 +80,7 @@ export function stopOnExit(options: StopOnExitOptions = {}): Lifetime {
       else started.push(entry);
     },
     async stopAndExit(reason, code = 0) {
-      if (stopping) {
-        proc.exit(code === 0 ? 1 : code);
-        return;
-      }
+      if (stopping) return;
       stopping = true;
       clearInterval(watch);
       log(`${tag} stopping (${reason})`);
