@@ -85,6 +85,8 @@ export class Vi500Keyboard extends Yc200Keyboard {
   FEA_CMD_GET_KEY_MAGNETISM_MODE = 0x9d;
   ___statusLoopGetKeyPressTravelValues: 'end' | 'ing' = 'end';
   ___markLoopGetKeyPressTravelValues = false;
+  /** bumped by every calibration call */
+  ___calibrationRun = 0;
   readonly ___travelHandler = (e: DeviceDataEvent): void => travel.onTravelEvent(this, e);
 
   // screen

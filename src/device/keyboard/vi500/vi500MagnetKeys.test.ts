@@ -293,6 +293,20 @@ describe('single keys', () => {
     expect(shown(kb, KEY_C).option).toBe('snap');
   });
 
+  it('a key of a pair paired anew frees its former partner', async () => {
+    const sim = new SimVi500Keyboard();
+    const { kb } = await ready(sim);
+    const pair = (x: number, y: number): [MagnetAxisSetting, MagnetAxisSetting] => [
+      { ...shown(kb, x), option: 'snap', bindKeyOriginal: y, bindKeyIndex: 0 },
+      { ...shown(kb, y), option: 'snap', bindKeyOriginal: x, bindKeyIndex: 0 },
+    ];
+    expect(await run(kb.setSnapKeySimple(...pair(KEY_C, KEY_D)))).toBe(true);
+    expect(await run(kb.setSnapKeySimple(...pair(KEY_B, KEY_C)))).toBe(true);
+    expect([KEY_B, KEY_C, KEY_D].map((k) => shown(kb, k).option)).toEqual(['snap', 'snap', 'normal']);
+    expect(sim.entry(SIM_MAGNET.option, posOf(KEY_D))).toBe(0);
+    expect(shown(kb, KEY_C).bindKeyOriginal).toBe(KEY_B);
+  });
+
   it('a single-key operation that could not send stores nothing', async () => {
     const sim = new SimVi500Keyboard();
     const { kb, path } = await ready(sim);

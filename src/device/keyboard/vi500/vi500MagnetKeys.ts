@@ -493,6 +493,13 @@ async function releaseFormerPartner(kb: Kb, key: Position): Promise<boolean> {
   return sent;
 }
 
+/** Frees the former snap partner of `key` unless it is `next`, the key it is being paired with now. */
+async function releaseOtherPartner(kb: Kb, key: Position, next: Position): Promise<boolean> {
+  const current = settingAt(kb, key);
+  if (current?.bindKeyOriginal === next.original && current.bindKeyIndex === next.index) return true;
+  return await releaseFormerPartner(kb, key);
+}
+
 function partnerSettingOf(kb: Kb, s: MagnetAxisSetting) {
   const entry = partnerOf(kb, s);
   if (!entry) return undefined;
@@ -522,6 +529,9 @@ export async function setSnapKeySimple(kb: Kb, first: MagnetAxisSetting, second:
         () =>
           kb.___cmdSetKeyConfigSimple(profile, 0, e.pos, e.values),
     ),
+    // a key that was paired with a third key frees that key first
+    () => releaseOtherPartner(kb, first, second),
+    () => releaseOtherPartner(kb, second, first),
     () => kb.___cmdSetMagnetAxisSimple('磁轴Option', a.pos, optionOf(first), false),
     () => kb.___cmdSetMagnetAxisSimple('磁轴Option', b.pos, optionOf(second), false),
     () => kb.___cmdSetMagnetAxisSimple('SCOD对位号', a.pos, [b.pos], false),

@@ -50,6 +50,18 @@ describe('calibration', () => {
     expect(await run(kb.switchTravelCalibration(false))).toBe(true);
   });
 
+  it('an off call during the minimum phase keeps the maximum phase and the progress loop from starting', async () => {
+    const sim = new SimVi500Keyboard();
+    const { kb } = await vi500OnWire(rig, sim);
+    const on = kb.switchTravelCalibration(true);
+    expect(await advanceWithIo(1000, () => sim.minimumCalibration)).toBe(true);
+    expect(await run(kb.switchTravelCalibration(false))).toBe(true);
+    await run(on, 10_000);
+    expect(phases(sim)).toEqual(['1c01', '1e00', '1c00']);
+    expect(sim.commands.some((c) => c[0] === 0x9e)).toBe(false);
+    expect(kb.isCalibratingTravel).toBe(false);
+  });
+
   it.each([
     ['unplugged', 'unplug'],
     ['torn down', 'destroy'],

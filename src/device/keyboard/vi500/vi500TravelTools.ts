@@ -78,6 +78,9 @@ async function phase(kb: Kb, name: string, cmd: number, on: boolean): Promise<bo
  * phase commands went out.
  */
 export async function switchTravelCalibration(kb: Kb, on: boolean): Promise<boolean> {
+  // every call starts a new run: an off during the minimum phase keeps that start from going on
+  const run = ++kb.___calibrationRun;
+  const stillWanted = () => kb.___calibrationRun === run;
   if (on) await kb.___dynamicLight.pauseDynamicLight();
   const busyKey = `switchTravelCalibration.${nowMs()}`;
   runInAction(() => {
@@ -90,14 +93,16 @@ export async function switchTravelCalibration(kb: Kb, on: boolean): Promise<bool
       const minOn = await phase(kb, 'minimum calibration', kb.FEA_CMD_SET_MAGNETISM_CAL, true);
       await sleepMs(MINIMUM_CALIBRATION_MS);
       const minOff = await phase(kb, 'minimum calibration', kb.FEA_CMD_SET_MAGNETISM_CAL, false);
-      const maxOn = await phase(
-        kb,
-        'maximum calibration',
-        kb.FEA_CMD_SET_MAGNETISM_MAXIMUM_CALIBRATION,
-        true,
-      );
-      runInAction(() => (kb.isCalibratingTravel = true));
-      switched = minOn && minOff && maxOn;
+      if (stillWanted()) {
+        const maxOn = await phase(
+          kb,
+          'maximum calibration',
+          kb.FEA_CMD_SET_MAGNETISM_MAXIMUM_CALIBRATION,
+          true,
+        );
+        runInAction(() => (kb.isCalibratingTravel = true));
+        switched = minOn && minOff && maxOn;
+      }
     } else {
       kb.___markLoopGetKeyPressTravelValues = false;
       const start = nowMs();
@@ -119,7 +124,7 @@ export async function switchTravelCalibration(kb: Kb, on: boolean): Promise<bool
     kb.___dynamicLight.resumeDynamicLight();
     return switched;
   }
-  if (kb.deviceType.connect !== 'usb') return switched;
+  if (kb.deviceType.connect !== 'usb' || !stillWanted()) return switched;
   if ((await loopGetKeyPressTravelValues(kb)) === 'lost') await switchTravelCalibration(kb, false);
   return switched;
 }
