@@ -125,6 +125,34 @@ describe('writing several keys', () => {
     ]);
   });
 
+  it('a snap pair in the list: its partners follow the tables, the last one flagged', async () => {
+    const sim = new SimVi500Keyboard();
+    const { kb } = await ready(sim);
+    const c: MagnetAxisSetting = {
+      ...shown(kb, KEY_C),
+      option: 'snap_中立',
+      bindKeyOriginal: KEY_D,
+      bindKeyIndex: 0,
+    };
+    const d: MagnetAxisSetting = {
+      ...shown(kb, KEY_D),
+      option: 'snap_中立',
+      bindKeyOriginal: KEY_C,
+      bindKeyIndex: 0,
+    };
+    const from = sim.commands.length;
+    expect(await run(kb.setMulitMagnetAxis([c, d]))).toBe(true);
+    const pc = posOf(KEY_C).toString(16).padStart(2, '0');
+    const pd = posOf(KEY_D).toString(16).padStart(2, '0');
+    expect(magnetSince(sim, from).slice(-3)).toEqual(['6506010201', `650900${pc}00`, `650900${pd}01`]);
+    expect([
+      sim.entry(SIM_MAGNET.partner, posOf(KEY_C)),
+      sim.entry(SIM_MAGNET.partner, posOf(KEY_D)),
+    ]).toEqual([posOf(KEY_D), posOf(KEY_C)]);
+    expect(await run(kb.readDeviceConfig())).toBe(true);
+    expect(shown(kb, KEY_D)).toMatchObject({ option: 'snap_中立', bindKeyOriginal: KEY_C, bindKeyIndex: 0 });
+  });
+
   it('a key left out of the list keeps its setting on the keyboard; no RT or MT table without such keys', async () => {
     const sim = new SimVi500Keyboard();
     sim.setEntry(SIM_MAGNET.trigger, posOf(KEY_C), 9);

@@ -60,6 +60,21 @@ describe('upload', () => {
     expect([...sim.uploads.at(-1)!.frames.values()].map((f) => f.received)).toEqual([60, 60, 60]);
   });
 
+  it('passes progress on at most every 50 ms, the first 0 and the final 1 always', async () => {
+    const sim = new SimVi500Keyboard();
+    const { kb } = await vi500OnWire(rig, sim);
+    const seen: [number, number][] = [];
+    const pic = frame(56 * 200);
+    expect(await run(kb.writeScreen(24, [pic], 0, (p) => seen.push([p, nowMs()])))).toBe(true);
+    expect(sim.uploads.at(-1)!.frames.get(0)!.received).toBe(56 * 200);
+    expect(seen[0]![0]).toBe(0);
+    expect(seen.at(-1)![0]).toBe(1);
+    expect(seen.length).toBeGreaterThan(2);
+    const middle = seen.slice(0, -1);
+    for (let i = 1; i < middle.length; i++)
+      expect(middle[i]![1] - middle[i - 1]![1]).toBeGreaterThanOrEqual(50);
+  });
+
   it('ten refusals: false after about 2.1 s, no data sent; an empty list sends nothing', async () => {
     const sim = new SimVi500Keyboard();
     const { kb } = await vi500OnWire(rig, sim);

@@ -42,13 +42,15 @@ const u16 = (n: number) => (Number.isFinite(n) ? Math.min(0xffff, Math.max(0, Ma
 const u8 = (n: unknown) =>
   typeof n === 'number' && Number.isFinite(n) ? Math.min(0xff, Math.max(0, Math.round(n))) : 0;
 
-/** Progress held to 0..1 and passed on at most every 50 ms; the first 0 and the final 1 always pass. */
+/** Progress held to 0..1 and passed on at most every 50 ms; the first 0 and the final 1 (once) always pass. */
 function throttled(progress: ProgressCallback | undefined): ProgressCallback {
   let last: number | undefined;
   let sentFirst = false;
+  let sentEnd = false;
   return (value) => {
-    if (!progress) return;
+    if (!progress || sentEnd) return;
     const v = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
+    if (v === 1) sentEnd = true;
     const now = nowMs();
     const always = v === 1 || (v === 0 && !sentFirst);
     if (!always && last !== undefined && now - last < PROGRESS_EVERY_MS) return;
