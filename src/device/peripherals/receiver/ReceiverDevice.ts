@@ -104,6 +104,15 @@ export class ReceiverDevice extends VendorDevice {
     }
   }
 
+  /**
+   * Before each own command: the pause, and a poll step of the receiver link still under way (its
+   * status read would otherwise fall between this command and its reply).
+   */
+  protected override async ___waitCommonData(): Promise<void> {
+    await super.___waitCommonData();
+    await this.___getTq24GDongle()?.whenIdle?.();
+  }
+
   /** The receiver's own notifications: the end of a screen erase. */
   protected ___syncFromVendorEvent(e: DeviceDataEvent): void {
     if (e.type === '清屏完成') completeDeviceWait(this.___realDevice, true);
