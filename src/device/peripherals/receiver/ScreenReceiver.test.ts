@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimReceiver, type SimReceiverOptions } from '../../../../sim/devices/vendor/SimReceiver.js';
+import { SimVendorPeer } from '../../../../sim/devices/vendor/SimVendorPeer.js';
 import { advanceWithIo } from '../../../../test/advanceWithIo.js';
 import { startBridgeSession, streaming, type BridgeSession } from '../../../../test/bridgeSession.js';
 import { interfaceInfoFor } from '../../../../test/deviceRecordFor.js';
@@ -321,7 +322,6 @@ describe('the CH585 light', () => {
 
 describe('relay and own commands', () => {
   it('relays a mouse’s 173 after the can-send read, and answers its own 173 otherwise', async () => {
-    const { SimVendorPeer } = await import('../../../../sim/devices/vendor/SimVendorPeer.js');
     const mouse = new SimVendorPeer(0x0202);
     const { rx, sim, path } = await receiver(ScreenReceiver, { mouse });
     const link = new Tq24GDongle(rx.deviceType.options, rx.deviceType.thid);
@@ -332,6 +332,7 @@ describe('relay and own commands', () => {
     await run(rx.getOLEDVersion());
     expect(rx.oledVersion).toBe(0x1234);
     expect(mouse.commands.map((c) => c[0])).toEqual([173]);
+    expect(sim.relayed.map((c) => c[0])).toEqual([173]);
   });
 });
 
