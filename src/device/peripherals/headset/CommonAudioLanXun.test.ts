@@ -11,6 +11,11 @@ import { wireClock, type WireClock } from '../../../../test/wireClock.js';
 import { MAKER_COMPANY } from '../../discovery/catalog/companyIds.js';
 import { createDeviceFromType } from '../../discovery/createDeviceFromType.js';
 import { HeadsetInputListener } from '../../link/frames/HeadsetInputListener.js';
+import { HeadsetLink } from '../../link/frames/HeadsetLink.js';
+import {
+  deviceConnectionEvents,
+  type DeviceConnectionEvent,
+} from '../../link/records/deviceConnectionEvents.js';
 import { AudioDeviceType } from '../../link/records/AudioDeviceType.js';
 import { headsetInputListenersByPath } from '../../link/records/linkRegistries.js';
 import { AudioChecksum } from './AudioChecksum.js';
@@ -105,6 +110,55 @@ const heads = (frames: SimHeadsetFrame[]) =>
     while (end > 0 && f.raw[end - 1] === 0) end--;
     return hex(f.raw.subarray(0, end));
   });
+
+describe('identification', () => {
+  it.each<[Kind, string]>([
+    ['lanxun', '24g'],
+    ['shanjing', 'usb'],
+  ])('a %s headset answers its id on the kind of link its filter row names', async (kind, connect) => {
+    const plugged = await plugHeadset(session, {
+      family: kind,
+      path: `hs1-id-${++serial}`,
+      deviceId: 0x1201,
+      vendorId: 0x3151,
+      productId: kind === 'lanxun' ? 0x5080 : 0x5082,
+    });
+    teardown.push(() => session.bridge.unplug(plugged.dt.devAddr, plugged.input?.info.devicePath ?? ''));
+    expect(CommonAudioLanXun.linkKindOf(plugged.dt)).toBe(kind);
+    const probe = new HeadsetLink(plugged.dt, kind);
+    teardown.push(() => probe.destory());
+    const events: DeviceConnectionEvent[] = [];
+    const seen = (e: DeviceConnectionEvent) => events.push(e);
+    deviceConnectionEvents.subscribe(seen);
+    teardown.push(() => deviceConnectionEvents.unsubscribe(seen));
+    await run(probe.whoAmI());
+    const e = events[0];
+    expect(e?.event === 'connect' && [e.dt.id, e.dt.type, e.dt.connect]).toEqual([0x1201, 'audio', connect]);
+  });
+
+  it('takes a headset without a filter row for the USB kind', () => {
+    const dt = new AudioDeviceType({
+      id: 1,
+      isExclusive: false,
+      connect: 'usb',
+      deviceType: 'audio',
+      options: {
+        type: 'audio',
+        vendorId: 0x3554,
+        productId: 0xf511,
+        usage: 1,
+        usagePage: 0xff13,
+        interfaceNumber: 3,
+        devicePath: 'no-row',
+      },
+      thid: { type: 'proto', device: undefined as never },
+      name: '',
+      displayName: '',
+      company: '',
+    });
+    expect(CommonAudioLanXun.linkKindOf(dt)).toBe('shanjing');
+  });
+});
 
 describe('setters', () => {
   it.each<[string, (hs: CommonAudioLanXun) => Promise<void>, string | undefined]>([

@@ -14,8 +14,13 @@ import { dongleByPath } from '../../link/records/linkRegistries.js';
 import { UpgradeResult } from '../../link/UpgradeResult.js';
 import { Tq24GDongle } from '../../link/vendor/Tq24GDongle.js';
 import { VendorEventListener } from '../../link/vendor/VendorEventListener.js';
+import { MAKER_COMPANY } from '../../discovery/catalog/companyIds.js';
+import { createDeviceFromType } from '../../discovery/createDeviceFromType.js';
 import { CommonDg4821 } from './CommonDg4821.js';
 import { CommonDgCh585 } from './CommonDgCh585.js';
+import { HelpDgCH585 } from './HelpDgCH585.js';
+import { HelpDgNRF54L } from './HelpDgNRF54L.js';
+import { HelpDongle } from './HelpDongle.js';
 import { ReceiverDevice } from './ReceiverDevice.js';
 import { ScreenReceiver } from './ScreenReceiver.js';
 import { ScreenReceiverRow } from './ScreenReceiverRow.js';
@@ -348,5 +353,33 @@ describe('upgrades', () => {
     );
     expect(seen).toEqual([0, 1]);
     expect([link.isForceStop, link.loop24GCheckStatusTimer !== undefined]).toEqual([false, true]);
+  });
+});
+
+describe('built from their records', () => {
+  it.each([
+    ['Dg4821Orrvik', '', CommonDg4821],
+    ['Dg585Orrvik', '', CommonDgCh585],
+    ['helpDgCH585', 'help', HelpDgCH585],
+    ['helpDgNRF54L', 'help', HelpDgNRF54L],
+    ['helpDongle', 'help', HelpDongle],
+  ])('%s', async (name, displayName, Class) => {
+    const { rx, sim } = await receiver(ScreenReceiver);
+    const dt = new DongleDeviceType({
+      ...rx.deviceType,
+      deviceType: 'dongle',
+      name,
+      displayName,
+      company: MAKER_COMPANY,
+    });
+    const built = (await createDeviceFromType(dt)) as ReceiverDevice;
+    teardown.push(() => built.destory());
+    expect(built).toBeInstanceOf(Class);
+    expect(built.type).toBe('dongle');
+    if (displayName !== 'help') return;
+    // a receiver in boot mode reads no versions and says so without asking
+    expect(await run(built.getDeviceIsBoot())).toBe(true);
+    await run(built.initDeviceToApp());
+    expect(sim.writes.filter((w) => w[0] === 240 || w[0] === 251 || w[0] === 242)).toEqual([]);
   });
 });
