@@ -18,7 +18,9 @@ import {
 } from '../../link/records/deviceConnectionEvents.js';
 import { AudioDeviceType } from '../../link/records/AudioDeviceType.js';
 import { headsetInputListenersByPath } from '../../link/records/linkRegistries.js';
+import { UpgradeResult } from '../../link/UpgradeResult.js';
 import { AudioChecksum } from './AudioChecksum.js';
+import { LanxunV2HeadsetModel } from './LanxunV2HeadsetModel.js';
 import { CommonAudioLanXun } from './CommonAudioLanXun.js';
 import { SoundEffectMode } from './SoundEffectMode.js';
 
@@ -328,6 +330,43 @@ describe('start-up', () => {
     await run(hs.getUSBVersion());
     await run(hs.initDeviceToApp());
     expect([hs.audioVersion, hs.uiLoads.size]).toEqual([undefined, 0]);
+  });
+});
+
+describe('shared members', () => {
+  it('keeps a busy key per task, also for two tasks started in one millisecond', async () => {
+    const { hs } = await headset('lanxun');
+    let finishFirst!: () => void;
+    const first = hs.doSyncUiLoad(() => new Promise<void>((r) => (finishFirst = r)));
+    const second = hs.doSyncUiLoad(() => new Promise<never>(() => {}));
+    expect(hs.uiLoads.size).toBe(2);
+    finishFirst();
+    await first;
+    expect(hs.uiLoads.size).toBe(1);
+    void second;
+  });
+
+  it('answers false, nothing or FAILED for what a family lacks, and sends nothing', async () => {
+    const plugged = await plugHeadset(session, { family: 'lanxunV2', path: `hs2-${++serial}`, deviceId: 9 });
+    const hs = new LanxunV2HeadsetModel(plugged.dt);
+    teardown.push(() => {
+      hs.destory();
+      session.bridge.unplug(plugged.dt.devAddr);
+    });
+    expect(await run(hs.upgrade(new Uint8Array(8)))).toBe(UpgradeResult.FAILED);
+    expect(await run(hs.sendFileContext('a.png', new Uint8Array(8)))).toBe(false);
+    expect(await run(hs.setScreenPower(2, true))).toBe(false);
+    expect(await run(hs.queryScreenPower())).toBe(undefined);
+    await run(hs.setVolume(40));
+    await run(hs.initDeviceToApp());
+    expect([hs.volume, hs.bands, hs.batteryLevel, hs.audioVersion, await hs.getDeviceIsBoot()]).toEqual([
+      0,
+      [],
+      undefined,
+      undefined,
+      false,
+    ]);
+    expect(plugged.sim.received).toEqual([]);
   });
 });
 
