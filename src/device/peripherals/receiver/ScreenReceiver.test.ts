@@ -99,18 +99,25 @@ function frame(bytes: number, index = 0, delay = 0): ScreenFrame {
 }
 
 describe('versions', () => {
-  it.each<[string, ReceiverClass, Record<number, number[]>, number | undefined, number | undefined]>([
-    ['a screen receiver, byte 2 = 0', ScreenReceiver, { 240: [240, 18, 0], 251: [251, 0, 0, 9] }, 0x18, 9],
-    ['a screen receiver, byte 2 set', ScreenReceiver, { 240: [240, 18, 3] }, 0x300, 7],
-    ['an nRF54L receiver', ScreenReceiverRow, { 242: [0x05, 0x01], 240: [0x23, 0x01] }, 0x105, 123],
-    ['an nRF54L receiver, a letter digit', ScreenReceiverRow, { 240: [0x1a, 0x00] }, 0x105, 1],
-    ['a CH585 receiver', CommonDgCh585, { 240: [240, 2, 0] }, 0x02f0, undefined],
-  ])('%s', async (_name, Class, versionReplies, usb, rf) => {
+  it.each<[string, ReceiverClass, Record<number, number[]>, number | undefined, number | undefined, string]>([
+    [
+      'a screen receiver, byte 2 = 0',
+      ScreenReceiver,
+      { 240: [240, 18, 0], 251: [251, 0, 0, 9] },
+      0x18,
+      9,
+      'col',
+    ],
+    ['a screen receiver, byte 2 set', ScreenReceiver, { 240: [240, 18, 3] }, 0x300, 7, 'col'],
+    ['an nRF54L receiver', ScreenReceiverRow, { 242: [0x05, 0x01], 240: [0x23, 0x01] }, 0x105, 123, 'row'],
+    ['an nRF54L receiver, a letter digit', ScreenReceiverRow, { 240: [0x1a, 0x00] }, 0x105, 1, 'row'],
+    ['a CH585 receiver', CommonDgCh585, { 240: [240, 2, 0] }, 0x02f0, undefined, 'row'],
+  ])('%s', async (_name, Class, versionReplies, usb, rf, direction) => {
     const { rx } = await receiver(Class, { own: { versionReplies } });
     await run(rx.initDeviceToApp());
     expect([rx.usbVersion, rx.rfVersion]).toEqual([usb, rf]);
     expect([rx.oledVersion, rx.flashVersion]).toEqual([0x1234, 0x5678]);
-    expect(rx.uiLoads.size).toBe(0);
+    expect([rx.uiLoads.size, rx.getScreenDirection()]).toEqual([0, direction]);
   });
 
   it('reads no screen version without a screen, and changes nothing on a wrong echo', async () => {
