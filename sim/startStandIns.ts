@@ -49,6 +49,7 @@ export interface StandInOptions {
 export type StandInService = 'bridge' | 'hub' | 'systemInfo';
 
 type Unpluggable = SimHidInterface & { unplugHandler: ((path: string) => void) | undefined };
+type Pluggable = SimHidInterface & { plugHandler: ((iface: SimHidInterface) => void) | undefined };
 
 function makeDevice(choice: SimDeviceChoice, index: number): SimHidInterface {
   switch (choice.name) {
@@ -65,6 +66,8 @@ function makeDevice(choice: SimDeviceChoice, index: number): SimHidInterface {
         productId: 0x5103,
         productString: 'Ruravav R68 HE',
         info: { deviceId: choice.id ?? DEFAULT_VQM270_ID },
+        // its USB firmware can be written: the boot entry brings up a boot loader of this keyboard's boot row
+        usbBoot: { productId: 0x503b },
       });
     case 'receiver':
       return new SimReceiver({
@@ -95,6 +98,8 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
   const devices = wanted.bridge ? choices.map((c, i) => makeDevice(c, i)) : [];
   for (const d of devices) {
     if ('unplugHandler' in d) (d as Unpluggable).unplugHandler = (path) => bridge.unplug(path);
+    // a device that enters its boot loader plugs it, and itself again afterwards
+    if ('plugHandler' in d) (d as Pluggable).plugHandler = (iface) => bridge.plug(iface);
   }
   bridge.plug(...devices);
   const names = choices.map((c) => c.name).join(', ');

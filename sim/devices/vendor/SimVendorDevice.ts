@@ -1,4 +1,5 @@
 import type { EmitInput, SimHidInterface, SimInterfaceInfo } from '../../bridge/SimHidInterface.js';
+import { SimUsbBootPart, type SimUsbBootOptions } from '../boot/SimUsbBootPart.js';
 import { realDelay, SimVendorPeer, unplugMidCommand, type SimVendorFaults } from './SimVendorPeer.js';
 
 export interface SimVendorDeviceOptions extends Partial<SimInterfaceInfo> {
@@ -8,6 +9,8 @@ export interface SimVendorDeviceOptions extends Partial<SimInterfaceInfo> {
   faults?: Partial<SimVendorFaults>;
   /** the device behind the interface (a keyboard or mouse of its own family); a plain peer by default */
   peer?: SimVendorPeer;
+  /** the device's USB part can enter its boot loader (which then shows up as an interface of its own) */
+  usbBoot?: SimUsbBootOptions;
 }
 
 /**
@@ -19,10 +22,14 @@ export class SimVendorDevice implements SimHidInterface {
   readonly peer: SimVendorPeer;
   /** pulls this interface out of the bridge; set by whoever plugged it */
   unplugHandler: ((path: string) => void) | undefined;
+  /** plugs an interface into the bridge (the boot loader, or this device coming back); set by whoever plugged it */
+  plugHandler: ((iface: SimHidInterface) => void) | undefined;
+  /** the USB part's boot entry and boot loader, when the device has one */
+  readonly usbBoot: SimUsbBootPart | undefined;
   private reply: Uint8Array = new Uint8Array(64);
 
   constructor(options: SimVendorDeviceOptions) {
-    const { id, faults, peer, ...info } = options;
+    const { id, faults, peer, usbBoot, ...info } = options;
     this.info = {
       vendorId: 0x3151,
       productId: 0x4015,
@@ -36,6 +43,10 @@ export class SimVendorDevice implements SimHidInterface {
     };
     this.peer = peer ?? new SimVendorPeer(id, faults);
     if (peer && faults) Object.assign(peer.faults, faults);
+    if (usbBoot) {
+      this.usbBoot = new SimUsbBootPart(this, usbBoot);
+      this.peer.parts.unshift(this.usbBoot);
+    }
   }
 
   get faults(): SimVendorFaults {

@@ -1,5 +1,6 @@
 // The command side of a keyboard or mouse that speaks the checksummed vendor commands, shared by
 // the USB, Bluetooth and receiver-paired simulated devices. Written from the wire protocol only.
+import type { SimVendorPart } from '../boot/bootWire.js';
 
 /** Real-time delay, captured at load so that tests faking the clock do not stop the device. */
 const realSetTimeout = globalThis.setTimeout;
@@ -67,6 +68,8 @@ export class SimVendorPeer {
   /** every command received, as sent (without transport framing) */
   readonly commands: Uint8Array[] = [];
   checksumErrors = 0;
+  /** parts of the device (boot loaders, screen and light controllers) that take their commands first */
+  readonly parts: SimVendorPart[] = [];
 
   constructor(id: number, faults: Partial<SimVendorFaults> = {}) {
     this.id = id;
@@ -77,6 +80,10 @@ export class SimVendorPeer {
   handle(cmd: Uint8Array): Uint8Array | undefined {
     this.commands.push(Uint8Array.from(cmd));
     if (this.faults.silent) return undefined;
+    for (const part of this.parts) {
+      const taken = part.take(cmd);
+      if (taken) return taken.reply;
+    }
     const reply = new Uint8Array(REPLY_LENGTH);
     if (cmd[0] === CMD_DEVICE_ID) {
       if (!bit7Valid(cmd)) {

@@ -1,4 +1,5 @@
 import type { EmitInput, SimHidInterface, SimInterfaceInfo } from '../../bridge/SimHidInterface.js';
+import { SimUsbBootPart, type SimUsbBootOptions } from '../boot/SimUsbBootPart.js';
 import { registerLayerFrames } from './layerFrames.js';
 import { registerLightFrames, type SimVqm270Lighting } from './lightFrames.js';
 import { registerSettingFrames } from './settingFrames.js';
@@ -88,6 +89,8 @@ export interface SimVqm270Fixture {
   factoryKeyLayer?: Uint8Array;
   /** the factory Fn layer, same form (empty when not given) */
   factoryFnLayer?: Uint8Array;
+  /** wired keyboards: the USB part takes the boot entry 7F on report 0 beside the "TQ" frames */
+  usbBoot?: SimUsbBootOptions;
 }
 
 export interface SimVqm270Faults {
@@ -178,6 +181,12 @@ export class SimVqm270Keyboard implements SimHidInterface {
   lightPreviewOn = false;
   /** colour layers, animation, screen, calibration and travel test */
   readonly lighting: SimVqm270Lighting;
+  /** the USB part's boot entry and boot loader (wired keyboards given `usbBoot`) */
+  readonly usbBoot: SimUsbBootPart | undefined;
+  /** pulls an interface out of the bridge; set by whoever plugged the keyboard */
+  unplugHandler: ((path: string) => void) | undefined;
+  /** plugs an interface into the bridge (the boot loader, or this keyboard coming back) */
+  plugHandler: ((iface: SimHidInterface) => void) | undefined;
   private ___online: boolean;
   private ___emit: EmitInput | undefined;
   private readonly ___handlers = new Map<string, SimVqm270Handler>();
@@ -218,6 +227,8 @@ export class SimVqm270Keyboard implements SimHidInterface {
     registerSettingFrames(this);
     registerLayerFrames(this);
     this.lighting = registerLightFrames(this);
+    this.usbBoot =
+      fixture.usbBoot && this.connect === 'usb' ? new SimUsbBootPart(this, fixture.usbBoot) : undefined;
   }
 
   /** Profiles, Fn layers and macros as they leave the factory. */
@@ -288,7 +299,9 @@ export class SimVqm270Keyboard implements SimHidInterface {
   // ---- HID side ----
 
   onFeatureWrite(bytes: Uint8Array): void {
-    if (this.connect !== 'bt' && bytes[0] === 0) this.___take(bytes.subarray(1));
+    if (this.connect === 'bt' || bytes[0] !== 0) return;
+    if (this.usbBoot?.take(bytes.subarray(1))) return;
+    this.___take(bytes.subarray(1));
   }
 
   onFeatureRead(reportId: number, length: number): Uint8Array {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SimVqm270Keyboard, type SimVqm270Info } from '../../../../sim/devices/vqm270/SimVqm270Keyboard.js';
 import { advanceWithIo, runWithIo } from '../../../../test/advanceWithIo.js';
 import { deviceRecordFor, interfaceInfoFor } from '../../../../test/deviceRecordFor.js';
@@ -12,7 +12,6 @@ import {
 import type { DeviceType } from '../../link/records/DeviceType.js';
 import { UpgradeResult } from '../../link/UpgradeResult.js';
 import { Vqm270Link } from '../../link/frames/Vqm270Link.js';
-import { provideUsbRfUpgrader } from '../createUsbRfUpgrader.js';
 import { Vqm270MagnetKeyboard } from './Vqm270MagnetKeyboard.js';
 
 const DEVICE_ID = 0x2a0b;
@@ -28,8 +27,6 @@ const CATALOG = {
 const rig = useKeyboardWire();
 const live = rig.live;
 let serial = 0;
-
-afterEach(() => provideUsbRfUpgrader());
 
 /** Plugs a simulated keyboard; answers it and the record of its interface with the catalog fields laid over. */
 async function plug(info: Partial<SimVqm270Info> = {}, catalog: Record<string, unknown> = {}) {
@@ -466,17 +463,14 @@ describe('magnetic frame builders', () => {
 });
 
 describe('upgrade and the model', () => {
-  it('answers FAILED with progress 0 and 1 until an upgrader is provided; one provided gets the USB offset and is released', async () => {
-    const { kb } = await open();
+  it('runs the USB/RF upgrader from byte 20480: a file not longer than that is FILE_ERROR, nothing sent, progress 0 first and 1 last', async () => {
+    const { kb, sim } = await open();
     const progress: number[] = [];
-    expect(await kb.upgrade(new Uint8Array(30000), (p) => progress.push(p))).toBe(UpgradeResult.FAILED);
-    expect(progress).toEqual([0, 1]);
-    const released = vi.fn();
-    const upgradeUsb = vi.fn(async () => UpgradeResult.SUCCESS);
-    provideUsbRfUpgrader(() => ({ upgrade_usb: upgradeUsb, destory: released }));
-    expect(await kb.upgrade(new Uint8Array(30000))).toBe(UpgradeResult.SUCCESS);
-    expect(upgradeUsb.mock.calls[0]!.slice(1, 3)).toEqual([20480, 10]);
-    expect(released).toHaveBeenCalledOnce();
+    expect(await run(kb.upgrade(new Uint8Array(20480), (p) => progress.push(p)))).toBe(
+      UpgradeResult.FILE_ERROR,
+    );
+    expect([progress[0], progress.at(-1)]).toEqual([0, 1]);
+    expect(sim.received).toHaveLength(0);
   });
 
   it('keeps the frame family’s model values: travel default, light nibbles, readDeviceConfig and failing busy tasks', async () => {
