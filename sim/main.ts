@@ -2,7 +2,8 @@
 // SIM_DEVICES chooses the simulated devices, e.g. SIM_DEVICES=usb,bt,receiver (or usb:0x2001 for an id).
 // SIM_BRIDGE_PORT, SIM_HUB_PORT and SIM_SYSINFO_PORT move the services; SIM_HUB_ENV sets the hub's
 // environment ("Web" unless given) and SIM_HUB_DATA the folder of its key-value stores.
-// The share and firmware servers' stand-ins listen on SIM_SHARE_PORT (3816) and SIM_FIRMWARE_PORT (3817).
+// The share and firmware servers' stand-ins listen on SIM_SHARE_PORT (3816) and SIM_FIRMWARE_PORT (3817),
+// the account server's on SIM_ACCOUNT_PORT (3818: the account server's own port is watched by the hub code).
 import { startServerStandIns } from './servers/startServerStandIns.js';
 import { parseSimDevices, portFromEnv, startStandIns, stopOnSignal } from './startStandIns.js';
 
@@ -12,6 +13,7 @@ const systemInfoPort = portFromEnv('SIM_SYSINFO_PORT', 3850);
 const hubDataDir = process.env.SIM_HUB_DATA || undefined;
 const sharePort = portFromEnv('SIM_SHARE_PORT', 3816);
 const firmwarePort = portFromEnv('SIM_FIRMWARE_PORT', 3817);
+const accountPort = portFromEnv('SIM_ACCOUNT_PORT', 3818);
 try {
   const devices = parseSimDevices(process.env.SIM_DEVICES);
   const standIns = await startStandIns({
@@ -24,12 +26,14 @@ try {
   const env = process.env.SIM_HUB_ENV;
   if (env !== undefined) standIns.hub.usageEnvironment = env;
   console.log(standIns.describe());
-  const servers = await startServerStandIns({ share: sharePort, firmware: firmwarePort }).catch(
-    async (err) => {
-      await standIns.stop();
-      throw err;
-    },
-  );
+  const servers = await startServerStandIns({
+    share: sharePort,
+    firmware: firmwarePort,
+    account: accountPort,
+  }).catch(async (err) => {
+    await standIns.stop();
+    throw err;
+  });
   console.log(`stand-in servers ready: ${servers.describe()}`);
   stopOnSignal({
     ...standIns,
