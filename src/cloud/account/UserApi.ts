@@ -131,7 +131,8 @@ export class UserApi {
     }
     const sess = await this.httpClient('/get_web_sess', {}, company);
     const text = isObject(sess.data) ? sess.data.sess : undefined;
-    if (sess.errCode !== 0 || (text !== undefined && typeof text !== 'string')) return httpFail(TEXT_NO_SESSION);
+    if (sess.errCode !== 0 || (text !== undefined && typeof text !== 'string'))
+      return httpFail(TEXT_NO_SESSION);
     if (text) {
       const ok =
         (await this.___userDb.setSessionUser([user])) &&

@@ -180,7 +180,8 @@ export class UserStore {
     await this.___run(async () => {
       if (!this.currentUser) return;
       const result = await this.___api.userLogout(this.company);
-      if (result.errCode !== 0) logLine(TAG, 'the server refused the logout; the local session is removed anyway');
+      if (result.errCode !== 0)
+        logLine(TAG, 'the server refused the logout; the local session is removed anyway');
       await this.___api.forgetSession();
       this.setCurrentUser(undefined);
       this.___notice('success', '退出登录成功');
