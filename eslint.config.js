@@ -3,6 +3,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import { builtinModules } from 'node:module';
 
 const UI_ONLY = [
   { group: ['react', 'react-dom', 'react-dom/*', 'react/*'], message: 'Only src/ui may use React.' },
@@ -35,6 +36,18 @@ const ABOVE_DEVICES_BUT_UPGRADERS = [
   {
     regex: '(^|/)firmware/(?!upgraders/)',
     message: 'Of src/firmware, the device layers may import only src/firmware/upgraders/.',
+  },
+];
+
+/** Node's own modules and the host's server packages: never in the window's code or the channel it shares. */
+const NODE_ONLY = [
+  {
+    group: ['node:*', ...builtinModules, ...builtinModules.map((m) => `${m}/*`), 'ws'],
+    message: 'The window and the host channel run in the browser: no Node modules.',
+  },
+  {
+    group: ['**/host/desktop/**', '**/host/node*'],
+    message: 'The window reaches the host only through the channel.',
   },
 ];
 
@@ -75,8 +88,8 @@ const deviceLayerRule = (layer) => ({
  * (the generated protocol code below them included), nothing else of src/.
  */
 const upgradersRule = {
-  files: ['src/firmware/upgraders/**/*.ts'],
-  ignores: ['**/*.test.ts'],
+  files: ['src/firmware/upgraders/**/*.{ts,tsx}'],
+  ignores: ['**/*.test.{ts,tsx}'],
   rules: {
     'no-restricted-imports': [
       'error',
@@ -123,7 +136,10 @@ export default tseslint.config(
       [{ group: UI_FOLDERS, message: 'Firmware and cloud sit below the UI.' }],
     ],
     [['src/host/**/*.{ts,tsx}'], []],
-    [['src/i18n/**/*.{ts,tsx}'], [{ group: ['../*'], message: 'The language tables import nothing else of src.' }]],
+    [
+      ['src/i18n/**/*.{ts,tsx}'],
+      [{ group: ['../*'], message: 'The language tables import nothing else of src.' }],
+    ],
   ].map(([files, below]) => ({
     files,
     ignores: ['**/*.test.{ts,tsx}'],
@@ -131,6 +147,12 @@ export default tseslint.config(
   })),
   // after the rule of src/firmware, which it replaces for the upgraders
   upgradersRule,
+  // the window's code and the channel it shares; the layout data below keeps its own stricter rule
+  {
+    files: ['src/host/channel/**/*.ts', 'src/ui/**/*.ts', 'src/ui/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...NODE_ONLY, sim('**/sim/**')] }] },
+  },
   ...[
     // build data read by the link: a leaf with no other import from src
     ['src/device/discovery/catalog/*.{ts,tsx}', 'src/ui/layouts/*.{ts,tsx}'],

@@ -75,6 +75,21 @@ it("starts only the chosen services, here the bridge with this company's simulat
   }
 });
 
+it('plugs a feature-command and a yc200 keyboard, each with its notification interface', async () => {
+  const some = await startStandIns({
+    bridgePort: 0,
+    services: { hub: false, systemInfo: false },
+    devices: parseSimDevices('featurecmd,yc200:0x0c21'),
+  });
+  try {
+    for (const path of ['sim-featurecmd-0', 'sim-featurecmd-0-events', 'sim-yc200-1', 'sim-yc200-1-events'])
+      expect(some.bridge.isPlugged(path)).toBe(true);
+    expect(some.describe()).toContain('with 2 simulated devices (featurecmd, yc200)');
+  } finally {
+    await some.stop();
+  }
+});
+
 it.each([
   ['', undefined],
   ['usb', [{ name: 'usb' }]],

@@ -204,6 +204,20 @@ describe.skipIf(!hasChromium)('the widget kit in Chromium', () => {
     expect(await page.locator('[data-testid="select"] [data-kit="select"]').getAttribute('data-open')).toBe(
       'false',
     );
+
+    // reopened on a choice below the list's fold, the list scrolls it into view
+    const select = page.locator('[data-testid="select"] [data-kit="select"]');
+    await select.click();
+    await select.getByRole('option', { name: '8000 Hz' }).click();
+    await select.evaluate((el) => void (el.querySelector('[role="listbox"]')!.scrollTop = 0));
+    await select.click();
+    const visible = await select.evaluate((el) => {
+      const list = el.querySelector('[role="listbox"]')!.getBoundingClientRect();
+      const chosen = el.querySelector('[data-selected="true"]')!.getBoundingClientRect();
+      return chosen.top >= list.top && chosen.bottom <= list.bottom + 0.5;
+    });
+    expect(visible).toBe(true);
+    expect(await select.evaluate((el) => el.querySelector('[role="listbox"]')!.scrollTop)).toBeGreaterThan(0);
   });
 
   it('leaves an input on Enter and completes it', async () => {

@@ -960,10 +960,6 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
     return layers.getMacro(this, slot);
   }
 
-  ___getNewMacroId(hid: number, index: number, isFn: boolean): number | undefined {
-    return layers.getNewMacroId(this, hid, index, isFn);
-  }
-
   override getAllMagnetAxisInfo(): Promise<boolean> {
     return layers.getAllMagnetAxisInfo(this);
   }

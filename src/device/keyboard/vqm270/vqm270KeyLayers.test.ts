@@ -16,7 +16,7 @@ import type { MagnetAxisSetting } from '../MagnetAxisSetting.js';
 import { VQM270_DEFAULT_FN_MATRIX } from './VQM270_DEFAULT_FN_MATRIX.js';
 import { VQM270_DEFAULT_MATRIX } from './VQM270_DEFAULT_MATRIX.js';
 import { MACRO_SLOTS_EXHAUSTED } from './vqm270KeyLayers.js';
-import { MACRO_TOO_LONG } from './vqm270MacroImage.js';
+import { MACRO_TOO_LONG } from '../buildMacroImage.js';
 import { Vqm270MagnetKeyboard } from './Vqm270MagnetKeyboard.js';
 
 const DEVICE_ID = 0x2a0c;

@@ -23,7 +23,7 @@ import type { MagnetAxisSetting } from '../MagnetAxisSetting.js';
 import { plainCopy } from '../plainCopy.js';
 import type { SwitchTypeAssignment } from '../SwitchTypeAssignment.js';
 import { unitsToTravel } from '../travelUnits.js';
-import { buildVqm270MacroImage, VQM270_MACRO_IMAGE_BYTES } from './vqm270MacroImage.js';
+import { buildMacroImage, MACRO_IMAGE_BYTES } from '../buildMacroImage.js';
 import type { Vqm270MagnetKeyboard } from './Vqm270MagnetKeyboard.js';
 import { MAGNET_SLOT_WIDTH, type MagnetParameter } from './vqm270MagnetParameters.js';
 
@@ -505,7 +505,7 @@ export async function setMacro(kb: Kb, config: MacroKeyConfig<MacroEvent>, slot:
     logLine(TAG, `macro slot ${slot} of ${kb.deviceType.devAddr}: no such slot, nothing sent`);
     return false;
   }
-  const image = buildVqm270MacroImage(config);
+  const image = buildMacroImage(config);
   if (!image) {
     logLine(TAG, `macro for slot ${slot}: its steps are not (action, delay) pairs, nothing sent`);
     return false;
@@ -519,7 +519,7 @@ export async function setMacro(kb: Kb, config: MacroKeyConfig<MacroEvent>, slot:
  * sends nothing. False at the first chunk not sent.
  */
 export async function cmdSetMacro(kb: Kb, image: Uint8Array, slot: number): Promise<boolean> {
-  const chunkCount = Math.ceil(VQM270_MACRO_IMAGE_BYTES / CHUNK);
+  const chunkCount = Math.ceil(MACRO_IMAGE_BYTES / CHUNK);
   let used = 0;
   for (let k = 0; k < chunkCount; k++)
     if (image.subarray(k * CHUNK, (k + 1) * CHUNK).some((b) => b !== 0)) used = k + 1;
@@ -549,24 +549,6 @@ export async function getMacro(kb: Kb, slot: number): Promise<boolean> {
     msg: Uint8Array.of(0, slot),
     needWaitResponse: 'endCode',
   });
-}
-
-/**
- * The macro slot for one key: the slot its macro already has in the layer being edited (the Fn
- * layer of the current Fn profile and OS, or sub-layer 0 of the current profile), else the lowest
- * slot that no cached layer uses (every sub-layer of every profile and every Fn layer counts).
- * Nothing when every slot is taken.
- */
-export function getNewMacroId(kb: Kb, hid: number, index: number, isFn: boolean): number | undefined {
-  const layer = isFn
-    ? kb.___fnLayerCache.get(kb.___fnLayerKey(kb.currentFnProfile, kb.currentFnOS))
-    : kb.___keyLayerCache.get(kb.___keyLayerKey(kb.currentProfile, 0));
-  const own = layer?.configs.find((c) => samePosition(c, { original: hid, index }));
-  if (own?.type === 'ConfigMacro' && own.macroIndex !== undefined) return own.macroIndex;
-  const used = new Set(kb.getMacroIds({}));
-  let slot = 0;
-  while (used.has(slot)) slot++;
-  return slot > kb.MAX_MACRO_ID ? undefined : slot;
 }
 
 // ================= magnetic images =================

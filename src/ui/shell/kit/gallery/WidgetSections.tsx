@@ -85,9 +85,12 @@ export function HelpSection() {
           <Help content={['悬停打开']} trigger="hover" icon="hint" direction="top" />
           <Text text="hover" fontSize={12} color={ThemeColor.文本色_次要正文} />
         </Flex>
-        <div data-testid="help">
-          <Help content={['点击打开']} direction="bottom" />
-        </div>
+        <Flex vertical align="center" gap={6}>
+          <div data-testid="help">
+            <Help content={['点击打开']} direction="bottom" />
+          </div>
+          <Text text="click" fontSize={12} color={ThemeColor.文本色_次要正文} />
+        </Flex>
       </Flex>
     </Section>
   );

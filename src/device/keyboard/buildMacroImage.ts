@@ -1,9 +1,9 @@
-import type { MacroKeyConfig } from '../../link/keys/KeyConfig.js';
-import type { MacroEvent } from '../MacroEvent.js';
-import { macroUtils } from '../macroUtils.js';
+import type { MacroKeyConfig } from '../link/keys/KeyConfig.js';
+import type { MacroEvent } from './MacroEvent.js';
+import { macroUtils } from './macroUtils.js';
 
-/** Bytes of one macro slot of a vqm270 keyboard. */
-export const VQM270_MACRO_IMAGE_BYTES = 256;
+/** Bytes of one macro slot: the repeat count and 254 bytes of steps. */
+export const MACRO_IMAGE_BYTES = 256;
 
 /** The error of a macro whose steps do not fit in its slot. */
 export const MACRO_TOO_LONG = '宏数据过长';
@@ -14,8 +14,8 @@ export const MACRO_TOO_LONG = '宏数据过长';
  * action and the delay after it (a pair in the wrong order, or a last action without its delay);
  * throws `MACRO_TOO_LONG` when the steps do not fit in the 254 bytes after the repeat count.
  */
-export function buildVqm270MacroImage(config: MacroKeyConfig<MacroEvent>): Uint8Array | undefined {
-  const image = new Uint8Array(VQM270_MACRO_IMAGE_BYTES);
+export function buildMacroImage(config: MacroKeyConfig<MacroEvent>): Uint8Array | undefined {
+  const image = new Uint8Array(MACRO_IMAGE_BYTES);
   const repeat = Number.isFinite(config.repeatCount)
     ? Math.min(0xffff, Math.max(0, Math.trunc(config.repeatCount)))
     : 0;
@@ -28,7 +28,7 @@ export function buildVqm270MacroImage(config: MacroKeyConfig<MacroEvent>): Uint8
     const delay = steps[i + 1];
     if (!action || action.type === 'delay' || !delay || delay.type !== 'delay') return undefined;
     const bytes = macroUtils.macroEventToByte(action, delay);
-    if (at + bytes.length > VQM270_MACRO_IMAGE_BYTES) throw new Error(MACRO_TOO_LONG);
+    if (at + bytes.length > MACRO_IMAGE_BYTES) throw new Error(MACRO_TOO_LONG);
     image.set(bytes, at);
     at += bytes.length;
   }
