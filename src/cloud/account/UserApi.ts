@@ -7,7 +7,7 @@ import { TEXT_BAD_REPLY, TEXT_SESSION_ENDED } from '../http/replyMappings.js';
 import { UserDb } from '../UserDb.js';
 import { restoreUserRecord, type UserRecord } from '../UserRecord.js';
 import type { AccountPath, AccountTransport } from './AccountTransport.js';
-import { BrowserAccountTransport } from './browserAccountTransport.js';
+import { accountTransportSeam } from './accountTransportSeam.js';
 
 const TAG = 'UserApi';
 
@@ -49,12 +49,17 @@ export class UserApi {
     return UserApi.___instance;
   }
 
-  readonly transport: AccountTransport;
+  private readonly ___transport: AccountTransport | undefined;
   private readonly ___userDb: UserDb;
 
   constructor(options: UserApiOptions = {}) {
-    this.transport = options.transport ?? new BrowserAccountTransport();
+    this.___transport = options.transport;
     this.___userDb = options.userDb ?? UserDb.getInstance();
+  }
+
+  /** The given transport, else the build's (read on every request). */
+  get transport(): AccountTransport {
+    return this.___transport ?? accountTransportSeam.get();
   }
 
   /** One request: the stored cookie goes along; `company` is the body's last member. */
