@@ -1,0 +1,2 @@
+// Terms of use, English.
+export const termsOfUseEn = 'y';

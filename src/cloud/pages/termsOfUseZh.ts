@@ -1,0 +1,2 @@
+// Terms of use, Chinese.
+export const termsOfUseZh = 'x';
