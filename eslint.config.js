@@ -151,7 +151,6 @@ export default tseslint.config(
     // src/cloud/pages is cloud's page folder: its forms use React, the kit, the theme, the icons and the
     // shell's stores (UiStore included); the feature folders and the rest of the UI stay out of reach
     files: ['src/cloud/pages/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
