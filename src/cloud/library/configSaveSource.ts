@@ -6,7 +6,8 @@ import type { MagnetAxisSetting } from '../../device/keyboard/MagnetAxisSetting.
 
 /** What a save reads of a keyboard object. */
 export interface SavableKeyboard {
-  type: 'keyboard';
+  /** "keyboard" */
+  type: string;
   currentProfile: number;
   /** the key layers of the profile: sub-layers 0 to 3 for magnetic keyboards, else the current layer */
   uiGetCacheKeyConfig(profile: number): KeyboardKeyConfig[][];
@@ -40,8 +41,10 @@ export function isSavableDevice(v: unknown): v is SavableDevice {
 }
 
 /** What a save of the device's main layer (or, for a keyboard, its Fn layer) stores. */
+const isMouse = (device: SavableDevice): device is SavableMouse => device.type === 'mouse';
+
 export function configSaveSource(device: SavableDevice, layer: 'main' | 'fn' = 'main'): ConfigSaveSource {
-  if (device.type === 'mouse')
+  if (isMouse(device))
     return { profiles: [[...device.uiGetCacheKeyConfig(device.currentProfile)]], isFn: false };
   if (layer === 'fn')
     return { profiles: [[...device.fnKeyConfigs.values()]], magnetismModes: [], isFn: true };
