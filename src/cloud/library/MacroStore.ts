@@ -166,6 +166,7 @@ export class MacroStore {
       stopFireKeyPick: action,
       setFireKeyPickEvent: action,
       handleFireKeyPick: action,
+      removeListener: action,
     });
   }
 
@@ -488,7 +489,7 @@ export class MacroStore {
   /** Removes every listener of the recorder, of single recording, of editing and of fire-key picking. */
   removeListener(): void {
     this.___unlisten(this.___listeners);
-    this.___unlisten(this.___pickListeners);
+    this.stopFireKeyPick();
   }
 
   private ___stop(selection?: number): void {
@@ -521,6 +522,7 @@ export class MacroStore {
       return;
     }
     if (this.isMacroUiLocked) return;
+    // recording and fire-key picking exclude each other: picking ends here
     this.removeListener();
     this.current选中的宏索引 = undefined;
     this.___listen(['keydown', 'mousedown'], (e) => this.handleDown(e as unknown as RecorderEvent));
