@@ -176,6 +176,16 @@ describe('device settings', () => {
     expect(heads[7]).toBe('12000601012c01');
   });
 
+  it('reset: command 0x01, a 3000 ms pause, the caches go and the keyboard is read again', async () => {
+    const { kb, sim } = await open();
+    const pause = vi.spyOn(kb, 'vendorSleep');
+    expect(await run(kb.setKeyConfig([combo(6, 9)], 0))).toBe(true);
+    expect(await run(kb.reset(), 240_000)).toBe(true);
+    expect(sim.tqResets).toBe(1);
+    expect(pause).toHaveBeenCalledWith(3000);
+    expect(kb.keyConfigs.size).toBe(0);
+  });
+
   it('rfUpgrade answers NOT_IMPLEMENTED without a command', async () => {
     const { kb, sim } = await open();
     const from = sim.commands.length;
@@ -185,6 +195,20 @@ describe('device settings', () => {
 });
 
 describe('key and Fn layers', () => {
+  it('a profile read that differs from the shown one shows that profile, its magnetic keys too', async () => {
+    const { kb, sim } = await open();
+    sim.keyLayer(1, 0)!.set([0, 0, 0x29, 0], 4 * 4);
+    sim.profileByte = 4;
+    const from = sim.commands.length;
+    expect(await run(kb.getCurrentProfile())).toBe(true);
+    expect(kb.currentProfile).toBe(1);
+    expect(kb.keyConfigs.has('8-0')).toBe(true);
+    expect(sim.commands.slice(from).some((c) => c[0] === 0xe5)).toBe(true);
+    const again = sim.commands.length;
+    expect(await run(kb.getCurrentProfile())).toBe(true);
+    expect(sim.commands.length).toBe(again + 1);
+  });
+
   it('a key layer goes out in 10 chunks, 56 × 9 then 8, into its sub-layer', async () => {
     const { kb, sim } = await open();
     const from = sim.commands.length;
@@ -224,6 +248,29 @@ describe('key and Fn layers', () => {
     expect(await run(kb.setKeyConfigSimple(combo(8, 9), 0))).toBe(true);
     expect(sim.singleWrites.at(-1)).toEqual({ pos: 4, sub: 0, commit: 1 });
     expect(pause).toHaveBeenCalled();
+  });
+
+  it('a macro key is bound only once its macro went out at 0x0B into a free slot', async () => {
+    const { kb, sim } = await open();
+    const macro = {
+      type: 'ConfigMacro',
+      original: 9,
+      index: 0,
+      macro: [
+        { type: 'keyboard', action: 'down', value: 4 },
+        { type: 'delay', value: 10 },
+        { type: 'keyboard', action: 'up', value: 4 },
+        { type: 'delay', value: 10 },
+      ],
+      macroType: 'repeat_times',
+      repeatCount: 1,
+    } as unknown as KeyboardKeyConfig;
+    const from = sim.commands.length;
+    expect(await run(kb.setKeyConfigSimple(macro, 0))).toBe(true);
+    const codes = sim.commands.slice(from).map((c) => c[0]);
+    expect(codes.indexOf(0x0b)).toBeLessThan(codes.indexOf(0x0a));
+    expect(sim.tqMacros.has(0)).toBe(true);
+    expect(kb.keyConfigs.get('9-0')).toMatchObject({ type: 'ConfigMacro', macroIndex: 0 });
   });
 
   it('the ios Fn layer of Fn profile 1 is read at OS code 3; a remap there round-trips', async () => {
@@ -293,7 +340,10 @@ describe('key and Fn layers', () => {
     expect(await run(kb.setKeyConfigSimple(combo(8, 9), 1, 3))).toBe(true);
     expect(await run(kb.setFnKeyConfigSimple(combo(12, 13), 0, 'mac'))).toBe(true);
     expect(await run(kb.set防误触开关(true))).toBe(true);
+    const types = kb.设备轴体列表.map((e) => ({ ...e, 轴体: e.hid === 4 ? '天王' : e.轴体 }));
+    expect(await run(kb.setMulitMagnetAxisAxis(types))).toBe(true);
     expect(await run(kb.readDeviceConfig(), 240_000)).toBe(true);
+    expect([sim.switchTypes[0], kb.设备轴体列表[0]]).toEqual([4, { hid: 4, index: 0, 轴体: '天王' }]);
     expect((await kb.___getKeyConfigsByCache(1, 3))?.configs).toMatchObject([{ original: 8, key: 9 }]);
     expect((await kb.___getFnKeyConfigsByCache(0, 'mac'))?.configs).toMatchObject([
       { original: 12, key: 13 },
