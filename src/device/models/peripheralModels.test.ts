@@ -175,7 +175,7 @@ describe('the receiver and headset modules', () => {
       [MAKER_COMPANY, 'DudevaZeduzAdeVevU2'],
       [MAKER_COMPANY, 'CommonAudioKavo'],
       ['selvin(k)', 'DudevaZeduzAdeVevU2'],
-    ])
+    ] as const)
       expect((await classOf(company, key))?.name, `${company} ${key}`).toBe(key);
     expect(await classOf('selvin(k)', 'DudevaZeduzAdeVevU2')).toBe(
       await classOf(MAKER_COMPANY, 'DudevaZeduzAdeVevU2'),
