@@ -14,8 +14,13 @@ import { dongleByPath } from '../../link/records/linkRegistries.js';
 import { UpgradeResult } from '../../link/UpgradeResult.js';
 import { Tq24GDongle } from '../../link/vendor/Tq24GDongle.js';
 import { VendorEventListener } from '../../link/vendor/VendorEventListener.js';
+import { MAKER_COMPANY } from '../../discovery/catalog/companyIds.js';
+import { createDeviceFromType } from '../../discovery/createDeviceFromType.js';
 import { CommonDg4821 } from './CommonDg4821.js';
 import { CommonDgCh585 } from './CommonDgCh585.js';
+import { HelpDgCH585 } from './HelpDgCH585.js';
+import { HelpDgNRF54L } from './HelpDgNRF54L.js';
+import { HelpDongle } from './HelpDongle.js';
 import { ReceiverDevice } from './ReceiverDevice.js';
 import { ScreenReceiver } from './ScreenReceiver.js';
 import { ScreenReceiverRow } from './ScreenReceiverRow.js';
@@ -94,18 +99,25 @@ function frame(bytes: number, index = 0, delay = 0): ScreenFrame {
 }
 
 describe('versions', () => {
-  it.each<[string, ReceiverClass, Record<number, number[]>, number | undefined, number | undefined]>([
-    ['a screen receiver, byte 2 = 0', ScreenReceiver, { 240: [240, 18, 0], 251: [251, 0, 0, 9] }, 0x18, 9],
-    ['a screen receiver, byte 2 set', ScreenReceiver, { 240: [240, 18, 3] }, 0x300, 7],
-    ['an nRF54L receiver', ScreenReceiverRow, { 242: [0x05, 0x01], 240: [0x23, 0x01] }, 0x105, 123],
-    ['an nRF54L receiver, a letter digit', ScreenReceiverRow, { 240: [0x1a, 0x00] }, 0x105, 1],
-    ['a CH585 receiver', CommonDgCh585, { 240: [240, 2, 0] }, 0x02f0, undefined],
-  ])('%s', async (_name, Class, versionReplies, usb, rf) => {
+  it.each<[string, ReceiverClass, Record<number, number[]>, number | undefined, number | undefined, string]>([
+    [
+      'a screen receiver, byte 2 = 0',
+      ScreenReceiver,
+      { 240: [240, 18, 0], 251: [251, 0, 0, 9] },
+      0x18,
+      9,
+      'col',
+    ],
+    ['a screen receiver, byte 2 set', ScreenReceiver, { 240: [240, 18, 3] }, 0x300, 7, 'col'],
+    ['an nRF54L receiver', ScreenReceiverRow, { 242: [0x05, 0x01], 240: [0x23, 0x01] }, 0x105, 123, 'row'],
+    ['an nRF54L receiver, a letter digit', ScreenReceiverRow, { 240: [0x1a, 0x00] }, 0x105, 1, 'row'],
+    ['a CH585 receiver', CommonDgCh585, { 240: [240, 2, 0] }, 0x02f0, undefined, 'row'],
+  ])('%s', async (_name, Class, versionReplies, usb, rf, direction) => {
     const { rx } = await receiver(Class, { own: { versionReplies } });
     await run(rx.initDeviceToApp());
     expect([rx.usbVersion, rx.rfVersion]).toEqual([usb, rf]);
     expect([rx.oledVersion, rx.flashVersion]).toEqual([0x1234, 0x5678]);
-    expect(rx.uiLoads.size).toBe(0);
+    expect([rx.uiLoads.size, rx.getScreenDirection()]).toEqual([0, direction]);
   });
 
   it('reads no screen version without a screen, and changes nothing on a wrong echo', async () => {
@@ -348,5 +360,33 @@ describe('upgrades', () => {
     );
     expect(seen).toEqual([0, 1]);
     expect([link.isForceStop, link.loop24GCheckStatusTimer !== undefined]).toEqual([false, true]);
+  });
+});
+
+describe('built from their records', () => {
+  it.each([
+    ['Dg4821Orrvik', '', CommonDg4821],
+    ['Dg585Orrvik', '', CommonDgCh585],
+    ['helpDgCH585', 'help', HelpDgCH585],
+    ['helpDgNRF54L', 'help', HelpDgNRF54L],
+    ['helpDongle', 'help', HelpDongle],
+  ])('%s', async (name, displayName, Class) => {
+    const { rx, sim } = await receiver(ScreenReceiver);
+    const dt = new DongleDeviceType({
+      ...rx.deviceType,
+      deviceType: 'dongle',
+      name,
+      displayName,
+      company: MAKER_COMPANY,
+    });
+    const built = (await createDeviceFromType(dt)) as ReceiverDevice;
+    teardown.push(() => built.destory());
+    expect(built).toBeInstanceOf(Class);
+    expect(built.type).toBe('dongle');
+    if (displayName !== 'help') return;
+    // a receiver in boot mode reads no versions and says so without asking
+    expect(await run(built.getDeviceIsBoot())).toBe(true);
+    await run(built.initDeviceToApp());
+    expect(sim.writes.filter((w) => w[0] === 240 || w[0] === 251 || w[0] === 242)).toEqual([]);
   });
 });
