@@ -143,6 +143,10 @@ export class DudevaZeduzAdeVevU2 extends LanxunV2HeadsetModel {
   bloodOxygen = 0;
   /** true once `initDeviceToApp` has read the state the first time */
   ___initialReadingDone = false;
+  /** a connection query of ours is waiting for its answer */
+  private ___askingConnection = false;
+  /** a re-read started by a connection frame is running */
+  private ___rereading = false;
 
   constructor(deviceType: DeviceType) {
     super(deviceType);
@@ -399,16 +403,34 @@ export class DudevaZeduzAdeVevU2 extends LanxunV2HeadsetModel {
   async queryConnectionStatus(): Promise<
     { btConnected: boolean; dongleHeadsetConnected: boolean } | undefined
   > {
-    const reply = await this.___ask({
-      control: CONTROL_MAP.连接状态,
-      paramCode: ConnectionParams.所有参数,
-      len: 0,
-    });
+    // the answer is a connection frame too; it must not start a re-read that takes the read meant for it
+    this.___askingConnection = true;
+    let reply: HeadsetReply | undefined;
+    try {
+      reply = await this.___ask({
+        control: CONTROL_MAP.连接状态,
+        paramCode: ConnectionParams.所有参数,
+        len: 0,
+      });
+    } finally {
+      this.___askingConnection = false;
+    }
     if (!reply) return undefined;
     const d = reply.data;
     this.btConnected = ((d[0] ?? 0) | ((d[1] ?? 0) << 8)) === 1;
     this.dongleHeadsetConnected = ((d[2] ?? 0) | ((d[3] ?? 0) << 8)) === 1;
     return { btConnected: this.btConnected, dongleHeadsetConnected: this.dongleHeadsetConnected };
+  }
+
+  /** The state read again after the receiver reported a connection; one at a time. */
+  private async ___rereadAfterConnection(): Promise<void> {
+    if (this.___rereading || this.isDestoryed) return;
+    this.___rereading = true;
+    try {
+      await this.requestFullStateUpdate();
+    } finally {
+      this.___rereading = false;
+    }
   }
 
   /** The receiver's upgrade mode on or off; the write's result. */
@@ -603,9 +625,9 @@ export class DudevaZeduzAdeVevU2 extends LanxunV2HeadsetModel {
         if (f.length >= P + 55) this.___takeFirmwareBlock(f.subarray(P, P + 55));
         return;
       case CONTROL_MAP.连接状态: {
-        if (!this.___initialReadingDone) return;
+        if (!this.___initialReadingDone || this.___askingConnection) return;
         const value = code === ALL ? at16(7) : at16(5);
-        if (value === 1) void this.requestFullStateUpdate();
+        if (value === 1) void this.___rereadAfterConnection();
         return;
       }
       case CONTROL_MAP.心率检测:
