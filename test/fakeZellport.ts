@@ -28,6 +28,14 @@ export class FakeZellport implements NativeLibraryLoader {
   /** every call by name, in order */
   readonly calls: string[] = [];
 
+  /** Forgets every call and handle (the library, once loaded, stays bound to this instance). */
+  reset(): void {
+    this.opened.length = 0;
+    this.closed.length = 0;
+    this.calls.length = 0;
+    this.drives = () => [];
+  }
+
   /** handles opened and not closed */
   get openHandles(): FakeHandle[] {
     return this.opened.filter((h) => !this.closed.includes(h));

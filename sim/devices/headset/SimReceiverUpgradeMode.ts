@@ -84,6 +84,8 @@ export class SimReceiverUpgradeMode {
   readonly faults: SimUpgradeModeFaults = { neverEnter: false, pullAtBlock: false, failBlock: false };
   /** the drive while the receiver is in upgrade mode */
   drive: SimUpgradeDrive | undefined;
+  /** the drive of the last time in upgrade mode, kept after the mode ends */
+  lastDrive: SimUpgradeDrive | undefined;
   /** the image of the last run, kept after the mode ends */
   image: number[] | undefined;
   /** exit frames taken, as written (report id first) */
@@ -123,6 +125,7 @@ export class SimReceiverUpgradeMode {
     this.enterCount += 1;
     if (this.faults.neverEnter || this.drive) return;
     this.drive = new SimUpgradeDrive(this.___letter, this);
+    this.lastDrive = this.drive;
     const own = this.___headset.info;
     this.___iface = new SimUpgradeInterface(
       {
