@@ -1,10 +1,12 @@
-// Every mouse and the receiver of the catalog as discovery finds them: plugged as their simulated devices
+// Every mouse, the receiver and the headsets of the catalog as discovery finds them: plugged as their simulated devices
 // into the stand-in bridge, identified by the id they report, built as their module's class by the
 // registry of their own company, held by the device store and read at start-up.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SimCh585Mouse, type SimCh585Kind } from '../../../sim/devices/mouse/SimCh585Mouse.js';
 import { SimCommonMouse } from '../../../sim/devices/mouse/SimCommonMouse.js';
 import type { SimMousePeer } from '../../../sim/devices/mouse/SimMousePeer.js';
+import { SimHeadset } from '../../../sim/devices/headset/SimHeadset.js';
+import { SimSecondGenState } from '../../../sim/devices/headset/SimSecondGenState.js';
 import { SimReceiver } from '../../../sim/devices/vendor/SimReceiver.js';
 import { RX_GET_LIGHT, RX_USB_VERSION } from '../../../sim/devices/vendor/SimReceiverOwn.js';
 import { SimVendorDevice } from '../../../sim/devices/vendor/SimVendorDevice.js';
@@ -15,6 +17,7 @@ import type { DeviceObject } from '../discovery/DeviceObject.js';
 import { deviceModuleRegistry } from '../discovery/deviceModuleRegistry.js';
 import { DeviceStore } from '../discovery/DeviceStore.js';
 import { upgradeManagerSeam } from '../discovery/seams/upgradeManagerSeam.js';
+import type { DudevaZeduzAdeVevU2 } from '../peripherals/headset/DudevaZeduzAdeVevU2.js';
 import type { MouseDevice } from '../peripherals/mouse/MouseDevice.js';
 import type { ReceiverDevice } from '../peripherals/receiver/ReceiverDevice.js';
 
@@ -153,4 +156,43 @@ describe('the catalog receiver', () => {
     expect(rx.writes.some((w) => w[0] === RX_USB_VERSION)).toBe(true);
     expect(rx.writes.some((w) => w[0] === RX_GET_LIGHT)).toBe(true);
   });
+});
+
+describe('the catalog headsets', () => {
+  // one product, two catalog entries: the id the headset reports picks the entry and so the registry
+  it.each([
+    [1004, 'orrvik'],
+    [2281, 'selvin(k)'],
+  ])(
+    '%i is identified, built as its class by the registry of %s, held by the store and read',
+    async (id, company) => {
+      const sim = new SimHeadset({
+        family: 'lanxunV2',
+        path: `hs-${++serial}`,
+        deviceId: id,
+        vendorId: 0x3151,
+        productId: 0x5081,
+        interfaceNumber: 2,
+      });
+      // the receiver's control interface, as its filter row names it
+      Object.assign(sim.info, { usage: 1, usagePage: 0x008c });
+      new SimSecondGenState(sim);
+      wire.plug(sim);
+      const key = sim.info.path;
+      const read = () => {
+        const hs = objectAt(key) as DudevaZeduzAdeVevU2 | undefined;
+        return hs?.audioVersion !== undefined && hs.uiLoads.size === 0 && hs.volume === 40;
+      };
+      expect(await advanceWithIo(10_000, read)).toBe(true);
+      const hs = objectAt(key) as DudevaZeduzAdeVevU2;
+      expect(hs.type).toBe('audio');
+      expect([hs.deviceType.id, hs.deviceType.company, hs.deviceType.name]).toEqual([
+        id,
+        company,
+        'DudevaZeduzAdeVevU2',
+      ]);
+      expect(hs.constructor.name).toBe('DudevaZeduzAdeVevU2');
+      expect(hs.constructor).toBe(await registeredClassOf(hs));
+    },
+  );
 });
