@@ -183,6 +183,18 @@ describe('the receiver and headset modules', () => {
   });
 });
 
+describe('the registries', () => {
+  it('name each class they hold as its key, or the key in another letter case; only the receiver keys differ', async () => {
+    const other: string[] = [];
+    for (const [company, registry] of deviceModuleRegistry)
+      for (const [key, load] of registry) {
+        const name = (await load()).name;
+        if (name !== key && name.toLowerCase() !== key.toLowerCase()) other.push(`${company}/${key}`);
+      }
+    expect(other.sort()).toEqual(['orrvik/Dg4821Orrvik', 'orrvik/Dg585Orrvik', 'orrvik/Dg585OrrvikScreen']);
+  });
+});
+
 describe('the catalog entries of mice, receivers and headsets', () => {
   const built: Record<number, string> = {
     1001: 'MsOrrvik8K',
