@@ -1,4 +1,5 @@
 import type { EmitInput, SimHidInterface, SimInterfaceInfo } from '../../bridge/SimHidInterface.js';
+import { SimUsbBootPart, type SimUsbBootOptions } from '../boot/SimUsbBootPart.js';
 import { SimReceiverNotices } from './SimReceiverNotices.js';
 import {
   RX_CHUNK_16,
@@ -42,6 +43,8 @@ export interface SimReceiverOptions extends Partial<SimInterfaceInfo> {
   own?: SimReceiverOwnOptions;
   /** the receiver sits in its boot loader (byte 8 of the status) */
   inBoot?: boolean;
+  /** the receiver's USB part can enter its boot loader (which then shows up as an interface of its own) */
+  usbBoot?: SimUsbBootOptions;
 }
 
 interface Slot {
@@ -72,6 +75,10 @@ export class SimReceiver implements SimHidInterface {
   /** every command written to the receiver, without the report id */
   readonly writes: Uint8Array[] = [];
   unplugHandler: ((path: string) => void) | undefined;
+  /** plugs an interface into the bridge (the boot loader, or this receiver coming back) */
+  plugHandler: ((iface: SimHidInterface) => void) | undefined;
+  /** the USB part's boot entry and boot loader, when the receiver has one */
+  readonly usbBoot: SimUsbBootPart | undefined;
   /** the receiver's own commands and what it took of them */
   readonly own: SimReceiverOwn;
   /** the notification interface; plug it beside this one */
@@ -84,7 +91,7 @@ export class SimReceiver implements SimHidInterface {
   private ___noticeDue = false;
 
   constructor(options: SimReceiverOptions) {
-    const { receiverId, keyboard, mouse, faults, own, inBoot, ...info } = options;
+    const { receiverId, keyboard, mouse, faults, own, inBoot, usbBoot, ...info } = options;
     this.info = {
       vendorId: 0x3151,
       productId: 0x5007,
@@ -98,6 +105,7 @@ export class SimReceiver implements SimHidInterface {
     };
     this.receiverId = receiverId;
     this.own = new SimReceiverOwn(own);
+    this.usbBoot = usbBoot ? new SimUsbBootPart(this, usbBoot) : undefined;
     this.inBoot = inBoot ?? false;
     const { reports: _reports, interfaceNumber: _n, ...same } = this.info;
     this.notices = new SimReceiverNotices({
@@ -163,6 +171,7 @@ export class SimReceiver implements SimHidInterface {
       }
       default: {
         this.response = new Uint8Array(64);
+        if (!armed && this.usbBoot?.take(cmd)) return;
         if (!armed && this.own.takes(cmd[0])) {
           await this.___ownCommand(cmd);
           return;

@@ -433,8 +433,12 @@ describe('files', () => {
       'a55a190b0100000000' + '00612e706e6716',
     ]);
     expect(state.plays).toEqual([{ screen: 0, x: 0, y: 0, name: 'a.png' }]);
+    await run(hs.getFileList());
+    await clock.advance(200);
+    expect(hs.deviceFileList).toEqual([{ flag: 0, id: 1, name: 'a.png' }]);
     expect(await run(hs.sendFilePlay(1, { x: 0, y: 0 }, 'b.png'))).toBe(false);
     sim.faults.otherControl = true;
+    // a reply of another control counts as played
     expect(await run(hs.sendFilePlay(1, { x: 0, y: 0 }, 'b.png'))).toBe(true);
   });
 

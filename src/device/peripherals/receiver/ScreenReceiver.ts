@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { ByteUtils } from '../../link/ByteUtils.js';
 import { sleepMs } from '../../link/clock.js';
-import { logLine } from '../../link/logLine.js';
+import { errorText, logLine } from '../../link/logLine.js';
 import { findSameDevice } from '../../link/records/bootDeviceFinder.js';
 import type { DeviceType } from '../../link/records/DeviceType.js';
 import { UpgradeResult } from '../../link/UpgradeResult.js';
@@ -328,13 +328,13 @@ export class ScreenReceiver extends ReceiverDevice {
         result = await run();
       }
     } catch (err) {
-      logLine(TAG, `${name} of ${this.deviceType.devAddr} failed: ${String(err)}`);
+      logLine(TAG, `${name} of ${this.deviceType.devAddr} failed: ${errorText(err)}`);
       result = UpgradeResult.FAILED;
     } finally {
       try {
         upgrader?.destory();
       } catch (err) {
-        logLine(TAG, `${name}: upgrader release failed: ${String(err)}`);
+        logLine(TAG, `${name}: upgrader release failed: ${errorText(err)}`);
       }
     }
     if (stopsPolling && result !== UpgradeResult.SUCCESS) this.forceStartLoopCheckStatus();
