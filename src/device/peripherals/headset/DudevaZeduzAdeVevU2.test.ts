@@ -10,7 +10,12 @@ import { useFakeClock } from '../../../../test/waitFor.js';
 import { wireClock, type WireClock } from '../../../../test/wireClock.js';
 import { MAKER_COMPANY } from '../../discovery/catalog/companyIds.js';
 import { createDeviceFromType } from '../../discovery/createDeviceFromType.js';
+import { LanxunV2HeadsetLink } from '../../link/frames/LanxunV2HeadsetLink.js';
 import { AudioDeviceType } from '../../link/records/AudioDeviceType.js';
+import {
+  deviceConnectionEvents,
+  type DeviceConnectionEvent,
+} from '../../link/records/deviceConnectionEvents.js';
 import type { ConnectKind } from '../../link/records/DeviceType.js';
 import { DudevaZeduzAdeVevU2 } from './DudevaZeduzAdeVevU2.js';
 import { SoundEffectMode } from './SoundEffectMode.js';
@@ -63,7 +68,7 @@ async function headset({ connect = '24g' as ConnectKind, company = MAKER_COMPANY
     session.bridge.unplug(path);
   });
   expect(await advanceWithIo(500, () => streaming(session, path))).toBe(true);
-  return { hs, sim, state };
+  return { hs, sim, state, record: plugged.dt };
 }
 
 async function started(options: Parameters<typeof headset>[0] = {}) {
@@ -94,6 +99,19 @@ const FULL_STATE = [
 ];
 
 describe('start-up', () => {
+  it('is identified by the id in its firmware block', async () => {
+    const { record } = await headset();
+    const probe = new LanxunV2HeadsetLink(record);
+    teardown.push(() => probe.destory());
+    const events: DeviceConnectionEvent[] = [];
+    const seen = (e: DeviceConnectionEvent) => events.push(e);
+    deviceConnectionEvents.subscribe(seen);
+    teardown.push(() => deviceConnectionEvents.unsubscribe(seen));
+    await run(probe.whoAmI());
+    const e = events[0];
+    expect(e?.event === 'connect' && [e.dt.id, e.dt.type, e.dt.connect]).toEqual([1004, 'audio', '24g']);
+  });
+
   it.each([MAKER_COMPANY, 'selvin(k)'])(
     'is built through the registry of %s and reads the whole state',
     async (company) => {
