@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { ConnectError, Code, createClient, type CallOptions, type Client } from '@connectrpc/connect';
-import { createGrpcWebTransport } from '@connectrpc/connect-web';
+import { createGrpcTransport } from '#createGrpcTransport';
 import {
   DeviceFilterSchema,
   HidService,
@@ -77,7 +77,7 @@ export class HidBridgeClient {
   }
 
   createClient(): HidServiceClient {
-    const transport = createGrpcWebTransport({ baseUrl: this.ADDR, useBinaryFormat: true });
+    const transport = createGrpcTransport(this.ADDR);
     return createClient(HidService, transport);
   }
 
