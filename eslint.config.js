@@ -26,6 +26,17 @@ const ABOVE_DEVICES = {
   group: ['**/firmware/**', '**/cloud/**', ...UI_FOLDERS],
   message: 'The device layer sits below firmware, cloud and the UI.',
 };
+/**
+ * Above the link, the device layers build an upgrader of src/firmware/upgraders/ for one run: that folder is
+ * the one part of src/firmware they may import.
+ */
+const ABOVE_DEVICES_BUT_UPGRADERS = [
+  { group: ['**/cloud/**', ...UI_FOLDERS], message: ABOVE_DEVICES.message },
+  {
+    regex: '(^|/)firmware/(?!upgraders/)',
+    message: 'Of src/firmware, the device layers may import only src/firmware/upgraders/.',
+  },
+];
 
 const sim = (pattern) => ({ group: [pattern], message: 'src must not import the stand-ins (tests may).' });
 
@@ -51,13 +62,41 @@ const deviceLayerRule = (layer) => ({
             regex: f === 'discovery' ? '(^|/)discovery(/(?!catalog/)|$)' : `(^|/)${f}(/|$)`,
             message: `${layer} sits below ${f}.`,
           })),
-          ABOVE_DEVICES,
+          ...(layer === 'link' ? [ABOVE_DEVICES] : ABOVE_DEVICES_BUT_UPGRADERS),
           sim('**/sim/**'),
         ],
       },
     ],
   },
 });
+
+/**
+ * The upgraders sit just above the link: they import only src/device/link/ and the catalog's build data
+ * (the generated protocol code below them included), nothing else of src/.
+ */
+const upgradersRule = {
+  files: ['src/firmware/upgraders/**/*.ts'],
+  ignores: ['**/*.test.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...UI_ONLY,
+          sim('**/sim/**'),
+          {
+            regex: '^\\.\\./\\.\\./(?!device/link/|device/discovery/catalog/|gen/)',
+            message: 'src/firmware/upgraders imports only src/device/link and the catalog.',
+          },
+          {
+            regex: '^\\.\\./(?!\\.\\./)',
+            message: 'src/firmware/upgraders imports only src/device/link and the catalog.',
+          },
+        ],
+      },
+    ],
+  },
+};
 
 export default tseslint.config(
   { ignores: ['src/gen/**', 'node_modules/**', 'dist/**'] },
@@ -72,7 +111,7 @@ export default tseslint.config(
   },
   ...Object.keys(above).map(deviceLayerRule),
   ...[
-    [['src/device/discovery/**/*.ts'], [ABOVE_DEVICES]],
+    [['src/device/discovery/**/*.ts'], ABOVE_DEVICES_BUT_UPGRADERS],
     [
       ['src/firmware/**/*.ts', 'src/cloud/**/*.ts'],
       [{ group: UI_FOLDERS, message: 'Firmware and cloud sit below the UI.' }],
@@ -83,6 +122,8 @@ export default tseslint.config(
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [...UI_ONLY, ...below, sim('**/sim/**')] }] },
   })),
+  // after the rule of src/firmware, which it replaces for the upgraders
+  upgradersRule,
   ...[
     // build data read by the link: a leaf with no other import from src
     ['src/device/discovery/catalog/*.ts', 'src/ui/layouts/*.ts'],

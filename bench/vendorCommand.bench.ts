@@ -2,15 +2,15 @@
 // simulated USB device), against its floor on this machine: the 10 ms before the write and the 10 ms
 // before the read the protocol asks for, through the clock module, and two bare HTTP exchanges of the
 // same sizes after the same idle gaps.
-import { ChecksumMode } from '../src/device/link/ChecksumMode.js';
+import { ChecksumMode } from '../src/device/link/vendor/ChecksumMode.js';
 import { sleepMs } from '../src/device/link/clock.js';
-import { VendorDevice } from '../src/device/link/VendorDevice.js';
+import { VendorDevice } from '../src/device/link/vendor/VendorDevice.js';
 import {
   EmptySchema,
   FeatureReportRequestSchema,
   FeatureReportResponseSchema,
 } from '../src/gen/hid/hid_pb.js';
-import { SimVendorDevice } from '../sim/devices/SimVendorDevice.js';
+import { SimVendorDevice } from '../sim/devices/vendor/SimVendorDevice.js';
 import { startBridgeSession } from '../test/bridgeSession.js';
 import { deviceRecordFor } from '../test/deviceRecordFor.js';
 import {

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { HidBridgeClient } from '../src/device/link/HidBridgeClient.js';
-import { SystemInfoClient } from '../src/device/link/SystemInfoClient.js';
-import { ZellhubInitResult } from '../src/device/link/ZellhubInitResult.js';
-import { ZellhubManager } from '../src/device/link/ZellhubManager.js';
+import { HidBridgeClient } from '../src/device/link/bridge/HidBridgeClient.js';
+import { SystemInfoClient } from '../src/device/link/hub/SystemInfoClient.js';
+import { ZellhubInitResult } from '../src/device/link/hub/ZellhubInitResult.js';
+import { ZellhubManager } from '../src/device/link/hub/ZellhubManager.js';
 import { DeviceEvent_EventType, type DeviceEvent } from '../src/gen/hid/hid_pb.js';
 import { fromHex, hex } from '../test/hex.js';
 import { waitFor } from '../test/waitFor.js';
@@ -70,6 +70,21 @@ it("starts only the chosen services, here the bridge with this company's simulat
     expect(some.describe()).toBe(
       `stand-ins ready: HID bridge on ${some.bridge.url} with 1 simulated device (vqm270)`,
     );
+  } finally {
+    await some.stop();
+  }
+});
+
+it('plugs a feature-command and a yc200 keyboard, each with its notification interface', async () => {
+  const some = await startStandIns({
+    bridgePort: 0,
+    services: { hub: false, systemInfo: false },
+    devices: parseSimDevices('featurecmd,yc200:0x0c21'),
+  });
+  try {
+    for (const path of ['sim-featurecmd-0', 'sim-featurecmd-0-events', 'sim-yc200-1', 'sim-yc200-1-events'])
+      expect(some.bridge.isPlugged(path)).toBe(true);
+    expect(some.describe()).toContain('with 2 simulated devices (featurecmd, yc200)');
   } finally {
     await some.stop();
   }

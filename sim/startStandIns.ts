@@ -1,11 +1,14 @@
 import { StandInBridge } from './bridge/StandInBridge.js';
 import type { SimHidInterface } from './bridge/SimHidInterface.js';
 import { EchoDevice } from './devices/EchoDevice.js';
-import { SimBluetoothDevice } from './devices/SimBluetoothDevice.js';
-import { SimReceiver } from './devices/SimReceiver.js';
-import { SimVendorDevice } from './devices/SimVendorDevice.js';
-import { SimVendorPeer } from './devices/SimVendorPeer.js';
-import { SimVqm270Keyboard } from './devices/SimVqm270Keyboard.js';
+import { SimBluetoothDevice } from './devices/vendor/SimBluetoothDevice.js';
+import { SimReceiver } from './devices/vendor/SimReceiver.js';
+import { SimVendorDevice } from './devices/vendor/SimVendorDevice.js';
+import { SimVendorPeer } from './devices/vendor/SimVendorPeer.js';
+import { SimVqm270Keyboard } from './devices/vqm270/SimVqm270Keyboard.js';
+import { SimFeatureCmdKeyboard } from './devices/featureCmd/SimFeatureCmdKeyboard.js';
+import { SimYc200Keyboard } from './devices/featureCmd/SimYc200Keyboard.js';
+import { SimVendorNotifier } from './devices/vendor/SimVendorNotifier.js';
 import { StandInHub } from './hub/StandInHub.js';
 import { StandInSystemInfo } from './sysinfo/StandInSystemInfo.js';
 
@@ -19,8 +22,16 @@ export interface StandIns {
 }
 
 /** The simulated devices the stand-ins can start with. */
-export type SimDeviceName = 'echo' | 'usb' | 'bt' | 'receiver' | 'vqm270';
-export const SIM_DEVICE_NAMES: readonly SimDeviceName[] = ['echo', 'usb', 'bt', 'receiver', 'vqm270'];
+export type SimDeviceName = 'echo' | 'usb' | 'bt' | 'receiver' | 'vqm270' | 'featurecmd' | 'yc200';
+export const SIM_DEVICE_NAMES: readonly SimDeviceName[] = [
+  'echo',
+  'usb',
+  'bt',
+  'receiver',
+  'vqm270',
+  'featurecmd',
+  'yc200',
+];
 
 /** The id a simulated vqm270 keyboard answers with unless told otherwise: a magnetic keyboard of this build's company. */
 export const DEFAULT_VQM270_ID = 5201;
@@ -49,30 +60,53 @@ export interface StandInOptions {
 export type StandInService = 'bridge' | 'hub' | 'systemInfo';
 
 type Unpluggable = SimHidInterface & { unplugHandler: ((path: string) => void) | undefined };
+type Pluggable = SimHidInterface & { plugHandler: ((iface: SimHidInterface) => void) | undefined };
 
-function makeDevice(choice: SimDeviceChoice, index: number): SimHidInterface {
+/** A wired feature-command keyboard: its command interface and the interface of its notifications. */
+function featureCmdKeyboard(kind: 'featurecmd' | 'yc200', index: number, id?: number): SimHidInterface[] {
+  const keyboard =
+    kind === 'yc200'
+      ? new SimYc200Keyboard(id !== undefined ? { id } : {})
+      : new SimFeatureCmdKeyboard(id !== undefined ? { id } : {});
+  const productString = kind === 'yc200' ? 'Sim yc200 keyboard' : 'Sim feature-command keyboard';
+  const path = `sim-${kind}-${index}`;
+  const events = new SimVendorNotifier({ path: `${path}-events`, productString });
+  keyboard.notifier = (bytes) => events.notify(bytes);
+  return [new SimVendorDevice({ path, id: keyboard.id, peer: keyboard, productString }), events];
+}
+
+function makeDevice(choice: SimDeviceChoice, index: number): SimHidInterface[] {
   switch (choice.name) {
+    case 'featurecmd':
+    case 'yc200':
+      return featureCmdKeyboard(choice.name, index, choice.id);
     case 'echo':
-      return new EchoDevice({ path: `sim-echo-${index}` });
+      return [new EchoDevice({ path: `sim-echo-${index}` })];
     case 'usb':
-      return new SimVendorDevice({ path: `sim-usb-${index}`, id: choice.id ?? 0x00001001 });
+      return [new SimVendorDevice({ path: `sim-usb-${index}`, id: choice.id ?? 0x00001001 })];
     case 'bt':
-      return new SimBluetoothDevice({ path: `sim-bt-${index}`, id: choice.id ?? 0x00001002 });
+      return [new SimBluetoothDevice({ path: `sim-bt-${index}`, id: choice.id ?? 0x00001002 })];
     case 'vqm270':
-      return new SimVqm270Keyboard({
-        path: `sim-vqm270-${index}`,
-        // the wired product of this company's 68-key magnetic keyboard
-        productId: 0x5103,
-        productString: 'Ruravav R68 HE',
-        info: { deviceId: choice.id ?? DEFAULT_VQM270_ID },
-      });
+      return [
+        new SimVqm270Keyboard({
+          path: `sim-vqm270-${index}`,
+          // the wired product of this company's 68-key magnetic keyboard
+          productId: 0x5103,
+          productString: 'Ruravav R68 HE',
+          info: { deviceId: choice.id ?? DEFAULT_VQM270_ID },
+          // its USB firmware can be written: the boot entry brings up a boot loader of this keyboard's boot row
+          usbBoot: { productId: 0x503b },
+        }),
+      ];
     case 'receiver':
-      return new SimReceiver({
-        path: `sim-receiver-${index}`,
-        receiverId: choice.id ?? 0x5007,
-        keyboard: new SimVendorPeer(0x00001003),
-        mouse: new SimVendorPeer(0x00001004),
-      });
+      return [
+        new SimReceiver({
+          path: `sim-receiver-${index}`,
+          receiverId: choice.id ?? 0x5007,
+          keyboard: new SimVendorPeer(0x00001003),
+          mouse: new SimVendorPeer(0x00001004),
+        }),
+      ];
   }
 }
 
@@ -92,13 +126,16 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
     throw err;
   }
   const choices = options.devices ?? [{ name: 'echo' }];
-  const devices = wanted.bridge ? choices.map((c, i) => makeDevice(c, i)) : [];
+  const devices = wanted.bridge ? choices.flatMap((c, i) => makeDevice(c, i)) : [];
   for (const d of devices) {
     if ('unplugHandler' in d) (d as Unpluggable).unplugHandler = (path) => bridge.unplug(path);
+    // a device that enters its boot loader plugs it, and itself again afterwards
+    if ('plugHandler' in d) (d as Pluggable).plugHandler = (iface) => bridge.plug(iface);
   }
   bridge.plug(...devices);
   const names = choices.map((c) => c.name).join(', ');
-  const count = devices.length === 1 ? '1 simulated device' : `${devices.length} simulated devices`;
+  const plugged = wanted.bridge ? choices.length : 0;
+  const count = plugged === 1 ? '1 simulated device' : `${plugged} simulated devices`;
   const parts = [
     wanted.bridge ? `HID bridge on ${bridge.url} with ${count} (${names})` : undefined,
     wanted.hub ? `device hub on ${hub.url} (environment "${hub.usageEnvironment}")` : undefined,

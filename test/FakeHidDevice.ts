@@ -6,7 +6,7 @@ import type {
   PlatformHidDevice,
   PlatformHidDeviceFilter,
   PlatformHidInputListener,
-} from '../src/device/link/PlatformHid.js';
+} from '../src/device/link/bridge/PlatformHid.js';
 
 export class FakeHidDevice implements PlatformHidDevice {
   opened = false;

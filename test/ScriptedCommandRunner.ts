@@ -3,7 +3,7 @@ import type {
   CommandRunner,
   RunOptions,
   StartOptions,
-} from '../src/device/link/CommandRunner.js';
+} from '../src/device/link/companions/CommandRunner.js';
 
 export interface RecordedRun {
   program: string;

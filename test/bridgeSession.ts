@@ -1,7 +1,7 @@
 // A stand-in bridge on an ephemeral port with the application's bridge client connected to it.
 import type { DeviceEvent, HidDevice } from '../src/gen/hid/hid_pb.js';
 import { DeviceEvent_EventType } from '../src/gen/hid/hid_pb.js';
-import type { HidBridgeClient } from '../src/device/link/HidBridgeClient.js';
+import type { HidBridgeClient } from '../src/device/link/bridge/HidBridgeClient.js';
 import type { StandInBridge } from '../sim/bridge/StandInBridge.js';
 import type { SimHidInterface } from '../sim/bridge/SimHidInterface.js';
 import { startDiscoveryBridge } from './discoveryBridge.js';

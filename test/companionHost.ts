@@ -1,7 +1,7 @@
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { HostFacilities } from '../src/device/link/HostFacilities.js';
+import type { HostFacilities } from '../src/device/link/companions/HostFacilities.js';
 import { createNodeHostFileSystem } from '../src/host/nodeHostFileSystem.js';
 
 export interface CompanionHost {

@@ -1,7 +1,7 @@
 // Device records for tests, made the way the connect step makes its temporary ones.
-import type { ConnectKind, DeviceKind } from '../src/device/link/DeviceType.js';
-import { DeviceType } from '../src/device/link/DeviceType.js';
-import type { HidInterfaceInfo } from '../src/device/link/HidInterfaceInfo.js';
+import type { ConnectKind, DeviceKind } from '../src/device/link/records/DeviceType.js';
+import { DeviceType } from '../src/device/link/records/DeviceType.js';
+import type { HidInterfaceInfo } from '../src/device/link/bridge/HidInterfaceInfo.js';
 import type { HidDevice } from '../src/gen/hid/hid_pb.js';
 
 /** The interface record of a plugged bridge interface, of interface kind `type`. */

@@ -1,6 +1,6 @@
 // A stand-in bridge on an ephemeral port with the bridge client's single instance pointed at it, and no
 // stream of its own: the device manager under test opens the device stream.
-import { HidBridgeClient } from '../src/device/link/HidBridgeClient.js';
+import { HidBridgeClient } from '../src/device/link/bridge/HidBridgeClient.js';
 import { StandInBridge } from '../sim/bridge/StandInBridge.js';
 
 export interface DiscoveryBridge {

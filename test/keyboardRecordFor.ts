@@ -1,6 +1,6 @@
 // Keyboard records for tests: a device record with the catalog fields the keyboard model reads.
-import { DeviceType } from '../src/device/link/DeviceType.js';
-import type { HidHandle } from '../src/device/link/HidHandle.js';
+import { DeviceType } from '../src/device/link/records/DeviceType.js';
+import type { HidHandle } from '../src/device/link/bridge/HidHandle.js';
 
 export interface KeyboardRecordFields {
   id?: number;

@@ -1,8 +1,12 @@
 // Plugs simulated headsets into a bridge session and builds the records the links take.
 import type { HidDevice } from '../src/gen/hid/hid_pb.js';
-import type { DeviceType } from '../src/device/link/DeviceType.js';
-import type { HidInterfaceInfo } from '../src/device/link/HidInterfaceInfo.js';
-import { SimHeadset, type SimHeadsetFamily, type SimHeadsetFixture } from '../sim/devices/SimHeadset.js';
+import type { DeviceType } from '../src/device/link/records/DeviceType.js';
+import type { HidInterfaceInfo } from '../src/device/link/bridge/HidInterfaceInfo.js';
+import {
+  SimHeadset,
+  type SimHeadsetFamily,
+  type SimHeadsetFixture,
+} from '../sim/devices/headset/SimHeadset.js';
 import type { BridgeSession } from './bridgeSession.js';
 import { deviceRecordFor, interfaceInfoFor } from './deviceRecordFor.js';
 

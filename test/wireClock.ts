@@ -1,7 +1,7 @@
 // Drives the fake clock one millisecond at a time while calls to the bridge run on real loopback:
 // the clock only moves while no call is in flight, so fake time is the sum of the protocol's own waits.
 import { vi } from 'vitest';
-import type { HidBridgeClient } from '../src/device/link/HidBridgeClient.js';
+import type { HidBridgeClient } from '../src/device/link/bridge/HidBridgeClient.js';
 
 const UNARY = new Set(['sendFeatureReport', 'getFeatureReport', 'write', 'lockDevice', 'unlockDevice']);
 const realSetImmediate = globalThis.setImmediate;

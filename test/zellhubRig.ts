@@ -1,10 +1,10 @@
 import { cp } from 'node:fs/promises';
 import path from 'node:path';
 import { StandInHub } from '../sim/hub/StandInHub.js';
-import { setCommandRunner } from '../src/device/link/CommandRunner.js';
-import { setHostFacilities } from '../src/device/link/HostFacilities.js';
-import { setPlatform, type Platform } from '../src/device/link/platformUtils.js';
-import { ZellhubManager, type ZellhubFilterRow } from '../src/device/link/ZellhubManager.js';
+import { setCommandRunner } from '../src/device/link/companions/CommandRunner.js';
+import { setHostFacilities } from '../src/device/link/companions/HostFacilities.js';
+import { setPlatform, type Platform } from '../src/device/link/companions/platformUtils.js';
+import { ZellhubManager, type ZellhubFilterRow } from '../src/device/link/hub/ZellhubManager.js';
 import { makeCompanionHost, writeTree, type CompanionHost } from './companionHost.js';
 import { failedRun, ScriptedCommandRunner } from './ScriptedCommandRunner.js';
 

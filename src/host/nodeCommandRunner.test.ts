@@ -2,7 +2,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunOptions } from '../device/link/CommandRunner.js';
+import type { RunOptions } from '../device/link/companions/CommandRunner.js';
 import { createNodeCommandRunner } from './nodeCommandRunner.js';
 
 const runner = createNodeCommandRunner();

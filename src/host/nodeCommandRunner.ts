@@ -6,7 +6,7 @@ import type {
   CommandRunner,
   RunOptions,
   StartOptions,
-} from '../device/link/CommandRunner.js';
+} from '../device/link/companions/CommandRunner.js';
 import { errorText, logLine } from '../device/link/logLine.js';
 
 function failureOf(error: ExecFileException): { failure: CommandFailure; exitCode: number | null } {

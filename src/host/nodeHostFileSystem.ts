@@ -2,7 +2,11 @@
 import { createHash } from 'node:crypto';
 import { createReadStream, promises as fs } from 'node:fs';
 import path from 'node:path';
-import type { HostFileDigest, HostFileStat, HostFileSystem } from '../device/link/HostFileSystem.js';
+import type {
+  HostFileDigest,
+  HostFileStat,
+  HostFileSystem,
+} from '../device/link/companions/HostFileSystem.js';
 
 function isMissing(err: unknown): boolean {
   const code = (err as { code?: unknown }).code;

@@ -5,8 +5,8 @@
 // a layer chunk names its profile and sub-layer (or Fn profile and OS code), a macro chunk its slot
 // and the chunk size, a magnetic chunk the profile and 255. Reads answer with their chunks in order,
 // then the end code of the request.
-import type { SimVqm270Frame, SimVqm270Keyboard } from '../SimVqm270Keyboard.js';
-import { SIM_MAGNET_SLOT_WIDTH } from '../SimVqm270Keyboard.js';
+import type { SimVqm270Frame, SimVqm270Keyboard } from './SimVqm270Keyboard.js';
+import { SIM_MAGNET_SLOT_WIDTH } from './magnetSlotWidth.js';
 
 const CONTROL_KEY_WRITE = 4;
 const CONTROL_KEY_READ = 5;

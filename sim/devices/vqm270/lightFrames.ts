@@ -4,7 +4,7 @@
 // preview (control 20), the screen upload and erase (control 24), the two calibration phases
 // (controls 16 and 17) with the live travel read (control 11, paramater 12), and the travel test
 // (control 18), whose travel frames the keyboard sends while it is on.
-import type { SimVqm270Frame, SimVqm270Keyboard } from '../SimVqm270Keyboard.js';
+import type { SimVqm270Frame, SimVqm270Keyboard } from './SimVqm270Keyboard.js';
 
 const CONTROL_SETTINGS = 0x02;
 const CONTROL_MAGNET_READ = 0x0b;

@@ -1,6 +1,6 @@
 // The basic settings of a simulated vqm270 keyboard (control 2, paramaters 2 to 7): each write is
 // applied to the keyboard's state and confirmed with a setting report in the layout of the write.
-import type { SimVqm270Frame, SimVqm270Keyboard } from '../SimVqm270Keyboard.js';
+import type { SimVqm270Frame, SimVqm270Keyboard } from './SimVqm270Keyboard.js';
 
 const CONTROL_SETTINGS = 0x02;
 const REPORT_RATE_CODES = new Set([0, 1, 2, 3, 4, 5, 6, 255]);

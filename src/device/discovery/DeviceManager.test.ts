@@ -1,16 +1,19 @@
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
-import { SimBluetoothDevice } from '../../../sim/devices/SimBluetoothDevice.js';
-import { SimHeadset } from '../../../sim/devices/SimHeadset.js';
-import { SimReceiver } from '../../../sim/devices/SimReceiver.js';
-import { SimVendorDevice } from '../../../sim/devices/SimVendorDevice.js';
-import { SimVendorPeer } from '../../../sim/devices/SimVendorPeer.js';
+import { SimBluetoothDevice } from '../../../sim/devices/vendor/SimBluetoothDevice.js';
+import { SimHeadset } from '../../../sim/devices/headset/SimHeadset.js';
+import { SimReceiver } from '../../../sim/devices/vendor/SimReceiver.js';
+import { SimVendorDevice } from '../../../sim/devices/vendor/SimVendorDevice.js';
+import { SimVendorPeer } from '../../../sim/devices/vendor/SimVendorPeer.js';
 import { advanceWithIo } from '../../../test/advanceWithIo.js';
 import { managerOnWire } from '../../../test/managerOnWire.js';
-import { connectedDeviceTypes } from '../link/connectedDeviceTypes.js';
-import { deviceConnectionEvents, type DeviceConnectionEvent } from '../link/deviceConnectionEvents.js';
-import { HidBridgeClient } from '../link/HidBridgeClient.js';
-import { dongleByPath } from '../link/linkRegistries.js';
-import type { ZellhubManager } from '../link/ZellhubManager.js';
+import { connectedDeviceTypes } from '../link/records/connectedDeviceTypes.js';
+import {
+  deviceConnectionEvents,
+  type DeviceConnectionEvent,
+} from '../link/records/deviceConnectionEvents.js';
+import { HidBridgeClient } from '../link/bridge/HidBridgeClient.js';
+import { dongleByPath } from '../link/records/linkRegistries.js';
+import type { ZellhubManager } from '../link/hub/ZellhubManager.js';
 import { DeviceManager, HUB_RECONNECT_DEADLINE_MS, STREAM_RETRY_FIRST_MS } from './DeviceManager.js';
 import type { DeviceHubControl } from './seams/DeviceHubControl.js';
 import { upgradeManagerSeam } from './seams/upgradeManagerSeam.js';

@@ -1,5 +1,5 @@
-import { registerHIDConnectMethodSetter } from '../link/hidConnectMethodSeam.js';
-import { ZellhubManager } from '../link/ZellhubManager.js';
+import { registerHIDConnectMethodSetter } from '../link/hub/hidConnectMethodSeam.js';
+import { ZellhubManager } from '../link/hub/ZellhubManager.js';
 import type { DeviceEvent, HidDevice } from '../../gen/hid/hid_pb.js';
 import { DeviceEvent_EventType } from '../../gen/hid/hid_pb.js';
 import {
@@ -11,24 +11,27 @@ import {
   withTimeout,
   type TimerHandle,
 } from '../link/clock.js';
-import { connectedDeviceTypes } from '../link/connectedDeviceTypes.js';
-import { deviceConnectionEvents, type DeviceConnectionEvent } from '../link/deviceConnectionEvents.js';
-import type { DeviceType } from '../link/DeviceType.js';
-import { HidBridgeClient, type HidFilterRow } from '../link/HidBridgeClient.js';
+import { connectedDeviceTypes } from '../link/records/connectedDeviceTypes.js';
+import {
+  deviceConnectionEvents,
+  type DeviceConnectionEvent,
+} from '../link/records/deviceConnectionEvents.js';
+import type { DeviceType } from '../link/records/DeviceType.js';
+import { HidBridgeClient, type HidFilterRow } from '../link/bridge/HidBridgeClient.js';
 import {
   dongleByPath,
   headsetInputListenersByPath,
   wideHeadsetInputListenersByPath,
-} from '../link/linkRegistries.js';
+} from '../link/records/linkRegistries.js';
 import { errorText, logLine } from '../link/logLine.js';
 import {
   platformHid,
   type PlatformHid,
   type PlatformHidConnectionEvent,
   type PlatformHidDevice,
-} from '../link/PlatformHid.js';
-import { Tq24GDongle } from '../link/Tq24GDongle.js';
-import type { VendorEventListener } from '../link/VendorEventListener.js';
+} from '../link/bridge/PlatformHid.js';
+import { Tq24GDongle } from '../link/vendor/Tq24GDongle.js';
+import type { VendorEventListener } from '../link/vendor/VendorEventListener.js';
 import { isDesktopBuild } from './catalog/buildSettings.js';
 import { rowMatchesInterface, type HidInterfaceFilter } from './catalog/HidInterfaceFilter.js';
 import { bootHidFilters, deviceHidFilters } from './catalog/filters/deviceHidFilters.js';

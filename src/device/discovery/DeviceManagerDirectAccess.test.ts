@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHidDevice, FakePlatformHid } from '../../../test/FakeHidDevice.js';
-import { connectedDeviceTypes } from '../link/connectedDeviceTypes.js';
-import { deviceConnectionEvents, type DeviceConnectionEvent } from '../link/deviceConnectionEvents.js';
+import { connectedDeviceTypes } from '../link/records/connectedDeviceTypes.js';
+import {
+  deviceConnectionEvents,
+  type DeviceConnectionEvent,
+} from '../link/records/deviceConnectionEvents.js';
 import { DeviceManager } from './DeviceManager.js';
 
 const COMMAND = { usage: 2, usagePage: 0xffff };

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { setHIDConnectMethod } from '../link/hidConnectMethodSeam.js';
+import { setHIDConnectMethod } from '../link/hub/hidConnectMethodSeam.js';
 import { DeviceManager } from './DeviceManager.js';
 
 it('takes the access method the start-up chose, before and after it exists', () => {

@@ -1,4 +1,4 @@
-import type { DeviceType } from '../link/DeviceType.js';
+import type { DeviceType } from '../link/records/DeviceType.js';
 
 /** What the device store and the factory need of every device object (keyboard, mouse, receiver, headset). */
 export interface DeviceObject {

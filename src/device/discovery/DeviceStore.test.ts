@@ -1,7 +1,7 @@
 import { configure, makeObservable, observable, runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deviceConnectionEvents } from '../link/deviceConnectionEvents.js';
-import { DeviceType, type ConnectKind } from '../link/DeviceType.js';
+import { deviceConnectionEvents } from '../link/records/deviceConnectionEvents.js';
+import { DeviceType, type ConnectKind } from '../link/records/DeviceType.js';
 import type { DeviceObject } from './DeviceObject.js';
 import { DeviceStore } from './DeviceStore.js';
 import { DEMO_DEVICE_PATH, demoKeyboardSeam } from './seams/demoKeyboardSeam.js';

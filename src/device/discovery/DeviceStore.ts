@@ -8,8 +8,11 @@ import {
   type IReactionDisposer,
 } from 'mobx';
 import { nowMs } from '../link/clock.js';
-import { deviceConnectionEvents, type DeviceConnectionEvent } from '../link/deviceConnectionEvents.js';
-import type { DeviceType } from '../link/DeviceType.js';
+import {
+  deviceConnectionEvents,
+  type DeviceConnectionEvent,
+} from '../link/records/deviceConnectionEvents.js';
+import type { DeviceType } from '../link/records/DeviceType.js';
 import { errorText, logLine } from '../link/logLine.js';
 import { v4DriverUrl } from './catalog/buildSettings.js';
 import { OLDER_DRIVER_COMPANY } from './catalog/companyIds.js';

@@ -1,18 +1,18 @@
 // The way of a device from the bridge's device stream to the device store, through the real wire.
 import { create } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SimBluetoothDevice } from '../../../sim/devices/SimBluetoothDevice.js';
-import { SimReceiver } from '../../../sim/devices/SimReceiver.js';
-import { SimVendorDevice } from '../../../sim/devices/SimVendorDevice.js';
-import { SimVendorPeer } from '../../../sim/devices/SimVendorPeer.js';
+import { SimBluetoothDevice } from '../../../sim/devices/vendor/SimBluetoothDevice.js';
+import { SimReceiver } from '../../../sim/devices/vendor/SimReceiver.js';
+import { SimVendorDevice } from '../../../sim/devices/vendor/SimVendorDevice.js';
+import { SimVendorPeer } from '../../../sim/devices/vendor/SimVendorPeer.js';
 import { advanceWithIo } from '../../../test/advanceWithIo.js';
 import { interfaceInfoFor } from '../../../test/deviceRecordFor.js';
 import { managerOnWire } from '../../../test/managerOnWire.js';
 import { HidDeviceSchema } from '../../gen/hid/hid_pb.js';
-import { ChecksumMode } from '../link/ChecksumMode.js';
-import { connectedDeviceTypes } from '../link/connectedDeviceTypes.js';
-import { createDeviceType } from '../link/createDeviceType.js';
-import { VendorDevice } from '../link/VendorDevice.js';
+import { ChecksumMode } from '../link/vendor/ChecksumMode.js';
+import { connectedDeviceTypes } from '../link/records/connectedDeviceTypes.js';
+import { createDeviceType } from '../link/records/createDeviceType.js';
+import { VendorDevice } from '../link/vendor/VendorDevice.js';
 import { BUILD_COMPANY, MAKER_COMPANY } from './catalog/companyIds.js';
 import type { DeviceObject } from './DeviceObject.js';
 import { DeviceManager } from './DeviceManager.js';

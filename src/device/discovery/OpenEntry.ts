@@ -1,7 +1,7 @@
-import type { HidHandle } from '../link/HidHandle.js';
-import type { HidInterfaceInfo } from '../link/HidInterfaceInfo.js';
+import type { HidHandle } from '../link/bridge/HidHandle.js';
+import type { HidInterfaceInfo } from '../link/bridge/HidInterfaceInfo.js';
 
-export type { HidConnectMethod } from '../link/hidConnectMethodSeam.js';
+export type { HidConnectMethod } from '../link/hub/hidConnectMethodSeam.js';
 
 /** One interface the device manager accepted: its handle and its own copy of the matched filter row. */
 export interface OpenEntry {

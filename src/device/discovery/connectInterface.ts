@@ -1,30 +1,30 @@
 // The connect step: what is opened on a newly accepted interface, by its kind, and how its device is
 // identified. Links announce the records they make themselves; the step keeps nothing of its own.
-import { AudioDeviceType } from '../link/AudioDeviceType.js';
+import { AudioDeviceType } from '../link/records/AudioDeviceType.js';
 import { sleepMs, withTimeout } from '../link/clock.js';
-import { REPORT_STREAM_DELAY_MS } from '../link/HidBridgeClient.js';
-import { connectedDeviceTypes } from '../link/connectedDeviceTypes.js';
-import { createDeviceType } from '../link/createDeviceType.js';
-import { deviceConnectionEvents } from '../link/deviceConnectionEvents.js';
-import type { ConnectKind, DeviceType, DeviceTypeInit } from '../link/DeviceType.js';
-import { DongleDeviceType } from '../link/DongleDeviceType.js';
-import { productNameOf } from '../link/HidHandle.js';
-import { HeadsetInputListener } from '../link/HeadsetInputListener.js';
-import { HeadsetLink } from '../link/HeadsetLink.js';
-import { KeyboardDeviceType } from '../link/KeyboardDeviceType.js';
-import { LanxunV2HeadsetLink } from '../link/LanxunV2HeadsetLink.js';
+import { REPORT_STREAM_DELAY_MS } from '../link/bridge/HidBridgeClient.js';
+import { connectedDeviceTypes } from '../link/records/connectedDeviceTypes.js';
+import { createDeviceType } from '../link/records/createDeviceType.js';
+import { deviceConnectionEvents } from '../link/records/deviceConnectionEvents.js';
+import type { ConnectKind, DeviceType, DeviceTypeInit } from '../link/records/DeviceType.js';
+import { DongleDeviceType } from '../link/records/DongleDeviceType.js';
+import { productNameOf } from '../link/bridge/HidHandle.js';
+import { HeadsetInputListener } from '../link/frames/HeadsetInputListener.js';
+import { HeadsetLink } from '../link/frames/HeadsetLink.js';
+import { KeyboardDeviceType } from '../link/records/KeyboardDeviceType.js';
+import { LanxunV2HeadsetLink } from '../link/frames/LanxunV2HeadsetLink.js';
 import {
   dongleByPath,
   headsetInputListenersByPath,
   wideHeadsetInputListenersByPath,
-} from '../link/linkRegistries.js';
+} from '../link/records/linkRegistries.js';
 import { errorText, logLine } from '../link/logLine.js';
-import { Tq24GDongle } from '../link/Tq24GDongle.js';
-import { VendorDevice } from '../link/VendorDevice.js';
-import { VendorEventListener } from '../link/VendorEventListener.js';
-import { Vqm270Link } from '../link/Vqm270Link.js';
-import { WideHeadsetInputListener } from '../link/WideHeadsetInputListener.js';
-import { WideHeadsetLink } from '../link/WideHeadsetLink.js';
+import { Tq24GDongle } from '../link/vendor/Tq24GDongle.js';
+import { VendorDevice } from '../link/vendor/VendorDevice.js';
+import { VendorEventListener } from '../link/vendor/VendorEventListener.js';
+import { Vqm270Link } from '../link/frames/Vqm270Link.js';
+import { WideHeadsetInputListener } from '../link/frames/WideHeadsetInputListener.js';
+import { WideHeadsetLink } from '../link/frames/WideHeadsetLink.js';
 import { OLDER_DRIVER_COMPANY } from './catalog/companyIds.js';
 import { isUpgradeInterfacePath } from './isUpgradeInterfacePath.js';
 import type { OpenEntry } from './OpenEntry.js';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { keyboardRecordFor } from '../../../test/keyboardRecordFor.js';
-import type { DeviceType } from '../link/DeviceType.js';
+import type { DeviceType } from '../link/records/DeviceType.js';
 import { bootHelpNames } from './catalog/BootEntry.js';
 import { BUILD_COMPANY, clientCompanyIds, MAKER_COMPANY, TEST_COMPANY } from './catalog/companyIds.js';
 import { companyRegistryKeys } from './catalog/moduleRegistryKeys.js';

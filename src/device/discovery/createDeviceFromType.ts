@@ -1,4 +1,4 @@
-import type { DeviceType } from '../link/DeviceType.js';
+import type { DeviceType } from '../link/records/DeviceType.js';
 import { errorText, logLine } from '../link/logLine.js';
 import { companyDeviceFinders } from './companyFinders.js';
 import type { DeviceObject } from './DeviceObject.js';

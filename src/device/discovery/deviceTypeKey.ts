@@ -1,4 +1,4 @@
-import type { DeviceType } from '../link/DeviceType.js';
+import type { DeviceType } from '../link/records/DeviceType.js';
 
 /**
  * The key of a record (and of the object built on it) in the device store: a wireless keyboard or mouse by

@@ -1,4 +1,4 @@
-import type { KeyActionBytes } from '../link/KeyActionBytes.js';
+import type { KeyActionBytes } from '../link/keys/KeyActionBytes.js';
 
 /** One position of the factory key matrix. */
 export interface DefaultMatrixEntry {

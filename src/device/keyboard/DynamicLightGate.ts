@@ -1,4 +1,4 @@
-import { pickDynamicLightEffect } from '../link/dynamicLightEffects.js';
+import { pickDynamicLightEffect } from '../link/hub/dynamicLightEffects.js';
 import { DynamicLightLauncher } from './DynamicLightLauncher.js';
 
 /**

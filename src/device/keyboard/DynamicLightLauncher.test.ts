@@ -4,7 +4,7 @@ import { useFakeClock } from '../../../test/waitFor.js';
 import { startHubRig } from '../../../test/zellhubRig.js';
 import { DeviceLight, FeatureType } from '../../gen/zellhub/zellhub_pb.js';
 import { sleepMs } from '../link/clock.js';
-import { DynamicLightController } from '../link/DynamicLightController.js';
+import { DynamicLightController } from '../link/hub/DynamicLightController.js';
 import { createDynamicLightGate } from './DynamicLightGate.js';
 import {
   DYNAMIC_LIGHT_RESTART_MS,

@@ -6,7 +6,7 @@
 // takes no lock. A wrapped send is called with the `this` of its caller, so a send made through the locked
 // view of the keyboard stays inside that lock.
 import { clearTimer, setTimer, type TimerHandle } from '../link/clock.js';
-import { DynamicLightController } from '../link/DynamicLightController.js';
+import { DynamicLightController } from '../link/hub/DynamicLightController.js';
 import { errorText, logLine } from '../link/logLine.js';
 
 /** What the gate asks of the dynamic light controller. */

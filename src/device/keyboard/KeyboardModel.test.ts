@@ -1,14 +1,14 @@
 import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SimVendorDevice } from '../../../sim/devices/SimVendorDevice.js';
+import { SimVendorDevice } from '../../../sim/devices/vendor/SimVendorDevice.js';
 import { startBridgeSession, type BridgeSession } from '../../../test/bridgeSession.js';
 import { deviceRecordFor } from '../../../test/deviceRecordFor.js';
 import { freshDeviceDb } from '../../../test/freshDeviceDb.js';
 import { hex } from '../../../test/hex.js';
 import { waitFor } from '../../../test/waitFor.js';
-import { ChecksumMode } from '../link/ChecksumMode.js';
-import { deviceDataEvents } from '../link/deviceDataEvents.js';
-import type { DeviceType } from '../link/DeviceType.js';
+import { ChecksumMode } from '../link/vendor/ChecksumMode.js';
+import { deviceDataEvents } from '../link/records/deviceDataEvents.js';
+import type { DeviceType } from '../link/records/DeviceType.js';
 import { deviceDb } from './DeviceDb.js';
 import { KeyboardModel } from './KeyboardModel.js';
 import type { KeyboardKeyConfig } from './KeyboardKeyConfig.js';

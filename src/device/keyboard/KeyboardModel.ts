@@ -1,4 +1,4 @@
-import { VendorDevice } from '../link/VendorDevice.js';
+import { VendorDevice } from '../link/vendor/VendorDevice.js';
 import { keyboardModelOf } from './keyboardModelOf.js';
 import { vendorKeyboardTraits } from './KeyboardModelTraits.js';
 

@@ -1,4 +1,4 @@
-import type { MouseButton } from '../link/MouseButton.js';
+import type { MouseButton } from '../link/keys/MouseButton.js';
 
 export type MacroKeyAction = 'down' | 'up';
 

@@ -1,40 +1,13 @@
-import type { DeviceType } from '../link/DeviceType.js';
-import { logLine } from '../link/logLine.js';
-import { UpgradeResult } from '../link/UpgradeResult.js';
+import { UsbRfUpgrader } from '../../firmware/upgraders/UsbRfUpgrader.js';
+import type { DeviceType } from '../link/records/DeviceType.js';
 
-/** What a keyboard class uses of the USB/RF upgrader built on its record. */
-export interface UsbRfUpgraderLike {
-  upgrade_usb(
-    file: Uint8Array,
-    offset: number,
-    packetDelayMs: number,
-    progress?: (progress: number) => void,
-  ): Promise<UpgradeResult>;
-  destory(): void;
-}
+/** What a device class uses of the USB/RF upgrader built on its record. */
+export type UsbRfUpgraderLike = Pick<
+  UsbRfUpgrader,
+  'upgrade_usb' | 'upgrade_rf' | 'destory' | 'forceStopLoopCheckStatus' | 'forceStartLoopCheckStatus'
+>;
 
-export type UsbRfUpgraderFactory = (deviceType: DeviceType) => UsbRfUpgraderLike;
-
-/** Until the firmware upgrade part is loaded there is no upgrader: every upgrade answers FAILED. */
-const missingUpgrader: UsbRfUpgraderFactory = () => ({
-  async upgrade_usb() {
-    logLine('UsbRfUpgrader', 'no USB/RF upgrader in this build');
-    return UpgradeResult.FAILED;
-  },
-  destory() {},
-});
-
-let factory: UsbRfUpgraderFactory = missingUpgrader;
-
-/**
- * Installs the upgrader that the firmware upgrade part provides (it sits above the keyboard layer,
- * so it hands its constructor down here); without an argument the missing upgrader is back.
- */
-export function provideUsbRfUpgrader(next?: UsbRfUpgraderFactory): void {
-  factory = next ?? missingUpgrader;
-}
-
-/** A USB/RF upgrader on the keyboard's own record and HID interface; release it with `destory`. */
-export function createUsbRfUpgrader(deviceType: DeviceType): UsbRfUpgraderLike {
-  return factory(deviceType);
+/** A USB/RF upgrader on the device's record and HID interface, for one run; release it with `destory`. */
+export function createUsbRfUpgrader(deviceType: DeviceType): UsbRfUpgrader {
+  return new UsbRfUpgrader(deviceType);
 }

@@ -1,4 +1,4 @@
-import type { DeviceType } from '../link/DeviceType.js';
+import type { DeviceType } from '../link/records/DeviceType.js';
 import { FN_OS_NAMES, type FnOsName } from './FnOsName.js';
 
 /** One travel range of the catalog's travel settings, in mm. */

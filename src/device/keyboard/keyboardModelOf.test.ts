@@ -3,9 +3,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { freshDeviceDb } from '../../../test/freshDeviceDb.js';
 import { keyboardRecordFor, type KeyboardRecordFields } from '../../../test/keyboardRecordFor.js';
 import { waitFor } from '../../../test/waitFor.js';
-import { waitDeviceCompletion } from '../link/deviceCompletionWait.js';
-import { deviceDataEvents } from '../link/deviceDataEvents.js';
-import type { DeviceType } from '../link/DeviceType.js';
+import { waitDeviceCompletion } from '../link/vendor/deviceCompletionWait.js';
+import { deviceDataEvents } from '../link/records/deviceDataEvents.js';
+import type { DeviceType } from '../link/records/DeviceType.js';
 import { UpgradeResult } from '../link/UpgradeResult.js';
 import { deviceDb } from './DeviceDb.js';
 import type { KeyboardKeyConfig } from './KeyboardKeyConfig.js';

@@ -9,11 +9,11 @@ import {
 import type { AnnotationMapEntry } from 'mobx';
 import { keySlotKey, type KeySlotKey } from '../../ui/layouts/KeySlotKey.js';
 import { sleepMs } from '../link/clock.js';
-import { cancelDeviceWait, completeDeviceWait } from '../link/deviceCompletionWait.js';
-import { deviceDataEvents, type DeviceDataEvent } from '../link/deviceDataEvents.js';
-import type { DeviceType } from '../link/DeviceType.js';
-import { KeyAction } from '../link/KeyAction.js';
-import type { MacroKeyConfig } from '../link/KeyConfig.js';
+import { cancelDeviceWait, completeDeviceWait } from '../link/vendor/deviceCompletionWait.js';
+import { deviceDataEvents, type DeviceDataEvent } from '../link/records/deviceDataEvents.js';
+import type { DeviceType } from '../link/records/DeviceType.js';
+import { KeyAction } from '../link/keys/KeyAction.js';
+import type { MacroKeyConfig } from '../link/keys/KeyConfig.js';
 import { errorText, logLine } from '../link/logLine.js';
 import { UpgradeResult } from '../link/UpgradeResult.js';
 import type { AdvancedKeyInfo } from './AdvancedKeyInfo.js';
@@ -750,6 +750,25 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
         if (!excluded) collect(record.configs);
       }
       return ids;
+    }
+
+    /**
+     * The macro slot for one key: the slot its macro already has in the layer being edited (the Fn
+     * layer of the current Fn profile and OS, or sub-layer 0 of the current profile), else the lowest
+     * slot that no cached layer uses (every sub-layer of every profile and every Fn layer counts).
+     * Nothing when every slot is taken.
+     */
+    ___getNewMacroId(hid: number, index: number, isFn: boolean): number | undefined {
+      const self = this.___keyboardSelf;
+      const layer = isFn
+        ? self.___fnLayerCache.get(self.___fnLayerKey(self.currentFnProfile, self.currentFnOS))
+        : self.___keyLayerCache.get(self.___keyLayerKey(self.currentProfile, 0));
+      const own = layer?.configs.find((c) => samePosition(c, { original: hid, index }));
+      if (own?.type === 'ConfigMacro' && own.macroIndex !== undefined) return own.macroIndex;
+      const used = new Set(self.getMacroIds({}));
+      let slot = 0;
+      while (used.has(slot)) slot++;
+      return slot > self.MAX_MACRO_ID ? undefined : slot;
     }
 
     // ================= caches =================

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hex } from '../../../test/hex.js';
-import { MouseButton } from '../link/MouseButton.js';
+import { MouseButton } from '../link/keys/MouseButton.js';
 import type { MacroEvent } from './MacroEvent.js';
 import { macroUtils } from './macroUtils.js';
 import type { UiMacroEvent } from './UiMacroEvent.js';

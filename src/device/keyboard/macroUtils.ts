@@ -1,7 +1,7 @@
-import type { MacroType } from '../link/KeyConfig.js';
-import { KeyCodeMap } from '../link/KeyCodeMap.js';
-import { MouseButton } from '../link/MouseButton.js';
-import { mouseButtonActions } from '../link/mouseButtonActions.js';
+import type { MacroType } from '../link/keys/KeyConfig.js';
+import { KeyCodeMap } from '../link/keys/KeyCodeMap.js';
+import { MouseButton } from '../link/keys/MouseButton.js';
+import { mouseButtonActions } from '../link/keys/mouseButtonActions.js';
 import type { MacroEvent } from './MacroEvent.js';
 import type { UiMacroEvent, UiMouseKeyCode } from './UiMacroEvent.js';
 

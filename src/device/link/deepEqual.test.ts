@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { deepEqual } from './deepEqual.js';
-import { findKeyByValue } from './findKeyByValue.js';
-import { findNumericKeyByValue } from './findNumericKeyByValue.js';
+import { findKeyByValue } from './keys/findKeyByValue.js';
+import { findNumericKeyByValue } from './keys/findNumericKeyByValue.js';
 
 describe('deepEqual', () => {
   it.each<[string, unknown, unknown, boolean]>([

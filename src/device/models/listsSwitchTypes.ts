@@ -1,4 +1,4 @@
-import type { DeviceType } from '../link/DeviceType.js';
+import type { DeviceType } from '../link/records/DeviceType.js';
 
 /**
  * Whether a keyboard reads and writes per-key switch types: its record is of kind "keyboard" and its catalog

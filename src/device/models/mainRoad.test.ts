@@ -12,7 +12,7 @@ vi.hoisted(() => {
   });
 });
 
-import { SimVqm270Keyboard, type SimVqm270Connect } from '../../../sim/devices/SimVqm270Keyboard.js';
+import { SimVqm270Keyboard, type SimVqm270Connect } from '../../../sim/devices/vqm270/SimVqm270Keyboard.js';
 import { advanceWithIo } from '../../../test/advanceWithIo.js';
 import { managerOnWire } from '../../../test/managerOnWire.js';
 import { freshIndexedDb } from '../../../test/freshIndexedDb.js';
@@ -22,7 +22,7 @@ import { deviceCatalog } from '../discovery/catalog/deviceCatalog.js';
 import { DeviceManager } from '../discovery/DeviceManager.js';
 import { DeviceStore } from '../discovery/DeviceStore.js';
 import { deviceDb } from '../keyboard/DeviceDb.js';
-import type { Vqm270MagnetKeyboard } from '../keyboard/Vqm270MagnetKeyboard.js';
+import type { Vqm270MagnetKeyboard } from '../keyboard/vqm270/Vqm270MagnetKeyboard.js';
 import { isDesktopBuild } from '../link/isDesktopBuild.js';
 import { Rv68Hall } from './switchAware/Rv68Hall.js';
 import { RV68_HALL_TABLES } from './tables/Rv68HallTables.js';

@@ -3,13 +3,13 @@
 // its keyboard reports.
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { SimVqm270Keyboard, type SimVqm270Info } from '../../../sim/devices/SimVqm270Keyboard.js';
+import { SimVqm270Keyboard, type SimVqm270Info } from '../../../sim/devices/vqm270/SimVqm270Keyboard.js';
 import { advanceWithIo } from '../../../test/advanceWithIo.js';
 import { interfaceInfoFor } from '../../../test/deviceRecordFor.js';
 import { useKeyboardWire } from '../../../test/keyboardWireRig.js';
-import type { Vqm270MagnetKeyboard } from '../keyboard/Vqm270MagnetKeyboard.js';
-import { createDeviceType } from '../link/createDeviceType.js';
-import type { DeviceType } from '../link/DeviceType.js';
+import type { Vqm270MagnetKeyboard } from '../keyboard/vqm270/Vqm270MagnetKeyboard.js';
+import { createDeviceType } from '../link/records/createDeviceType.js';
+import type { DeviceType } from '../link/records/DeviceType.js';
 import { Rv87Hall } from './switchAware/Rv87Hall.js';
 import { Sa80Side } from './switchAware/Sa80Side.js';
 import { Ok81Hall } from './switchAware/Ok81Hall.js';

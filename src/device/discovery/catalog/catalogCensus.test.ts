@@ -17,7 +17,7 @@ import type {
   TravelRange,
 } from './index.js';
 import { KeySwitchType } from '../../keyboard/KeySwitchType.js';
-import { DONGLE_VID_PIDS } from '../../link/dongleVidPids.js';
+import { DONGLE_VID_PIDS } from '../../link/vendor/dongleVidPids.js';
 import { BUILD_COMPANY, clientCompanyIds, MAKER_COMPANY, TEST_COMPANY } from './companyIds.js';
 import { audioHidFilters, bootHidFilters, deviceHidFilters } from './filters/deviceHidFilters.js';
 import { vqm270Products } from './filters/vqm270Products.js';

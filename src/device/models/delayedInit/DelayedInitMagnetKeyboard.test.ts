@@ -1,10 +1,10 @@
 // The delayed first read of the delayed-init keyboards, through the stand-in bridge and a simulated keyboard.
 import { describe, expect, it, vi } from 'vitest';
-import { SimVqm270Keyboard } from '../../../../sim/devices/SimVqm270Keyboard.js';
+import { SimVqm270Keyboard } from '../../../../sim/devices/vqm270/SimVqm270Keyboard.js';
 import { advanceWithIo } from '../../../../test/advanceWithIo.js';
 import { interfaceInfoFor } from '../../../../test/deviceRecordFor.js';
 import { useKeyboardWire } from '../../../../test/keyboardWireRig.js';
-import { createDeviceType } from '../../link/createDeviceType.js';
+import { createDeviceType } from '../../link/records/createDeviceType.js';
 import { RV81_HALL_TABLES } from '../tables/Rv81HallTables.js';
 import { Rv81Hall } from './Rv81Hall.js';
 

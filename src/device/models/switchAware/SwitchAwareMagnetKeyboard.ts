@@ -1,5 +1,5 @@
-import type { DeviceType } from '../../link/DeviceType.js';
-import { Vqm270MagnetKeyboard } from '../../keyboard/Vqm270MagnetKeyboard.js';
+import type { DeviceType } from '../../link/records/DeviceType.js';
+import { Vqm270MagnetKeyboard } from '../../keyboard/vqm270/Vqm270MagnetKeyboard.js';
 import { listsSwitchTypes } from '../listsSwitchTypes.js';
 
 /**

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { allCatalogEntries } from '../../discovery/catalog/allCatalogEntries.js';
 import type { KeyboardCatalogEntry } from '../../discovery/catalog/CatalogEntry.js';
-import { KeyAction } from '../../link/KeyAction.js';
+import { KeyAction } from '../../link/keys/KeyAction.js';
 import {
   defaultKeyboardLayout,
   isKeyboardLayoutId,

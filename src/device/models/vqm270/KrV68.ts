@@ -1,5 +1,5 @@
 import { KR_V68_TABLES as tables } from '../tables/KrV68Tables.js';
-import { Vqm270MagnetKeyboard } from '../../keyboard/Vqm270MagnetKeyboard.js';
+import { Vqm270MagnetKeyboard } from '../../keyboard/vqm270/Vqm270MagnetKeyboard.js';
 
 /** Preset colour of each mode nibble 0-6: red, green, blue, orange, purple, yellow, white. */
 const KR_V68_OPTION_COLOR: Readonly<Record<number, number>> = Object.freeze({

@@ -1,5 +1,5 @@
 import { OK_V61_TABLES as tables } from '../tables/OkV61Tables.js';
-import { Vqm270MagnetKeyboard } from '../../keyboard/Vqm270MagnetKeyboard.js';
+import { Vqm270MagnetKeyboard } from '../../keyboard/vqm270/Vqm270MagnetKeyboard.js';
 
 /** Orrvik 61-key board; light mode 8 multicolour, 7 single colour. Catalog name "okV61". */
 export class OkV61 extends Vqm270MagnetKeyboard {

@@ -1,0 +1,94 @@
+import {
+  answer,
+  bit7Valid,
+  isKeyedEntry,
+  sum32,
+  u16At,
+  u32At,
+  type SimPartAnswer,
+  type SimVendorPart,
+} from './bootWire.js';
+
+export interface SimLightFaults {
+  /** ignores the boot entry */
+  neverEnters: boolean;
+  /** loses the packet of this index */
+  dropPacket: number | false;
+  /** answers a good verify with 55 at this byte instead of byte 1 */
+  verifyByte: number | false;
+  /** answers this many verify frames "not yet" while it still checks the image */
+  verifyLate: number;
+}
+
+const ENTRY = 0x40;
+const QUERY = 0xc0;
+const START = 0x41;
+const VERIFY = 0xc1;
+const PACKET = 64;
+
+/**
+ * The light controller of a keyboard on the device's vendor interface: 40 enters its boot loader, where C0
+ * answers C0 0 (outside it the main firmware answers 00 01); 41 announces the packets that follow, C1 checks
+ * their byte sum and answers C1 55.
+ */
+export class SimLightController implements SimVendorPart {
+  readonly faults: SimLightFaults;
+  inBoot = false;
+  image: Uint8Array | undefined;
+  verifies = 0;
+  private ___count = 0;
+  private ___packets: (Uint8Array | undefined)[] = [];
+  private ___expecting = false;
+
+  constructor(faults: Partial<SimLightFaults> = {}) {
+    this.faults = { neverEnters: false, dropPacket: false, verifyByte: false, verifyLate: 0, ...faults };
+  }
+
+  take(cmd: Uint8Array): SimPartAnswer | undefined {
+    if (this.___expecting) {
+      const k = this.___packets.length;
+      this.___packets.push(
+        this.faults.dropPacket === k ? undefined : Uint8Array.from(cmd.subarray(0, PACKET)),
+      );
+      if (this.___packets.length >= this.___count) this.___expecting = false;
+      return { reply: undefined };
+    }
+    if (isKeyedEntry(cmd, ENTRY)) {
+      if (!this.faults.neverEnters) this.inBoot = true;
+      return { reply: undefined };
+    }
+    if (!bit7Valid(cmd)) return undefined;
+    switch (cmd[0]) {
+      case QUERY:
+        return { reply: this.inBoot ? answer(QUERY, 0) : answer(0, 1) };
+      case START:
+        if (this.inBoot) {
+          this.___count = u16At(cmd, 1);
+          this.___packets = [];
+          this.___expecting = this.___count > 0;
+        }
+        return { reply: undefined };
+      case VERIFY:
+        return { reply: this.___verify(u32At(cmd, 1)) };
+    }
+    return undefined;
+  }
+
+  private ___verify(sum: number): Uint8Array {
+    this.verifies += 1;
+    const reply = answer(VERIFY);
+    if (this.faults.verifyLate > 0) {
+      this.faults.verifyLate -= 1;
+      return reply;
+    }
+    const image = new Uint8Array(this.___count * PACKET);
+    this.___packets.forEach((p, k) => p && image.set(p, k * PACKET));
+    const complete = this.___count > 0 && this.___packets.length === this.___count;
+    if (this.inBoot && complete && sum === sum32(image)) {
+      this.image = image;
+      this.inBoot = false;
+      reply[this.faults.verifyByte === false ? 1 : this.faults.verifyByte] = 0x55;
+    }
+    return reply;
+  }
+}
