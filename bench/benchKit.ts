@@ -37,7 +37,9 @@ export async function interleave<K extends string>(
 /** The two ratio lines every benchmark ends with. */
 export function printRatios(measured: number, floor: number, mandated: number): void {
   console.log(`  ratio to floor: ${(measured / floor).toFixed(3)}`);
-  console.log(`  ratio: ${(measured / mandated).toFixed(3)}`);
+  console.log(
+    mandated > 0 ? `  ratio: ${(measured / mandated).toFixed(3)}` : '  ratio: n/a (no wait is asked for)',
+  );
 }
 
 /** Bytes of one gRPC-web message frame (5-byte envelope) of `schema`. */

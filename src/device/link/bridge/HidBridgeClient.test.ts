@@ -281,14 +281,16 @@ describe('HidBridgeClient on the stand-in bridge', () => {
 
     it('leaves no replaced or stopped stream open at the bridge: 100 replacements hold at most one', async () => {
       const device = new EchoDevice({ path: 'a' });
-      bridge.plug(device);
+      bridge.plug(device, new EchoDevice({ path: 'b' }));
       const { client, abort } = await connect();
       useFakeClock();
       // the keyboard keeps reporting while its stream is replaced
       const reporting = () => (device.sendInput(0, fromHex('01')), false);
-      // registrations 100 ms apart, as the client's own delay gives them: every one replaces the stream
+      // registrations 100 ms apart, as the client's own delay gives them, each changing the paths:
+      // every one replaces the stream
       for (let i = 0; i < 100; i++) {
-        client.listenToReports('a', () => {});
+        if (i % 2) client.stopListenToReports('b');
+        client.listenToReports(i % 2 ? 'a' : 'b', () => {});
         await advanceWithIo(REPORT_STREAM_DELAY_MS, reporting);
       }
       await advanceWithIo(2 * REPORT_STREAM_DELAY_MS, () => client.isReportStreamOpen);
@@ -301,6 +303,25 @@ describe('HidBridgeClient on the stand-in bridge', () => {
       await waitFor(() => bridge.sessionCount === 0, 3000, 'the device stream to close');
       await realPause(50);
       expect(bridge.openReportStreamCount).toBe(0);
+    });
+
+    it('keeps a stream open on the same paths, so no report is lost to a reopening', async () => {
+      const device = new EchoDevice({ path: 'a' });
+      bridge.plug(device);
+      const { client } = await connect();
+      useFakeClock();
+      client.listenToReports('a', () => {});
+      await advanceWithIo(REPORT_STREAM_DELAY_MS, () => bridge.openReportStreamCount === 1);
+      expect(bridge.reportStreamsOpened).toBe(1);
+      // a new object on the path registers again and talks at once
+      const got: string[] = [];
+      client.listenToReports('a', (d) => got.push(hex(d.subarray(0, 1))));
+      for (let i = 0; i < 30; i++) {
+        device.sendInput(0, Uint8Array.of(i));
+        await advanceWithIo(10);
+      }
+      await waitFor(() => got.length === 30);
+      expect(bridge.reportStreamsOpened).toBe(1);
     });
 
     it('never reopens a stream of an older generation', async () => {
