@@ -3,6 +3,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import { builtinModules } from 'node:module';
 
 const UI_ONLY = [
   { group: ['react', 'react-dom', 'react-dom/*', 'react/*'], message: 'Only src/ui may use React.' },
@@ -38,6 +39,18 @@ const ABOVE_DEVICES_BUT_UPGRADERS = [
   },
 ];
 
+/** Node's own modules and the host's server packages: never in the window's code or the channel it shares. */
+const NODE_ONLY = [
+  {
+    group: ['node:*', ...builtinModules, ...builtinModules.map((m) => `${m}/*`), 'ws'],
+    message: 'The window and the host channel run in the browser: no Node modules.',
+  },
+  {
+    group: ['**/host/desktop/**', '**/host/node*'],
+    message: 'The window reaches the host only through the channel.',
+  },
+];
+
 const sim = (pattern) => ({ group: [pattern], message: 'src must not import the stand-ins (tests may).' });
 
 /** Folders above a layer, which it may not import. */
@@ -49,8 +62,8 @@ const above = {
 };
 
 const deviceLayerRule = (layer) => ({
-  files: [`src/device/${layer}/**/*.ts`],
-  ignores: ['**/*.test.ts'],
+  files: [`src/device/${layer}/**/*.{ts,tsx}`],
+  ignores: ['**/*.test.{ts,tsx}'],
   rules: {
     'no-restricted-imports': [
       'error',
@@ -75,8 +88,8 @@ const deviceLayerRule = (layer) => ({
  * (the generated protocol code below them included), nothing else of src/.
  */
 const upgradersRule = {
-  files: ['src/firmware/upgraders/**/*.ts'],
-  ignores: ['**/*.test.ts'],
+  files: ['src/firmware/upgraders/**/*.{ts,tsx}'],
+  ignores: ['**/*.test.{ts,tsx}'],
   rules: {
     'no-restricted-imports': [
       'error',
@@ -109,28 +122,40 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'off',
     },
   },
+  {
+    // React and the UI libraries belong to the window's UI only; the rules below add each layer's own bounds
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['src/ui/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: UI_ONLY }] },
+  },
   ...Object.keys(above).map(deviceLayerRule),
   ...[
-    [['src/device/discovery/**/*.ts'], ABOVE_DEVICES_BUT_UPGRADERS],
+    [['src/device/discovery/**/*.{ts,tsx}'], ABOVE_DEVICES_BUT_UPGRADERS],
     [
-      ['src/firmware/**/*.ts', 'src/cloud/**/*.ts'],
+      ['src/firmware/**/*.{ts,tsx}', 'src/cloud/**/*.{ts,tsx}'],
       [{ group: UI_FOLDERS, message: 'Firmware and cloud sit below the UI.' }],
     ],
-    [['src/host/**/*.ts', 'src/i18n/**/*.ts'], []],
+    [['src/host/**/*.{ts,tsx}', 'src/i18n/**/*.{ts,tsx}'], []],
   ].map(([files, below]) => ({
     files,
-    ignores: ['**/*.test.ts'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [...UI_ONLY, ...below, sim('**/sim/**')] }] },
   })),
   // after the rule of src/firmware, which it replaces for the upgraders
   upgradersRule,
+  // the window's code and the channel it shares; the layout data below keeps its own stricter rule
+  {
+    files: ['src/host/channel/**/*.ts', 'src/ui/**/*.ts', 'src/ui/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...NODE_ONLY, sim('**/sim/**')] }] },
+  },
   ...[
     // build data read by the link: a leaf with no other import from src
-    ['src/device/discovery/catalog/*.ts', 'src/ui/layouts/*.ts'],
-    ['src/device/discovery/catalog/*/*.ts', 'src/ui/layouts/*/*.ts'],
+    ['src/device/discovery/catalog/*.{ts,tsx}', 'src/ui/layouts/*.{ts,tsx}'],
+    ['src/device/discovery/catalog/*/*.{ts,tsx}', 'src/ui/layouts/*/*.{ts,tsx}'],
   ].map((files, depth) => ({
     files,
-    ignores: ['**/*.test.ts'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -145,8 +170,8 @@ export default tseslint.config(
     },
   })),
   {
-    files: ['sim/**/*.ts'],
-    ignores: ['sim/**/*.test.ts'],
+    files: ['sim/**/*.{ts,tsx}'],
+    ignores: ['sim/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -156,6 +181,7 @@ export default tseslint.config(
               regex: '(^|/)src/(?!gen/)',
               message: 'Stand-ins speak the protocol as a peer: import only src/gen.',
             },
+            ...UI_ONLY,
           ],
         },
       ],

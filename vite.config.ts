@@ -1,5 +1,6 @@
 // Vite builds the window: one HTML entry per page of the build, each only where its file exists.
 import { existsSync } from 'node:fs';
+import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 const PAGES = ['index', 'kit'];
@@ -9,5 +10,6 @@ const input = Object.fromEntries(
 );
 
 export default defineConfig({
+  plugins: [react()],
   build: { outDir: 'dist', emptyOutDir: true, rollupOptions: { input } },
 });

@@ -3,7 +3,12 @@
 import type { BootHelpName } from './catalog/BootEntry.js';
 import type { DeviceClassLoader } from './DeviceObject.js';
 
-const helpClasses: readonly (readonly [BootHelpName, DeviceClassLoader])[] = [];
+const helpClasses: readonly (readonly [BootHelpName, DeviceClassLoader])[] = [
+  ['helpMouse', async () => (await import('../peripherals/mouse/help/HelpMouse.js')).HelpMouse],
+  ['helpMouse8K', async () => (await import('../peripherals/mouse/help/HelpMouse8K.js')).HelpMouse8K],
+  ['helpMSCH585', async () => (await import('../peripherals/mouse/help/HelpMSCH585.js')).HelpMSCH585],
+  ['helpMsNRF54L', async () => (await import('../peripherals/mouse/help/HelpMsNRF54L.js')).HelpMsNRF54L],
+];
 
 /** Looked up with a record's `name` when its `displayName` is "help". */
 export const helpDeviceLoaders: Map<string, DeviceClassLoader> = new Map(helpClasses);

@@ -12,11 +12,12 @@ import { sleepMs } from '../link/clock.js';
 import { cancelDeviceWait, completeDeviceWait } from '../link/vendor/deviceCompletionWait.js';
 import { deviceDataEvents, type DeviceDataEvent } from '../link/records/deviceDataEvents.js';
 import type { DeviceType } from '../link/records/DeviceType.js';
-import { KeyAction } from '../link/keys/KeyAction.js';
 import type { MacroKeyConfig } from '../link/keys/KeyConfig.js';
 import { errorText, logLine } from '../link/logLine.js';
 import { UpgradeResult } from '../link/UpgradeResult.js';
 import type { AdvancedKeyInfo } from './AdvancedKeyInfo.js';
+import { buildDefaultMatrixList } from './buildDefaultMatrixList.js';
+import { BusyKeyCounter } from './BusyKeyCounter.js';
 import type { RgbColor } from './colorUtils.js';
 import type { CustomLightFrame } from './CustomLightFrame.js';
 import type { CustomLightKey } from './CustomLightKey.js';
@@ -28,6 +29,7 @@ import { keyboardFieldsOf, type KeyboardFields } from './keyboardFieldsOf.js';
 import { vendorKeyboardTraits, type KeyboardModelTraits } from './KeyboardModelTraits.js';
 import { LIGHT_LIST } from './LIGHT_LIST.js';
 import { LIGHT_OPTION_COLOR } from './LIGHT_OPTION_COLOR.js';
+import { LightMemory } from './LightMemory.js';
 import type { LightSetting } from './LightSetting.js';
 import type { MacroEvent } from './MacroEvent.js';
 import type { MacroIdQuery } from './MacroIdQuery.js';
@@ -163,15 +165,12 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
     ___magnetCache = new Map<number, ProfileMagnetisms>();
     ___matrixList: DefaultMatrixEntry[] | undefined = undefined;
     ___magnetDefault: Readonly<MagnetAxisSetting> | undefined = undefined;
-    ___busyCounter = 0;
+    readonly ___busyKeys = new BusyKeyCounter();
     ___keyboardDestroyed = false;
     /** the object itself (calls may arrive through a scoped view of it) */
     readonly ___keyboardSelf: this;
     ___lightWatches: IReactionDisposer[] = [];
-    /** bumped by every clear, so a stored light record read before it is not restored after it */
-    ___lightGeneration = 0;
-    ___storedLightsLoaded = false;
-    ___lightsDirtyBeforeLoad = false;
+    readonly ___lightMemory = new LightMemory(this, () => this.___keyboard.id);
     readonly ___onDeviceData = (e: DeviceDataEvent): void => {
       void this.___vendorDeviceStateSubscribe(e);
     };
@@ -271,7 +270,7 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
 
     /** A busy key no other running task has: a counter, since two tasks may start in one millisecond. */
     ___newBusyKey(name: string): string {
-      return `${name}.${++this.___keyboardSelf.___busyCounter}`;
+      return this.___keyboardSelf.___busyKeys.next(name);
     }
 
     /**
@@ -296,7 +295,7 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
     async clearCache(): Promise<boolean> {
       const self = this.___keyboardSelf;
       const id = self.___keyboard.id;
-      self.___lightGeneration++;
+      self.___lightMemory.forget();
       await deviceDb.clearConfigs(id);
       await deviceDb.clearFnKeyConfigs(id);
       await deviceDb.clearMagnetisms(id);
@@ -1014,19 +1013,7 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
     /** The positions of the factory matrix, built on first use from `defaultMatrix` and kept. */
     get ___defaultMatrixList(): readonly DefaultMatrixEntry[] {
       const self = this.___keyboardSelf;
-      if (!self.___matrixList) {
-        const list: DefaultMatrixEntry[] = [];
-        const seen = new Map<string, number>();
-        const matrix = self.defaultMatrix;
-        for (let pos = 0; 4 * pos + 4 <= matrix.length; pos++) {
-          const values = matrix.slice(4 * pos, 4 * pos + 4);
-          const text = values.join(',');
-          const index = seen.get(text) ?? 0;
-          seen.set(text, index + 1);
-          list.push({ values, hid: KeyAction.matrixToHid(values), index, pos });
-        }
-        self.___matrixList = list;
-      }
+      self.___matrixList ??= buildDefaultMatrixList(self.defaultMatrix);
       return self.___matrixList;
     }
 
@@ -1064,15 +1051,7 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
     ___startLightMemory(): void {
       const self = this.___keyboardSelf;
       self.___lightWatches.push(
-        reaction(
-          () => self.light,
-          (light) => {
-            if (!light) return;
-            self.lightSettingsCache = { ...self.lightSettingsCache, [light.type]: plainCopy(light) };
-            if (self.___storedLightsLoaded) self.___storeLightSettings();
-            else self.___lightsDirtyBeforeLoad = true;
-          },
-        ),
+        self.___lightMemory.start(),
         reaction(
           () => self.sideLight,
           (side) => {
@@ -1081,22 +1060,16 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
           },
         ),
       );
-      const generation = self.___lightGeneration;
-      void deviceDb.getLightSettings(self.___keyboard.id).then((stored) => {
-        self.___storedLightsLoaded = true;
-        if (generation === self.___lightGeneration && stored)
-          self.lightSettingsCache = { ...stored, ...self.lightSettingsCache };
-        if (self.___lightsDirtyBeforeLoad) {
-          self.___lightsDirtyBeforeLoad = false;
-          self.___storeLightSettings();
-        }
-      });
+    }
+
+    /** Whether the stored light record has been read. */
+    get ___storedLightsLoaded(): boolean {
+      return this.___keyboardSelf.___lightMemory.loaded;
     }
 
     /** Writes the whole light memory without waiting for the write. */
     ___storeLightSettings(): void {
-      const self = this.___keyboardSelf;
-      void deviceDb.setLightSettings(self.___keyboard.id, self.lightSettingsCache);
+      this.___keyboardSelf.___lightMemory.store();
     }
   }
   return KeyboardModelOnLink;

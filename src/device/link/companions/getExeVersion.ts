@@ -8,7 +8,7 @@ import { verifyCompanionExecutable } from './verifyCompanionExecutable.js';
 
 /** The environment variable that hands the path to PowerShell, which binds it as a literal path. */
 export const EXE_PATH_VARIABLE = 'ZELLHUB_VERSION_TARGET';
-const VERSION_SCRIPT = `(Get-Item -LiteralPath $env:${EXE_PATH_VARIABLE}).VersionInfo.ProductVersion`;
+export const VERSION_SCRIPT = `(Get-Item -LiteralPath $env:${EXE_PATH_VARIABLE}).VersionInfo.ProductVersion`;
 
 /** The trimmed version text, or nothing when it cannot be read. */
 export async function getExeVersion(path: string): Promise<string | undefined> {

@@ -35,19 +35,26 @@ export function isCompanionExecutable(path: string, folders: readonly string[]):
   return inFolder || COMPANION_EXECUTABLE_NAMES.includes(base);
 }
 
+/** PowerShell's query of a process's executable (`pid` a checked number). */
+export function processPathScript(pid: number): string {
+  return `(Get-Process -Id ${pid} -ErrorAction Stop).Path`;
+}
+
+/** lsof's arguments for the files of a process; its first text file is its executable. */
+export function lsofExecutableArgs(pid: number): string[] {
+  return ['-n', '-P', '-a', '-p', String(pid), '-d', 'txt', '-Fn'];
+}
+
 /** The executable of a running process, found with the platform's own query; nothing when unknown. */
 export async function executableOfPid(pid: number): Promise<string | undefined> {
   if (isWindows()) {
-    const ps = await runCommand(
-      POWERSHELL,
-      powershellArgs(`(Get-Process -Id ${pid} -ErrorAction Stop).Path`),
-    );
+    const ps = await runCommand(POWERSHELL, powershellArgs(processPathScript(pid)));
     const path = ps.ok ? ps.stdout.trim() : '';
     return path === '' ? undefined : path;
   }
   if (platform === 'mac') {
     // the first text file of a process is its executable
-    const lsof = await runCommand('lsof', ['-n', '-P', '-a', '-p', String(pid), '-d', 'txt', '-Fn']);
+    const lsof = await runCommand('lsof', lsofExecutableArgs(pid));
     if (!lsof.ok) return undefined;
     const name = lsof.stdout.split(/\r?\n/).find((line) => line.startsWith('n'));
     return name ? name.slice(1) : undefined;

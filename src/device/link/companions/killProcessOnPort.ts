@@ -9,15 +9,22 @@ import { POWERSHELL, powershellArgs } from './powershellArgs.js';
 
 const TAG = 'Ports';
 
+/** taskkill's arguments that end a process (`pid` a checked number) and its children. */
+export function taskkillArgs(pid: number): string[] {
+  return ['/PID', String(pid), '/T', '/F'];
+}
+
+/** PowerShell's ending of a process, the fallback of taskkill. */
+export function stopProcessScript(pid: number): string {
+  return `Stop-Process -Id ${pid} -Force -ErrorAction Stop`;
+}
+
 /** taskkill of the process and its children, Stop-Process as fallback. */
 async function endOwnerWindows(pid: number, port: number): Promise<boolean> {
   if (!(await isCompanionProcess(pid, port))) return false;
-  const taskkill = await runCommand('taskkill', ['/PID', String(pid), '/T', '/F']);
+  const taskkill = await runCommand('taskkill', taskkillArgs(pid));
   if (taskkill.ok) return true;
-  const stop = await runCommand(
-    POWERSHELL,
-    powershellArgs(`Stop-Process -Id ${pid} -Force -ErrorAction Stop`),
-  );
+  const stop = await runCommand(POWERSHELL, powershellArgs(stopProcessScript(pid)));
   if (!stop.ok)
     logLine(TAG, `could not end process ${pid} on port ${port}`, stop.message ?? stop.stderr.trim());
   return stop.ok;

@@ -2,12 +2,43 @@
 // The script is reached by absolute path inside the application folder; the folders are plain arguments.
 import { runCommand } from '../companions/CommandRunner.js';
 import { getHostFacilities } from '../companions/HostFacilities.js';
+import type { HostFileSystem } from '../companions/HostFileSystem.js';
 
 /** Start of the message of every failure. */
 export const SYSTEM_INFO_UNAVAILABLE = '系统信息不可用：';
 /** Where the script lies below the application folder. */
 export const SYSTEM_INFO_SCRIPT_PATH: readonly string[] = ['src', 'host', 'system-info.ps1'];
 export const SYSTEM_INFO_CHECK_TIMEOUT_MS = 30_000;
+
+/** The 64-bit PowerShell seen from a 32-bit process (Sysnative), and the one of System32. */
+export function systemInfoPowershellPaths(
+  files: Pick<HostFileSystem, 'join'>,
+  systemRoot: string | undefined,
+): [sysnative: string, system32: string] {
+  const windows = systemRoot || 'C:\\Windows';
+  return [
+    files.join(windows, 'Sysnative', 'WindowsPowerShell', 'v1.0', 'powershell.exe'),
+    files.join(windows, 'System32', 'WindowsPowerShell', 'v1.0', 'powershell.exe'),
+  ];
+}
+
+/** The script's check of the companion folders, each folder a plain argument. */
+export function systemInfoCheckArgs(script: string, sourceFolder: string, targetFolder: string): string[] {
+  return [
+    '-NoProfile',
+    '-NonInteractive',
+    '-ExecutionPolicy',
+    'Bypass',
+    '-File',
+    script,
+    '-Mode',
+    'Check',
+    '-SourceDirectory',
+    sourceFolder,
+    '-TargetDirectory',
+    targetFolder,
+  ];
+}
 
 function unavailable(explanation: string): Error {
   return new Error(SYSTEM_INFO_UNAVAILABLE + explanation.trim());
@@ -22,27 +53,12 @@ export async function checkSystemInfoSetup(sourceFolder: string, targetFolder: s
   if (!files.isAbsolute(appPath)) throw unavailable(`application folder is not an absolute path: ${appPath}`);
   const script = files.join(appPath, ...SYSTEM_INFO_SCRIPT_PATH);
 
-  const windows = host.getSystemRoot() || 'C:\\Windows';
-  const sysnative = files.join(windows, 'Sysnative', 'WindowsPowerShell', 'v1.0', 'powershell.exe');
-  const system32 = files.join(windows, 'System32', 'WindowsPowerShell', 'v1.0', 'powershell.exe');
+  const [sysnative, system32] = systemInfoPowershellPaths(files, host.getSystemRoot());
   const hasSysnative = (await files.stat(sysnative, true).catch(() => undefined))?.kind === 'file';
 
   const result = await runCommand(
     hasSysnative ? sysnative : system32,
-    [
-      '-NoProfile',
-      '-NonInteractive',
-      '-ExecutionPolicy',
-      'Bypass',
-      '-File',
-      script,
-      '-Mode',
-      'Check',
-      '-SourceDirectory',
-      sourceFolder,
-      '-TargetDirectory',
-      targetFolder,
-    ],
+    systemInfoCheckArgs(script, sourceFolder, targetFolder),
     { timeoutMs: SYSTEM_INFO_CHECK_TIMEOUT_MS, windowsHide: true },
   );
   if (result.ok) return;

@@ -1,0 +1,63 @@
+import { reaction, type IReactionDisposer } from 'mobx';
+import { deviceDb } from './DeviceDb.js';
+import type { LightSetting } from './LightSetting.js';
+import { plainCopy } from './plainCopy.js';
+
+/** The object whose main light is remembered: its observable light and the plain memory the pages read. */
+export interface LightMemoryOwner {
+  readonly light: LightSetting | undefined;
+  lightSettingsCache: Record<string, LightSetting>;
+}
+
+/**
+ * Remembers the last main-light setting of every effect in "DBDevice", under the owner's catalog id.
+ * Changes recorded before the stored record arrives win over it, and are written only once it has
+ * arrived, so the stored effects are not overwritten meanwhile.
+ */
+export class LightMemory {
+  /** the stored record has been read (or found missing) */
+  loaded = false;
+  /** bumped by every clear, so a stored record read before it is not restored after it */
+  private ___generation = 0;
+  private ___dirtyBeforeLoad = false;
+
+  constructor(
+    private readonly ___owner: LightMemoryOwner,
+    private readonly ___id: () => number,
+  ) {}
+
+  /** Starts watching the owner's light and loads the stored record; answers the watch's disposer. */
+  start(): IReactionDisposer {
+    const owner = this.___owner;
+    const dispose = reaction(
+      () => owner.light,
+      (light) => {
+        if (!light) return;
+        owner.lightSettingsCache = { ...owner.lightSettingsCache, [light.type]: plainCopy(light) };
+        if (this.loaded) this.store();
+        else this.___dirtyBeforeLoad = true;
+      },
+    );
+    const generation = this.___generation;
+    void deviceDb.getLightSettings(this.___id()).then((stored) => {
+      this.loaded = true;
+      if (generation === this.___generation && stored)
+        owner.lightSettingsCache = { ...stored, ...owner.lightSettingsCache };
+      if (this.___dirtyBeforeLoad) {
+        this.___dirtyBeforeLoad = false;
+        this.store();
+      }
+    });
+    return dispose;
+  }
+
+  /** A clear is under way: a stored record still being read is not restored. */
+  forget(): void {
+    this.___generation++;
+  }
+
+  /** Writes the whole memory without waiting for the write. */
+  store(): void {
+    void deviceDb.setLightSettings(this.___id(), this.___owner.lightSettingsCache);
+  }
+}

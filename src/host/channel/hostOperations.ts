@@ -1,0 +1,222 @@
+// The fixed list of what the window may ask of the host and what the host announces to the window, each
+// with the check of its payload (and of a request's reply). Nothing outside this list crosses the channel.
+import type {
+  CommandFailure,
+  CommandResult,
+  RunOptions,
+  StartOptions,
+} from '../../device/link/companions/CommandRunner.js';
+import type { HostFileDigest, HostFileStat } from '../../device/link/companions/HostFileSystem.js';
+import {
+  arrayOf,
+  isBoolean,
+  isFiniteNumber,
+  isNonNegativeWhole,
+  isNothing,
+  isPath,
+  isString,
+  isTrue,
+  isWholeNumber,
+  oneOf,
+  orNull,
+  shape,
+  type Check,
+} from './payloadChecks.js';
+
+/** A window or screen rectangle in screen pixels. */
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** One tray menu label, by the item's id. */
+export interface TrayLabel {
+  id: string;
+  label: string;
+}
+
+/** What the host tells a window once it is connected. */
+export interface ConnectionRecord {
+  /** The application folder (the project root in development). */
+  appPath: string;
+  /** The per-user data folder. */
+  userDataPath: string;
+  /** Node's name of the host's platform: "win32", "darwin", "linux" … */
+  platform: string;
+  /** The host runs as a 32-bit x86 process. */
+  isIa32: boolean;
+  /** SystemRoot on Windows, else null. */
+  systemRoot: string | null;
+  /** The version of the desktop shell. */
+  shellVersion: string;
+  /** The text of the company folder's "CONFIG.json", or why it could not be read. */
+  companyConfig: { ok: true; text: string } | { ok: false; error: string };
+}
+
+/** The window's own window events. */
+export const WINDOW_EVENTS = ['maximize', 'unmaximize', 'restore', 'show', 'hide'] as const;
+export type WindowEventName = (typeof WINDOW_EVENTS)[number];
+
+const isRect: Check<Rect> = shape<Rect>({
+  x: isFiniteNumber,
+  y: isFiniteNumber,
+  width: isFiniteNumber,
+  height: isFiniteNumber,
+});
+
+const isTrayLabel = shape<TrayLabel>({ id: isString, label: isString });
+
+const isEnv = (v: unknown): v is Record<string, string> =>
+  typeof v === 'object' &&
+  v !== null &&
+  !Array.isArray(v) &&
+  Object.keys(v).length <= 16 &&
+  Object.values(v).every((x) => typeof x === 'string');
+
+const isRunOptions = shape<RunOptions>(
+  { timeoutMs: isNonNegativeWhole, maxOutputBytes: isNonNegativeWhole, windowsHide: isBoolean, env: isEnv },
+  ['env'],
+);
+const isStartOptions = shape<StartOptions>({ detached: isBoolean, startLogListener: isBoolean });
+const isArgs = arrayOf(isString, 64);
+
+export interface RunRequest {
+  program: string;
+  args: string[];
+  options: RunOptions;
+}
+export interface StartRequest {
+  program: string;
+  args: string[];
+  options: StartOptions;
+}
+
+const isFailure = oneOf<CommandFailure>(['start', 'exit', 'timeout', 'output-limit']);
+const isCommandResult = shape<CommandResult>(
+  {
+    ok: isBoolean,
+    exitCode: orNull(isWholeNumber),
+    stdout: isString,
+    stderr: isString,
+    failure: isFailure,
+    message: isString,
+  },
+  ['failure', 'message'],
+);
+const isFileStat = shape<HostFileStat>({
+  kind: oneOf(['file', 'directory', 'other']),
+  size: isNonNegativeWhole,
+});
+const isFileDigest = shape<HostFileDigest>({
+  size: isNonNegativeWhole,
+  sha256: (v): v is string => typeof v === 'string' && /^[0-9a-f]{64}$/.test(v),
+});
+const isCompanyConfig = (v: unknown): v is ConnectionRecord['companyConfig'] =>
+  shape<{ ok: true; text: string }>({ ok: isTrue, text: isString })(v) ||
+  shape<{ ok: false; error: string }>({ ok: (x): x is false => x === false, error: isString })(v);
+const isConnectionRecord = shape<ConnectionRecord>({
+  appPath: isString,
+  userDataPath: isString,
+  platform: isString,
+  isIa32: isBoolean,
+  systemRoot: orNull(isString),
+  shellVersion: isString,
+  companyConfig: isCompanyConfig,
+});
+
+interface Request<P, R> {
+  kind: 'request';
+  payload: Check<P>;
+  reply: Check<R>;
+}
+interface Notice<P> {
+  kind: 'notice';
+  payload: Check<P>;
+}
+const request = <P, R>(payload: Check<P>, reply: Check<R>): Request<P, R> => ({
+  kind: 'request',
+  payload,
+  reply,
+});
+const notice = <P>(payload: Check<P>): Notice<P> => ({ kind: 'notice', payload });
+const none = isNothing;
+
+/** What the window may send the host. */
+export const windowToHost = {
+  'get-connection-record': request(none, isConnectionRecord),
+  // language of the host's own dialogs and tray
+  'set-main-language-code': request(isString, isString),
+  'get-main-language-code': request(none, isString),
+  'get-system-locale': request(none, isString),
+  // tray and login item
+  internationalTray: notice(arrayOf(isTrayLabel, 16)),
+  getOpenAtLogin: notice(none),
+  setOpenAtLogin: notice(isBoolean),
+  // the window's control of its own window
+  'window-get-bounds': request(none, orNull(isRect)),
+  'window-set-bounds': request(isRect, isBoolean),
+  'window-minimize': request(none, isBoolean),
+  'window-maximize': request(none, isBoolean),
+  'window-unmaximize': request(none, isBoolean),
+  'window-is-maximized': request(none, isBoolean),
+  'window-hide': request(none, isBoolean),
+  'window-close': request(none, isBoolean),
+  'window-work-area': request(isRect, orNull(isRect)),
+  // commands and files, each checked by the host against what the device layer itself builds
+  'run-command': request(
+    shape<RunRequest>({ program: isPath, args: isArgs, options: isRunOptions }),
+    isCommandResult,
+  ),
+  'start-program': request(
+    shape<StartRequest>({ program: isPath, args: isArgs, options: isStartOptions }),
+    isBoolean,
+  ),
+  'open-path': request(isPath, isString),
+  'file-stat': request(
+    shape<{ path: string; followLinks: boolean }>({ path: isPath, followLinks: isBoolean }),
+    orNull(isFileStat),
+  ),
+  'file-read-dir': request(isPath, arrayOf(isString, 100_000)),
+  'file-real-path': request(isPath, isString),
+  'file-mkdir': request(
+    shape<{ path: string; recursive: boolean }>({ path: isPath, recursive: isBoolean }),
+    none,
+  ),
+  'file-copy': request(shape<{ source: string; target: string }>({ source: isPath, target: isPath }), none),
+  'file-remove': request(isPath, none),
+  'file-remove-dir': request(isPath, none),
+  'file-digest': request(isPath, isFileDigest),
+} as const;
+
+/** What the host may announce to the window. */
+export const hostToWindow = {
+  'system-resume': notice(none),
+  hide: notice(isTrue),
+  show: notice(isTrue),
+  getOpenAtLogin: notice(isBoolean),
+  'window-event': notice(oneOf(WINDOW_EVENTS)),
+} as const;
+
+type WindowOps = typeof windowToHost;
+type HostOps = typeof hostToWindow;
+type PayloadOf<S> = S extends Request<infer P, unknown> ? P : S extends Notice<infer P> ? P : never;
+type ReplyOf<S> = S extends Request<unknown, infer R> ? R : never;
+
+export type WindowRequestName = {
+  [K in keyof WindowOps]: WindowOps[K]['kind'] extends 'request' ? K : never;
+}[keyof WindowOps];
+export type WindowNoticeName = Exclude<keyof WindowOps, WindowRequestName>;
+export type WindowPayload<K extends keyof WindowOps> = PayloadOf<WindowOps[K]>;
+export type WindowReply<K extends WindowRequestName> = ReplyOf<WindowOps[K]>;
+export type HostNoticeName = keyof HostOps;
+export type HostPayload<K extends HostNoticeName> = PayloadOf<HostOps[K]>;
+
+export function isWindowOperation(op: unknown): op is keyof WindowOps {
+  return typeof op === 'string' && Object.prototype.hasOwnProperty.call(windowToHost, op);
+}
+
+export function isHostNotice(op: unknown): op is HostNoticeName {
+  return typeof op === 'string' && Object.prototype.hasOwnProperty.call(hostToWindow, op);
+}

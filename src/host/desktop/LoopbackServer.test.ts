@@ -1,0 +1,88 @@
+// The window's origin: the build read-only, the company's pictures, nothing else; a taken port is an error.
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HostChannelServer } from './HostChannelServer.js';
+import { LoopbackServer, PortTakenError } from './LoopbackServer.js';
+
+let root: string;
+let server: LoopbackServer;
+
+/** A raw GET, so paths reach the server exactly as written. */
+function get(urlPath: string, host = `127.0.0.1:${server.port}`): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      { host: '127.0.0.1', port: server.port, path: urlPath, headers: { host } },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (body += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+beforeAll(async () => {
+  root = await mkdtemp(path.join(tmpdir(), 'loopback-'));
+  await mkdir(path.join(root, 'dist', 'assets'), { recursive: true });
+  await writeFile(path.join(root, 'dist', 'index.html'), '<html>window</html>');
+  await writeFile(path.join(root, 'dist', 'assets', 'a.js'), 'export {}');
+  await writeFile(path.join(root, 'secret.txt'), 'secret');
+  await symlink(path.join(root, 'secret.txt'), path.join(root, 'dist', 'leak.txt'));
+  await mkdir(path.join(root, 'company', 'company_RURAVAV5'), { recursive: true });
+  await writeFile(path.join(root, 'company', 'company_RURAVAV5', 'APP.png'), 'png');
+  await writeFile(path.join(root, 'company', 'company_RURAVAV5', 'CONFIG.json'), '{}');
+  server = new LoopbackServer({
+    distFolder: path.join(root, 'dist'),
+    companyFolder: path.join(root, 'company', 'company_RURAVAV5'),
+    companyId: 'RURAVAV5',
+    port: 0,
+    channel: new HostChannelServer(),
+  });
+  await server.listen();
+});
+
+afterAll(async () => {
+  await server?.close();
+  await rm(root, { recursive: true, force: true });
+});
+
+describe('the loopback server', () => {
+  it.each([
+    ['/', 200, '<html>window</html>'],
+    ['/assets/a.js?v=1', 200, 'export {}'],
+    ['/company/company_RURAVAV5/APP.png', 200, 'png'],
+    ['/favicon.ico', 200, 'png'],
+    ['/company/company_RURAVAV5/CONFIG.json', 404, 'not found'],
+    ['/company/company_OTHER/APP.png', 404, 'not found'],
+    ['/../secret.txt', 404, 'not found'],
+    ['/%2e%2e/secret.txt', 404, 'not found'],
+    ['/assets/..%5c..%5csecret.txt', 404, 'not found'],
+    ['/leak.txt', 404, 'not found'],
+    ['/%E0%A4%A', 404, 'not found'],
+  ])('GET %s answers %i', async (urlPath, status, body) => {
+    expect(await get(urlPath)).toEqual({ status, body });
+  });
+
+  it('answers only a loopback Host header', async () => {
+    expect((await get('/', `rebound.example:${server.port}`)).status).toBe(421);
+    expect((await get('/', `localhost:${server.port}`)).status).toBe(200);
+  });
+
+  it('says so when its port is taken', async () => {
+    const second = new LoopbackServer({
+      distFolder: root,
+      companyFolder: root,
+      companyId: 'RURAVAV5',
+      port: server.port,
+      channel: new HostChannelServer(),
+    });
+    await expect(second.listen()).rejects.toThrow(PortTakenError);
+    await expect(second.listen()).rejects.toThrow(`port ${server.port} on 127.0.0.1 is taken`);
+  });
+});

@@ -1,0 +1,169 @@
+// The window's origin: the built window from dist/ (read-only, nothing outside it) and the company
+// folder's pictures, on a fixed loopback port, since the window's settings and databases belong to that
+// origin. It also takes the host channel's WebSocket. A taken port is an error for the caller to report.
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { errorText, logLine } from '../../device/link/logLine.js';
+import { HOST_CHANNEL_PATH } from '../channel/channelMessages.js';
+import type { HostChannelServer } from './HostChannelServer.js';
+
+const TAG = 'Loopback';
+export const LOOPBACK_HOST = '127.0.0.1';
+
+const TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export class PortTakenError extends Error {
+  constructor(port: number) {
+    super(`port ${port} on ${LOOPBACK_HOST} is taken by another program; the window's address needs it`);
+    this.name = 'PortTakenError';
+  }
+}
+
+export interface LoopbackServerOptions {
+  /** The Vite build of the window. */
+  distFolder: string;
+  /** The build company's folder, whose PNG pictures are served under /company/company_<id>/. */
+  companyFolder: string;
+  companyId: string;
+  /** A fixed port (0 picks a free one, for tests). */
+  port: number;
+  channel: HostChannelServer;
+}
+
+function inside(root: string, candidate: string): boolean {
+  const rel = path.relative(root, candidate);
+  return rel !== '' && !rel.startsWith('..') && !path.isAbsolute(rel);
+}
+
+export class LoopbackServer {
+  private readonly ___options: LoopbackServerOptions;
+  private readonly ___server: http.Server;
+  private ___port = 0;
+
+  constructor(options: LoopbackServerOptions) {
+    this.___options = options;
+    this.___server = http.createServer((req, res) => {
+      this.___serve(req, res).catch((err: unknown) => {
+        logLine(TAG, `${req.url ?? ''} failed:`, errorText(err));
+        if (!res.headersSent) res.writeHead(500).end();
+        else res.destroy();
+      });
+    });
+    this.___server.on('upgrade', (req, socket, head) => options.channel.handleUpgrade(req, socket, head));
+    this.___server.on('clientError', (_err, socket) => socket.destroy());
+  }
+
+  get port(): number {
+    return this.___port;
+  }
+
+  /** "http://127.0.0.1:<port>", the window's origin. */
+  get origin(): string {
+    return `http://${LOOPBACK_HOST}:${this.___port}`;
+  }
+
+  listen(): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const onError = (err: NodeJS.ErrnoException) => {
+        reject(err.code === 'EADDRINUSE' ? new PortTakenError(this.___options.port) : err);
+      };
+      this.___server.once('error', onError);
+      this.___server.listen(this.___options.port, LOOPBACK_HOST, () => {
+        this.___server.off('error', onError);
+        this.___port = (this.___server.address() as AddressInfo).port;
+        resolve(this.___port);
+      });
+    });
+  }
+
+  close(): Promise<void> {
+    return new Promise((resolve) => {
+      this.___server.closeAllConnections();
+      this.___server.close(() => resolve());
+    });
+  }
+
+  /** The file behind a request path, or nothing. */
+  private async ___fileFor(urlPath: string): Promise<string | undefined> {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(urlPath);
+    } catch {
+      return undefined;
+    }
+    if (decoded.includes('\0') || decoded.includes('\\')) return undefined;
+    const { companyId, companyFolder, distFolder } = this.___options;
+    const picture = new RegExp(`^/company/company_${companyId}/([A-Za-z0-9_-]{1,64})\\.png$`).exec(decoded);
+    if (picture) return this.___within(companyFolder, `${picture[1]}.png`);
+    if (decoded === '/favicon.ico') return this.___within(companyFolder, 'APP.png');
+    if (decoded.startsWith('/company/')) return undefined;
+    return this.___within(distFolder, decoded === '/' ? 'index.html' : decoded.slice(1));
+  }
+
+  private async ___within(root: string, relative: string): Promise<string | undefined> {
+    try {
+      const base = await realpath(root);
+      const file = await realpath(path.resolve(base, relative));
+      if (!inside(base, file) || !(await stat(file)).isFile()) return undefined;
+      return file;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async ___serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const host = (req.headers.host ?? '').toLowerCase();
+    if (![`${LOOPBACK_HOST}:${this.___port}`, `localhost:${this.___port}`].includes(host)) {
+      res.writeHead(421, { 'content-type': 'text/plain' }).end('not a loopback host');
+      return;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { allow: 'GET, HEAD' }).end();
+      return;
+    }
+    const urlPath = (req.url ?? '/').split('?')[0]!.split('#')[0]!;
+    if (urlPath === HOST_CHANNEL_PATH) {
+      res
+        .writeHead(426, { 'content-type': 'text/plain' })
+        .end('the host channel takes WebSocket connections only');
+      return;
+    }
+    const file = await this.___fileFor(urlPath);
+    if (file === undefined) {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+      return;
+    }
+    const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    res.writeHead(200, {
+      'content-type': type,
+      'cache-control': 'no-cache',
+      'x-content-type-options': 'nosniff',
+      ...(type.startsWith('text/html') ? { 'x-frame-options': 'DENY' } : {}),
+    });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  }
+}

@@ -1,0 +1,11 @@
+// Hands the device layer the desktop host's facilities and command runner, over the host channel.
+import { setCommandRunner } from '../../device/link/companions/CommandRunner.js';
+import { setHostFacilities } from '../../device/link/companions/HostFacilities.js';
+import { channelCommandRunner, channelHostFacilities } from '../../host/channel/channelFacilities.js';
+import type { HostChannelClient } from '../../host/channel/HostChannelClient.js';
+import type { ConnectionRecord } from '../../host/channel/hostOperations.js';
+
+export function installHost(client: HostChannelClient, record: ConnectionRecord): void {
+  setHostFacilities(channelHostFacilities(client, record));
+  setCommandRunner(channelCommandRunner(client));
+}

@@ -1,0 +1,71 @@
+// The window's start. Inside the desktop host it first opens the host channel with this launch's token
+// (put in by the host before our scripts, or in the address's fragment), then hands the device layer the
+// host's facilities and command runner before any device code loads. In a plain browser tab it does
+// neither. The page itself is empty so far.
+import { HostChannelClient } from '../../host/channel/HostChannelClient.js';
+import {
+  HOST_CHANNEL_GLOBAL,
+  HOST_CHANNEL_PATH,
+  TOKEN_FRAGMENT_KEY,
+  isTokenText,
+} from '../../host/channel/channelMessages.js';
+import type { ConnectionRecord } from '../../host/channel/hostOperations.js';
+
+const DESKTOP_HOST_GLOBAL = '__ruravavDesktopHost';
+const root = document.documentElement;
+
+function launchToken(): string | undefined {
+  const put = (globalThis as Record<string, unknown>)[HOST_CHANNEL_GLOBAL] as { token?: unknown } | undefined;
+  if (isTokenText(put?.token)) return put.token;
+  const fromFragment = new URLSearchParams(location.hash.slice(1)).get(TOKEN_FRAGMENT_KEY);
+  return isTokenText(fromFragment) ? fromFragment : undefined;
+}
+
+/** The host's record where the host could not put it in first (a page opened at the printed address). */
+function announceHost(record: ConnectionRecord): void {
+  if (Object.getOwnPropertyDescriptor(globalThis, DESKTOP_HOST_GLOBAL)) return;
+  Object.defineProperty(globalThis, DESKTOP_HOST_GLOBAL, {
+    value: Object.freeze({
+      shellVersion: record.shellVersion,
+      appDir: record.appPath,
+      platform: record.platform,
+    }),
+    enumerable: false,
+  });
+}
+
+async function start(): Promise<void> {
+  const token = launchToken();
+  if (token === undefined) {
+    root.dataset.host = 'browser';
+    return;
+  }
+  let client: HostChannelClient;
+  let record: ConnectionRecord;
+  try {
+    const scheme = location.protocol === 'https:' ? 'wss:' : 'ws:';
+    client = await HostChannelClient.connect(`${scheme}//${location.host}${HOST_CHANNEL_PATH}`, token);
+    record = await client.request('get-connection-record', undefined);
+  } catch (err) {
+    console.warn('[Host] the host channel is not available:', err instanceof Error ? err.message : err);
+    root.dataset.host = 'refused';
+    return;
+  }
+  announceHost(record);
+  // the device layer reads the host's record when it loads: it is imported only now
+  const { installHost } = await import('./installHost.js');
+  installHost(client, record);
+  client.on('system-resume', () => {
+    root.dataset.resumes = String(Number(root.dataset.resumes ?? '0') + 1);
+    console.info('[Host] system-resume');
+  });
+  client.onClose(() => (root.dataset.host = 'closed'));
+  try {
+    root.dataset.hostLanguage = await client.request('get-main-language-code', undefined);
+  } catch (err) {
+    console.warn('[Host] host language unknown:', err instanceof Error ? err.message : err);
+  }
+  root.dataset.host = 'connected';
+}
+
+void start();
