@@ -132,11 +132,14 @@ export async function run(): Promise<void> {
     const record = () =>
       createDeviceType(ID, 'usb', interfaceInfoFor(device, 'vqm270'), { type: 'proto', device })!;
 
-    // As identification leaves it: the report stream already carries the path when the object is made.
-    const probe = () => {};
-    client.listenToReports(path, probe);
-    await waitFor(() => streaming(session, path), 3000, 'report stream');
-    client.stopListenToReports(path, probe);
+    // As identification leaves it: the report stream carries the path when the object is made, and
+    // the probe that read the keyboard's id has let go of its callback.
+    const identified = async () => {
+      const probe = () => {};
+      client.listenToReports(path, probe);
+      await waitFor(() => streaming(session, path) && client.isReportStreamOpen, 3000, 'report stream');
+      client.stopListenToReports(path, probe);
+    };
 
     const request = envelopedSize(FeatureReportRequestSchema, {
       path,
@@ -153,6 +156,7 @@ export async function run(): Promise<void> {
     for (let i = 0; i < WARM_UP + RUNS; i++) {
       await freshDeviceDb();
       for (const kind of ['empty', 'cached'] as const) {
+        await identified();
         let kb: Rv68Hall | undefined;
         const trace = await traced(sim, async () => {
           kb = new Rv68Hall(record());
@@ -184,8 +188,6 @@ export async function run(): Promise<void> {
           `${frames + replies} bare exchanges ${ms(floor - mandated)}; our code adds ${ms(measured - floor)}`,
       );
       printRatios(measured, floor, mandated);
-      if (mandated === 0)
-        console.log('  (every command of the read waits for its answer: no wait is asked for)');
     }
   } finally {
     await bare.close();
