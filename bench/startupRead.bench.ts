@@ -26,8 +26,8 @@ import {
 const ID = 5201;
 const WIRED_PRODUCT = 0x5103;
 const FRAME = 64;
-const WARM_UP = 1;
-const RUNS = 7;
+const WARM_UP = 3;
+const RUNS = 25;
 
 interface Timer {
   ms: number;
