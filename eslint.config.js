@@ -11,7 +11,7 @@ const UI_ONLY = [
     group: ['mobx-react', 'mobx-react-lite', 'styled-components'],
     message: 'Only src/ui may use UI libraries.',
   },
-  { group: ['**/ui/shell/UiStore*'], message: 'Only src/ui may use UiStore.' },
+  { group: ['**/ui/shell/stores/UiStore*'], message: 'Only src/ui may use UiStore.' },
 ];
 
 /** The UI's folders (src/ui/layouts is build data, which any layer may read). */
@@ -135,7 +135,11 @@ export default tseslint.config(
       ['src/firmware/**/*.{ts,tsx}', 'src/cloud/**/*.{ts,tsx}'],
       [{ group: UI_FOLDERS, message: 'Firmware and cloud sit below the UI.' }],
     ],
-    [['src/host/**/*.{ts,tsx}', 'src/i18n/**/*.{ts,tsx}'], []],
+    [['src/host/**/*.{ts,tsx}'], []],
+    [
+      ['src/i18n/**/*.{ts,tsx}'],
+      [{ group: ['../*'], message: 'The language tables import nothing else of src.' }],
+    ],
   ].map(([files, below]) => ({
     files,
     ignores: ['**/*.test.{ts,tsx}'],

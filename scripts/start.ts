@@ -1,80 +1,89 @@
 // `npm start`: builds the window, starts the stand-ins for the companion services that do not answer on
 // their ports (with a simulated magnetic keyboard of this build's company), then the desktop host, which
-// opens the window in Chromium where there is a display (else prints its address). Closing the window or
-// Ctrl+C stops everything this started.
-import net from 'node:net';
-import { startStandIns, type StandIns, type StandInService } from '../sim/startStandIns.js';
+// opens the window in Chromium where there is a display (else prints its address). A port counts as a
+// running companion only when that service's own call answers on it; a port held by any other program
+// is an error, and nothing is started. The SIM_ settings of `npm run sim` apply here too. Closing the
+// window, SIGINT, SIGTERM, SIGHUP or the parent's exit stops everything this started and frees its ports.
+import {
+  STAND_IN_SERVICE_INFO,
+  STAND_IN_SERVICES,
+  portTakenMessage,
+  standInSettingsFromEnv,
+  startStandIns,
+  type StandInService,
+} from '../sim/startStandIns.js';
 import { hostSettingsFromEnv } from '../src/host/desktop/hostSettingsFromEnv.js';
 import { askRunningHost } from '../src/host/desktop/SingleInstanceLock.js';
 import { startHost } from '../src/host/desktop/startHost.js';
 import { buildWindow, PROJECT_ROOT } from './buildWindow.js';
+import { companionOnPort } from './companionOnPort.js';
+import { stopOnExit } from './stopOnExit.js';
 
-const PORTS: Record<StandInService, number> = { bridge: 3838, hub: 6015, systemInfo: 3850 };
+const TAG = '[start]';
+const lifetime = stopOnExit({ tag: TAG });
 
-function answering(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const socket = net.connect({ host: '127.0.0.1', port });
-    socket.setTimeout(1000);
-    socket.once('connect', () => (socket.destroy(), resolve(true)));
-    socket.once('timeout', () => (socket.destroy(), resolve(false)));
-    socket.once('error', () => resolve(false));
-  });
+/** Which companion services want a stand-in; throws, naming each, when a port is held by another program. */
+async function missingServices(ports: Record<StandInService, number>) {
+  const missing: Partial<Record<StandInService, boolean>> = {};
+  const taken: string[] = [];
+  for (const service of STAND_IN_SERVICES) {
+    const port = ports[service];
+    const holder = await companionOnPort(service, port);
+    missing[service] = holder === 'free';
+    const { label } = STAND_IN_SERVICE_INFO[service];
+    if (holder === 'companion')
+      console.log(`${TAG} 127.0.0.1:${port} answers as the ${label}: no stand-in ${label} started.`);
+    if (holder === 'other') taken.push(portTakenMessage(service, port));
+  }
+  if (taken.length > 0) throw new Error(taken.join('; '));
+  return missing;
 }
 
-let settings;
-try {
-  settings = hostSettingsFromEnv(PROJECT_ROOT);
-} catch (err) {
-  console.error((err as Error).message);
-  process.exit(2);
-}
-
-if (await askRunningHost(settings.userDataPath)) {
-  console.log('The application is already running: its window was brought to the front.');
-  process.exit(0);
-}
-
-console.log('Building the window…');
-await buildWindow();
-
-const services = Object.keys(PORTS) as StandInService[];
-const missing: Partial<Record<StandInService, boolean>> = {};
-for (const service of services) {
-  const taken = await answering(PORTS[service]);
-  missing[service] = !taken;
-  if (taken)
-    console.log(`Something already answers on 127.0.0.1:${PORTS[service]}; no stand-in ${service} started.`);
-}
-let standIns: StandIns | undefined;
-if (services.every((s) => !missing[s])) {
-  console.log('No stand-in needed.');
-} else {
-  standIns = await startStandIns({
-    bridgePort: PORTS.bridge,
-    hubPort: PORTS.hub,
-    systemInfoPort: PORTS.systemInfo,
-    services: missing,
-    devices: [{ name: 'vqm270' }],
-  });
-  console.log(standIns.describe());
-}
-
-try {
-  const host = await startHost({
-    ...settings,
-    print: (line) => console.log(line),
-    onStop: async () => standIns?.stop(),
-  });
-  if (host.kind === 'second') {
-    await standIns?.stop();
+async function main(): Promise<void> {
+  const host = hostSettingsFromEnv(PROJECT_ROOT);
+  const settings = standInSettingsFromEnv(process.env);
+  if (await askRunningHost(host.userDataPath)) {
+    console.log(`${TAG} The application is already running: its window was brought to the front.`);
     process.exit(0);
   }
-  console.log('Press Ctrl+C to stop.');
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => void host.stop());
-  await host.stopped;
-  process.exit(0);
+  const missing = await missingServices(settings.ports);
+
+  console.log(`${TAG} Building the window…`);
+  await buildWindow();
+
+  if (!missing.bridge)
+    console.log(`${TAG} No simulated keyboard plugged: the devices are those of the running HID bridge.`);
+  if (STAND_IN_SERVICES.some((s) => missing[s])) {
+    const standIns = await startStandIns({
+      bridgePort: settings.ports.bridge,
+      hubPort: settings.ports.hub,
+      systemInfoPort: settings.ports.systemInfo,
+      services: missing,
+      devices: settings.devices ?? [{ name: 'vqm270' }],
+      ...(settings.hubDataDir !== undefined ? { hubDataDir: settings.hubDataDir } : {}),
+      ...(settings.hubEnvironment !== undefined ? { hubEnvironment: settings.hubEnvironment } : {}),
+    });
+    lifetime.add('the stand-in services', () => standIns.stop());
+    console.log(`${TAG} ${standIns.describe()}`);
+  } else {
+    console.log(`${TAG} No stand-in needed: every companion service answers.`);
+  }
+
+  const running = await startHost({ ...host, print: (line) => console.log(line) });
+  if (running.kind === 'second') {
+    await lifetime.stopAndExit('another host runs');
+    return;
+  }
+  // stopped last-added first: the host, then the services under it
+  lifetime.add('the host', () => running.stop());
+  console.log(`${TAG} Press Ctrl+C to stop.`);
+  // closing the window stops the host; what it ran on goes with it
+  void running.stopped.then(() => lifetime.stopAndExit('the host has stopped'));
+}
+
+try {
+  await main();
 } catch (err) {
-  console.error(`The host could not start: ${(err as Error).message}`);
-  await standIns?.stop();
-  process.exit(1);
+  console.error(`${TAG} could not start: ${(err as Error).message}`);
+  await lifetime.stopAndExit('start-up failed', 1);
 }

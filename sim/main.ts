@@ -1,41 +1,53 @@
 // `npm run sim`: the stand-in companion services on their real ports, for running the application by hand.
-// SIM_DEVICES chooses the simulated devices, e.g. SIM_DEVICES=usb,bt,receiver or featurecmd,yc200 (or usb:0x2001 for an id).
-// SIM_BRIDGE_PORT, SIM_HUB_PORT and SIM_SYSINFO_PORT move the services; SIM_HUB_ENV sets the hub's
-// environment ("Web" unless given) and SIM_HUB_DATA the folder of its key-value stores.
-// The share and firmware servers' stand-ins listen on SIM_SHARE_PORT (3816) and SIM_FIRMWARE_PORT (3817).
+// SIM_DEVICES chooses the simulated devices, e.g. SIM_DEVICES=usb,bt,receiver or featurecmd,yc200 (or
+// usb:0x2001 for an id); unset, the bridge serves the echo device alone. SIM_BRIDGE_PORT, SIM_HUB_PORT and
+// SIM_SYSINFO_PORT move the services; SIM_HUB_ENV sets the hub's environment ("Web" unless given) and
+// SIM_HUB_DATA the folder of its key-value stores. The share and firmware servers' stand-ins listen on
+// SIM_SHARE_PORT (3816) and SIM_FIRMWARE_PORT (3817). Stops, freeing its ports, on SIGINT, SIGTERM,
+// SIGHUP or its parent's exit.
+import { stopOnExit } from '../scripts/stopOnExit.js';
 import { startServerStandIns } from './servers/startServerStandIns.js';
-import { parseSimDevices, portFromEnv, startStandIns, stopOnSignal } from './startStandIns.js';
+import {
+  portInUseMessage,
+  portSettingFromEnv,
+  standInSettingsFromEnv,
+  startStandIns,
+} from './startStandIns.js';
 
-const bridgePort = portFromEnv('SIM_BRIDGE_PORT', 3838);
-const hubPort = portFromEnv('SIM_HUB_PORT', 6015);
-const systemInfoPort = portFromEnv('SIM_SYSINFO_PORT', 3850);
-const hubDataDir = process.env.SIM_HUB_DATA || undefined;
-const sharePort = portFromEnv('SIM_SHARE_PORT', 3816);
-const firmwarePort = portFromEnv('SIM_FIRMWARE_PORT', 3817);
-try {
-  const devices = parseSimDevices(process.env.SIM_DEVICES);
+const TAG = '[sim]';
+const lifetime = stopOnExit({ tag: TAG });
+
+async function main(): Promise<void> {
+  const settings = standInSettingsFromEnv(process.env);
+  const share = portSettingFromEnv(process.env, 'SIM_SHARE_PORT', 3816);
+  const firmware = portSettingFromEnv(process.env, 'SIM_FIRMWARE_PORT', 3817);
   const standIns = await startStandIns({
-    bridgePort,
-    hubPort,
-    systemInfoPort,
-    ...(devices !== undefined ? { devices } : {}),
-    ...(hubDataDir !== undefined ? { hubDataDir } : {}),
+    bridgePort: settings.ports.bridge,
+    hubPort: settings.ports.hub,
+    systemInfoPort: settings.ports.systemInfo,
+    ...(settings.devices !== undefined ? { devices: settings.devices } : {}),
+    ...(settings.hubDataDir !== undefined ? { hubDataDir: settings.hubDataDir } : {}),
+    ...(settings.hubEnvironment !== undefined ? { hubEnvironment: settings.hubEnvironment } : {}),
   });
-  const env = process.env.SIM_HUB_ENV;
-  if (env !== undefined) standIns.hub.usageEnvironment = env;
-  console.log(standIns.describe());
-  const servers = await startServerStandIns({ share: sharePort, firmware: firmwarePort }).catch(
-    async (err) => {
-      await standIns.stop();
-      throw err;
-    },
-  );
-  console.log(`stand-in servers ready: ${servers.describe()}`);
-  stopOnSignal({
-    ...standIns,
-    stop: () => Promise.all([standIns.stop(), servers.stop()]).then(() => undefined),
+  lifetime.add('the stand-in services', () => standIns.stop());
+  console.log(`${TAG} ${standIns.describe()}`);
+  const servers = await startServerStandIns({ share, firmware }).catch((err: NodeJS.ErrnoException) => {
+    const port = (err as { port?: number }).port;
+    if (err.code === 'EADDRINUSE' && (port === share || port === firmware)) {
+      const [label, env] =
+        port === share ? ['share server', 'SIM_SHARE_PORT'] : ['firmware server', 'SIM_FIRMWARE_PORT'];
+      throw new Error(portInUseMessage(label, port, env));
+    }
+    throw err;
   });
+  lifetime.add('the stand-in servers', () => servers.stop());
+  console.log(`${TAG} stand-in servers ready: ${servers.describe()}`);
+  console.log(`${TAG} Press Ctrl+C to stop.`);
+}
+
+try {
+  await main();
 } catch (err) {
-  console.error(`stand-in services could not start: ${(err as Error).message}`);
-  process.exit(1);
+  console.error(`${TAG} the stand-in services could not start: ${(err as Error).message}`);
+  await lifetime.stopAndExit('start-up failed', 1);
 }

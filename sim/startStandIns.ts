@@ -55,9 +55,57 @@ export interface StandInOptions {
   hubDataDir?: string;
   /** which services to start (all when absent); one left out is not listening */
   services?: Partial<Record<StandInService, boolean>>;
+  /** the hub's usage environment ("Web" when absent) */
+  hubEnvironment?: string;
 }
 
 export type StandInService = 'bridge' | 'hub' | 'systemInfo';
+export const STAND_IN_SERVICES: readonly StandInService[] = ['bridge', 'hub', 'systemInfo'];
+
+/** Each service as a person names it, its real port and the setting that moves its stand-in. */
+export const STAND_IN_SERVICE_INFO: Record<StandInService, { label: string; port: number; env: string }> = {
+  bridge: { label: 'HID bridge', port: 3838, env: 'SIM_BRIDGE_PORT' },
+  hub: { label: 'device hub', port: 6015, env: 'SIM_HUB_PORT' },
+  systemInfo: { label: 'system information', port: 3850, env: 'SIM_SYSINFO_PORT' },
+};
+
+/** The message for a port held by another program: which service, and the setting that moves its stand-in. */
+export function portInUseMessage(label: string, port: number, env: string): string {
+  return (
+    `port ${port} of the ${label} (127.0.0.1:${port}) is taken by another program: ` +
+    `stop it, or move the stand-in with ${env}=<port> (0 picks a free one)`
+  );
+}
+
+/** The message for a service's port held by a program that is not that service. */
+export function portTakenMessage(service: StandInService, port: number): string {
+  const { label, env } = STAND_IN_SERVICE_INFO[service];
+  return portInUseMessage(label, port, env);
+}
+
+/** Reads a port setting (the fallback when unset); throws with a clear message on a bad value. */
+export function portSettingFromEnv(
+  env: Record<string, string | undefined>,
+  name: string,
+  fallback: number,
+): number {
+  const text = env[name];
+  const port = text === undefined || text.trim() === '' ? fallback : Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`${name} must be a port number from 0 to 65535, not "${text}"`);
+  return port;
+}
+
+/** Starts one server; a taken port becomes an error that names the port and the setting that moves it. */
+async function startOn(service: StandInService, port: number, start: (port: number) => Promise<unknown>) {
+  try {
+    await start(port);
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code === 'EADDRINUSE')
+      throw new Error(portTakenMessage(service, port));
+    throw err;
+  }
+}
 
 type Unpluggable = SimHidInterface & { unplugHandler: ((path: string) => void) | undefined };
 type Pluggable = SimHidInterface & { plugHandler: ((iface: SimHidInterface) => void) | undefined };
@@ -117,10 +165,12 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
   const systemInfo = new StandInSystemInfo();
   const stop = () => Promise.all([bridge.stop(), hub.stop(), systemInfo.stop()]).then(() => undefined);
   const wanted = { bridge: true, hub: true, systemInfo: true, ...options.services };
+  if (options.hubEnvironment !== undefined) hub.usageEnvironment = options.hubEnvironment;
   try {
-    if (wanted.bridge) await bridge.start(options.bridgePort);
-    if (wanted.hub) await hub.start(options.hubPort ?? 0);
-    if (wanted.systemInfo) await systemInfo.start(options.systemInfoPort ?? 0);
+    if (wanted.bridge) await startOn('bridge', options.bridgePort, (p) => bridge.start(p));
+    if (wanted.hub) await startOn('hub', options.hubPort ?? 0, (p) => hub.start(p));
+    if (wanted.systemInfo)
+      await startOn('systemInfo', options.systemInfoPort ?? 0, (p) => systemInfo.start(p));
   } catch (err) {
     await stop();
     throw err;
@@ -136,16 +186,18 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
   const names = choices.map((c) => c.name).join(', ');
   const plugged = wanted.bridge ? choices.length : 0;
   const count = plugged === 1 ? '1 simulated device' : `${plugged} simulated devices`;
-  const parts = [
-    wanted.bridge ? `HID bridge on ${bridge.url} with ${count} (${names})` : undefined,
-    wanted.hub ? `device hub on ${hub.url} (environment "${hub.usageEnvironment}")` : undefined,
-    wanted.systemInfo ? `system information on ${systemInfo.url}` : undefined,
-  ].filter((p) => p !== undefined);
+  // built when asked, so it tells the hub's environment as it is then
+  const parts = () =>
+    [
+      wanted.bridge ? `HID bridge on ${bridge.url} with ${count} (${names})` : undefined,
+      wanted.hub ? `device hub on ${hub.url} (environment "${hub.usageEnvironment}")` : undefined,
+      wanted.systemInfo ? `system information on ${systemInfo.url}` : undefined,
+    ].filter((p) => p !== undefined);
   return {
     bridge,
     hub,
     systemInfo,
-    describe: () => `stand-ins ready: ${parts.join(', ')}`,
+    describe: () => `stand-ins ready: ${parts().join(', ')}`,
     stop,
   };
 }
@@ -169,26 +221,28 @@ export function parseSimDevices(text: string | undefined): SimDeviceChoice[] | u
   });
 }
 
-/** Reads a port from the environment, or exits with a clear message. */
-export function portFromEnv(name: string, fallback: number): number {
-  const text = process.env[name];
-  const port = text === undefined || text === '' ? fallback : Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    console.error(`${name} must be a port number, not "${text}"`);
-    process.exit(2);
-  }
-  return port;
+/** What the SIM_ settings ask of the stand-ins. */
+export interface StandInSettings {
+  ports: Record<StandInService, number>;
+  devices: SimDeviceChoice[] | undefined;
+  hubEnvironment: string | undefined;
+  hubDataDir: string | undefined;
 }
 
-/** Runs until SIGINT/SIGTERM, then stops the stand-ins and exits. */
-export function stopOnSignal(standIns: StandIns): void {
-  let stopping = false;
-  const stop = async () => {
-    if (stopping) return;
-    stopping = true;
-    await standIns.stop();
-    process.exit(0);
+/**
+ * Reads SIM_BRIDGE_PORT, SIM_HUB_PORT, SIM_SYSINFO_PORT (each service's real port when unset),
+ * SIM_DEVICES, SIM_HUB_ENV and SIM_HUB_DATA. Throws with a clear message on a bad value.
+ */
+export function standInSettingsFromEnv(env: Record<string, string | undefined>): StandInSettings {
+  const ports = {} as Record<StandInService, number>;
+  for (const service of STAND_IN_SERVICES) {
+    const { env: name, port: fallback } = STAND_IN_SERVICE_INFO[service];
+    ports[service] = portSettingFromEnv(env, name, fallback);
+  }
+  return {
+    ports,
+    devices: parseSimDevices(env.SIM_DEVICES),
+    hubEnvironment: env.SIM_HUB_ENV || undefined,
+    hubDataDir: env.SIM_HUB_DATA || undefined,
   };
-  process.on('SIGINT', () => void stop());
-  process.on('SIGTERM', () => void stop());
 }

@@ -381,7 +381,11 @@ describe('links that wait for their device', () => {
     const bt = plug(
       new SimBluetoothDevice({ path: `bt-${++serial}`, id: 5207, productId: 0x7100, online: false }),
     );
-    await advanceWithIo(1000, () => bt.statusQueries >= 1 && wire.client().isReportStreamOpen);
+    // the bridge must hold the report stream before the device's report can reach this side
+    await advanceWithIo(
+      1000,
+      () => bt.statusQueries >= 1 && wire.bridge.openReportStreams.some((p) => p.includes(bt.info.path)),
+    );
     bt.setOnline(true);
     expect(await announced(bt.info.path)).toBe(true);
     expect(connects(bt.info.path)[0]?.dt).toMatchObject({ id: 5207, connect: 'bt' });

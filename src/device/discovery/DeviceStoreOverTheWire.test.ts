@@ -151,7 +151,8 @@ describe('an object replaced under its key', () => {
     void store.onConnect(second);
     expect(first.isDestroyed).toBe(true);
     expect(store.devices.get(`5207-${bt.info.path}`)).toBe(second);
-    await advanceWithIo(500, () => wire.client().isReportStreamOpen);
+    // the bridge must hold the report stream before the device's report can reach this side
+    await advanceWithIo(500, () => wire.bridge.openReportStreams.some((p) => p.includes(bt.info.path)));
     bt.setOnline(false);
     expect(await advanceWithIo(500, () => second.isOnline === false)).toBe(true);
     second.destory();

@@ -101,7 +101,7 @@ describe('registration', () => {
       for (const file of readdirSync(`${dir}${folder}`).filter(
         (f) => f.endsWith('.ts') && !f.includes('.test.'),
       )) {
-        const exports = Object.keys((await import(`./${folder}/${file}`)) as object);
+        const exports = Object.keys((await import(`./${folder}/${file.replace(/\.ts$/, '')}.ts`)) as object);
         expect(exports, file).toEqual([file.replace(/\.ts$/, '')]);
         if (!bases.includes(file)) files++;
       }

@@ -1,7 +1,7 @@
 // The window's start. Inside the desktop host it first opens the host channel with this launch's token
 // (put in by the host before our scripts, or in the address's fragment), then hands the device layer the
 // host's facilities and command runner before any device code loads. In a plain browser tab it does
-// neither. The page itself is empty so far.
+// neither. Then it renders the window.
 import { HostChannelClient } from '../../host/channel/HostChannelClient.js';
 import {
   HOST_CHANNEL_GLOBAL,
@@ -10,6 +10,7 @@ import {
   isTokenText,
 } from '../../host/channel/channelMessages.js';
 import type { ConnectionRecord } from '../../host/channel/hostOperations.js';
+import { installTheme } from './theme/themeSheet.js';
 
 const DESKTOP_HOST_GLOBAL = '__ruravavDesktopHost';
 const root = document.documentElement;
@@ -40,6 +41,11 @@ async function start(): Promise<void> {
     root.dataset.host = 'browser';
     return;
   }
+  await connectHost(token);
+}
+
+/** Opens the host channel and hands its facilities, settings and notices to the window's code. */
+async function connectHost(token: string): Promise<void> {
   let client: HostChannelClient;
   let record: ConnectionRecord;
   try {
@@ -55,9 +61,25 @@ async function start(): Promise<void> {
   // the device layer reads the host's record when it loads: it is imported only now
   const { installHost } = await import('./installHost.js');
   installHost(client, record);
+  const [{ setHostChannel }, { setCompanyConfigSource }, { setLocaleHost }, { systemResumeEvents }] =
+    await Promise.all([
+      import('./hostChannel.js'),
+      import('./stores/CompanyStore.js'),
+      import('./stores/LocaleProvider.js'),
+      import('./shellSlots.js'),
+    ]);
+  setHostChannel(client);
+  const config = record.companyConfig;
+  setCompanyConfigSource(config.ok ? { text: config.text } : { error: config.error });
+  const host = client;
+  setLocaleHost({
+    setMainLanguageCode: (code) => host.request('set-main-language-code', code),
+    internationalTray: (items) => host.notify('internationalTray', [...items]),
+  });
   client.on('system-resume', () => {
     root.dataset.resumes = String(Number(root.dataset.resumes ?? '0') + 1);
     console.info('[Host] system-resume');
+    systemResumeEvents.next();
   });
   client.onClose(() => (root.dataset.host = 'closed'));
   try {
@@ -68,4 +90,9 @@ async function start(): Promise<void> {
   root.dataset.host = 'connected';
 }
 
-void start();
+installTheme();
+void start().then(
+  async () => (await import('./renderWindow.js')).renderWindow(),
+  (err: unknown) =>
+    console.warn('[Host] the window could not start:', err instanceof Error ? err.message : err),
+);

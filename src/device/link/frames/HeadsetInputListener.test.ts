@@ -78,6 +78,9 @@ describe('headset input pairing on the bridge', () => {
       };
       const listener: HeadsetInputRecorder = build(info, { type: 'proto', device } as never);
       cleanups.push(() => listener.destory());
+      // the reports this side has taken in, to wait on rather than on what the headset sent
+      let taken = 0;
+      listener.addOnRecvCallback('count', () => void (taken += 1));
       expect(await advanceWithIo(500, () => streaming(session, path))).toBe(true);
       // a frame without its 0x16 end: the shanjing listener ignores it, the wide one takes it
       const noEnd = identifierFrame(control, 9);
@@ -86,8 +89,7 @@ describe('headset input pairing on the bridge', () => {
       sim.send(identifierFrame(0x1d, 1)); // another control
       sim.send(identifierFrame(control, 1));
       sim.send(identifierFrame(control, 2));
-      await advanceWithIo(100, () => sim.sent.length === 4 && listener.uniqueIdentifier !== undefined);
-      await advanceWithIo(30);
+      expect(await advanceWithIo(100, () => taken === 4)).toBe(true);
       expect(listener.uniqueIdentifier).toBe(recorded);
       listener.destory();
       expect(listener.uniqueIdentifier).toBeUndefined();

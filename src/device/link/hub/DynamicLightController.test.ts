@@ -72,7 +72,8 @@ describe('music following', () => {
 
     media.switchDefaultTo('g-usb-dac');
     await settleWithClock(new Promise((r) => setTimeout(r, 5000)));
-    await waitFor(() => featureCalls().length === 3);
+    // the controller moves to the new output once the hub has answered the restart
+    await waitFor(() => controller.previousAudioDeviceId === 'g-usb-dac', 3000, 'the restart');
     expect(featureCalls().slice(1)).toEqual(['stop MUSIC_RHYTHM', 'start MUSIC_RHYTHM']);
     expect(controller.previousAudioDeviceId).toBe('g-usb-dac');
     expect(controller.activeFeature).toBe(FeatureType.MUSIC_RHYTHM);
@@ -92,7 +93,7 @@ describe('music following', () => {
     );
     media.switchDefaultTo('g-usb-dac');
     await settleWithClock(new Promise((r) => setTimeout(r, 5000)));
-    await waitFor(() => featureCalls().length === 4);
+    await waitFor(() => controller.previousAudioDeviceId === 'g-usb-dac', 3000, 'the restart');
     await realPause(30);
     expect(featureCalls().slice(2)).toEqual(['stop MUSIC_RHYTHM', 'start MUSIC_RHYTHM']);
   });

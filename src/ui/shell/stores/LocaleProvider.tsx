@@ -1,8 +1,11 @@
-// The current language and its table for every component. Until the language loader fills the
-// provider, `useLocale` answers the stand-by value: Chinese, an empty table, every key shown as itself.
-import { createContext, useContext } from 'react';
+// The current language and its table for every component. Without a provider `useLocale` answers the
+// stand-by value: Chinese, an empty table, every key shown as itself.
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { reaction } from 'mobx';
+import type { LanguageTable } from '../../../i18n/LanguageTable.js';
+import { LocaleState, type LocaleHost } from './LocaleState.js';
 
-export type LanguageTable = Readonly<Record<string, string>>;
+export type { LanguageTable };
 
 export interface LocaleContextValue {
   locale: string;
@@ -24,4 +27,43 @@ export const LocaleContext = createContext<LocaleContextValue>(STAND_BY_LOCALE);
 
 export function useLocale(): LocaleContextValue {
   return useContext(LocaleContext);
+}
+
+/** The host the locale tells of each choice; the desktop build's start-up sets it before the first render. */
+let localeHost: LocaleHost | undefined;
+export function setLocaleHost(host: LocaleHost | undefined): void {
+  localeHost = host;
+}
+
+const snapshot = (state: LocaleState): LocaleContextValue => ({
+  locale: state.locale,
+  setLocale: (code: string) => void state.setLocale(code),
+  loading: state.loading,
+  strings: state.strings,
+  toString: state.toString,
+});
+
+export interface LocaleProviderProps {
+  defaultLocale: string;
+  children?: ReactNode;
+  /** the state to show; one of its own for the given language by default */
+  state?: LocaleState;
+}
+
+/** Provides the locale to its children and loads the start language when it mounts. */
+export function LocaleProvider({ defaultLocale, children, state }: LocaleProviderProps) {
+  const own = useRef<LocaleState | undefined>(undefined);
+  const locale = state ?? (own.current ??= new LocaleState(defaultLocale, { host: localeHost }));
+  const [value, setValue] = useState<LocaleContextValue>(() => snapshot(locale));
+  useEffect(() => {
+    const stop = reaction(
+      () => [locale.locale, locale.loading, locale.strings, locale.toString] as const,
+      () => setValue(snapshot(locale)),
+    );
+    setValue(snapshot(locale));
+    void locale.setLocale(defaultLocale);
+    return stop;
+  }, [locale, defaultLocale]);
+  const memo = useMemo(() => value, [value]);
+  return <LocaleContext.Provider value={memo}>{children}</LocaleContext.Provider>;
 }

@@ -3,7 +3,7 @@ import { sideLight as s } from '../lightCapabilities.js';
 import { deriveLightEffectList, lightEffectList } from '../LightEffectList.js';
 import { withLightOffUserColorSpeed2 } from '../lightLayoutPresets.js';
 import { standardLightEffects } from '../standardLightEffects.js';
-import { fnWinMac, knobMute, switchesKailh, travelHundredth, travelTq7340 } from './catalogParts.js';
+import { fnWinMac, knobMute, switchesPinkD30, travelHundredth, travelTq7340 } from './catalogParts.js';
 
 const company = 'cadrix';
 const cadrixSpeed2 = deriveLightEffectList(standardLightEffects, { defaultSpeed: 2 });
@@ -27,7 +27,7 @@ export const cadrixCatalog: readonly CatalogEntry[] = [
     other: {
       travelSetting: travelTq7340,
       isTQ6183: true,
-      supportedSwitchTypes: switchesKailh,
+      supportedSwitchTypes: switchesPinkD30,
       isSwitchReplaceable: true,
     },
   },
@@ -46,7 +46,7 @@ export const cadrixCatalog: readonly CatalogEntry[] = [
     lightLayout: withLightOffUserColorSpeed2,
     other: {
       travelSetting: travelHundredth,
-      supportedSwitchTypes: switchesKailh,
+      supportedSwitchTypes: switchesPinkD30,
       isSwitchReplaceable: true,
       knobKeyCodes: knobMute,
     },

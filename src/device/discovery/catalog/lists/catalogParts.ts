@@ -73,7 +73,8 @@ export const switchesWide: readonly string[] = [
   '磁神轴',
 ];
 export const switchesTtc: readonly string[] = ['TTC万磁王', '万磁王', '万磁王pro', '高特'];
-export const switchesKailh: readonly string[] = ['凯华轴', '凯华粉轴', '凯华D30D32', '高特'];
+/** The pink and D30/D32 switches of one maker, with 高特. */
+export const switchesPinkD30: readonly string[] = ['凯华轴', '凯华粉轴', '凯华D30D32', '高特'];
 export const switchesWhite: readonly string[] = ['磁白轴', '高特'];
 export const switchesRuravav: readonly string[] = [
   '磁玉',

@@ -1,6 +1,6 @@
 import type { CatalogEntry } from '../CatalogEntry.js';
 import { standardSpeed2 } from '../lightLayoutPresets.js';
-import { fnWinMac, switchesKailh, travelCafe, travelTq7340 } from './catalogParts.js';
+import { fnWinMac, switchesPinkD30, travelCafe, travelTq7340 } from './catalogParts.js';
 
 const company = 'dorvane';
 
@@ -21,7 +21,7 @@ export const dorvaneCatalog: readonly CatalogEntry[] = [
     other: {
       travelSetting: travelTq7340,
       isTQ6183: true,
-      supportedSwitchTypes: switchesKailh,
+      supportedSwitchTypes: switchesPinkD30,
       isSwitchReplaceable: true,
     },
   },

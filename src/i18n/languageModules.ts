@@ -1,0 +1,12 @@
+import type { LanguageCode } from './languageCodes.js';
+
+/**
+ * The module of each language table that this build carries, by code. A table's module exports the
+ * whole table as "strings_json_" and its code. Codes come only from this fixed map, never from a
+ * stored value, so nothing a user or a file holds can choose what is imported.
+ */
+export const languageModules: Readonly<
+  Partial<Record<LanguageCode, () => Promise<Record<string, unknown>>>>
+> = Object.freeze({
+  cn: () => import('./cn.js'),
+});

@@ -1,0 +1,61 @@
+/** The page keys of every menu registry; each key's text is its own name. */
+const NAMES = [
+  '快速设置',
+  '组合键',
+  '宏设置',
+  '功能键',
+  '禁用键',
+  '清空功能',
+  'DKS',
+  'MT',
+  'TGL',
+  'MDS',
+  'Snap',
+  '行程设置',
+  '性能设置',
+  '轴体设置',
+  '灯光设置',
+  '灯光设置预览',
+  '灯效编辑',
+  'AI灯效',
+  '升级更新',
+  '行程校准',
+  '模拟测试',
+  '其他设置',
+  '系统设置',
+  '配置分享',
+  '动画分享',
+  '灯效分享',
+  '宏分享',
+  '本地配置',
+  '屏幕设置',
+  '屏幕我的作品',
+  '耳机设置',
+  '声量与麦',
+  '虚拟7_1声道',
+  '音频设置',
+  '均衡器',
+  '游戏预设',
+  '场景预设',
+  '我的音效',
+  '音频画板',
+  '音频我的作品',
+  '音频我的预设',
+  '音频分享',
+  '音频屏幕分享',
+  '更多',
+  '枪设置',
+  '其他',
+  '磁轴设置',
+  '指针设置',
+  '高级设置',
+] as const;
+
+export type MenuName = (typeof NAMES)[number];
+
+export const MenuName: { readonly [K in MenuName]: K } = Object.freeze(
+  Object.fromEntries(NAMES.map((n) => [n, n])) as { [K in MenuName]: K },
+);
+
+/** Every key, in order. */
+export const menuNames: readonly MenuName[] = Object.freeze([...NAMES]);

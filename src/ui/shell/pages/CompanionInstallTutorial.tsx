@@ -1,0 +1,4 @@
+/** Drawn by the shell pages; empty until they are built. */
+export function CompanionInstallTutorial() {
+  return null;
+}

@@ -1,0 +1,19 @@
+// Renders the window into its "root" element: the stores, the locale in the start language, then App.
+// Loaded only after the host (if any) has handed over its facilities, since device code reads them.
+import { createRoot } from 'react-dom/client';
+import { App } from './App.js';
+import { LocaleProvider } from './stores/LocaleProvider.js';
+import { readInitialLanguage } from './stores/readInitialLanguage.js';
+import { StoreProvider } from './stores/StoreProvider.js';
+
+export function renderWindow(): void {
+  const element = document.getElementById('root');
+  if (!element) return;
+  createRoot(element).render(
+    <StoreProvider>
+      <LocaleProvider defaultLocale={readInitialLanguage()}>
+        <App />
+      </LocaleProvider>
+    </StoreProvider>,
+  );
+}
