@@ -61,13 +61,14 @@ describe.skipIf(!hasChromium)("the window's report streams in Chromium", () => {
 
   it('leaves no replaced or stopped stream open at the bridge: 100 replacements hold at most one', async () => {
     expect(await page.evaluate((url) => reportStreams.connect(url), bridge.url)).toBe(true);
-    // the page's clock is driven from here, in steps, while its requests run on real loopback
+    // The page's clock is driven from here in 10 ms steps, each after at least 10 ms of real time:
+    // the 100 ms between an abort and the next request are never shorter than they are in use.
     await page.clock.install();
     for (let i = 0; i < 100; i++) {
       await page.evaluate((step) => reportStreams.register(step), i);
       for (let t = 0; t < REPORT_STREAM_DELAY_MS; t += 10) {
         device.sendInput(0, Uint8Array.of(i));
-        await realPause(2);
+        await realPause(10);
         await page.clock.runFor(10);
       }
     }
