@@ -9,7 +9,7 @@ import { appVersion, buildCompanyId } from '../../device/discovery/catalog/build
 import { DESKTOP_HOST_GLOBAL } from '../../device/discovery/catalog/buildSettings.js';
 import { errorText, logLine } from '../../device/link/logLine.js';
 import { HOST_CHANNEL_GLOBAL, TOKEN_FRAGMENT_KEY } from '../channel/channelMessages.js';
-import type { ConnectionRecord } from '../channel/hostOperations.js';
+import type { CompanionPorts, ConnectionRecord } from '../channel/hostOperations.js';
 import { createNodeCommandRunner } from '../nodeCommandRunner.js';
 import { createNodeHostFileSystem } from '../nodeHostFileSystem.js';
 import { ensureInputMonitoringPermission } from '../macInputMonitoring/ensureInputMonitoringPermission.js';
@@ -57,6 +57,8 @@ export interface HostSettings {
   print(line: string): void;
   /** Stops what the caller started beside the host (the stand-ins); run by the host's stop. */
   onStop?: () => Promise<void>;
+  /** Ports of the companion services the window should use instead of their own (stand-ins on free ports). */
+  companionPorts?: CompanionPorts;
   /** Replaces Chromium (tests). */
   openWindow?: WindowFactory;
   createTray?: TrayFactory;
@@ -202,6 +204,7 @@ export async function startHost(settings: HostSettings): Promise<HostStart> {
     systemRoot: platform === 'win32' ? (settings.env.SystemRoot ?? null) : null,
     shellVersion: appVersion,
     companyConfig: await readCompanyConfigText(appPath),
+    ...(settings.companionPorts ? { companionPorts: { ...settings.companionPorts } } : {}),
   });
   const handlers = hostChannelHandlers({
     manager,
