@@ -77,7 +77,7 @@ export const DeviceMainPage = observer(function DeviceMainPage() {
       />
       <Content data-part="content">
         <CurrentDeviceProvider device={device}>
-          <PageArea data-part="page-area" data-sub-key={subKey}>
+          <PageArea data-part="page-area" data-shown-key={subKey}>
             {page}
             {ai ? (
               <PageArea

@@ -16,7 +16,13 @@ const pulse = keyframes`
   35% { opacity: 1; translate: 0 -4px; scale: 1.12; }
 `;
 
+// The overlay's hole is the device manager panel, left usable; the drawing stands over the masked page.
 const Column = styled.div`
+  position: fixed;
+  left: 50%;
+  top: 50%;
+  transform: translate(-50%, -50%);
+  pointer-events: none;
   display: flex;
   flex-direction: column;
   align-items: center;

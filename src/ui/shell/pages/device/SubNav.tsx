@@ -10,7 +10,13 @@ import type { SubMenu } from '../../menus/MenuRecords.js';
 import { useStores } from '../../stores/StoreProvider.js';
 import { DeviceManagerPanel } from '../panel/DeviceManagerPanel.js';
 import { HIDDEN_HOVER_TITLE, hoverTitleAt, type HoverTitleState } from './hoverTitle.js';
-import { NARROW_MEDIA, SUB_NAV_NARROW_WIDTH, SUB_NAV_WIDTH, WIDE_MEDIA } from './navLayout.js';
+import {
+  NARROW_MEDIA,
+  NAV_TEXT_CLASS,
+  SUB_NAV_NARROW_WIDTH,
+  SUB_NAV_WIDTH,
+  WIDE_MEDIA,
+} from './navLayout.js';
 import { NavHoverTitle } from './NavHoverTitle.js';
 import { SubNavGroup } from './SubNavGroup.js';
 
@@ -26,6 +32,9 @@ const Column = styled.aside`
   ${NARROW_MEDIA} {
     width: ${SUB_NAV_NARROW_WIDTH}px;
     padding: 16px 8px;
+    .${NAV_TEXT_CLASS} {
+      display: none;
+    }
   }
   ${WIDE_MEDIA} {
     .sub-nav-hover-title {
@@ -42,7 +51,7 @@ const Logo = styled.div`
   justify-content: center;
   overflow: hidden;
   & img {
-    max-width: 100%;
+    max-width: min(100%, 200px) !important;
   }
 `;
 
@@ -61,15 +70,7 @@ function SubNavLogo() {
   const src = failed === wanted ? appPictures.logo : wanted;
   return (
     <Logo data-part="sub-nav-logo">
-      <UiKit.Image
-        src={src}
-        w="auto"
-        h={40}
-        style={{ maxWidth: 200 }}
-        objectFit="contain"
-        alt=""
-        onError={() => setFailed(wanted)}
-      />
+      <UiKit.Image src={src} w="auto" h={40} objectFit="contain" alt="" onError={() => setFailed(wanted)} />
     </Logo>
   );
 }
