@@ -2,7 +2,7 @@
 // The device manager panel: battery gauge, the device grid and its switching, and "添加设备".
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageRig, record, type PageRig } from '../../../../../test/pageRig.js';
+import { pageRig, record, type PageRig } from '../pageTestRig.js';
 import { DeviceManager } from '../../../../device/discovery/DeviceManager.js';
 import { AppIcons } from '../../icons/AppIcons.js';
 import { ThemeColor } from '../../theme/ThemeColor.js';

@@ -2,7 +2,7 @@
 // The window control on a fake host window, and the top bar's minimise, pointer block and buttons.
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageRig } from '../../../../../test/pageRig.js';
+import { pageRig } from '../pageTestRig.js';
 import { noteHostFacilities } from '../../../../device/link/isDesktopBuild.js';
 import type { Rect, WindowEventName } from '../../../../host/channel/hostOperations.js';
 import { MOTION_LOCK_CLASS, TopBar } from './TopBar.js';

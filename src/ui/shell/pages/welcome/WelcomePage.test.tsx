@@ -2,7 +2,7 @@
 // The welcome page's cards and device area on a device store the test fills.
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageRig, record, type PageRig } from '../../../../../test/pageRig.js';
+import { pageRig, record, type PageRig } from '../pageTestRig.js';
 import { DeviceManager } from '../../../../device/discovery/DeviceManager.js';
 import { noteHostFacilities } from '../../../../device/link/isDesktopBuild.js';
 import { WelcomeDeviceArea } from './WelcomeDeviceArea.js';

@@ -1,18 +1,19 @@
+// A test helper only: never imported by the window.
 // Shell pages in jsdom on stores of their own: a real device store holding records and device objects
 // that the test puts there, a fresh interface store and menu store, and the Chinese table.
 import { render, type RenderResult } from '@testing-library/react';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
-import { DeviceStore } from '../src/device/discovery/DeviceStore.js';
-import type { DeviceObject } from '../src/device/discovery/DeviceObject.js';
-import { deviceTypeKey } from '../src/device/discovery/deviceTypeKey.js';
-import { DeviceType, type ConnectKind } from '../src/device/link/records/DeviceType.js';
-import { MenuStore } from '../src/ui/shell/menus/MenuStore.js';
-import { CompanyStore } from '../src/ui/shell/stores/CompanyStore.js';
-import { LocaleProvider } from '../src/ui/shell/stores/LocaleProvider.js';
-import { rootStores, type RootStores } from '../src/ui/shell/stores/rootStores.js';
-import { StoreContext } from '../src/ui/shell/stores/StoreProvider.js';
-import { UiStore, type UiStoreEnvironment } from '../src/ui/shell/stores/UiStore.js';
+import { DeviceStore } from '../../../device/discovery/DeviceStore.js';
+import type { DeviceObject } from '../../../device/discovery/DeviceObject.js';
+import { deviceTypeKey } from '../../../device/discovery/deviceTypeKey.js';
+import { DeviceType, type ConnectKind } from '../../../device/link/records/DeviceType.js';
+import { MenuStore } from '../menus/MenuStore.js';
+import { CompanyStore } from '../stores/CompanyStore.js';
+import { LocaleProvider } from '../stores/LocaleProvider.js';
+import { rootStores, type RootStores } from '../stores/rootStores.js';
+import { StoreContext } from '../stores/StoreProvider.js';
+import { UiStore, type UiStoreEnvironment } from '../stores/UiStore.js';
 
 export interface RecordFields {
   id: number;
