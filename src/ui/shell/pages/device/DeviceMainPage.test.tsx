@@ -32,7 +32,7 @@ const MENUS: MenuGroup[] = [
       {
         label: '灯光',
         childrens: [
-          entry('灯光', 'light page'),
+          entry('灯光设置', 'light page'),
           { key: 'AI灯效', icon: null, label: 'AI灯效', children: <AiPage /> } as never,
         ],
       },
@@ -76,7 +76,7 @@ describe('DeviceMainPage', () => {
       rig.menuStore.setSubKey('AI灯效');
     });
     expect(aiWrapper().style.display).toBe('block');
-    act(() => rig.menuStore.setSubKey('灯光'));
+    act(() => rig.menuStore.setSubKey('灯光设置'));
     expect(screen.getByText('light page')).toBeTruthy();
     act(() => rig.menuStore.setSubKey('AI灯效'));
     expect(screen.getAllByText('ai page')).toHaveLength(1);
