@@ -14,6 +14,7 @@ import { CompanionInstallTutorial } from './pages/dialogs/CompanionInstallTutori
 import { DeviceMainPage } from './pages/device/DeviceMainPage.js';
 import { DeviceOfflineOverlay } from './pages/device/DeviceOfflineOverlay.js';
 import { WelcomePage } from './pages/welcome/WelcomePage.js';
+import './pages/shellPageSlots.js';
 import { systemResumeEvents, upgradeOverlaySlot } from './shellSlots.js';
 import { runStartUp } from './startUp.js';
 import { useLocale } from './stores/LocaleProvider.js';
