@@ -100,7 +100,10 @@ describe('the companion switch', () => {
     rig.uiStore.isUseIOTSDK = true;
     const d = device('keyboard', ['LightWave', 'LightScreenColor'], 'LightScreenColor');
     const order: string[] = [];
-    const set = vi.fn(async () => void order.push('light') ?? true);
+    const set = vi.fn(async () => {
+      order.push('light');
+      return true;
+    });
     Object.assign(d, { setLightSetting: set });
     vi.spyOn(rig.uiStore, 'switchIsUseIOTSDK').mockImplementation(() => void order.push('switch'));
     show(d);
