@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 // The window control on a fake host window, and the top bar's minimise, pointer block and buttons.
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CompanyStore } from '../../stores/CompanyStore.js';
 import { pageRig } from '../pageTestRig.js';
 import { noteHostFacilities } from '../../../../device/link/isDesktopBuild.js';
 import type { Rect, WindowEventName } from '../../../../host/channel/hostOperations.js';
@@ -205,6 +207,36 @@ describe('TopBar in the desktop build', () => {
     await vi.waitFor(() => expect(button('restoreWindow')).not.toBeNull());
     act(() => win.emit('unmaximize'));
     expect(button('maximize')).not.toBeNull();
+  });
+});
+
+describe('TopBar language', () => {
+  const company = CompanyStore.getInstance();
+  let saved: { config: typeof company.config; isLoaded: boolean };
+  beforeEach(() => (saved = { config: company.config, isLoaded: company.isLoaded }));
+  afterEach(() => runInAction(() => Object.assign(company, saved)));
+
+  it.each([
+    [
+      'a locale the company does not offer moves to its configured language',
+      ['English', 'Deutsch'],
+      'Deutsch',
+      'Deutsch',
+    ],
+    ['without a configured language, to the first offered', ['English', 'Deutsch'], undefined, 'English'],
+    ['an offered locale stays', ['中文简体', 'English'], 'English', '简体中文'],
+  ])('%s', async (_name, language, currentLanguage, shown) => {
+    runInAction(() => {
+      company.config = { ...company.config, language, ...(currentLanguage ? { currentLanguage } : {}) };
+      company.isLoaded = true;
+    });
+    pageRig().render(<TopBar showIotSwitch={false} />);
+    await vi.waitFor(() =>
+      expect(document.querySelector('[role="option"][aria-selected="true"]')?.textContent).toBe(shown),
+    );
+    expect(Array.from(document.querySelectorAll('[role="option"]')).map((o) => o.textContent)).toEqual(
+      language.map((l) => (l === '中文简体' ? '简体中文' : l)),
+    );
   });
 });
 
