@@ -1,11 +1,16 @@
 // @vitest-environment jsdom
 // The welcome page's cards and device area on a device store the test fills.
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageRig, record, type PageRig } from '../pageTestRig.js';
 import { DeviceManager } from '../../../../device/discovery/DeviceManager.js';
 import { noteHostFacilities } from '../../../../device/link/isDesktopBuild.js';
 import { WelcomeDeviceArea } from './WelcomeDeviceArea.js';
+import { WelcomePage } from './WelcomePage.js';
+import { CompanionUpdateDialog } from '../dialogs/CompanionUpdateDialog.js';
+import { ZellhubManager } from '../../../../device/link/hub/ZellhubManager.js';
 import { welcomeCards } from './WelcomeDeviceList.js';
 
 let rig: PageRig;
@@ -91,6 +96,21 @@ describe('which devices are listed', () => {
       cards().map((c) => c.textContent?.startsWith('help') || c.textContent?.startsWith('Ruravav')),
     ).toEqual([true, true]);
     expect(screen.queryByText('允许浏览器访问')).toBeNull();
+  });
+});
+
+describe('the automatic companion check', () => {
+  it('runs once the companion is in use with a known version, and offers the 30-day pause', async () => {
+    const check = vi.spyOn(ZellhubManager.getInstance(), 'checkUpdateForWeb').mockResolvedValue(true);
+    rig.uiStore.isUseIOTSDK = true;
+    rig.render(<WelcomePage />);
+    expect(check).not.toHaveBeenCalled();
+    act(() => runInAction(() => (rig.uiStore.iotVersion = '0.1.6')));
+    await vi.waitFor(() => expect(rig.uiStore.commonDialogVisible).toBe(true));
+    const content = rig.uiStore.commonDialogContent as ReactElement<{ showDontRemind: boolean }>;
+    expect(content.type).toBe(CompanionUpdateDialog);
+    expect(content.props.showDontRemind).toBe(true);
+    expect(check).toHaveBeenCalledTimes(1);
   });
 });
 
