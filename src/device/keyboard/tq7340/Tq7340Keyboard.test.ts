@@ -287,6 +287,16 @@ describe('key and Fn layers', () => {
     ]);
   });
 
+  it('"切fn配置" re-reads the option block and shows the Fn layer of its OS and Fn profile', async () => {
+    const { kb, sim } = await open();
+    sim.fnLayer(1, 1)!.set([0, 0, 0x29, 0], 16);
+    sim.options = { ...sim.options, fnOs: 1, fnProfile: 1 };
+    sim.notify([3, 0, 8]);
+    await advanceWithIo(2000);
+    expect([kb.currentFnOS, kb.currentFnProfile]).toEqual(['mac', 1]);
+    expect(kb.fnKeyConfigs.has('8-0')).toBe(true);
+  });
+
   it('a key or Fn layer with a page unanswered answers false and caches nothing', async () => {
     const { kb, sim } = await open({}, { transport: 'bt' });
     sim.faults.unansweredPages.key.add(3);
