@@ -34,16 +34,24 @@ export interface SimTq7340Fixture extends SimVi500RfFixture {
   functions: [number, number, number];
   /** Fn profiles kept per OS code */
   fnProfiles: number;
+  /** where the function-list flags sit in the 0xE6 reply: bytes 4 to 6, or 1 to 3 on the later boards */
+  functionsAt: 1 | 4;
+  /** where the power-save state sits in the 0x85 reply: byte 1, or byte 3 on the boards with a 0x05 write */
+  powerSaveAt: 1 | 3;
+  /** byte 10 of the id reply (the cafe-reset flag) */
+  cafeReset: number;
 }
 
 export interface SimTq7340Faults {
   /** pressed-travel pages answered with an echo of their request */
   echoPressedPages: Set<number>;
+  /** commands (by their first byte) left unanswered */
+  unanswered: Set<number>;
 }
 
 export class SimTq7340Keyboard extends SimVi500RfKeyboard {
   declare readonly fixture: SimTq7340Fixture;
-  readonly tqFaults: SimTq7340Faults = { echoPressedPages: new Set() };
+  readonly tqFaults: SimTq7340Faults = { echoPressedPages: new Set(), unanswered: new Set() };
   options: SimTq7340Options = {
     fnOs: 0,
     fnProfile: 0,
@@ -58,6 +66,8 @@ export class SimTq7340Keyboard extends SimVi500RfKeyboard {
   tqDebounce = 5;
   sleepTimes = [120, 120, 1680, 1680];
   powerSaveOn = false;
+  /** power-save writes (0x05) as taken */
+  powerSaveWrites = 0;
   /** Fn layers by "os-profile" */
   fnByOs = new Map<string, Uint8Array>();
   /** single-key writes as taken: position, sub-layer, commit */
@@ -86,6 +96,9 @@ export class SimTq7340Keyboard extends SimVi500RfKeyboard {
         rfVersion: 0,
         functions: [1, 1, 1],
         fnProfiles: 2,
+        functionsAt: 4,
+        powerSaveAt: 1,
+        cafeReset: 0,
         ...fixture,
       } as Partial<SimVi500RfFixture>,
       faults,
@@ -128,6 +141,7 @@ export class SimTq7340Keyboard extends SimVi500RfKeyboard {
     const at = (i: number) => cmd[i] ?? 0;
     const reply = new Uint8Array(REPLY_LENGTH);
     const f = this.fixture;
+    if (this.tqFaults.unanswered.has(code)) return undefined;
     if (code === f.rfCommand && f.rfCommand !== 0x80) {
       reply.set([code, this.rfVersion & 0xff, this.rfVersion >> 8]);
       return reply;
@@ -136,7 +150,7 @@ export class SimTq7340Keyboard extends SimVi500RfKeyboard {
       case CMD_DEVICE_ID:
         reply[0] = code;
         new DataView(reply.buffer).setUint32(1, this.id >>> 0, true);
-        reply.set([this.version & 0xff, this.version >> 8, f.bootFlag], 7);
+        reply.set([this.version & 0xff, this.version >> 8, f.bootFlag, f.cafeReset], 7);
         return reply;
       case 0x80:
         if (f.rfCommand !== 0x80) return echo(cmd);
@@ -171,10 +185,17 @@ export class SimTq7340Keyboard extends SimVi500RfKeyboard {
         this.sleepTimes = [0, 1, 2, 3].map((i) => at(8 + 2 * i) | (at(9 + 2 * i) << 8));
         return echo(cmd);
       case 0x85:
-        reply.set([0x85, this.powerSaveOn ? 1 : 0]);
+        reply[0] = 0x85;
+        reply[f.powerSaveAt] = this.powerSaveOn ? 1 : 0;
         return reply;
+      case 0x05:
+        if (f.powerSaveAt !== 3) return super.answer(code, cmd);
+        this.powerSaveWrites += 1;
+        this.powerSaveOn = at(3) === 1;
+        return echo(cmd);
       case 0xe6:
-        reply.set([0xe6, 0, 0, 0, ...f.functions]);
+        reply[0] = 0xe6;
+        reply.set(f.functions, f.functionsAt);
         return reply;
       case 0x89: {
         const o = this.options;
