@@ -13,6 +13,7 @@ const SUB_LAYERS = 4;
 const WHOLE = 0xff;
 const SWITCH_TYPES = 0xfc;
 const PRESSED = 0xfe;
+const TOP_DEAD_ZONE = 0xfb;
 
 export interface SimTq7340Options {
   fnOs: number;
@@ -40,6 +41,13 @@ export interface SimTq7340Fixture extends SimVi500RfFixture {
   powerSaveAt: 1 | 3;
   /** byte 10 of the id reply (the cafe-reset flag) */
   cafeReset: number;
+  /**
+   * the travel-step code of the feature list (0xE6 bytes 1 and 2: marker 0xAA, then the code); with it
+   * the top-dead-zone table takes the travel width. Without it the reply carries no marker.
+   */
+  featureStep?: number;
+  /** where the feature list's 0xAA marker goes (1; anything else makes the list invalid) */
+  featureMarkerAt: number;
 }
 
 export interface SimTq7340Faults {
@@ -47,11 +55,17 @@ export interface SimTq7340Faults {
   echoPressedPages: Set<number>;
   /** commands (by their first byte) left unanswered */
   unanswered: Set<number>;
+  /** table chunks (0x65) refused, as "parameter:chunk" */
+  refusedChunks: Set<string>;
 }
 
 export class SimTq7340Keyboard extends SimVi500RfKeyboard {
   declare readonly fixture: SimTq7340Fixture;
-  readonly tqFaults: SimTq7340Faults = { echoPressedPages: new Set(), unanswered: new Set() };
+  readonly tqFaults: SimTq7340Faults = {
+    echoPressedPages: new Set(),
+    unanswered: new Set(),
+    refusedChunks: new Set(),
+  };
   options: SimTq7340Options = {
     fnOs: 0,
     fnProfile: 0,
@@ -79,6 +93,8 @@ export class SimTq7340Keyboard extends SimVi500RfKeyboard {
   tqAnimationStarts = 0;
   tqMacros = new Map<number, Uint8Array>();
   tqResets = 0;
+  /** the upper and lower LED rows: 0 lit, 1 off */
+  ledRows: [number, number] = [0, 0];
   private tqReady = false;
 
   constructor(fixture: Partial<SimTq7340Fixture> = {}, faults: Partial<SimVendorFaults> = {}) {
@@ -99,6 +115,7 @@ export class SimTq7340Keyboard extends SimVi500RfKeyboard {
         functionsAt: 4,
         powerSaveAt: 1,
         cafeReset: 0,
+        featureMarkerAt: 1,
         ...fixture,
       } as Partial<SimVi500RfFixture>,
       faults,
@@ -120,6 +137,9 @@ export class SimTq7340Keyboard extends SimVi500RfKeyboard {
     this.switchTypes = new Uint8Array(POSITIONS);
     this.lightSlots.clear();
     this.tqMacros.clear();
+    this.ledRows = [0, 0];
+    if (f.featureStep !== undefined)
+      for (const m of this.magnet) m.tables.set(TOP_DEAD_ZONE, new Uint8Array(POSITIONS * f.magnetWidth));
   }
 
   /** The key layer of a profile and sub-layer. */
@@ -196,7 +216,17 @@ export class SimTq7340Keyboard extends SimVi500RfKeyboard {
       case 0xe6:
         reply[0] = 0xe6;
         reply.set(f.functions, f.functionsAt);
+        if (f.featureStep !== undefined) {
+          reply[f.featureMarkerAt] = 0xaa;
+          reply[2] = f.featureStep;
+        }
         return reply;
+      case 0xf0:
+        reply.set([0xf0, ...this.ledRows]);
+        return reply;
+      case 0x70:
+        this.ledRows = [at(1), at(2)];
+        return echo(cmd);
       case 0x89: {
         const o = this.options;
         reply.set([
@@ -285,6 +315,8 @@ export class SimTq7340Keyboard extends SimVi500RfKeyboard {
         return echo(cmd);
       }
       case 0x65:
+        if (at(2) === 1 && this.tqFaults.refusedChunks.has(`${at(1)}:${at(3)}`))
+          throw new Error(`chunk ${at(3)} of parameter ${at(1)} refused`);
         if (at(1) === SWITCH_TYPES) {
           if (at(2) === 1) putChunk(this.switchTypes, at(3), cmd, CHUNK);
           else this.switchTypes[at(3)] = at(8);

@@ -1,3 +1,4 @@
+import { TOP_DEAD_ZONE_TENTHS, type TopDeadZoneForm } from './vi500MagnetUnits.js';
 import { runInAction } from 'mobx';
 import { keySlotKey } from '../../../ui/layouts/KeySlotKey.js';
 import { completeDeviceWait } from '../../link/vendor/deviceCompletionWait.js';
@@ -520,6 +521,11 @@ export class Vi500Keyboard extends Yc200Keyboard {
 
   override async getAllMagnetAxisInfo(): Promise<boolean> {
     return await magnet.getAllMagnetAxisInfo(this);
+  }
+
+  /** The layout of the top-dead-zone table in the multi-key read and write: one byte of tenths. */
+  ___topDeadZoneForm(): Readonly<TopDeadZoneForm> {
+    return TOP_DEAD_ZONE_TENTHS;
   }
 
   override async setMulitMagnetAxisTravel(settings: MagnetAxisSetting[]): Promise<boolean> {

@@ -22,7 +22,6 @@ import {
   entriesOf,
   holdTimeOfDevice,
   holdTimeToDevice,
-  topDeadZoneOfDevice,
   topDeadZoneToDevice,
   travelOfDevice,
   travelToDevice,
@@ -199,13 +198,14 @@ async function readFromKeyboard(kb: Kb): Promise<MagnetAxisSetting[] | undefined
   const needsMt = any((o) => o.option === 'mt');
   const needsSnap = any((o) => isSnapOption(o.option));
   const tables = new Map<MagnetParameterName, number[]>();
+  const tdz = kb.___topDeadZoneForm();
   const plan: [MagnetParameterName, number, MagnetWidth, boolean][] = [
     ['触发行程', wide, width, true],
     ['松开行程', wide, width, true],
     ['底部死区', wide, width, true],
     ['RT按下行程', wide, width, needsRt],
     ['RT松开行程', wide, width, needsRt],
-    ['顶部死区', 2, 1, kb.支持磁轴顶部死区读写],
+    ['顶部死区', tdz.pages, tdz.width, kb.支持磁轴顶部死区读写],
     ['DKS顶部触发行程', wide, width, true],
     ['MT长按时间', 2, 1, needsMt],
     ['SCOD对位号', 2, 1, needsSnap],
@@ -242,7 +242,7 @@ async function readFromKeyboard(kb: Kb): Promise<MagnetAxisSetting[] | undefined
       firePressTravel: value('RT按下行程', travelOf, dPress),
       fireLiftTravel: value('RT松开行程', travelOf, dLift),
       deadZoneTravel: value('底部死区', (v) => deadZoneOfDevice(v, width, m), 0),
-      topDeadZoneTravel: value('顶部死区', topDeadZoneOfDevice, 0),
+      topDeadZoneTravel: value('顶部死区', (v) => tdz.ofDevice(v), 0),
     };
     if (flags.option === 'dks') {
       s.dynamicTravel = value('DKS顶部触发行程', (v) => dksTopOfDevice(v, m), 0);
@@ -302,12 +302,13 @@ export async function setMany(
   const width = widthOf(kb);
   const m = kb.行程步进.倍数;
   const n = list.length;
+  const tdz = kb.___topDeadZoneForm();
   const tables = {
     磁轴Option: new Uint8Array(n),
     触发行程: new Uint8Array(n * width),
     松开行程: new Uint8Array(n * width),
     底部死区: new Uint8Array(n * width),
-    顶部死区: new Uint8Array(n),
+    顶部死区: new Uint8Array(n * tdz.width),
     RT按下行程: new Uint8Array(n * width),
     RT松开行程: new Uint8Array(n * width),
     MT长按时间: new Uint8Array(n),
@@ -322,7 +323,7 @@ export async function setMany(
     put(tables.底部死区, pos, deadZoneToDevice(s.deadZoneTravel ?? 0, width, m), width);
     put(tables.RT按下行程, pos, travelToDevice(s.firePressTravel, width, m), width);
     put(tables.RT松开行程, pos, travelToDevice(s.fireLiftTravel, width, m), width);
-    tables.顶部死区[pos] = topDeadZoneToDevice(s.topDeadZoneTravel ?? 0);
+    put(tables.顶部死区, pos, tdz.toDevice(s.topDeadZoneTravel ?? 0), tdz.width);
     if (s.option === 'mt') tables.MT长按时间[pos] = holdTimeToDevice(s.mt_time ?? 0);
     if (s.option === 'dks')
       put(tables.DKS顶部触发行程, pos, dksTopToDevice(s.dynamicTravel ?? 0, width, m), width);

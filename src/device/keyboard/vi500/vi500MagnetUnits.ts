@@ -60,6 +60,32 @@ export function topDeadZoneOfDevice(value: number): number {
   return value / TENTHS;
 }
 
+/** How a keyboard lays out its top-dead-zone table: bytes per key, pages read, and the unit. */
+export interface TopDeadZoneForm {
+  width: MagnetWidth;
+  pages: number;
+  toDevice(mm: number): number;
+  ofDevice(value: number): number;
+}
+
+/** One byte of tenths per key, two pages. */
+export const TOP_DEAD_ZONE_TENTHS: Readonly<TopDeadZoneForm> = Object.freeze({
+  width: 1,
+  pages: 2,
+  toDevice: topDeadZoneToDevice,
+  ofDevice: topDeadZoneOfDevice,
+});
+
+/** The top dead zone in the travel step's layout and unit (1/`multiplier` mm), rounded and held to the field. */
+export function topDeadZoneInStep(width: MagnetWidth, multiplier: number): TopDeadZoneForm {
+  return {
+    width,
+    pages: 4,
+    toDevice: (mm) => (width === 2 ? travelToUnits(mm, multiplier) : held(nearest(mm, multiplier), U8_MAX)),
+    ofDevice: (value) => (multiplier > 0 ? value / multiplier : 0),
+  };
+}
+
 /** The MT hold time: one byte of 10 ms steps, the fraction dropped. */
 export function holdTimeToDevice(ms: number): number {
   return held(Number.isFinite(ms) ? Math.trunc(ms / 10) : 0, U8_MAX);
