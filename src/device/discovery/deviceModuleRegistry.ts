@@ -6,6 +6,7 @@ import { moduleLoader } from '../models/DeviceModule.js';
 import type { DeviceClassLoader } from './DeviceObject.js';
 import { mouseModules } from './mouseModules.js';
 import { peripheralModules } from './peripheralModules.js';
+import { tq7340FamilyModules } from './tq7340FamilyModules.js';
 import { vqm270FamilyModules, type CompanyModule } from './vqm270FamilyModules.js';
 
 /** The module names of one company and their class loaders. */
@@ -16,6 +17,7 @@ type ModuleRows = readonly (readonly [moduleName: string, loader: DeviceClassLoa
 /** The modules of every family, by company. */
 const companyModules: readonly CompanyModule[] = [
   ...vqm270FamilyModules,
+  ...tq7340FamilyModules,
   ...mouseModules,
   ...peripheralModules,
 ];

@@ -5,6 +5,8 @@ import { factoryAction } from './factoryActions.js';
 
 /** Rows to a matrix column. */
 export const MATRIX_ROWS = 8;
+/** Rows to a matrix column on the tq7340-generation boards. */
+export const MATRIX_ROWS_SIX = 6;
 /** The two forms of a table. */
 export type TablePositions = 128 | 140;
 
@@ -14,16 +16,21 @@ const isEmpty = (bytes: readonly number[]) => bytes.every((b) => b === 0);
 
 /**
  * A factory key table from the rows of its matrix: `rows[r]` lists the tokens of row r column after column
- * (`_` for no key). Rows not given are empty. Every position outside the matrix text is 0 0 0 0.
+ * (`_` for no key). Rows not given are empty. Every position outside the matrix text is 0 0 0 0. A column
+ * holds `rowsPerColumn` rows (8, or 6 on the tq7340 generation).
  */
-export function keyTable(positions: TablePositions, rows: readonly string[]): readonly number[] {
-  if (rows.length > MATRIX_ROWS) throw new Error(`more than ${MATRIX_ROWS} rows`);
+export function keyTable(
+  positions: TablePositions,
+  rows: readonly string[],
+  rowsPerColumn: number = MATRIX_ROWS,
+): readonly number[] {
+  if (rows.length > rowsPerColumn) throw new Error(`more than ${rowsPerColumn} rows`);
   const matrix = new Array<number>(4 * positions).fill(0);
   rows.forEach((text, row) => {
     const tokens = text.trim() === '' ? [] : text.trim().split(/\s+/);
     tokens.forEach((token, column) => {
       if (token === EMPTY) return;
-      const pos = MATRIX_ROWS * column + row;
+      const pos = rowsPerColumn * column + row;
       if (pos >= positions)
         throw new Error(`row ${row}: column ${column} lies beyond ${positions} positions`);
       matrix.splice(4 * pos, 4, ...factoryAction(token));

@@ -30,6 +30,7 @@ import { OK_V68_TABLES } from './OkV68Tables.js';
 import { RV68_HALL_TABLES } from './Rv68HallTables.js';
 import { RV81_HALL_TABLES } from './Rv81HallTables.js';
 import { RV81_KNOB_TABLES } from './Rv81KnobTables.js';
+import { RV_FL81_LED_TABLES } from './RvFl81LedTables.js';
 import { RV83_HALL_TABLES } from './Rv83HallTables.js';
 import { RV84_HALL_TABLES } from './Rv84HallTables.js';
 import { RV87_HALL_TABLES } from './Rv87HallTables.js';
@@ -41,7 +42,7 @@ import { SA81_MV_TABLES } from './Sa81MvTables.js';
 import { SA82_TABLES } from './Sa82Tables.js';
 import { SA84_ISO_TABLES } from './Sa84IsoTables.js';
 
-type Family = 'switch-aware' | 'vqm270' | 'delayed-init';
+type Family = 'switch-aware' | 'vqm270' | 'delayed-init' | 'feature-list';
 interface Row {
   /** catalog names whose module carries these tables */
   names: string[];
@@ -58,6 +59,14 @@ interface Row {
 }
 
 const ROWS: Row[] = [
+  {
+    names: ['rvFl81Led'],
+    family: 'feature-list',
+    tables: RV_FL81_LED_TABLES,
+    positions: 128,
+    keys: 81,
+    mac: true,
+  },
   {
     names: ['Ok33Pad'],
     family: 'switch-aware',
