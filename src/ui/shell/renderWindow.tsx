@@ -1,6 +1,7 @@
 // Renders the window into its "root" element: the stores, the locale in the start language, then App.
 // Loaded only after the host (if any) has handed over its facilities, since device code reads them.
 import { createRoot } from 'react-dom/client';
+import '../keyboard/mapping/registerMappingPages.js';
 import { App } from './App.js';
 import { LocaleProvider } from './stores/LocaleProvider.js';
 import { readInitialLanguage } from './stores/readInitialLanguage.js';
