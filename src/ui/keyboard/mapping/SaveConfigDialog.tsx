@@ -62,6 +62,7 @@ export function SaveConfigDialog({ isFn, allConfigs, magnetismModes }: SaveConfi
           autoFocus
           maxLength={20}
           placeholder={t('请输入配置名称')}
+          value={name}
           onComplete={setName}
           style={{ textAlign: 'left' }}
         />
