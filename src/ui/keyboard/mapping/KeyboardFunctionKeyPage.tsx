@@ -68,15 +68,21 @@ export const KeyboardFunctionKeyPage = observer(function KeyboardFunctionKeyPage
   const buttons = (names: readonly string[]) => (
     <Flex flexWrap gap={14}>
       {names.map((name) => (
-        <Button
+        <span
           key={name}
-          kind={choice === name ? 'primary' : 'default'}
-          text={t(name)}
-          title={t(name)}
-          h={36}
-          style={{ minWidth: 118, maxWidth: '100%' }}
-          onClick={() => setChoice(choice === name ? undefined : name)}
-        />
+          data-choice={name}
+          data-chosen={choice === name || undefined}
+          style={{ maxWidth: '100%' }}
+        >
+          <Button
+            kind={choice === name ? 'primary' : 'default'}
+            text={t(name)}
+            title={t(name)}
+            h={36}
+            style={{ minWidth: 118, maxWidth: '100%' }}
+            onClick={() => setChoice(choice === name ? undefined : name)}
+          />
+        </span>
       ))}
     </Flex>
   );
