@@ -1,15 +1,8 @@
 // @vitest-environment jsdom
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { bytesAt, positionOfUsage, useKeyboardPages } from '../../../../test/keyboardPageRig.js';
-import {
-  badgeIcon,
-  buttonNamed,
-  hoverText,
-  pickedCodes,
-  pickKey,
-  pictureKey,
-} from '../../../../test/pageDom.js';
+import { bytesAt, positionOfUsage, useKeyboardPages } from '../testRig/keyboardPageRig.js';
+import { badgeIcon, buttonNamed, hoverText, pickedCodes, pickKey, pictureKey } from '../testRig/pageDom.js';
 import { UiStore } from '../../shell/stores/UiStore.js';
 import { KeyboardComboPage } from './KeyboardComboPage.js';
 import { KeyMappingFrame } from './KeyMappingFrame.js';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { bytesAt, positionOfUsage, useKeyboardPages } from '../../../../test/keyboardPageRig.js';
-import { badgeIcon, buttonNamed, hoverText, pictureKey } from '../../../../test/pageDom.js';
+import { bytesAt, positionOfUsage, useKeyboardPages } from '../testRig/keyboardPageRig.js';
+import { badgeIcon, buttonNamed, hoverText, pictureKey } from '../testRig/pageDom.js';
 import { UiStore } from '../../shell/stores/UiStore.js';
 import { DisableKeyPage } from './DisableKeyPage.js';
 import { KeyboardFunctionKeyPage } from './KeyboardFunctionKeyPage.js';

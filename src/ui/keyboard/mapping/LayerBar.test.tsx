@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bytesAt, positionOfUsage, useKeyboardPages } from '../../../../test/keyboardPageRig.js';
-import { badgeIcon, buttonNamed, isDisabled, pickKey, pictureKey } from '../../../../test/pageDom.js';
+import { bytesAt, positionOfUsage, useKeyboardPages } from '../testRig/keyboardPageRig.js';
+import { badgeIcon, buttonNamed, isDisabled, pickKey, pictureKey } from '../testRig/pageDom.js';
 import { configStoreSeam } from '../../../device/discovery/seams/startupStoreSeams.js';
 import { keyboardLayouts } from '../../layouts/keyboardLayouts.js';
 import { UiStore } from '../../shell/stores/UiStore.js';

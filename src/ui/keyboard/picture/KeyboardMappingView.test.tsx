@@ -2,8 +2,8 @@
 import { act, fireEvent } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { useKeyboardPages } from '../../../../test/keyboardPageRig.js';
-import { hoverText } from '../../../../test/pageDom.js';
+import { useKeyboardPages } from '../testRig/keyboardPageRig.js';
+import { hoverText } from '../testRig/pageDom.js';
 import { UiStore } from '../../shell/stores/UiStore.js';
 import { KeyboardMappingView } from './KeyboardMappingView.js';
 
@@ -64,7 +64,7 @@ describe('the mapping picture', () => {
   });
 
   it('draws nothing without a keyboard', () => {
-    const { container } = pages.renderPage(undefined as never, <KeyboardMappingView />);
+    const { container } = pages.renderPage(undefined, <KeyboardMappingView />);
     expect(container.querySelector('[data-mapping-picture]')).toBeNull();
   });
 });
