@@ -1,6 +1,6 @@
 // The on-screen 104-key keyboard of the key-composing pages: a click or a press on the physical keyboard
 // adds, removes or replaces a key of the selection.
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import styled from 'styled-components';
 import { defaultKeyboardLayout } from '../../layouts/keyboardLayouts.js';
 import { layoutSize } from '../../layouts/layoutSize.js';
@@ -84,6 +84,20 @@ export function VirtualKeyPicker({
   const pickRef = useRef(pick);
   pickRef.current = pick;
 
+  // narrower than the keyboard, the picture shrinks to the width it gets
+  const outer = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const box = outer.current;
+    if (!box) return;
+    const measure = () => setScale(box.clientWidth > 0 ? Math.min(1, box.clientWidth / SIZE.w) : 1);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
+
   useEffect(() => {
     const keys = held.current;
     const down = (e: KeyboardEvent) => {
@@ -113,25 +127,34 @@ export function VirtualKeyPicker({
   }, []);
 
   return (
-    <div
-      data-key-picker=""
-      style={{ position: 'relative', width: SIZE.w, height: SIZE.h, flex: 'none', ...NO_DRAG }}
-    >
-      {defaultKeyboardLayout.map((row) => {
-        const on = selectedKeys.includes(row.code);
-        return (
-          <Key
-            key={`${row.code}-${row.index ?? 0}`}
-            data-pick-code={row.code}
-            data-picked={on || undefined}
-            $on={on}
-            style={{ left: row.x, top: row.y, width: row.w, height: row.h }}
-            onClick={() => pick(row.code)}
-          >
-            {labelText(keyNameOf(row.code))}
-          </Key>
-        );
-      })}
+    <div ref={outer} style={{ width: '100%', maxWidth: SIZE.w, height: SIZE.h * scale, flex: 'none' }}>
+      <div
+        data-key-picker=""
+        style={{
+          position: 'relative',
+          width: SIZE.w,
+          height: SIZE.h,
+          transform: `scale(${scale})`,
+          transformOrigin: 'top left',
+          ...NO_DRAG,
+        }}
+      >
+        {defaultKeyboardLayout.map((row) => {
+          const on = selectedKeys.includes(row.code);
+          return (
+            <Key
+              key={`${row.code}-${row.index ?? 0}`}
+              data-pick-code={row.code}
+              data-picked={on || undefined}
+              $on={on}
+              style={{ left: row.x, top: row.y, width: row.w, height: row.h }}
+              onClick={() => pick(row.code)}
+            >
+              {labelText(keyNameOf(row.code))}
+            </Key>
+          );
+        })}
+      </div>
     </div>
   );
 }
