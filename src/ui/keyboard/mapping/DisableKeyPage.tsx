@@ -47,6 +47,7 @@ export const DisableKeyPage = observer(function DisableKeyPage() {
             : '禁用后，按下该物理按键将无法触发。这可有效避免按键误触。',
         )}
         fontSize={16}
+        color={C.文本色_次要正文}
       />
       <Button
         kind="danger"

@@ -17,7 +17,7 @@ export interface KeyMappingFrameProps {
 
 export function KeyMappingFrame({ showKnob, showKnobZone, children }: KeyMappingFrameProps) {
   return (
-    <Flex vertical w="100%" h="100%" data-key-mapping-frame="">
+    <Flex vertical w="100%" h="100%" data-key-mapping-frame="" style={{ color: C.文本色 }}>
       <Flex align="center" justify="space-evenly" w="100%" h="50%" style={{ minHeight: 0 }}>
         <View
           h="100%"

@@ -51,7 +51,14 @@ export function SaveConfigDialog({ isFn, allConfigs, magnetismModes }: SaveConfi
   };
 
   return (
-    <Flex vertical align="center" gap={16} w={480} data-dialog="save-config" style={{ position: 'relative' }}>
+    <Flex
+      vertical
+      align="center"
+      gap={16}
+      w={480}
+      data-dialog="save-config"
+      style={{ position: 'relative', color: C.文本色 }}
+    >
       <DialogCloseButton onClick={() => uiStore.hideDialog()} />
       <Text text={t('另存配置')} fontSize={18} lineHeight="60px" />
       <Flex vertical gap={8}>
