@@ -108,13 +108,14 @@ describe.skipIf(!hasChromium)('the key-mapping pages in Chromium', () => {
     await p.getByRole('option', { name: '板载_2' }).click();
     await expect.poll(() => r68.state.profile, { timeout: 20_000 }).toBe(1);
 
-    // 另存为: no library takes configurations yet, so it says it failed and stays open
+    // 另存为: the layer goes into the local library
     await p.locator('[data-save-as="main"] [role="button"]').click();
     await p.locator('[data-dialog="save-config"] input').fill('Evening');
     await p.locator('[data-dialog="save-config"] input').press('Enter');
     await p.locator('[data-dialog="save-config"]').getByRole('button', { name: '确认', exact: true }).click();
-    expect(await lastNotice(p, 5)).toEqual({ kind: 'error', text: '保存失败, 请稍后重试' });
-    expect(await p.locator('[data-dialog="save-config"]').count()).toBe(1);
+    expect(await lastNotice(p, 5)).toEqual({ kind: 'success', text: '保存成功' });
+    expect(await p.locator('[data-dialog="save-config"]').count()).toBe(0);
+    expect(await p.evaluate(() => window.localConfigNames?.())).toEqual(['Evening']);
   }, 120_000);
 
   it.each([

@@ -1,10 +1,12 @@
 // The key-mapping pages on their own in a browser, for trying them in Chromium on the stand-ins: the page
 // takes the bridge's address from `?bridge=`, discovers the keyboard of `?id=` (5201 when absent), makes
 // it current and shows the mapping frame with a small page switcher, the dialog layer and the notices.
+// The local configuration library is the window's own.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ToastContainer } from 'react-toastify';
+import { configDb, configStore } from '../../../cloud/cloudStores.js';
 import { DeviceManager } from '../../../device/discovery/DeviceManager.js';
 import { DeviceStore } from '../../../device/discovery/DeviceStore.js';
 import { deviceDb } from '../../../device/keyboard/DeviceDb.js';
@@ -22,6 +24,8 @@ import { KeyMappingFrame } from '../mapping/KeyMappingFrame.js';
 declare global {
   interface Window {
     mappingNotices?: { kind: string; text: string }[];
+    /** the names of the local library's configurations */
+    localConfigNames?: () => string[];
   }
 }
 
@@ -88,6 +92,8 @@ async function start(): Promise<void> {
   installTheme(document);
   HidBridgeClient.configure(params.get('bridge') ?? undefined);
   await deviceDb.open();
+  await configDb.open();
+  window.localConfigNames = () => configStore.localConfigs.map((c) => c.title);
   const store = DeviceStore.getInstance();
   const manager = DeviceManager.getInstance();
   manager.setHIDConnectMethod('proto');
