@@ -59,7 +59,7 @@ describe('the on-screen key picker', () => {
   });
 });
 
-describe('small pieces of the advanced pages and the calibration picture', () => {
+describe('the advanced labels and the calibration picture', () => {
   it.each([
     ['DKS', 14],
     ['按键四字', 14],
