@@ -90,7 +90,8 @@ describe('the disable key page', () => {
     // Esc carries the backquote on the Fn layer as shipped
     const escAt = positionOfUsage(41);
     const fnLayer = sim.state.fnLayers[`0-${kb.currentFnProfile}`]!;
-    expect(bytesAt(fnLayer, escAt)).not.toEqual([0, 0, 0, 0]);
+    const shipped = bytesAt(fnLayer, escAt);
+    expect(shipped).not.toEqual([0, 0, 0, 0]);
     expect(badgeIcon(pictureKey(root, 'Escape'))).not.toBeNull();
     fireEvent.click(pictureKey(root, 'Escape'));
     expect(await write('确认清空')).toEqual({ kind: 'success', text: '写入成功' });
@@ -98,6 +99,9 @@ describe('the disable key page', () => {
     expect(badgeIcon(pictureKey(root, 'Escape'))).toBeNull();
     expect(hoverText(pictureKey(root, 'Escape'))).toBeNull();
     expect(pictureKey(root, 'Escape').textContent).toBe('Esc');
+    // restored from the Fn layer: its factory Fn function comes back
+    expect(await write('恢复按键映射')).toEqual({ kind: 'success', text: '按键映射恢复成功' });
+    expect(bytesAt(fnLayer, escAt)).toEqual(shipped);
   });
 
   it('offers nothing to press with no key selected', async () => {
