@@ -6,13 +6,16 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startStandIns } from '../sim/startStandIns.js';
 import { companionOnPort } from './companionOnPort.js';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** how long the services may take to free their ports after the signal */
 const FREE_WITHIN_MS = 5000;
+
+// `npm start` builds the window before it starts anything, which takes a while on a busy machine
+vi.setConfig({ testTimeout: 120_000 });
 
 const running = new Set<ChildProcess>();
 let userData: string;
