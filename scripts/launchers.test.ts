@@ -29,15 +29,15 @@ afterAll(async () => {
   await rm(userData, { recursive: true, force: true });
 });
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
+/**
+ * A port free now, below the range the system hands out for outgoing connections and port 0 (32768 and
+ * up), so that nothing else on the machine takes it while `npm start` builds the window.
+ */
+async function freePort(): Promise<number> {
+  for (;;) {
+    const port = 20_000 + Math.floor(Math.random() * 12_000);
+    if (await canBind(port)) return port;
+  }
 }
 
 const companionAnswers = async (url: string) =>
