@@ -2,6 +2,7 @@
 // Loaded only after the host (if any) has handed over its facilities, since device code reads them.
 import { createRoot } from 'react-dom/client';
 import { App } from './App.js';
+import { installUpgradePages } from './pages/upgrade/installUpgradePages.js';
 import { LocaleProvider } from './stores/LocaleProvider.js';
 import { readInitialLanguage } from './stores/readInitialLanguage.js';
 import { StoreProvider } from './stores/StoreProvider.js';
@@ -9,6 +10,7 @@ import { StoreProvider } from './stores/StoreProvider.js';
 export function renderWindow(): void {
   const element = document.getElementById('root');
   if (!element) return;
+  installUpgradePages();
   createRoot(element).render(
     <StoreProvider>
       <LocaleProvider defaultLocale={readInitialLanguage()}>
