@@ -20,7 +20,7 @@ import { LocaleProvider } from '../../stores/LocaleProvider.js';
 import { StoreProvider } from '../../stores/StoreProvider.js';
 import { UiStore } from '../../stores/UiStore.js';
 import { HeadsetUpgradePage } from './HeadsetUpgradePage.js';
-import { RecoveryPage, typedDeviceId } from './RecoveryPage.js';
+import { typedDeviceId } from './RecoveryPage.js';
 import { UpgradeConfirmPage } from './UpgradeConfirmPage.js';
 import { UpgradeOverlay } from './UpgradeOverlay.js';
 import { UpgradePage } from './UpgradePage.js';
