@@ -88,7 +88,7 @@ export const RecoveryPage = observer(function RecoveryPage() {
             <UiKit.Flex
               vertical
               gap={16}
-              style={{ padding: 20, borderRadius: 12, background: ThemeColor.默认色 }}
+              style={{ padding: 20, borderRadius: 12, border: `1px solid ${ThemeColor.卡片选项边框}` }}
             >
               <UiKit.Text fontSize={16} text={toString('请输入您的设备ID')} />
               <UiKit.Text
@@ -101,6 +101,7 @@ export const RecoveryPage = observer(function RecoveryPage() {
                 autoFocus
                 h={40}
                 placeholder="ID"
+                style={{ textAlign: 'left', background: ThemeColor.卡片输入背景 }}
                 checkFormat={(next) => DIGITS.test(next)}
                 onChange={setText}
                 onKeyDown={(e) => {
