@@ -33,7 +33,13 @@ export async function featureCmdOnWire<K extends { destory(): void }>(
   sim: SimFeatureCmdKeyboard,
   make: (record: DeviceType) => K,
   transport: Transport = 'usb',
-  catalog: { layer?: number; fnSysLayer?: Record<string, number>; sideLightLayout?: unknown } = {},
+  catalog: {
+    layer?: number;
+    fnSysLayer?: Record<string, number>;
+    sideLightLayout?: unknown;
+    magnetism?: boolean;
+    other?: Record<string, unknown>;
+  } = {},
 ): Promise<OnWire<K>> {
   const path = `fc-kb-${++serial}`;
   const fields = { layer: 2, fnSysLayer: { win: 1, mac: 1 }, ...catalog };

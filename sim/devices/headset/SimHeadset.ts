@@ -45,6 +45,8 @@ export interface SimHeadsetFaults {
   noEcho: boolean;
   /** firmware information too short to carry the id */
   shortInformation: boolean;
+  /** every reply frame carries another control than the command's */
+  otherControl: boolean;
 }
 
 interface FamilyProfile {
@@ -132,7 +134,14 @@ export class SimHeadset implements SimHidInterface {
     mute: new Set(),
     noEcho: false,
     shortInformation: false,
+    otherControl: false,
   };
+  /** pulls this interface (and its input interface) out of the bridge; set by whoever plugged it */
+  unplugHandler: ((path: string) => void) | undefined;
+  /** takes the feature writes that are no frame (the raw packets of a file upload) */
+  rawHandler: ((raw: Uint8Array) => void | Promise<void>) | undefined;
+  /** the 2.4 GHz receiver's firmware version, in the firmware-information block after the id */
+  receiverVersion: [number, number, number] = [4, 5, 6];
   readonly received: SimHeadsetFrame[] = [];
   deviceId: number;
   firmwareVersion: [number, number, number] = [1, 2, 3];
@@ -204,10 +213,10 @@ export class SimHeadset implements SimHidInterface {
 
   // ---- HID side ----
 
-  onFeatureWrite(bytes: Uint8Array): void {
+  onFeatureWrite(bytes: Uint8Array): void | Promise<void> {
     if (bytes[0] !== this.profile.command.id) return;
     const raw = Uint8Array.from(bytes.subarray(1));
-    if (raw[0] !== 0xa5 || raw[1] !== 0x5a || raw.length < 5) return;
+    if (raw[0] !== 0xa5 || raw[1] !== 0x5a || raw.length < 5) return this.rawHandler?.(raw);
     const len = raw[3]!;
     const frame: SimHeadsetFrame = {
       control: raw[2]!,
@@ -223,8 +232,10 @@ export class SimHeadset implements SimHidInterface {
     const isOnlineQuery = frame.control === this.profile.onlineControl;
     if (!this.___online && !isOnlineQuery) return;
     const handler = this.___handlers.get(frame.control) ?? ((f) => headsetFrame(f.control, f.paramCode));
-    const reply = handler(frame, this);
-    if (!reply) return;
+    const answer = handler(frame, this);
+    if (!answer) return;
+    const reply = Uint8Array.from(answer);
+    if (this.faults.otherControl) reply[2] = (reply[2]! + 0x40) & 0xff;
     this.___lastReply = reply;
     if (frame.control === this.profile.identifierControl && this.faults.noEcho) return;
     this.emitFrame(reply);
@@ -250,6 +261,11 @@ export class SimHeadset implements SimHidInterface {
 
   // ---- what the headset sends ----
 
+  /** Keeps a frame for the next feature read without sending it (it went out as input already). */
+  holdReply(frame: Uint8Array): void {
+    this.___lastReply = frame;
+  }
+
   /** Sends a frame as an input report: on the input interface where there is one, else on report 2. */
   emitFrame(frame: Uint8Array): void {
     if (this.input) {
@@ -267,6 +283,7 @@ export class SimHeadset implements SimHidInterface {
     block.set(this.firmwareVersion, 1);
     block[p.idAt] = this.deviceId & 0xff;
     if (!this.faults.shortInformation) block[p.idAt + 1] = (this.deviceId >> 8) & 0xff;
+    if (block.length >= p.idAt + 5) block.set(this.receiverVersion, p.idAt + 2);
     return headsetFrame(p.informationControl, 0xff, block);
   }
 

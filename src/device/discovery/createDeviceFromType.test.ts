@@ -113,7 +113,7 @@ describe('createDeviceFromType', () => {
   });
 
   it.each<[string, { name: string; company: string; displayName?: string }]>([
-    ['a help name without a help class', { name: 'helpDgNRF54L', company: '', displayName: 'help' }],
+    ['a help name without a help class', { name: 'KbQivHelp', company: '', displayName: 'help' }],
     ['a help name that differs in letter case', { name: 'KbTq7340Help', company: '', displayName: 'help' }],
     ['a help record without a name, of the empty company', { name: '', company: '', displayName: 'help' }],
     ['a module name that differs in letter case', { name: 'rv68hall', company: BUILD_COMPANY }],

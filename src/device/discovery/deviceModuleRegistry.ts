@@ -4,6 +4,7 @@
 import { companyRegistryKeys } from './catalog/moduleRegistryKeys.js';
 import { moduleLoader } from '../models/DeviceModule.js';
 import type { DeviceClassLoader } from './DeviceObject.js';
+import { peripheralModules } from './peripheralModules.js';
 import { vqm270FamilyModules, type CompanyModule } from './vqm270FamilyModules.js';
 
 /** The module names of one company and their class loaders. */
@@ -12,7 +13,7 @@ export type DeviceModuleRegistry = Map<string, DeviceClassLoader>;
 type ModuleRows = readonly (readonly [moduleName: string, loader: DeviceClassLoader])[];
 
 /** The modules of every family, by company. */
-const companyModules: readonly CompanyModule[] = [...vqm270FamilyModules];
+const companyModules: readonly CompanyModule[] = [...vqm270FamilyModules, ...peripheralModules];
 
 function rowsByCompany(modules: readonly CompanyModule[]): ReadonlyMap<string, ModuleRows> {
   const rows = new Map<string, (readonly [string, DeviceClassLoader])[]>();

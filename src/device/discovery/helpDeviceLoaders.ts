@@ -1,13 +1,28 @@
 // Help name of a boot entry -> loader of its boot-mode class. Each class stands on the protocol class of its
 // family and is entered here when that class exists; the keys are `bootHelpNames`, spelled exactly.
 import type { BootHelpName } from './catalog/BootEntry.js';
-import type { DeviceClassLoader } from './DeviceObject.js';
+import type { DeviceClass, DeviceClassLoader } from './DeviceObject.js';
+
+// the receiver classes take the receiver record a boot-mode receiver is entered with
+const asDeviceClass = (cls: abstract new (...args: never[]) => object) => cls as unknown as DeviceClass;
 
 const helpClasses: readonly (readonly [BootHelpName, DeviceClassLoader])[] = [
   ['helpMouse', async () => (await import('../peripherals/mouse/help/HelpMouse.js')).HelpMouse],
   ['helpMouse8K', async () => (await import('../peripherals/mouse/help/HelpMouse8K.js')).HelpMouse8K],
   ['helpMSCH585', async () => (await import('../peripherals/mouse/help/HelpMSCH585.js')).HelpMSCH585],
   ['helpMsNRF54L', async () => (await import('../peripherals/mouse/help/HelpMsNRF54L.js')).HelpMsNRF54L],
+  [
+    'helpDongle',
+    async () => asDeviceClass((await import('../peripherals/receiver/HelpDongle.js')).HelpDongle),
+  ],
+  [
+    'helpDgNRF54L',
+    async () => asDeviceClass((await import('../peripherals/receiver/HelpDgNRF54L.js')).HelpDgNRF54L),
+  ],
+  [
+    'helpDgCH585',
+    async () => asDeviceClass((await import('../peripherals/receiver/HelpDgCH585.js')).HelpDgCH585),
+  ],
 ];
 
 /** Looked up with a record's `name` when its `displayName` is "help". */

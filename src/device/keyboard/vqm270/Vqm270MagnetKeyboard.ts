@@ -36,7 +36,7 @@ import {
   magnetOptionOfByte,
   magnetOptionToByte,
   type MagnetOptionFlags,
-} from './vqm270MagnetOption.js';
+} from '../magnetOption.js';
 import { Vqm270KeyboardModel } from './Vqm270KeyboardModel.js';
 import { reportRateOfCode, reportRateToCode, RT_STAB_VALUES, rtStabOfCode } from './vqm270SettingCodes.js';
 import { MAGNET_SLOT_WIDTH, PARAMETER_磁轴, type MagnetParameter } from './vqm270MagnetParameters.js';

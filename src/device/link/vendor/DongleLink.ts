@@ -30,5 +30,7 @@ export interface DongleLink {
   forceStopLoopCheckStatus(): void;
   /** Resumes polling suspended by `forceStopLoopCheckStatus` (an upgrade calls it when done). */
   forceStartLoopCheckStatus(): void;
+  /** Resolves once no poll step is running (the receiver's own commands wait for it). */
+  whenIdle?(): Promise<void>;
   destory(): void;
 }

@@ -188,6 +188,11 @@ export class Tq24GDongle extends HidConnection implements DongleLink {
     this.loopCheckStatus();
   }
 
+  /** Resolves once no poll step is running. */
+  whenIdle(): Promise<void> {
+    return this.___settlePollStep();
+  }
+
   destory(): void {
     this.___destroyed = true;
     this.stopLoopCheckStatus();

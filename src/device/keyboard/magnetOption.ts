@@ -1,4 +1,4 @@
-import type { MagnetAxisOption } from '../MagnetAxisSetting.js';
+import type { MagnetAxisOption } from './MagnetAxisSetting.js';
 
 /** The key mode and flags of one key's magnetic option byte. */
 export interface MagnetOptionFlags {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { travelToBytes, travelToUnits } from '../travelUnits.js';
-import { decodeTwoBytes, magnetOptionOfByte, magnetOptionToByte } from './vqm270MagnetOption.js';
+import { travelToBytes, travelToUnits } from './travelUnits.js';
+import { decodeTwoBytes, magnetOptionOfByte, magnetOptionToByte } from './magnetOption.js';
 
 describe('magnetic option byte', () => {
   it('carries the mode in bits 0-3, full bottom in bit 6 and rapid trigger in bit 7', () => {
