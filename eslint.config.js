@@ -147,6 +147,25 @@ export default tseslint.config(
   })),
   // after the rule of src/firmware, which it replaces for the upgraders
   upgradersRule,
+  {
+    // src/cloud/pages is cloud's page folder: its forms use React, the kit, the theme, the icons and the
+    // shell's stores (UiStore included); the feature folders and the rest of the UI stay out of reach
+    files: ['src/cloud/pages/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: UI_FOLDERS.filter((f) => f !== '**/ui/shell/**'),
+              message: 'Cloud pages use only the shell of the UI.',
+            },
+            sim('**/sim/**'),
+          ],
+        },
+      ],
+    },
+  },
   // the window's code and the channel it shares; the layout data below keeps its own stricter rule
   {
     files: ['src/host/channel/**/*.ts', 'src/ui/**/*.ts', 'src/ui/**/*.tsx'],

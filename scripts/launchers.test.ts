@@ -110,7 +110,7 @@ async function launchPorts(kind: 'start' | 'sim') {
   const { ports, env } = await take(
     kind === 'start'
       ? [...services, 'RURAVAV_HOST_PORT']
-      : [...services, 'SIM_SHARE_PORT', 'SIM_FIRMWARE_PORT'],
+      : [...services, 'SIM_SHARE_PORT', 'SIM_FIRMWARE_PORT', 'SIM_ACCOUNT_PORT'],
   );
   if (kind === 'start') {
     // a lock of its own, and no display: the host prints the window's address instead of opening Chromium

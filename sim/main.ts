@@ -3,7 +3,8 @@
 // usb:0x2001 for an id); unset, the bridge serves the echo device alone. SIM_BRIDGE_PORT, SIM_HUB_PORT and
 // SIM_SYSINFO_PORT move the services; SIM_HUB_ENV sets the hub's environment ("Web" unless given) and
 // SIM_HUB_DATA the folder of its key-value stores. The share and firmware servers' stand-ins listen on
-// SIM_SHARE_PORT (3816) and SIM_FIRMWARE_PORT (3817). Stops, freeing its ports, on SIGINT, SIGTERM,
+// SIM_SHARE_PORT (3816) and SIM_FIRMWARE_PORT (3817), the account server's on SIM_ACCOUNT_PORT (3818: the
+// account server's own port is one the hub code watches). Stops, freeing its ports, on SIGINT, SIGTERM,
 // SIGHUP or its parent's exit.
 import { stopOnExit } from '../scripts/stopOnExit.js';
 import { startServerStandIns } from './servers/startServerStandIns.js';
@@ -21,6 +22,7 @@ async function main(): Promise<void> {
   const settings = standInSettingsFromEnv(process.env);
   const share = portSettingFromEnv(process.env, 'SIM_SHARE_PORT', 3816);
   const firmware = portSettingFromEnv(process.env, 'SIM_FIRMWARE_PORT', 3817);
+  const account = portSettingFromEnv(process.env, 'SIM_ACCOUNT_PORT', 3818);
   const standIns = await startStandIns({
     bridgePort: settings.ports.bridge,
     hubPort: settings.ports.hub,
@@ -31,15 +33,20 @@ async function main(): Promise<void> {
   });
   lifetime.add('the stand-in services', () => standIns.stop());
   console.log(`${TAG} ${standIns.describe()}`);
-  const servers = await startServerStandIns({ share, firmware }).catch((err: NodeJS.ErrnoException) => {
-    const port = (err as { port?: number }).port;
-    if (err.code === 'EADDRINUSE' && (port === share || port === firmware)) {
-      const [label, env] =
-        port === share ? ['share server', 'SIM_SHARE_PORT'] : ['firmware server', 'SIM_FIRMWARE_PORT'];
-      throw new Error(portInUseMessage(label, port, env));
-    }
-    throw err;
-  });
+  const servers = await startServerStandIns({ share, firmware, account }).catch(
+    (err: NodeJS.ErrnoException) => {
+      const port = (err as { port?: number }).port;
+      const named: Record<number, [string, string]> = {
+        [share]: ['share server', 'SIM_SHARE_PORT'],
+        [firmware]: ['firmware server', 'SIM_FIRMWARE_PORT'],
+        [account]: ['account server', 'SIM_ACCOUNT_PORT'],
+      };
+      const which = port === undefined ? undefined : named[port];
+      if (err.code === 'EADDRINUSE' && port !== undefined && which)
+        throw new Error(portInUseMessage(which[0], port, which[1]));
+      throw err;
+    },
+  );
   lifetime.add('the stand-in servers', () => servers.stop());
   console.log(`${TAG} stand-in servers ready: ${servers.describe()}`);
   console.log(`${TAG} Press Ctrl+C to stop.`);

@@ -59,6 +59,9 @@ export function useServerRig(company = 'RURAVAV5'): ServerRig {
     vi.useRealTimers();
     rig.servers.share.fault = NO_FAULT;
     rig.servers.firmware.fault = NO_FAULT;
+    rig.servers.account.fault = NO_FAULT;
+    rig.servers.account.requests.length = 0;
+    rig.servers.account.reset();
     rig.servers.share.releaseStalled();
     rig.servers.firmware.releaseStalled();
     rig.servers.share.requests.length = 0;

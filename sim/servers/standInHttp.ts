@@ -16,11 +16,10 @@ export interface StandInRequest {
   body: Buffer;
 }
 
-/** What a handler answers. */
-export type StandInReply =
-  | { status: number; json: unknown }
-  | { status: number; text: string }
-  | { status: number; bytes: Uint8Array };
+/** What a handler answers, with any further headers (a cookie, for one). */
+export type StandInReply = (
+  { status: number; json: unknown } | { status: number; text: string } | { status: number; bytes: Uint8Array }
+) & { headers?: Record<string, string | string[]> };
 
 /** A refusal the handler raises for bad input: answered as {code, errMsg} with the given status. */
 export class BadRequest extends Error {
@@ -47,7 +46,11 @@ function send(res: http.ServerResponse, reply: StandInReply): void {
     body = Buffer.from(reply.bytes.buffer, reply.bytes.byteOffset, reply.bytes.byteLength);
     type = 'application/octet-stream';
   }
-  res.writeHead(reply.status, { 'content-type': type, 'content-length': body.byteLength });
+  res.writeHead(reply.status, {
+    ...reply.headers,
+    'content-type': type,
+    'content-length': body.byteLength,
+  });
   res.end(body);
 }
 

@@ -1,4 +1,5 @@
 import { SessionRegistry } from './SessionRegistry.js';
+import { StandInAccountServer } from './StandInAccountServer.js';
 import { StandInFirmwareServer } from './StandInFirmwareServer.js';
 import { StandInShareServer } from './StandInShareServer.js';
 
@@ -6,22 +7,29 @@ export interface ServerStandIns {
   sessions: SessionRegistry;
   share: StandInShareServer;
   firmware: StandInFirmwareServer;
+  account: StandInAccountServer;
   describe(): string;
   stop(): Promise<void>;
 }
 
-/** Starts the share and firmware stand-ins on loopback (0 picks a free port). */
+/**
+ * Starts the share, firmware and account stand-ins on loopback (0 picks a free port; the account server
+ * takes a free one unless given). The share and account servers know the same sessions.
+ */
 export async function startServerStandIns(ports: {
   share: number;
   firmware: number;
+  account?: number;
 }): Promise<ServerStandIns> {
   const sessions = new SessionRegistry();
   const share = new StandInShareServer(sessions);
   const firmware = new StandInFirmwareServer();
-  const stop = () => Promise.all([share.stop(), firmware.stop()]).then(() => undefined);
+  const account = new StandInAccountServer(sessions);
+  const stop = () => Promise.all([share.stop(), firmware.stop(), account.stop()]).then(() => undefined);
   try {
     await share.start(ports.share);
     await firmware.start(ports.firmware);
+    await account.start(ports.account ?? 0);
   } catch (err) {
     await stop();
     throw err;
@@ -30,7 +38,9 @@ export async function startServerStandIns(ports: {
     sessions,
     share,
     firmware,
-    describe: () => `share server on ${share.url}, firmware server on ${firmware.url}`,
+    account,
+    describe: () =>
+      `share server on ${share.url}, firmware server on ${firmware.url}, account server on ${account.url}/v1`,
     stop,
   };
 }

@@ -130,8 +130,19 @@ export async function httpExchange(
   }
 }
 
+/** What a JSON POST may add to the request: credentials and further headers. */
+export interface JsonPostExtras {
+  credentials?: RequestCredentials;
+  headers?: Record<string, string>;
+}
+
 /** POST of a JSON body. */
-export function postJson(url: string, body: unknown, options: ExchangeOptions): Promise<HttpOutcome> {
+export function postJson(
+  url: string,
+  body: unknown,
+  options: ExchangeOptions,
+  extras: JsonPostExtras = {},
+): Promise<HttpOutcome> {
   let text: string;
   try {
     text = JSON.stringify(body);
@@ -141,7 +152,12 @@ export function postJson(url: string, body: unknown, options: ExchangeOptions): 
   }
   return httpExchange(
     url,
-    { method: 'POST', headers: { 'content-type': 'application/json' }, body: text },
+    {
+      method: 'POST',
+      headers: { ...extras.headers, 'content-type': 'application/json' },
+      body: text,
+      ...(extras.credentials ? { credentials: extras.credentials } : {}),
+    },
     options,
   );
 }

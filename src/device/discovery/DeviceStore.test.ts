@@ -123,6 +123,7 @@ beforeEach(() => {
     hideDialog: () => ui.calls.push('hideDialog'),
     setProgressShow: (show) => ui.calls.push(`progress ${show}`),
     setProgressNumber: (value) => ui.calls.push(`progress number ${value}`),
+    doAsync: async (task) => await task(),
     setPreviewImageObject: (image, size) =>
       ui.calls.push(`preview ${String(image)} ${size.width}x${size.height}`),
   };

@@ -2,6 +2,9 @@ import { openDB, type IDBPDatabase } from 'idb';
 import { withTimeout } from '../link/clock.js';
 import { logLine } from '../link/logLine.js';
 
+/** One change of `writeTogether`: a value put under a key, or (without `value`) the key deleted. */
+export type StoreChange = { store: string; key: string; value: unknown } | { store: string; key: string };
+
 /** How long an open may wait (an older connection elsewhere can block an upgrade). */
 export const LOCAL_DATABASE_OPEN_TIMEOUT_MS = 10_000;
 
@@ -121,6 +124,40 @@ export class LocalDatabase {
     } catch (err) {
       // the transaction then aborts with this same error, thrown here: its own rejection is not a second fault
       done.catch(() => {});
+      throw err;
+    }
+    await done;
+    return true;
+  }
+
+  /**
+   * Writes and deletes entries of several stores in one transaction: either every change is kept or,
+   * when one fails, none is. A write without `value` deletes its key.
+   */
+  async writeTogether(changes: readonly StoreChange[]): Promise<boolean> {
+    const stores = [...new Set(changes.map((c) => c.store))];
+    if (stores.length === 0) return true;
+    const tx = this.___open().transaction(stores, 'readwrite');
+    const done = tx.done;
+    const requests: Promise<unknown>[] = [];
+    try {
+      for (const c of changes) {
+        const store = tx.objectStore(c.store);
+        const request = 'value' in c ? store.put(c.value, c.key) : store.delete(c.key);
+        // an abort fails every request of the transaction: the first failure is the one reported
+        request.catch(() => {});
+        requests.push(request);
+      }
+      await Promise.all(requests);
+    } catch (err) {
+      // a change refused before it reached the store (a value that cannot be cloned) does not abort the
+      // transaction by itself: abort it so the others are undone too
+      done.catch(() => {});
+      try {
+        tx.abort();
+      } catch {
+        // already aborted by the failing request
+      }
       throw err;
     }
     await done;

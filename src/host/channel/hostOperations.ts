@@ -8,6 +8,11 @@ import type {
 } from '../../device/link/companions/CommandRunner.js';
 import type { HostFileDigest, HostFileStat } from '../../device/link/companions/HostFileSystem.js';
 import {
+  ACCOUNT_PATHS,
+  type AccountPath,
+  type AccountResponse,
+} from '../../cloud/account/AccountTransport.js';
+import {
   arrayOf,
   isBoolean,
   isFiniteNumber,
@@ -126,6 +131,39 @@ const isConnectionRecord = shape<ConnectionRecord>({
   companyConfig: isCompanyConfig,
 });
 
+/** One account request the host sends for the window: a path, a JSON body and the stored session text. */
+export interface AccountChannelRequest {
+  path: AccountPath;
+  body: Record<string, unknown>;
+  cookie: string;
+}
+
+/** An account body: a flat object of plain values (the account requests send nothing else). */
+const isAccountBody = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' &&
+  v !== null &&
+  !Array.isArray(v) &&
+  Object.keys(v).length <= 16 &&
+  Object.values(v).every(
+    (x) => x === null || typeof x === 'string' || typeof x === 'boolean' || isFiniteNumber(x),
+  );
+const isAccountRequest = shape<AccountChannelRequest>({
+  path: oneOf(ACCOUNT_PATHS),
+  body: isAccountBody,
+  cookie: isString,
+});
+const isAccountResponse = (v: unknown): v is AccountResponse =>
+  shape<{ kind: 'reply'; status: number; body: string }>({
+    kind: (x): x is 'reply' => x === 'reply',
+    status: isWholeNumber,
+    body: isString,
+  })(v) ||
+  shape<{ kind: 'none'; error: string; url: string }>({
+    kind: (x): x is 'none' => x === 'none',
+    error: isString,
+    url: isString,
+  })(v);
+
 interface Request<P, R> {
   kind: 'request';
   payload: Check<P>;
@@ -188,6 +226,8 @@ export const windowToHost = {
   'file-remove': request(isPath, none),
   'file-remove-dir': request(isPath, none),
   'file-digest': request(isPath, isFileDigest),
+  // the account server, reached by the host (a page may not set the session cookie itself)
+  'account-request': request(isAccountRequest, isAccountResponse),
 } as const;
 
 /** What the host may announce to the window. */

@@ -21,6 +21,8 @@ export const WINDOW_STATE_POLL_MS = 1000;
 const FIND_PAGE_TRIES = 100;
 const FIND_PAGE_PAUSE_MS = 100;
 const EXIT_WAIT_MS = 5000;
+const STATE_POLL_MS = 25;
+const STATE_SETTLE_MS = 2000;
 
 type WindowState = 'normal' | 'minimized' | 'maximized' | 'fullscreen';
 
@@ -63,6 +65,8 @@ export class ChromiumWindow implements HostWindow {
   private ___hidden = false;
   private ___destroyed = false;
   private ___shown = false;
+  /** set once the window is asked for a state of its own; the first fit then leaves it alone */
+  private ___stateAsked = false;
   private ___poll: RepeatingHandle | undefined;
 
   private constructor(child: ChildProcess, pipe: DevToolsPipe) {
@@ -278,6 +282,8 @@ export class ChromiumWindow implements HostWindow {
       if (!Array.isArray(value) || !bounds || (await this.___readState()) !== 'normal') return;
       const [dw, dh] = value.map((n: unknown) => (typeof n === 'number' && n > 0 && n < 400 ? n : 0));
       if (dw === 0 && dh === 0) return;
+      // a state the window was given meanwhile (maximised, hidden) wins over the first fit
+      if (this.___stateAsked) return;
       await this.setBounds({ ...bounds, width: options.width + dw!, height: options.height + dh! });
     } catch (err) {
       logLine(TAG, 'window size not fitted:', errorText(err));
@@ -304,6 +310,7 @@ export class ChromiumWindow implements HostWindow {
   }
 
   private async ___setState(state: WindowState): Promise<boolean> {
+    this.___stateAsked = true;
     const ok = await this.___try(state, async () => {
       if (state !== 'normal' && (await this.___readState()) !== 'normal') {
         // Chromium moves between minimised and maximised only through the normal state
@@ -317,8 +324,22 @@ export class ChromiumWindow implements HostWindow {
         bounds: { windowState: state },
       });
     });
+    // Chromium applies a new state after it answers: wait until it shows, so a read right after sees it
+    const reached = ok && (await this.___waitForState(state));
     await this.___sync();
-    return ok;
+    return reached;
+  }
+
+  private async ___waitForState(state: WindowState): Promise<boolean> {
+    for (let waited = 0; ; waited += STATE_POLL_MS) {
+      if (this.___destroyed) return false;
+      if ((await this.___readState()) === state) return true;
+      if (waited >= STATE_SETTLE_MS) {
+        logLine(TAG, `the window did not reach the state ${state} within ${STATE_SETTLE_MS} ms`);
+        return false;
+      }
+      await sleepMs(STATE_POLL_MS);
+    }
   }
 
   /** Reports the change of state since the last look as the window's events. */

@@ -1,6 +1,8 @@
 // What the host does for each operation of the channel. Commands and paths pass the host's own checks
 // before anything runs or is touched.
 import { execFile } from 'node:child_process';
+import type { AccountTransport } from '../../cloud/account/AccountTransport.js';
+import { ACCOUNT_REQUEST_TIMEOUT_MS } from '../../cloud/account/UserApi.js';
 import type { CommandRunner } from '../../device/link/companions/CommandRunner.js';
 import type { HostFileSystem } from '../../device/link/companions/HostFileSystem.js';
 import { errorText, logLine } from '../../device/link/logLine.js';
@@ -21,6 +23,8 @@ export interface HandlerDeps {
   files: HostFileSystem;
   /** Opens a file with the system's default action: '' or the error text. */
   openPath(file: string): Promise<string>;
+  /** Sends the window's account requests to the account server of the host's settings. */
+  account: AccountTransport;
 }
 
 /** The system's default action on a file, without a shell: xdg-open, open, or explorer. */
@@ -105,5 +109,6 @@ export function hostChannelHandlers(deps: HandlerDeps): HostChannelHandlers {
       return null;
     },
     'file-digest': async (p) => files.digest(await read(p)),
+    'account-request': (req) => deps.account.request({ ...req, timeoutMs: ACCOUNT_REQUEST_TIMEOUT_MS }),
   };
 }

@@ -10,6 +10,8 @@ import { DESKTOP_HOST_GLOBAL } from '../../device/discovery/catalog/buildSetting
 import { errorText, logLine } from '../../device/link/logLine.js';
 import { HOST_CHANNEL_GLOBAL, TOKEN_FRAGMENT_KEY } from '../channel/channelMessages.js';
 import type { ConnectionRecord } from '../channel/hostOperations.js';
+import { accountServerBase } from '../../cloud/serverSettings.js';
+import { NodeAccountTransport } from '../account/NodeAccountTransport.js';
 import { createNodeCommandRunner } from '../nodeCommandRunner.js';
 import { createNodeHostFileSystem } from '../nodeHostFileSystem.js';
 import { ensureInputMonitoringPermission } from '../macInputMonitoring/ensureInputMonitoringPermission.js';
@@ -55,6 +57,11 @@ export interface HostSettings {
   command: readonly string[];
   /** Lines for the person who started the host. */
   print(line: string): void;
+  /**
+   * The account server's origin ("https://host:port"); the build's account server when absent. The
+   * window's account requests go there.
+   */
+  accountOrigin?: string;
   /** Stops what the caller started beside the host (the stand-ins); run by the host's stop. */
   onStop?: () => Promise<void>;
   /** Replaces Chromium (tests). */
@@ -211,6 +218,9 @@ export async function startHost(settings: HostSettings): Promise<HostStart> {
     runner,
     files,
     openPath: (file) => openWithSystem(file, platform),
+    account: new NodeAccountTransport(() =>
+      settings.accountOrigin === undefined ? accountServerBase() : `${settings.accountOrigin}/v1`,
+    ),
   });
 
   manager.addTrayIPC();

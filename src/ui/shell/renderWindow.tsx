@@ -1,6 +1,8 @@
 // Renders the window into its "root" element: the stores, the locale in the start language, then App.
 // Loaded only after the host (if any) has handed over its facilities, since device code reads them.
 import { createRoot } from 'react-dom/client';
+// the accounts, work databases and library stores fill their start-up slots as this module loads
+import '../../cloud/cloudStores.js';
 import { App } from './App.js';
 import { installUpgradePages } from './pages/upgrade/installUpgradePages.js';
 import { LocaleProvider } from './stores/LocaleProvider.js';

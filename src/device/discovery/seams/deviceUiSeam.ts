@@ -1,3 +1,4 @@
+import { errorText, logLine } from '../../link/logLine.js';
 import { createSeam } from './Seam.js';
 
 export type NoticeKind = 'success' | 'error' | 'warning' | 'info';
@@ -21,6 +22,21 @@ export interface DeviceUiSeam {
   setProgressNumber(value: number): void;
   /** opens the full-window image preview; no image closes it */
   setPreviewImageObject(image: unknown, size: PreviewSize): void;
+  /**
+   * Runs a page action under the loading layer; resolves with its result, or with nothing when it
+   * fails (never rejects).
+   */
+  doAsync<T>(task: () => Promise<T> | T): Promise<T | undefined>;
+}
+
+/** Without a UI store a task simply runs; a failure is logged and answers nothing. */
+async function runAlone<T>(task: () => Promise<T> | T): Promise<T | undefined> {
+  try {
+    return await task();
+  } catch (err) {
+    logLine('deviceUi', `task failed: ${errorText(err)}`);
+    return undefined;
+  }
 }
 
 const noDeviceUi: DeviceUiSeam = Object.freeze({
@@ -31,6 +47,7 @@ const noDeviceUi: DeviceUiSeam = Object.freeze({
   setProgressShow: () => {},
   setProgressNumber: () => {},
   setPreviewImageObject: () => {},
+  doAsync: runAlone,
 });
 
 /** The UI store registers itself here when it is created. */

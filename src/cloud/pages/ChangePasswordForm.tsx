@@ -1,0 +1,64 @@
+// The password change of the user centre.
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Button } from '../../ui/shell/kit/Button';
+import { Flex } from '../../ui/shell/kit/Flex';
+import { Text } from '../../ui/shell/kit/Text';
+import { useLocale } from '../../ui/shell/stores/LocaleProvider';
+import { ThemeColor } from '../../ui/shell/theme/ThemeColor';
+import { isValidPassword } from '../account/accountChecks';
+import type { UserStore } from '../account/UserStore';
+import { FormField } from './FormField';
+import { noWhiteSpace } from './LoginForm';
+
+const PASSWORD_RULE = '限制6至25个字符，且不允许有空格';
+
+export const ChangePasswordForm = observer(function ChangePasswordForm({ store }: { store: UserStore }) {
+  const { toString: t } = useLocale();
+  const [oldPassword, setOldPassword] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const canChange = oldPassword !== '' && isValidPassword(password) && confirm !== '' && confirm === password;
+  const error = (show: boolean, text: string) => (show ? { errorText: t(text) } : {});
+  return (
+    <Flex vertical align="center" style={{ flex: 1 }}>
+      <Text text={t('修改密码')} fontSize={20} color={ThemeColor.文本色} style={{ marginBottom: 16 }} />
+      <FormField
+        type="password"
+        title={t('原密码')}
+        value={oldPassword}
+        placeholder={t('请输入原密码')}
+        maxLength={25}
+        onComplete={setOldPassword}
+      />
+      <FormField
+        type="password"
+        title={t('新密码')}
+        value={password}
+        placeholder={t(PASSWORD_RULE)}
+        maxLength={25}
+        checkFormat={noWhiteSpace}
+        onComplete={setPassword}
+        {...error(password !== '' && !isValidPassword(password), PASSWORD_RULE)}
+      />
+      <FormField
+        type="password"
+        title={t('确认新密码')}
+        value={confirm}
+        placeholder={t('请输入确认新密码')}
+        maxLength={25}
+        checkFormat={noWhiteSpace}
+        onComplete={setConfirm}
+        {...error(confirm !== '' && confirm !== password, '两次密码输入不一致')}
+      />
+      <Button
+        kind="primary"
+        text={t('修改密码')}
+        w={200}
+        h={38}
+        disabled={!canChange}
+        onClick={() => void store.resetPassword(oldPassword, password, confirm)}
+      />
+    </Flex>
+  );
+});

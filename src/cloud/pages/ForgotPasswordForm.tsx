@@ -1,0 +1,114 @@
+// Recovery of a forgotten password: e-mail, the mailed code with its countdown button, the new password.
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Button } from '../../ui/shell/kit/Button';
+import { Flex } from '../../ui/shell/kit/Flex';
+import { Input } from '../../ui/shell/kit/Input';
+import { Text } from '../../ui/shell/kit/Text';
+import { View } from '../../ui/shell/kit/View';
+import { useLocale } from '../../ui/shell/stores/LocaleProvider';
+import { ThemeColor } from '../../ui/shell/theme/ThemeColor';
+import { isRegisterEmail, isValidPassword } from '../account/accountChecks';
+import type { UserStore } from '../account/UserStore';
+import { AccountFormFrame } from './AccountFormFrame';
+import { FormField } from './FormField';
+import { noWhiteSpace } from './LoginForm';
+import { BackButton } from './RegisterFlow';
+
+const PASSWORD_RULE = '限制6至25个字符，且不允许有空格';
+
+export const ForgotPasswordForm = observer(function ForgotPasswordForm({
+  store,
+  onLeave,
+}: {
+  store: UserStore;
+  onLeave: () => void;
+}) {
+  const { toString: t } = useLocale();
+  const [email, setEmail] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const left = store.verifyCodeCountDownNum;
+  const codeLabel = left > 0 ? `${t('获取验证码')}(${left})` : t('获取验证码');
+  const canSubmit =
+    isRegisterEmail(email) &&
+    code !== '' &&
+    isValidPassword(password) &&
+    confirm !== '' &&
+    confirm === password;
+  const error = (show: boolean, text: string) => (show ? { errorText: t(text) } : {});
+  const submit = async () => {
+    const result = await store.findPassword(email, code, password, confirm);
+    if (result?.errCode === 0) onLeave();
+  };
+  return (
+    <View position="relative">
+      <BackButton onClick={onLeave} />
+      <AccountFormFrame width={600} height={600}>
+        <Text text={t('忘记密码')} fontSize={20} color={ThemeColor.文本色} style={{ marginBottom: 16 }} />
+        <FormField
+          type="text"
+          title={t('邮箱')}
+          value={email}
+          placeholder={t('请输入邮箱')}
+          checkFormat={noWhiteSpace}
+          onComplete={setEmail}
+          {...error(email !== '' && !isRegisterEmail(email), '请输入正确的邮箱格式')}
+        />
+        <Flex vertical gap={6} style={{ marginBottom: 16 }}>
+          <Text text={t('验证码')} fontSize={14} color={ThemeColor.文本色} />
+          <Flex align="center" gap={10} w={454}>
+            <Input
+              value={code}
+              placeholder={t('请输入验证码')}
+              maxLength={6}
+              checkFormat={(text) => text.length <= 6}
+              onChange={setCode}
+              onComplete={setCode}
+              w={290}
+              h={38}
+              style={{ textAlign: 'left' }}
+            />
+            <Button
+              kind="primary"
+              text={codeLabel}
+              w={154}
+              h={38}
+              disabled={left > 0}
+              onClick={() => void store.getVerifyCode(email)}
+            />
+          </Flex>
+        </Flex>
+        <FormField
+          type="password"
+          title={t('新密码')}
+          value={password}
+          placeholder={t(PASSWORD_RULE)}
+          maxLength={25}
+          checkFormat={noWhiteSpace}
+          onComplete={setPassword}
+          {...error(password !== '' && !isValidPassword(password), PASSWORD_RULE)}
+        />
+        <FormField
+          type="password"
+          title={t('确认新密码')}
+          value={confirm}
+          placeholder={t('请输入确认新密码')}
+          maxLength={25}
+          checkFormat={noWhiteSpace}
+          onComplete={setConfirm}
+          {...error(confirm !== '' && confirm !== password, '两次密码输入不一致')}
+        />
+        <Button
+          kind="primary"
+          text={t('提交')}
+          w={200}
+          h={38}
+          disabled={!canSubmit}
+          onClick={() => void submit()}
+        />
+      </AccountFormFrame>
+    </View>
+  );
+});

@@ -1,0 +1,31 @@
+// The show/hide switch of a password field.
+import { AppIcons } from '../../ui/shell/icons/AppIcons';
+import { View } from '../../ui/shell/kit/View';
+import { ThemeColor } from '../../ui/shell/theme/ThemeColor';
+
+export interface PasswordEyeToggleProps {
+  visible: boolean;
+  onToggle: () => void;
+}
+
+export function PasswordEyeToggle({ visible, onToggle }: PasswordEyeToggleProps) {
+  const Icon = visible ? AppIcons.眼睛_显示 : AppIcons.眼睛_隐藏;
+  return (
+    <View
+      w={24}
+      h={24}
+      drag={false}
+      role="button"
+      aria-pressed={visible}
+      data-icon={visible ? '眼睛_显示' : '眼睛_隐藏'}
+      onClick={onToggle}
+      style={{
+        cursor: 'pointer',
+        color: visible ? ThemeColor.主题色 : ThemeColor.文本色_次要正文,
+        transition: 'color 0.3s',
+      }}
+    >
+      <Icon width={24} height={24} />
+    </View>
+  );
+}

@@ -1,0 +1,119 @@
+// The registration form: e-mail, user name, password, confirmation and the agreement to the terms.
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Button } from '../../ui/shell/kit/Button';
+import { CheckBox } from '../../ui/shell/kit/CheckBox';
+import { Flex } from '../../ui/shell/kit/Flex';
+import { Text } from '../../ui/shell/kit/Text';
+import { useLocale } from '../../ui/shell/stores/LocaleProvider';
+import { ThemeColor } from '../../ui/shell/theme/ThemeColor';
+import { isRegisterEmail, isValidPassword, isValidUserName } from '../account/accountChecks';
+import type { UserStore } from '../account/UserStore';
+import { AccountFormFrame } from './AccountFormFrame';
+import { FormField } from './FormField';
+import { noWhiteSpace } from './LoginForm';
+
+export interface RegisterFormProps {
+  store: UserStore;
+  agreed: boolean;
+  onAgreedChange: (agreed: boolean) => void;
+  onShowTerms: () => void;
+  onRegistered: () => void;
+  hide?: boolean;
+}
+
+const PASSWORD_RULE = '限制6至25个字符，且不允许有空格';
+
+export const RegisterForm = observer(function RegisterForm({
+  store,
+  agreed,
+  onAgreedChange,
+  onShowTerms,
+  onRegistered,
+  hide,
+}: RegisterFormProps) {
+  const { toString: t } = useLocale();
+  const [email, setEmail] = useState('');
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [running, setRunning] = useState(false);
+  const error = (show: boolean, text: string) => (show ? { errorText: t(text) } : {});
+  const canRegister =
+    isRegisterEmail(email) &&
+    isValidUserName(userName) &&
+    isValidPassword(password) &&
+    confirm !== '' &&
+    confirm === password &&
+    !running;
+  const register = async () => {
+    setRunning(true);
+    try {
+      const result = await store.register(userName, password, confirm, email, agreed);
+      if (result?.errCode === 0) onRegistered();
+    } finally {
+      setRunning(false);
+    }
+  };
+  return (
+    <AccountFormFrame width={600} height={598} {...(hide ? { hide } : {})}>
+      <FormField
+        type="text"
+        title={t('邮箱')}
+        value={email}
+        placeholder={t('请输入邮箱')}
+        checkFormat={noWhiteSpace}
+        onComplete={setEmail}
+        {...error(email !== '' && !isRegisterEmail(email), '请输入正确的邮箱格式')}
+      />
+      <FormField
+        type="text"
+        title={t('用户名')}
+        value={userName}
+        placeholder={t('请输入用户名')}
+        maxLength={20}
+        checkFormat={noWhiteSpace}
+        onComplete={setUserName}
+        {...error(userName !== '' && !isValidUserName(userName), '限制4至20个字符，且不允许有空格')}
+      />
+      <FormField
+        type="password"
+        title={t('密码')}
+        value={password}
+        placeholder={t(PASSWORD_RULE)}
+        maxLength={25}
+        checkFormat={noWhiteSpace}
+        onComplete={setPassword}
+        {...error(password !== '' && !isValidPassword(password), PASSWORD_RULE)}
+      />
+      <FormField
+        type="password"
+        title={t('确认密码')}
+        value={confirm}
+        placeholder={t('请输入确认密码')}
+        maxLength={25}
+        checkFormat={noWhiteSpace}
+        onComplete={setConfirm}
+        {...error(confirm !== '' && confirm !== password, '两次密码输入不一致')}
+      />
+      <Flex align="center" w={454} style={{ marginBottom: 16 }}>
+        <CheckBox checked={agreed} onChange={onAgreedChange} text={t('我已阅读并同意')} />
+        <Text
+          text={`《${t('使用者协议')}》`}
+          fontSize={14}
+          color={ThemeColor.文本色_次要正文}
+          style={{ cursor: 'pointer', marginLeft: 4 }}
+          onClick={onShowTerms}
+        />
+      </Flex>
+      <Button
+        kind="primary"
+        text={t('立即注册')}
+        w={200}
+        h={38}
+        disabled={!canRegister}
+        onClick={() => void register()}
+      />
+    </AccountFormFrame>
+  );
+});
