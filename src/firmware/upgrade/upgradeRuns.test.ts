@@ -13,7 +13,7 @@ import { upgradeManagerSeam } from '../../device/discovery/seams/upgradeManagerS
 import { nowMs } from '../../device/link/clock.js';
 import type { DeviceType } from '../../device/link/records/DeviceType.js';
 import { UpgradeResult } from '../../device/link/UpgradeResult.js';
-import { FW_FILE, FW_MLED_FILE, FW_OLED_FILE, FW_RF_FILE } from '../FirmwareFileSet.js';
+import { FW_DONGLE_FILE, FW_FILE, FW_MLED_FILE, FW_OLED_FILE, FW_RF_FILE } from '../FirmwareFileSet.js';
 import { FirmwareUpgradeManager, type UpgradeDeviceStore } from './FirmwareUpgradeManager.js';
 
 const rig = useServerRig();
@@ -467,5 +467,60 @@ describe('rescue by typed id and the dual-boot step', () => {
     );
     if (!rfAppears && id === -115) expect(nowMs() - startedAt).toBeGreaterThanOrEqual(5000);
     expect(ended()).toEqual({ isUpgrading: false, pages: [false, false], dev: null });
+  });
+});
+
+describe('headsets', () => {
+  function headset(fields: Record<string, unknown> = {}): FixtureDevice {
+    const dev = plugged({ type: 'audio', id: 8801, connect: '24g' });
+    Object.assign(dev, { audioVersion: '1.0.9', audioReceiverVersion: '2.0.1', ...fields });
+    return dev;
+  }
+
+  it.each<[string, 'headset' | 'dongle', string, Record<string, unknown>, boolean, string[]]>([
+    ['a newer headset part', 'headset', 'V1.0.12_dongleV2.0.1', {}, true, []],
+    ['a newer receiver part', 'dongle', 'V1.0.9_dongleV2.0.12', {}, true, []],
+    [
+      'a receiver already current',
+      'dongle',
+      'V1.0.12_dongleV2.0.1',
+      {},
+      false,
+      ['info: 固件已经是最新版本无需更新'],
+    ],
+    ['no receiver part listed', 'dongle', 'V1.0.12', {}, false, ['error: 设备版本读取异常']],
+    [
+      'no headset version read',
+      'headset',
+      'V1.0.12',
+      { audioVersion: undefined },
+      false,
+      ['error: 设备版本读取异常'],
+    ],
+    ['a server part too short to compare', 'headset', 'V12', {}, false, ['error: 获取不到版本']],
+  ])('%s', async (_name, kind, version, fields, answer, expected) => {
+    const dev = headset(fields);
+    publish(version, deflateSync(FW), '5.0.0', 8801);
+    expect(await settle(upgrades.checkAudioFwVersion(kind, true, dev))).toBe(answer);
+    expect(notices).toEqual(expected);
+    const methods = upgrades.candidateOf(dev.deviceType)?.upgradeMethods;
+    expect(methods).toEqual(answer ? [kind === 'headset' ? 'audio-headset' : 'audio-dongle'] : undefined);
+  });
+
+  it('refuses a device that is not a headset', async () => {
+    const dev = plugged();
+    expect(await upgrades.checkAudioFwVersion('headset', true, dev)).toBe(false);
+    expect(notices).toEqual(['error: 设备未初始化']);
+  });
+
+  it.each<[string, 'headset' | 'dongle', Uint8Array]>([
+    ['the headset part writes the headset file', 'headset', FW],
+    ['the receiver part writes the receiver file', 'dongle', RF],
+  ])('%s through the headset object', async (_name, kind, expected) => {
+    const dev = headset();
+    publish('V1.0.12_dongleV2.0.12', zipSync({ [FW_FILE]: FW, [FW_DONGLE_FILE]: RF }), '5.0.0', 8801);
+    expect(await settle(upgrades.checkAudioFwVersion(kind, true, dev))).toBe(true);
+    expect(await settle(upgrades.upgradeDevTotal())).toBe(true);
+    expect(dev.written.map(([op, f]) => [op, Array.from(f)])).toEqual([['upgrade', Array.from(expected)]]);
   });
 });
