@@ -34,6 +34,8 @@ export interface SimHeadsetFixture {
   deviceId: number;
   /** wireless families: the headset is on at the start */
   online?: boolean;
+  /** the USB interface number of the control interface (default 4 wireless, 3 on USB) */
+  interfaceNumber?: number;
 }
 
 export interface SimHeadsetFaults {
@@ -181,7 +183,7 @@ export class SimHeadset implements SimHidInterface {
       path: fixture.path,
       usagePage: 0xff13,
       usage: 0x01,
-      interfaceNumber: wireless ? 4 : 3,
+      interfaceNumber: fixture.interfaceNumber ?? (wireless ? 4 : 3),
       reports,
     };
     this.input =

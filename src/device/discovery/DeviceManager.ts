@@ -1,4 +1,5 @@
 import { registerHIDConnectMethodSetter } from '../link/hub/hidConnectMethodSeam.js';
+import { setBridgeDeviceFinder } from '../peripherals/headset/bridgeDeviceFinder.js';
 import { ZellhubManager } from '../link/hub/ZellhubManager.js';
 import type { DeviceEvent, HidDevice } from '../../gen/hid/hid_pb.js';
 import { DeviceEvent_EventType } from '../../gen/hid/hid_pb.js';
@@ -149,6 +150,7 @@ export class DeviceManager {
       const manager = new DeviceManager({ hub: ZellhubManager.getInstance() });
       DeviceManager.___instance = manager;
       registerHIDConnectMethodSetter((method) => manager.setHIDConnectMethod(method));
+      setBridgeDeviceFinder((predicate) => manager.findProtoHidDevice(predicate));
     }
     return DeviceManager.___instance;
   }

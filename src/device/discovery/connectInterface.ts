@@ -26,7 +26,7 @@ import { Vqm270Link } from '../link/frames/Vqm270Link.js';
 import { WideHeadsetInputListener } from '../link/frames/WideHeadsetInputListener.js';
 import { WideHeadsetLink } from '../link/frames/WideHeadsetLink.js';
 import { OLDER_DRIVER_COMPANY } from './catalog/companyIds.js';
-import { isUpgradeInterfacePath } from './isUpgradeInterfacePath.js';
+import { isUpgradeInterfacePath } from '../link/isUpgradeInterfacePath.js';
 import type { OpenEntry } from './OpenEntry.js';
 import { DEVICE_LIGHT_OTHER, type DeviceHubControl } from './seams/DeviceHubControl.js';
 

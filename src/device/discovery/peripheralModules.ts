@@ -4,6 +4,8 @@ import type { DeviceClass } from './DeviceObject.js';
 import { CommonDg4821 } from '../peripherals/receiver/CommonDg4821.js';
 import { CommonDgCh585 } from '../peripherals/receiver/CommonDgCh585.js';
 import { CommonAudioLanXun } from '../peripherals/headset/CommonAudioLanXun.js';
+import { CommonAudioKavo } from '../peripherals/headset/CommonAudioKavo.js';
+import { DudevaZeduzAdeVevU2 } from '../peripherals/headset/DudevaZeduzAdeVevU2.js';
 import type { DongleDeviceType } from '../link/records/DongleDeviceType.js';
 import type { CompanyModule } from './vqm270FamilyModules.js';
 
@@ -15,4 +17,7 @@ export const peripheralModules: readonly CompanyModule[] = [
   [MAKER_COMPANY, 'Dg585Orrvik', receiver(CommonDgCh585)],
   [MAKER_COMPANY, 'Dg585OrrvikScreen', receiver(CommonDgCh585)],
   [MAKER_COMPANY, 'CommonAudioLanXun', CommonAudioLanXun],
+  [MAKER_COMPANY, 'DudevaZeduzAdeVevU2', DudevaZeduzAdeVevU2],
+  ['selvin(k)', 'DudevaZeduzAdeVevU2', DudevaZeduzAdeVevU2],
+  [MAKER_COMPANY, 'CommonAudioKavo', CommonAudioKavo],
 ];

@@ -77,11 +77,13 @@ export class ZellportLibrary {
   }
 
   /**
-   * Loads the library once (later calls share the first). Outside the desktop build (no desktop host), when
+   * Loads the library once (calls while it loads share that load). Outside the desktop build (no desktop host), when
    * the file is missing, the library does not load or a function does not bind, the bridge stays unloaded.
    */
   load(): Promise<void> {
-    this.___loading ??= this.___load();
+    if (this.isLoaded()) return Promise.resolve();
+    // a load that found nothing is tried again next time (the host may have installed its facilities since)
+    this.___loading ??= this.___load().finally(() => (this.___loading = undefined));
     return this.___loading;
   }
 
