@@ -7,7 +7,7 @@ import { UiKit } from '../../kit/UiKit.js';
 import { useLocale } from '../../stores/LocaleProvider.js';
 import { useStores } from '../../stores/StoreProvider.js';
 import { ThemeColor } from '../../theme/ThemeColor.js';
-import { companionCheckSlot } from './companionCheckSlot.js';
+import { checkCompanionService } from '../dialogs/checkCompanionService.js';
 import { applicationVersionText } from './upgradeTexts.js';
 
 export function VersionCard({
@@ -41,15 +41,15 @@ export const AppVersionCards = observer(function AppVersionCards() {
       />
     );
   if (!uiStore.isUseIOTSDK) return null;
-  const check = companionCheckSlot.get();
   return (
     <VersionCard title={toString('iot版本')} line={uiStore.iotVersion ? `V${uiStore.iotVersion}` : ''}>
       <UiKit.Button
         kind="primary"
         h={36}
         text={toString('检查更新')}
-        disabled={!check}
-        onClick={() => void check?.({ respectSnooze: false, toastIfLatest: true })}
+        onClick={() =>
+          void checkCompanionService(uiStore, toString, { respectSnooze: false, toastIfLatest: true })
+        }
       />
     </VersionCard>
   );

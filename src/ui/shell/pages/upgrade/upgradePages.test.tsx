@@ -298,6 +298,16 @@ describe('UpgradePage', () => {
     expect(screen.getByText('iot版本')).toBeTruthy();
   });
 
+  it('the browser build checks the companion services on "检查更新": none known opens the install guide', async () => {
+    const shown = vi.spyOn(UiStore.getInstance(), 'showCommonDialog').mockImplementation(() => {});
+    page(deviceOf());
+    fireEvent.click(button('检查更新'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+
   it.each(['24g', 'bt'])('a keyboard over %s is refused with no server request', (connect) => {
     page(deviceOf({ connect } as Partial<DeviceType>));
     fireEvent.click(button('固件更新'));
