@@ -3,7 +3,9 @@
 import { createRoot } from 'react-dom/client';
 // the accounts, work databases and library stores fill their start-up slots as this module loads
 import '../../cloud/cloudStores.js';
+import '../keyboard/mapping/registerMappingPages.js';
 import { App } from './App.js';
+import { installUpgradePages } from './pages/upgrade/installUpgradePages.js';
 import { LocaleProvider } from './stores/LocaleProvider.js';
 import { readInitialLanguage } from './stores/readInitialLanguage.js';
 import { StoreProvider } from './stores/StoreProvider.js';
@@ -11,6 +13,7 @@ import { StoreProvider } from './stores/StoreProvider.js';
 export function renderWindow(): void {
   const element = document.getElementById('root');
   if (!element) return;
+  installUpgradePages();
   createRoot(element).render(
     <StoreProvider>
       <LocaleProvider defaultLocale={readInitialLanguage()}>
