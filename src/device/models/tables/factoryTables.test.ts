@@ -9,6 +9,7 @@ import {
   isKeyboardLayoutId,
   keyboardLayouts,
 } from '../../../ui/layouts/keyboardLayouts.js';
+import { CAFE_RESET82_TABLES } from './CafeReset82Tables.js';
 import { D81_MAC_TABLES } from './D81MacTables.js';
 import { D81_MV_TABLES } from './D81MvTables.js';
 import { D81_SIDE_TABLES } from './D81SideTables.js';
@@ -42,7 +43,7 @@ import { SA81_MV_TABLES } from './Sa81MvTables.js';
 import { SA82_TABLES } from './Sa82Tables.js';
 import { SA84_ISO_TABLES } from './Sa84IsoTables.js';
 
-type Family = 'switch-aware' | 'vqm270' | 'delayed-init' | 'feature-list';
+type Family = 'switch-aware' | 'vqm270' | 'delayed-init' | 'feature-list' | 'cafe-reset';
 interface Row {
   /** catalog names whose module carries these tables */
   names: string[];
@@ -65,6 +66,14 @@ const ROWS: Row[] = [
     tables: RV_FL81_LED_TABLES,
     positions: 128,
     keys: 81,
+    mac: true,
+  },
+  {
+    names: ['cafeReset82'],
+    family: 'cafe-reset',
+    tables: CAFE_RESET82_TABLES,
+    positions: 128,
+    keys: 82,
     mac: true,
   },
   {
