@@ -1,9 +1,15 @@
+import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { SimTq7340Keyboard } from '../../../../sim/devices/tq7340/SimTq7340Keyboard.js';
 import { runWithIo } from '../../../../test/advanceWithIo.js';
 import { hex } from '../../../../test/hex.js';
 import { useKeyboardWire } from '../../../../test/keyboardWireRig.js';
 import { tq7340OnWire } from '../../../../test/tq7340OnWire.js';
+import { allCatalogEntries } from '../../discovery/catalog/allCatalogEntries.js';
+import { BUILD_COMPANY } from '../../discovery/catalog/companyIds.js';
+import { deviceModuleRegistry } from '../../discovery/deviceModuleRegistry.js';
+import type { DeviceType } from '../../link/records/DeviceType.js';
+import { SIM_MAGNET } from '../../../../sim/devices/vi500/SimVi500Keyboard.js';
 import { RV_FL81_LED_TABLES } from '../tables/RvFl81LedTables.js';
 import { RvFl81Led } from './RvFl81Led.js';
 
@@ -46,5 +52,30 @@ describe('rvFl81Led', () => {
     expect([keys.length, Math.max(...keys)]).toEqual([81, 89]);
     expect(filled(RV_FL81_LED_TABLES.fn)).toHaveLength(31);
     expect(filled(RV_FL81_LED_TABLES.fnMac)).toHaveLength(30);
+  });
+
+  it('built through its registry: read whole with the step of its feature list, a travel change with top dead zones and an LED row switch read back', async () => {
+    const Module = await deviceModuleRegistry.get(BUILD_COMPANY)!.get('rvFl81Led')!();
+    const entry = allCatalogEntries.find((e) => e.name === 'rvFl81Led')!;
+    const sim = new SimTq7340Keyboard({ version: 0x0400, featureStep: 1, unitsPerMm: 200 });
+    const { kb } = await tq7340OnWire(rig, sim, {
+      make: (r: DeviceType) => new Module(r) as RvFl81Led,
+      other: { ...(entry as { other?: Record<string, unknown> }).other },
+    });
+    expect(kb).toBeInstanceOf(RvFl81Led);
+    expect(await run(kb.initDeviceToApp())).toBe(true);
+    expect(kb.行程步进.type).toBe('0.005');
+    const key = kb.magnetAxis.get('14-0')!;
+    expect(
+      await run(kb.setMulitMagnetAxisTravel([{ ...key, travel: 1.235, topDeadZoneTravel: 0.155 }])),
+    ).toBe(true);
+    expect(sim.magnetNow.tables.get(SIM_MAGNET.topDeadZone)!.subarray(20, 22)).toEqual(
+      Uint8Array.from([31, 0]),
+    );
+    expect(await run(kb.setLedUpDnSwitch(false, true))).toBe(true);
+    runInAction(() => (kb.ledUpDnSwitch = { up: true, dn: true }));
+    expect(await run(kb.readDeviceConfig())).toBe(true);
+    expect(kb.magnetAxis.get('14-0')).toMatchObject({ travel: 1.235, topDeadZoneTravel: 0.155 });
+    expect(kb.ledUpDnSwitch).toEqual({ up: false, dn: true });
   });
 });
