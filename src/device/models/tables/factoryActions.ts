@@ -127,6 +127,9 @@ export const FACTORY_ACTIONS: ReadonlyMap<string, readonly number[]> = new Map(
     Bt3: [14, 0, 2, 0],
     G24: [14, 0, 5, 0], // "24G device"
     Wired: [14, 0, 6, 0], // "WIRED"
+    // actions without a name of their own, by their bytes
+    Kb137: [10, 137, 0, 0],
+    Light9: [13, 9, 0, 0],
 
     // screen menu
     LoopPlus: [19, 1, 0, 0], // "Loop Class Loop +"

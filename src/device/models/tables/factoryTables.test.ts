@@ -10,6 +10,8 @@ import {
   keyboardLayouts,
 } from '../../../ui/layouts/keyboardLayouts.js';
 import { CAFE_RESET82_TABLES } from './CafeReset82Tables.js';
+import { FN87_SIDE_TABLES } from './Fn87SideTables.js';
+import { PS86_SIDE_TABLES } from './Ps86SideTables.js';
 import { D81_MAC_TABLES } from './D81MacTables.js';
 import { D81_MV_TABLES } from './D81MvTables.js';
 import { D81_SIDE_TABLES } from './D81SideTables.js';
@@ -43,7 +45,8 @@ import { SA81_MV_TABLES } from './Sa81MvTables.js';
 import { SA82_TABLES } from './Sa82Tables.js';
 import { SA84_ISO_TABLES } from './Sa84IsoTables.js';
 
-type Family = 'switch-aware' | 'vqm270' | 'delayed-init' | 'feature-list' | 'cafe-reset';
+type Family =
+  'switch-aware' | 'vqm270' | 'delayed-init' | 'feature-list' | 'cafe-reset' | 'function-list' | 'power-save';
 interface Row {
   /** catalog names whose module carries these tables */
   names: string[];
@@ -74,6 +77,22 @@ const ROWS: Row[] = [
     tables: CAFE_RESET82_TABLES,
     positions: 128,
     keys: 82,
+    mac: true,
+  },
+  {
+    names: ['fn87Side'],
+    family: 'function-list',
+    tables: FN87_SIDE_TABLES,
+    positions: 128,
+    keys: 87,
+    mac: true,
+  },
+  {
+    names: ['ps86Side'],
+    family: 'power-save',
+    tables: PS86_SIDE_TABLES,
+    positions: 128,
+    keys: 86,
     mac: true,
   },
   {
@@ -258,6 +277,8 @@ const ROWS: Row[] = [
  * layout tables and the factory key sets differ there. Any other difference fails the census.
  */
 const LAYOUT_KEYS_NOT_IN_TABLE: Readonly<Record<string, string[]>> = {
+  // the power-save board has no Application key; its catalog entry shares the 87-key layout
+  ps86Side: ['ContextMenu'],
   Ok67Hall: ['ControlRight'],
   Sa80Iso: ['MediaPlayPause'],
   Rv81Knob: ['AudioVolumeMute'],
@@ -351,6 +372,8 @@ describe('factory tables of the vqm270 family', () => {
     expect(SA84_ISO_TABLES.fn).toBe(RV83_HALL_TABLES.fn);
     expect(SA84_ISO_TABLES.fnMac).toBe(RV83_HALL_TABLES.fnMac);
     expect(OK33_PAD_TABLES.fnMac).toBe(OK33_PAD_TABLES.fn);
+    expect(PS86_SIDE_TABLES.fn).toBe(FN87_SIDE_TABLES.fn);
+    expect(PS86_SIDE_TABLES.fnMac).toBe(FN87_SIDE_TABLES.fnMac);
     // the 61-key sets: three column orders, no two key tables alike
     const sixty = [OK_V61_TABLES, OK_V61B_TABLES, OK_V61_SW_TABLES].map((t) => t.key.join());
     expect(new Set(sixty).size).toBe(3);
