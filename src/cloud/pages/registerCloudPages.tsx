@@ -1,0 +1,13 @@
+// Puts the galleries and the local configurations page into the menu's page slots.
+import { fillPageSlot } from '../../ui/shell/menus/pageSlots';
+import { ConfigGalleryPage } from './gallery/ConfigGalleryPage';
+import { MacroGalleryPage } from './gallery/MacroGalleryPage';
+import { LocalConfigPage } from './local/LocalConfigPage';
+
+export function registerCloudPages(): void {
+  fillPageSlot('ConfigGalleryPage', () => <ConfigGalleryPage />);
+  fillPageSlot('MacroGalleryPage', () => <MacroGalleryPage />);
+  fillPageSlot('LocalConfigPage', () => <LocalConfigPage />);
+}
+
+registerCloudPages();
