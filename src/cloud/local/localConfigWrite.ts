@@ -17,7 +17,8 @@ export interface LocalConfigKeyboard {
   MAX_MACRO_ID: number;
   currentProfile: number;
   currentFnOS: FnOsName;
-  deviceType: { magnetism?: boolean };
+  /** its catalog record; `magnetism` marks magnetic switches */
+  deviceType: object;
   getMacroIds(query: MacroIdQuery): number[];
   setCurrentProfile(profile: number): Promise<boolean>;
   setKeyConfig(configs: KeyboardKeyConfig[], profile: number, sonProfile?: number): Promise<boolean>;
@@ -80,7 +81,7 @@ export async function writeLocalConfigToKeyboard(
     calls.push(() => keyboard.setFnKeyConfig(value, target, keyboard.currentFnOS));
   } else {
     if (keyboard.currentProfile !== target) calls.push(() => keyboard.setCurrentProfile(target));
-    if (keyboard.deviceType.magnetism) {
+    if ((keyboard.deviceType as { magnetism?: unknown }).magnetism === true) {
       (config.configValuesForAllSonProfiles ?? []).forEach((list, son) =>
         calls.push(() => keyboard.setKeyConfig(list, target, son)),
       );
