@@ -3,23 +3,23 @@
 // configurations page and written through 板载_2 into the simulated vqm270.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { SimVqm270Keyboard } from '../../sim/devices/vqm270/SimVqm270Keyboard';
-import { advanceWithIo, runWithIo } from '../../test/advanceWithIo';
-import { deviceRecordFor, interfaceInfoFor } from '../../test/deviceRecordFor';
-import { freshIndexedDb } from '../../test/freshIndexedDb';
-import { useKeyboardWire } from '../../test/keyboardWireRig';
-import { withNodeForms } from '../../test/nodeForms';
-import { useServerRig } from '../../test/serverRig';
-import { deviceUiSeam } from '../device/discovery/seams/deviceUiSeam';
-import { VQM270_DEFAULT_FN_MATRIX } from '../device/keyboard/vqm270/VQM270_DEFAULT_FN_MATRIX';
-import { VQM270_DEFAULT_MATRIX } from '../device/keyboard/vqm270/VQM270_DEFAULT_MATRIX';
-import { Vqm270MagnetKeyboard } from '../device/keyboard/vqm270/Vqm270MagnetKeyboard';
-import { CurrentDeviceProvider } from '../ui/shell/contexts/deviceContexts';
-import { ConfigStore } from './library/ConfigStore';
-import { captureNotices, fakeDevice, usersWith } from './library/libraryRig';
-import { ConfigDB } from './works/ConfigDB';
-import { ConfigGalleryPage } from './pages/gallery/ConfigGalleryPage';
-import { LocalConfigPage } from './pages/local/LocalConfigPage';
+import { SimVqm270Keyboard } from '../../../sim/devices/vqm270/SimVqm270Keyboard';
+import { advanceWithIo, runWithIo } from '../../../test/advanceWithIo';
+import { deviceRecordFor, interfaceInfoFor } from '../../../test/deviceRecordFor';
+import { freshIndexedDb } from '../../../test/freshIndexedDb';
+import { useKeyboardWire } from '../../../test/keyboardWireRig';
+import { withNodeForms } from '../../../test/nodeForms';
+import { useServerRig } from '../../../test/serverRig';
+import { deviceUiSeam } from '../../device/discovery/seams/deviceUiSeam';
+import { VQM270_DEFAULT_FN_MATRIX } from '../../device/keyboard/vqm270/VQM270_DEFAULT_FN_MATRIX';
+import { VQM270_DEFAULT_MATRIX } from '../../device/keyboard/vqm270/VQM270_DEFAULT_MATRIX';
+import { Vqm270MagnetKeyboard } from '../../device/keyboard/vqm270/Vqm270MagnetKeyboard';
+import { CurrentDeviceProvider } from '../../ui/shell/contexts/deviceContexts';
+import { ConfigStore } from '../library/ConfigStore';
+import { captureNotices, fakeDevice, usersWith } from '../library/libraryRig';
+import { ConfigDB } from '../works/ConfigDB';
+import { ConfigGalleryPage } from './gallery/ConfigGalleryPage';
+import { LocalConfigPage } from './local/LocalConfigPage';
 
 // the device database first: the share rig's fresh IndexedDB then holds the user database
 const wire = useKeyboardWire();
