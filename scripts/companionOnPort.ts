@@ -2,7 +2,7 @@
 // other program (the port is taken but the call fails), or nothing (free to start a stand-in on).
 import net from 'node:net';
 import { createClient } from '@connectrpc/connect';
-import { createGrpcWebTransport } from '@connectrpc/connect-web';
+import { createGrpcTransport } from '#createGrpcTransport';
 import { HidService } from '../src/gen/hid/hid_pb.js';
 import { SystemInfoService } from '../src/gen/systeminfo/systeminfo_pb.js';
 import { Zellhub } from '../src/gen/zellhub/zellhub_pb.js';
@@ -24,7 +24,7 @@ function accepts(port: number): Promise<boolean> {
 }
 
 async function answersVersionCall(service: CompanionService, port: number): Promise<boolean> {
-  const transport = createGrpcWebTransport({ baseUrl: `http://127.0.0.1:${port}`, useBinaryFormat: true });
+  const transport = createGrpcTransport(`http://127.0.0.1:${port}`);
   const options = { timeoutMs: PROBE_TIMEOUT_MS };
   try {
     switch (service) {

@@ -6,13 +6,16 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startStandIns } from '../sim/startStandIns.js';
 import { companionOnPort } from './companionOnPort.js';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** how long the services may take to free their ports after the signal */
 const FREE_WITHIN_MS = 5000;
+
+// `npm start` builds the window before it starts anything, which takes a while on a busy machine
+vi.setConfig({ testTimeout: 120_000 });
 
 const running = new Set<ChildProcess>();
 let userData: string;
@@ -26,15 +29,15 @@ afterAll(async () => {
   await rm(userData, { recursive: true, force: true });
 });
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
+/**
+ * A port free now, below the range the system hands out for outgoing connections and port 0 (32768 and
+ * up), so that nothing else on the machine takes it while `npm start` builds the window.
+ */
+async function freePort(): Promise<number> {
+  for (;;) {
+    const port = 20_000 + Math.floor(Math.random() * 12_000);
+    if (await canBind(port)) return port;
+  }
 }
 
 const companionAnswers = async (url: string) =>

@@ -12,6 +12,7 @@ import {
   startStandIns,
   type StandInService,
 } from '../sim/startStandIns.js';
+import type { CompanionPorts } from '../src/host/channel/hostOperations.js';
 import { hostSettingsFromEnv } from '../src/host/desktop/hostSettingsFromEnv.js';
 import { askRunningHost } from '../src/host/desktop/SingleInstanceLock.js';
 import { startHost } from '../src/host/desktop/startHost.js';
@@ -53,6 +54,10 @@ async function main(): Promise<void> {
 
   if (!missing.bridge)
     console.log(`${TAG} No simulated keyboard plugged: the devices are those of the running HID bridge.`);
+  // the window reaches each service on the port it answers on, a stand-in's own when it was started
+  const companionPorts: CompanionPorts = {};
+  if (settings.ports.bridge !== 0) companionPorts.bridge = settings.ports.bridge;
+  if (settings.ports.hub !== 0) companionPorts.hub = settings.ports.hub;
   if (STAND_IN_SERVICES.some((s) => missing[s])) {
     const standIns = await startStandIns({
       bridgePort: settings.ports.bridge,
@@ -64,12 +69,14 @@ async function main(): Promise<void> {
       ...(settings.hubEnvironment !== undefined ? { hubEnvironment: settings.hubEnvironment } : {}),
     });
     lifetime.add('the stand-in services', () => standIns.stop());
+    if (missing.bridge) companionPorts.bridge = Number(new URL(standIns.bridge.url).port);
+    if (missing.hub) companionPorts.hub = standIns.hub.port;
     console.log(`${TAG} ${standIns.describe()}`);
   } else {
     console.log(`${TAG} No stand-in needed: every companion service answers.`);
   }
 
-  const running = await startHost({ ...host, print: (line) => console.log(line) });
+  const running = await startHost({ ...host, companionPorts, print: (line) => console.log(line) });
   if (running.kind === 'second') {
     await lifetime.stopAndExit('another host runs');
     return;

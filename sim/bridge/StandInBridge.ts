@@ -79,6 +79,9 @@ export class StandInBridge {
   private nextClientId = 2n ** 53n + 1n;
 
   readonly faults: BridgeFaults = { silent: false };
+  /** How many report streams were opened, and the most open at one time (a test may reset it). */
+  reportStreamsOpened = 0;
+  peakOpenReportStreams = 0;
   /** Every report call the bridge took, in order. */
   readonly calls: BridgeCall[] = [];
 
@@ -147,6 +150,11 @@ export class StandInBridge {
 
   get sessionCount(): number {
     return this.sessions.size;
+  }
+
+  /** How many report streams are open (ListenManyReports and ListenToReports alike). */
+  get openReportStreamCount(): number {
+    return this.reportStreams.size;
   }
 
   /** The paths named by each open report stream. */
@@ -408,10 +416,20 @@ export class StandInBridge {
       fail: (err) => queue.fail(err),
     };
     this.reportStreams.add(stream);
+    this.reportStreamsOpened += 1;
+    this.peakOpenReportStreams = Math.max(this.peakOpenReportStreams, this.reportStreams.size);
+    // A client that went away (its request closed or aborted) reads nothing more: the stream stops at
+    // once and no report is routed to its paths, even before the queue's reader wakes to end it.
+    const forget = () => {
+      this.reportStreams.delete(stream);
+      stream.paths.clear();
+    };
+    ctx.signal.addEventListener('abort', forget, { once: true });
     try {
       yield* queue;
     } finally {
-      this.reportStreams.delete(stream);
+      ctx.signal.removeEventListener('abort', forget);
+      forget();
     }
   }
 }

@@ -54,6 +54,7 @@ export interface StandInHubOptions {
 export class StandInHub {
   private server: RunningServer | undefined;
   private readonly sessions = new Map<string, Session>();
+  private readonly monitoringStreams = new Set<{ session: Session }>();
   // Client ids start above 2^53 so a peer that squeezes them into a double is caught.
   private nextClientId = 2n ** 53n + 3n;
   private nextProcessId = 41000;
@@ -68,8 +69,9 @@ export class StandInHub {
 
   /** Every request, in order. */
   readonly calls: HubCall[] = [];
-  /** How many monitoring streams were opened. */
+  /** How many monitoring streams were opened, and the most open at one time (a test may reset it). */
   monitoringCount = 0;
+  peakOpenMonitoringStreams = 0;
   /** The filter list of the last AddDeviceFilter. */
   filters: IotDeviceFilter[] = [];
   readonly runningFeatures = new Set<FeatureType>();
@@ -114,6 +116,11 @@ export class StandInHub {
   /** The client id handed out with an open session. */
   clientIdOf(sessionId: string): bigint | undefined {
     return this.sessions.get(sessionId)?.clientId;
+  }
+
+  /** How many monitoring streams are open, a silent one too. */
+  get openMonitoringStreamCount(): number {
+    return this.monitoringStreams.size;
   }
 
   /** The session ids of the open monitoring streams. */
@@ -321,12 +328,22 @@ export class StandInHub {
       sessionId: randomUUID(),
       messages: new AsyncQueue<ClientMonitoringResponse>(ctx.signal),
     };
-    if (this.faults.silentMonitoring) {
-      yield* session.messages;
-      return;
-    }
-    this.sessions.set(session.sessionId, session);
+    // A client that went away (its request closed or aborted) holds no stream and no session, even
+    // before the queue's reader wakes to end it.
+    const stream = { session };
+    const forget = () => {
+      this.monitoringStreams.delete(stream);
+      if (this.sessions.get(session.sessionId) === session) this.sessions.delete(session.sessionId);
+    };
+    this.monitoringStreams.add(stream);
+    this.peakOpenMonitoringStreams = Math.max(this.peakOpenMonitoringStreams, this.monitoringStreams.size);
+    ctx.signal.addEventListener('abort', forget, { once: true });
     try {
+      if (this.faults.silentMonitoring) {
+        yield* session.messages;
+        return;
+      }
+      this.sessions.set(session.sessionId, session);
       if (this.faults.monitoringWithoutClientInfo) {
         yield { $typeName: 'zellhub.ClientMonitoringResponse' };
       } else {
@@ -334,7 +351,8 @@ export class StandInHub {
       }
       yield* session.messages;
     } finally {
-      this.sessions.delete(session.sessionId);
+      ctx.signal.removeEventListener('abort', forget);
+      forget();
     }
   }
 }

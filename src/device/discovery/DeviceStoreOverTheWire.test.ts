@@ -47,8 +47,9 @@ beforeAll(() => {
     [MAKER_COMPANY, 'MsOrrvik8K', WireMouse],
   ] as const) {
     const registry = deviceModuleRegistry.get(company)!;
+    const before = registry.get(name);
     registry.set(name, async () => cls);
-    registered.push(() => registry.delete(name));
+    registered.push(() => (before ? registry.set(name, before) : registry.delete(name)));
   }
 });
 afterAll(() => {

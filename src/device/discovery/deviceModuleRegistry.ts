@@ -4,6 +4,7 @@
 import { companyRegistryKeys } from './catalog/moduleRegistryKeys.js';
 import { moduleLoader } from '../models/DeviceModule.js';
 import type { DeviceClassLoader } from './DeviceObject.js';
+import { mouseModules } from './mouseModules.js';
 import { peripheralModules } from './peripheralModules.js';
 import { vqm270FamilyModules, type CompanyModule } from './vqm270FamilyModules.js';
 
@@ -13,7 +14,11 @@ export type DeviceModuleRegistry = Map<string, DeviceClassLoader>;
 type ModuleRows = readonly (readonly [moduleName: string, loader: DeviceClassLoader])[];
 
 /** The modules of every family, by company. */
-const companyModules: readonly CompanyModule[] = [...vqm270FamilyModules, ...peripheralModules];
+const companyModules: readonly CompanyModule[] = [
+  ...vqm270FamilyModules,
+  ...mouseModules,
+  ...peripheralModules,
+];
 
 function rowsByCompany(modules: readonly CompanyModule[]): ReadonlyMap<string, ModuleRows> {
   const rows = new Map<string, (readonly [string, DeviceClassLoader])[]>();

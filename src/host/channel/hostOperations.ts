@@ -58,7 +58,19 @@ export interface ConnectionRecord {
   shellVersion: string;
   /** The text of the company folder's "CONFIG.json", or why it could not be read. */
   companyConfig: { ok: true; text: string } | { ok: false; error: string };
+  /** Loopback ports of the companion services when they do not listen on their own (stand-ins, tests). */
+  companionPorts?: CompanionPorts;
 }
+
+/** The loopback ports of the HID bridge and the device hub; a service left out keeps its own port. */
+export interface CompanionPorts {
+  bridge?: number;
+  hub?: number;
+}
+
+/** A TCP port a service can listen on (1 to 65535). */
+export const isServicePort: Check<number> = (v): v is number =>
+  Number.isSafeInteger(v) && (v as number) >= 1 && (v as number) <= 65535;
 
 /** The window's own window events. */
 export const WINDOW_EVENTS = ['maximize', 'unmaximize', 'restore', 'show', 'hide'] as const;
@@ -121,15 +133,23 @@ const isFileDigest = shape<HostFileDigest>({
 const isCompanyConfig = (v: unknown): v is ConnectionRecord['companyConfig'] =>
   shape<{ ok: true; text: string }>({ ok: isTrue, text: isString })(v) ||
   shape<{ ok: false; error: string }>({ ok: (x): x is false => x === false, error: isString })(v);
-const isConnectionRecord = shape<ConnectionRecord>({
-  appPath: isString,
-  userDataPath: isString,
-  platform: isString,
-  isIa32: isBoolean,
-  systemRoot: orNull(isString),
-  shellVersion: isString,
-  companyConfig: isCompanyConfig,
-});
+export const isCompanionPorts = shape<CompanionPorts>({ bridge: isServicePort, hub: isServicePort }, [
+  'bridge',
+  'hub',
+]);
+const isConnectionRecord = shape<ConnectionRecord>(
+  {
+    appPath: isString,
+    userDataPath: isString,
+    platform: isString,
+    isIa32: isBoolean,
+    systemRoot: orNull(isString),
+    shellVersion: isString,
+    companyConfig: isCompanyConfig,
+    companionPorts: isCompanionPorts,
+  },
+  ['companionPorts'],
+);
 
 /** One account request the host sends for the window: a path, a JSON body and the stored session text. */
 export interface AccountChannelRequest {

@@ -9,7 +9,7 @@ import { appVersion, buildCompanyId } from '../../device/discovery/catalog/build
 import { DESKTOP_HOST_GLOBAL } from '../../device/discovery/catalog/buildSettings.js';
 import { errorText, logLine } from '../../device/link/logLine.js';
 import { HOST_CHANNEL_GLOBAL, TOKEN_FRAGMENT_KEY } from '../channel/channelMessages.js';
-import type { ConnectionRecord } from '../channel/hostOperations.js';
+import type { CompanionPorts, ConnectionRecord } from '../channel/hostOperations.js';
 import { accountServerBase } from '../../cloud/serverSettings.js';
 import { NodeAccountTransport } from '../account/NodeAccountTransport.js';
 import { createNodeCommandRunner } from '../nodeCommandRunner.js';
@@ -64,6 +64,8 @@ export interface HostSettings {
   accountOrigin?: string;
   /** Stops what the caller started beside the host (the stand-ins); run by the host's stop. */
   onStop?: () => Promise<void>;
+  /** Ports of the companion services the window should use instead of their own (stand-ins on free ports). */
+  companionPorts?: CompanionPorts;
   /** Replaces Chromium (tests). */
   openWindow?: WindowFactory;
   createTray?: TrayFactory;
@@ -209,6 +211,7 @@ export async function startHost(settings: HostSettings): Promise<HostStart> {
     systemRoot: platform === 'win32' ? (settings.env.SystemRoot ?? null) : null,
     shellVersion: appVersion,
     companyConfig: await readCompanyConfigText(appPath),
+    ...(settings.companionPorts ? { companionPorts: { ...settings.companionPorts } } : {}),
   });
   const handlers = hostChannelHandlers({
     manager,

@@ -39,6 +39,8 @@ async function start(): Promise<void> {
   const token = launchToken();
   if (token === undefined) {
     root.dataset.host = 'browser';
+    const { applyCompanionPorts, companionPortsFromGlobal } = await import('./companionAddresses.js');
+    applyCompanionPorts(companionPortsFromGlobal());
     return;
   }
   await connectHost(token);
@@ -59,7 +61,11 @@ async function connectHost(token: string): Promise<void> {
   }
   announceHost(record);
   // the device layer reads the host's record when it loads: it is imported only now
-  const { installHost } = await import('./installHost.js');
+  const [{ installHost }, { applyCompanionPorts }] = await Promise.all([
+    import('./installHost.js'),
+    import('./companionAddresses.js'),
+  ]);
+  applyCompanionPorts(record.companionPorts);
   installHost(client, record);
   const [{ setHostChannel }, { setCompanyConfigSource }, { setLocaleHost }, { systemResumeEvents }] =
     await Promise.all([

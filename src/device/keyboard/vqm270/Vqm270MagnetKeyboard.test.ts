@@ -157,6 +157,23 @@ describe('identification and the start-up read', () => {
     expect(kb.uiLoads.size).toBe(0);
   });
 
+  it('an end code with no device-information frame before it (an earlier request’s) is asked again', async () => {
+    const { sim, kb } = await open({ debounce: 9 });
+    recordReads(kb);
+    let asked = 0;
+    sim.on(
+      1,
+      (f, k) => {
+        if (++asked > 1) k.emitFrame(k.deviceInformationFrame());
+        k.emitEndCode(f.control, f.paramater);
+      },
+      0,
+    );
+    expect(await run(kb.initDeviceToApp())).toBe(true);
+    expect(controls(sim)).toEqual(['1/0', '1/0']);
+    expect(kb.debounce).toBe(9);
+  });
+
   it('a keyboard that gives no device information is read no further and shows nothing', async () => {
     const { sim, kb } = await open({ debounce: 9 });
     const reads = recordReads(kb);

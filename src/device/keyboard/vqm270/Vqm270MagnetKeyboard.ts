@@ -377,16 +377,21 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
 
   /** Asks for the device information (waiting for its end code); true when a device-information frame came. */
   override async getDeviceInformation(): Promise<boolean> {
-    const before = this.___deviceInformationCount;
-    const sent = await this.send({
-      control: this.GET_设备基本信息读取,
-      paramater: 0,
-      needWaitResponse: 'endCode',
-    });
-    const came = this.___deviceInformationCount !== before;
-    if (!came)
-      logLine(TAG, `device information of ${this.deviceType.devAddr}: no answer (request sent: ${sent})`);
-    return came;
+    let sent = false;
+    // An end code with no frame before it answered an earlier request of the same command on this
+    // path (the identification probe's, whose end code can trail its frame): ask once more.
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const before = this.___deviceInformationCount;
+      sent = await this.send({
+        control: this.GET_设备基本信息读取,
+        paramater: 0,
+        needWaitResponse: 'endCode',
+      });
+      if (this.___deviceInformationCount !== before) return true;
+      if (!sent) break;
+    }
+    logLine(TAG, `device information of ${this.deviceType.devAddr}: no answer (request sent: ${sent})`);
+    return false;
   }
 
   /** The device-information frame (control 1, paramater 0, byte 4 = 0). */

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceEvent_EventType, type DeviceEvent } from '../../../gen/hid/hid_pb.js';
 import { StandInBridge } from '../../../../sim/bridge/StandInBridge.js';
 import { EchoDevice } from '../../../../sim/devices/EchoDevice.js';
+import { advanceWithIo } from '../../../../test/advanceWithIo.js';
 import { fromHex, hex } from '../../../../test/hex.js';
 import { realPause, useFakeClock, waitFor } from '../../../../test/waitFor.js';
-import { BRIDGE_CALL_DEADLINE_MS, HidBridgeClient } from './HidBridgeClient.js';
+import { BRIDGE_CALL_DEADLINE_MS, HidBridgeClient, REPORT_STREAM_DELAY_MS } from './HidBridgeClient.js';
 import { LockResult } from './LockResult.js';
 
 const ANY = [{}];
@@ -276,6 +277,51 @@ describe('HidBridgeClient on the stand-in bridge', () => {
       await waitFor(() => bridge.openReportStreams.length === 1 && bridge.openReportStreams[0]!.length === 2);
       await realPause(50);
       expect(bridge.openReportStreams).toHaveLength(1);
+    });
+
+    it('leaves no replaced or stopped stream open at the bridge: 100 replacements hold at most one', async () => {
+      const device = new EchoDevice({ path: 'a' });
+      bridge.plug(device, new EchoDevice({ path: 'b' }));
+      const { client, abort } = await connect();
+      useFakeClock();
+      // the keyboard keeps reporting while its stream is replaced
+      const reporting = () => (device.sendInput(0, fromHex('01')), false);
+      // registrations 100 ms apart, as the client's own delay gives them, each changing the paths:
+      // every one replaces the stream
+      for (let i = 0; i < 100; i++) {
+        if (i % 2) client.stopListenToReports('b');
+        client.listenToReports(i % 2 ? 'a' : 'b', () => {});
+        await advanceWithIo(REPORT_STREAM_DELAY_MS, reporting);
+      }
+      await advanceWithIo(2 * REPORT_STREAM_DELAY_MS, () => client.isReportStreamOpen);
+      expect(bridge.reportStreamsOpened).toBeGreaterThanOrEqual(40);
+      expect(bridge.peakOpenReportStreams).toBe(1);
+
+      client.stopListenManyReports();
+      await waitFor(() => bridge.openReportStreamCount === 0, 3000, 'the stopped stream to close');
+      abort.abort();
+      await waitFor(() => bridge.sessionCount === 0, 3000, 'the device stream to close');
+      await realPause(50);
+      expect(bridge.openReportStreamCount).toBe(0);
+    });
+
+    it('keeps a stream open on the same paths, so no report is lost to a reopening', async () => {
+      const device = new EchoDevice({ path: 'a' });
+      bridge.plug(device);
+      const { client } = await connect();
+      useFakeClock();
+      client.listenToReports('a', () => {});
+      await advanceWithIo(REPORT_STREAM_DELAY_MS, () => bridge.openReportStreamCount === 1);
+      expect(bridge.reportStreamsOpened).toBe(1);
+      // a new object on the path registers again and talks at once
+      const got: string[] = [];
+      client.listenToReports('a', (d) => got.push(hex(d.subarray(0, 1))));
+      for (let i = 0; i < 30; i++) {
+        device.sendInput(0, Uint8Array.of(i));
+        await advanceWithIo(10);
+      }
+      await waitFor(() => got.length === 30);
+      expect(bridge.reportStreamsOpened).toBe(1);
     });
 
     it('never reopens a stream of an older generation', async () => {

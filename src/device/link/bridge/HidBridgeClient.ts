@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { ConnectError, Code, createClient, type CallOptions, type Client } from '@connectrpc/connect';
-import { createGrpcWebTransport } from '@connectrpc/connect-web';
+import { createGrpcTransport } from '#createGrpcTransport';
 import {
   DeviceFilterSchema,
   HidService,
@@ -51,6 +51,8 @@ export class HidBridgeClient {
 
   private readonly ___onRecvs = new Map<string, ReportCallback>();
   private ___reportsSteamAbort: AbortController | undefined;
+  /** the paths the open report stream carries */
+  private ___reportStreamPaths = new Set<string>();
   private ___addReportsTimer: TimerHandle | undefined;
   private ___retryTimer: TimerHandle | undefined;
   private ___retries = 0;
@@ -77,7 +79,7 @@ export class HidBridgeClient {
   }
 
   createClient(): HidServiceClient {
-    const transport = createGrpcWebTransport({ baseUrl: this.ADDR, useBinaryFormat: true });
+    const transport = createGrpcTransport(this.ADDR);
     return createClient(HidService, transport);
   }
 
@@ -309,9 +311,14 @@ export class HidBridgeClient {
     }, ms);
   }
 
-  /** Opens ListenManyReports for `paths`, replacing the open stream (100 ms between the abort and the new request). */
+  /**
+   * Opens ListenManyReports for `paths`, replacing the open stream (100 ms between the abort and the new
+   * request). A stream open on the same paths is kept: reopening it would only lose the reports that
+   * arrive in between, such as the answers to a new object's first commands on a path.
+   */
   async listenManyReports(paths: string[]): Promise<void> {
     if (this.sessionId === undefined) return;
+    if (this.___reportsSteamAbort && this.___samePaths(paths)) return;
     // a later call made while this one waits takes over: one stream, never two
     const call = ++this.___openCalls;
     if (this.___reportsSteamAbort) {
@@ -323,6 +330,7 @@ export class HidBridgeClient {
     const generation = this.grpcGeneration;
     const abort = new AbortController();
     this.___reportsSteamAbort = abort;
+    this.___reportStreamPaths = new Set(paths);
     const request = { paths, exclusive: false, sessionId: this.sessionId };
     try {
       for await (const report of this.CLIENT.listenManyReports(request, { signal: abort.signal })) {
@@ -357,6 +365,11 @@ export class HidBridgeClient {
       if (generation !== this.grpcGeneration || this.___reportsSteamAbort || this.___addReportsTimer) return;
       void this.listenManyReports([...this.___onRecvs.keys()]);
     }, delay);
+  }
+
+  private ___samePaths(paths: readonly string[]): boolean {
+    const open = this.___reportStreamPaths;
+    return paths.length === open.size && paths.every((p) => open.has(p));
   }
 
   stopListenManyReports(): void {

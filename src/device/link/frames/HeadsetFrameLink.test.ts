@@ -5,6 +5,7 @@ import { startBridgeSession, type BridgeSession, streaming } from '../../../../t
 import { fromHex, hex } from '../../../../test/hex.js';
 import { plugHeadset } from '../../../../test/openSimHeadset.js';
 import { useFakeClock } from '../../../../test/waitFor.js';
+import { wireClock } from '../../../../test/wireClock.js';
 import { connectedDeviceTypes } from '../records/connectedDeviceTypes.js';
 import { deviceConnectionEvents, type DeviceConnectionEvent } from '../records/deviceConnectionEvents.js';
 import { decodeHeadsetFrame, encodeHeadsetFrame } from './HeadsetCommand.js';
@@ -85,10 +86,12 @@ describe('headset links on the bridge', () => {
     const { sim, dt } = await plugHeadset(session, { family: 'lanxun', path: path('lanxun'), deviceId: 7 });
     const link = await listening(new HeadsetLink(dt, 'lanxun'));
     sim.faults.mute.add(18);
+    // the clock moves only while no call is in flight: the gaps at the headset are the link's own waits
+    const clock = wireClock(session.client);
     const asked = link.send({ control: 18, paramCode: 2, data: Uint8Array.of(40, 0), needResponse: true });
     const next = link.send({ control: 29, paramCode: 0 });
-    await advanceWithIo(2000, flag(next));
-    expect([await asked, await next]).toEqual([false, true]);
+    const { value } = await clock.run(Promise.all([asked, next]), 2000);
+    expect(value).toEqual([false, true]);
     expect(sim.received.map((f) => f.control)).toEqual([18, 18, 18, 29]);
     const at = sim.received.map((f) => f.at);
     expect(at[1]! - at[0]!).toBeGreaterThanOrEqual(500);

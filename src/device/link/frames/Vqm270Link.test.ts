@@ -8,6 +8,7 @@ import { startBridgeSession, type BridgeSession, streaming } from '../../../../t
 import { deviceRecordFor, interfaceInfoFor } from '../../../../test/deviceRecordFor.js';
 import { hex } from '../../../../test/hex.js';
 import { realPause, useFakeClock, waitFor } from '../../../../test/waitFor.js';
+import { wireClock } from '../../../../test/wireClock.js';
 import { connectedDeviceTypes } from '../records/connectedDeviceTypes.js';
 import { deviceConnectionEvents, type DeviceConnectionEvent } from '../records/deviceConnectionEvents.js';
 import { HidBridgeClient } from '../bridge/HidBridgeClient.js';
@@ -103,12 +104,14 @@ describe('waits and the send queue', () => {
   it('writes a command whose end code never comes 3 times 500 ms apart, then drops what queued behind it', async () => {
     const { sim, link } = await open('usb');
     sim.faults.dropEndCodes = true;
+    // the clock moves only while no call is in flight: the gaps at the keyboard are the link's own waits
+    const clock = wireClock(session.client);
     const first = link.send({ control: 1, paramater: 0, needWaitResponse: 'endCode' });
     const behind = [
       link.send({ control: 4, paramater: 0 }),
       link.send({ control: 7, paramater: 255, needWaitResponse: 'endCode' }),
     ];
-    await advanceWithIo(2000, settledFlag(Promise.all([first, ...behind])));
+    await clock.run(Promise.all([first, ...behind]), 2000);
     expect(await first).toBe(false);
     expect(await Promise.all(behind)).toEqual([false, false]);
     expect(controls(sim)).toEqual([1, 1, 1]);

@@ -1,7 +1,7 @@
 // The system-information companion's client: asks for the sensor tree within a time limit, checks it, and
 // keeps the hardware lists and the current readings of one CPU, GPU, mainboard, disk and network connection.
 import { createClient, type Client } from '@connectrpc/connect';
-import { createGrpcWebTransport } from '@connectrpc/connect-web';
+import { createGrpcTransport } from '#createGrpcTransport';
 import { SystemInfoService } from '../../../gen/systeminfo/systeminfo_pb.js';
 import { clearTimer, setTimer } from '../clock.js';
 import { errorText, logLine } from '../logLine.js';
@@ -156,7 +156,7 @@ export class SystemInfoClient {
   /** `addr` is the companion's base address; 127.0.0.1:3850 unless a test says otherwise. */
   constructor(addr?: string) {
     this.ADDR = addr ?? `http://127.0.0.1:${SYSTEM_INFO_PORT}`;
-    const transport = createGrpcWebTransport({ baseUrl: this.ADDR, useBinaryFormat: true });
+    const transport = createGrpcTransport(this.ADDR);
     this.CLIENT = createClient(SystemInfoService, transport);
   }
 

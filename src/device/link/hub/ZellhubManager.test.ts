@@ -260,6 +260,19 @@ describe('reconnecting', () => {
     expect(rig.hub.callsOf('AddDeviceFilter')).toHaveLength(2);
   });
 
+  it('leaves no replaced session stream open at the hub: 100 reconnects hold at most one', async () => {
+    expect(await rig.manager.initialization()).toBe(SUCCESS);
+    for (let i = 0; i < 100; i++) expect(await rig.manager.reconnect()).toBe(true);
+    expect(rig.hub.monitoringCount).toBe(101);
+    expect(rig.hub.peakOpenMonitoringStreams).toBe(1);
+    expect(rig.hub.openSessions).toEqual([rig.manager.sessionId]);
+
+    rig.manager.resetGrpcClient();
+    await waitFor(() => rig.hub.openMonitoringStreamCount === 0, 3000, 'the stopped stream to close');
+    await realPause(50);
+    expect(rig.hub.openMonitoringStreamCount).toBe(0);
+  });
+
   it('gives up after three start-ups', async () => {
     await rig.hub.stop();
     useFakeClock();

@@ -4,7 +4,7 @@
 // requests (features, light source, status polling, services, store).
 import { create } from '@bufbuild/protobuf';
 import { createClient as createRpcClient, type CallOptions, type Client } from '@connectrpc/connect';
-import { createGrpcWebTransport } from '@connectrpc/connect-web';
+import { createGrpcTransport } from '#createGrpcTransport';
 import {
   FeatureType,
   IotDeviceFilter_IotDeviceType,
@@ -173,7 +173,7 @@ export class ZellhubManager {
   }
 
   createClient(): ZellhubClient {
-    const transport = createGrpcWebTransport({ baseUrl: this.ADDR, useBinaryFormat: true });
+    const transport = createGrpcTransport(this.ADDR);
     return createRpcClient(Zellhub, transport);
   }
 

@@ -1,0 +1,104 @@
+// What every benchmark shares: medians, rounds that interleave a measurement with its floor (so a busy
+// machine slows both alike), and the floor's bare HTTP exchange on loopback.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+export const ms = (v: number): string => `${v.toFixed(2)} ms`;
+
+/**
+ * Runs every variant once per round, in turn, for `warmUp` rounds unmeasured and `rounds` measured;
+ * answers each variant's durations.
+ */
+export async function interleave<K extends string>(
+  variants: Record<K, () => Promise<unknown>>,
+  rounds: number,
+  warmUp: number,
+): Promise<Record<K, number[]>> {
+  const keys = Object.keys(variants) as K[];
+  const times = Object.fromEntries(keys.map((k) => [k, [] as number[]])) as Record<K, number[]>;
+  for (let round = 0; round < warmUp + rounds; round++) {
+    for (const key of keys) {
+      const t0 = performance.now();
+      await variants[key]();
+      if (round >= warmUp) times[key].push(performance.now() - t0);
+    }
+  }
+  return times;
+}
+
+/** The two ratio lines every benchmark ends with. */
+export function printRatios(measured: number, floor: number, mandated: number): void {
+  console.log(`  ratio to floor: ${(measured / floor).toFixed(3)}`);
+  console.log(
+    mandated > 0 ? `  ratio: ${(measured / mandated).toFixed(3)}` : '  ratio: n/a (no wait is asked for)',
+  );
+}
+
+/** Bytes of one gRPC-web message frame (5-byte envelope) of `schema`. */
+export function envelopedSize<Desc extends DescMessage>(schema: Desc, init: MessageInitShape<Desc>): number {
+  return 5 + toBinary(schema, create(schema, init)).length;
+}
+
+/** Bytes of the trailer frame a gRPC-web reply ends with when the call succeeded. */
+export const OK_TRAILER_SIZE = 5 + 'grpc-status: 0\r\n'.length;
+
+export interface BareServer {
+  /** One POST of `requestBytes` answered with `replyBytes`, over a kept-alive connection. */
+  exchange(requestBytes: number, replyBytes: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** A minimal `node:http` server in this process: reads the request body and answers the size asked for. */
+export async function startBareServer(): Promise<BareServer> {
+  const server = http.createServer((req, res) => {
+    const size = Number(req.headers['x-reply-bytes'] ?? 0);
+    req.on('data', () => {});
+    req.on('end', () => {
+      res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': size });
+      res.end(Buffer.alloc(size));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  const agent = new http.Agent({ keepAlive: true });
+  const bodies = new Map<number, Buffer>();
+  return {
+    exchange(requestBytes, replyBytes) {
+      let body = bodies.get(requestBytes);
+      if (!body) bodies.set(requestBytes, (body = Buffer.alloc(requestBytes)));
+      return new Promise<void>((resolve, reject) => {
+        const req = http.request(
+          {
+            host: '127.0.0.1',
+            port,
+            method: 'POST',
+            path: '/',
+            agent,
+            headers: { 'content-length': requestBytes, 'x-reply-bytes': replyBytes },
+          },
+          (res) => {
+            res.on('data', () => {});
+            res.on('end', resolve);
+            res.on('error', reject);
+          },
+        );
+        req.on('error', reject);
+        req.end(body);
+      });
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        agent.destroy();
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

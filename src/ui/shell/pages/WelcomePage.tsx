@@ -1,4 +1,0 @@
-/** Drawn by the shell pages; empty until they are built. */
-export function WelcomePage() {
-  return null;
-}

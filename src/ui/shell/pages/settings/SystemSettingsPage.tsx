@@ -1,0 +1,141 @@
+// The settings that are not device functions: the interface language, the factory reset, the companion
+// mode (browser build), and in the desktop build the start at login and closing to the tray.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { DeviceObject } from '../../../../device/discovery/DeviceObject.js';
+import {
+  isMusicOrScreenLightType,
+  lightLayoutOf,
+  resetSpecialLightMode,
+} from '../../../../device/keyboard/resetSpecialLightMode.js';
+import { isDesktopBuild } from '../../../../device/link/isDesktopBuild.js';
+import { useCurrentDevice } from '../../contexts/deviceContexts.js';
+import { hostChannel } from '../../hostChannel.js';
+import { UiKit } from '../../kit/UiKit.js';
+import { useLocale } from '../../stores/LocaleProvider.js';
+import { useStores } from '../../stores/StoreProvider.js';
+import { filterLanguageOptions } from '../../stores/languageOptions.js';
+import { windowSettings } from '../../stores/readInitialLanguage.js';
+import { AUTO_HIDE_SETTING } from '../topbar/WindowController.js';
+import { ResetConfirmDialog } from './ResetConfirmDialog.js';
+import { SettingsCard, SettingsRow } from './SettingsCard.js';
+
+type ResettableDevice = DeviceObject & { reset?: () => Promise<boolean> };
+
+function readAutoHide(): boolean {
+  try {
+    return windowSettings()?.getItem(AUTO_HIDE_SETTING) === 'true';
+  } catch {
+    return false;
+  }
+}
+
+function writeAutoHide(on: boolean): void {
+  try {
+    if (on) windowSettings()?.setItem(AUTO_HIDE_SETTING, 'true');
+    else windowSettings()?.removeItem(AUTO_HIDE_SETTING);
+  } catch {
+    // the setting stays as it was
+  }
+}
+
+/** The host's login-item state, asked once when the page is shown and followed while it stays. */
+function useOpenAtLogin(): [boolean, (on: boolean) => void] {
+  const [openAtLogin, setOpenAtLogin] = useState(false);
+  useEffect(() => {
+    const client = isDesktopBuild ? hostChannel() : undefined;
+    if (!client) return;
+    const stop = client.on('getOpenAtLogin', (value) => setOpenAtLogin(value));
+    client.notify('getOpenAtLogin', undefined);
+    return stop;
+  }, []);
+  const change = (on: boolean): void => {
+    setOpenAtLogin(on);
+    if (isDesktopBuild) hostChannel()?.notify('setOpenAtLogin', on);
+  };
+  return [openAtLogin, change];
+}
+
+export const SystemSettingsPage = observer(function SystemSettingsPage() {
+  const { uiStore, companyStore } = useStores();
+  const { locale, setLocale, toString } = useLocale();
+  const device = useCurrentDevice<ResettableDevice>();
+  const [openAtLogin, setOpenAtLogin] = useOpenAtLogin();
+  const [minimiseToTray, setMinimiseToTray] = useState(readAutoHide);
+  const kind = device.type;
+  const options = filterLanguageOptions(companyStore.config.language).map((o) => ({
+    label: o.label,
+    value: o.code as string,
+  }));
+  const layout = device.deviceType ? lightLayoutOf(device as DeviceObject) : undefined;
+  const musicWording = layout?.types.some((t) => isMusicOrScreenLightType(t.type)) ?? false;
+
+  const runReset = async (): Promise<void> => {
+    uiStore.hideDialog();
+    if ((kind !== 'keyboard' && kind !== 'mouse') || typeof device.reset !== 'function') return;
+    let done = false;
+    try {
+      done = (await device.reset()) === true;
+    } catch {
+      done = false;
+    }
+    if (!done) uiStore.showToast('error', toString('操作失败'));
+  };
+  const askReset = (): void =>
+    uiStore.showDialog(
+      <ResetConfirmDialog onCancel={() => uiStore.hideDialog()} onConfirm={() => void runReset()} />,
+    );
+
+  const switchCompanion = async (): Promise<void> => {
+    if (uiStore.isUseIOTSDK) await resetSpecialLightMode(device as never);
+    uiStore.switchIsUseIOTSDK();
+  };
+
+  return (
+    <UiKit.Scroll>
+      <UiKit.Flex data-part="system-settings" vertical gap={16} style={{ padding: '66px 32px 32px' }}>
+        <SettingsCard title={toString('语言切换')}>
+          <SettingsRow text={toString('更改驱动界面显示语言')}>
+            <UiKit.Select options={options} value={locale} w={180} onChange={(code) => setLocale(code)} />
+          </SettingsRow>
+        </SettingsCard>
+        {kind !== 'dongle' ? (
+          <SettingsCard title={toString('设备恢复出厂')}>
+            <SettingsRow text={toString('将设备所有设置恢复到初始状态。此操作不可撤销。')}>
+              <UiKit.Button kind="primary" text={toString('点击恢复')} onClick={askReset} />
+            </SettingsRow>
+          </SettingsCard>
+        ) : null}
+        {uiStore.isShowIotSwitch ? (
+          <SettingsCard title={toString('IOT驱动设置')}>
+            <SettingsRow
+              text={toString(
+                musicWording
+                  ? '启用IOT驱动可以自动识别设备，兼容更多浏览器，支持设备音乐律动与光影、支持设备升级。'
+                  : '启用IOT驱动可以自动识别设备，兼容更多浏览器，支持设备升级。',
+              )}
+            >
+              <UiKit.Switch checked={uiStore.isUseIOTSDK} onChange={() => void switchCompanion()} />
+            </SettingsRow>
+          </SettingsCard>
+        ) : null}
+        {isDesktopBuild ? (
+          <SettingsCard title={toString('启动选项')}>
+            <SettingsRow text={toString('开机启动')}>
+              <UiKit.Switch checked={openAtLogin} onChange={setOpenAtLogin} />
+            </SettingsRow>
+            <SettingsRow text={toString('关闭时最小化到托盘，不退出程序')}>
+              <UiKit.Switch
+                checked={minimiseToTray}
+                onChange={(on) => {
+                  setMinimiseToTray(on);
+                  writeAutoHide(on);
+                }}
+              />
+            </SettingsRow>
+          </SettingsCard>
+        ) : null}
+      </UiKit.Flex>
+    </UiKit.Scroll>
+  );
+});
