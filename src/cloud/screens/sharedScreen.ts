@@ -34,7 +34,8 @@ export function sharedImageObjectUrl(kind: ScreenKind, payload: Uint8Array): str
   if (known !== undefined) return known;
   sharedImageStats.inflations += 1;
   const bytes = inflated(payload);
-  const url = bytes ? URL.createObjectURL(new Blob([bytes.slice()], { type: mimeOf(kind) })) : '';
+  const canWrap = typeof URL.createObjectURL === 'function';
+  const url = bytes && canWrap ? URL.createObjectURL(new Blob([bytes.slice()], { type: mimeOf(kind) })) : '';
   if (!byKind) {
     byKind = new Map();
     pictures.set(payload, byKind);
