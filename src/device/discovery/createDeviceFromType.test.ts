@@ -33,8 +33,15 @@ function register(company: string, name: string, loader: DeviceClassLoader) {
   added.push(() => (before ? registry.set(name, before) : registry.delete(name)));
 }
 function registerHelp(name: string, loader: DeviceClassLoader) {
+  const before = helpDeviceLoaders.get(name);
   helpDeviceLoaders.set(name, loader);
-  added.push(() => helpDeviceLoaders.delete(name));
+  added.push(() => (before ? helpDeviceLoaders.set(name, before) : helpDeviceLoaders.delete(name)));
+}
+/** Takes a help class out of the table for one test. */
+function hideHelp(name: string) {
+  const before = helpDeviceLoaders.get(name);
+  helpDeviceLoaders.delete(name);
+  if (before) added.push(() => helpDeviceLoaders.set(name, before));
 }
 afterEach(() => {
   for (const undo of added.splice(0)) undo();
@@ -125,6 +132,7 @@ describe('createDeviceFromType', () => {
   ])('builds nothing for %s', async (_what, fields) => {
     register(BUILD_COMPANY, 'Rv68Hall', async () => testClass('rv68'));
     registerHelp('kbTq7340Help', async () => testClass('help'));
+    hideHelp('KbQivHelp');
     expect(await createDeviceFromType(record(fields))).toBeUndefined();
   });
 

@@ -7,6 +7,15 @@ import type { DeviceClass, DeviceClassLoader } from './DeviceObject.js';
 const asDeviceClass = (cls: abstract new (...args: never[]) => object) => cls as unknown as DeviceClass;
 
 const helpClasses: readonly (readonly [BootHelpName, DeviceClassLoader])[] = [
+  ['kbTq7340Help', async () => (await import('../keyboard/tq7340/KbTq7340Help.js')).KbTq7340Help],
+  ['KbPan108Help', async () => (await import('../keyboard/tq7340/KbPan108Help.js')).KbPan108Help],
+  ['KbDu3123Help', async () => (await import('../keyboard/tq7340/KbDu3123Help.js')).KbDu3123Help],
+  [
+    'KbTq7340_Yc3121Help',
+    async () => (await import('../keyboard/tq7340/KbTq7340_Yc3121Help.js')).KbTq7340_Yc3121Help,
+  ],
+  ['kbYC31218kHelp', async () => (await import('../keyboard/vi500/kbYC31218kHelp.js')).kbYC31218kHelp],
+  ['KbQivHelp', async () => (await import('../keyboard/featureCmd/KbQivHelp.js')).KbQivHelp],
   ['helpMouse', async () => (await import('../peripherals/mouse/help/HelpMouse.js')).HelpMouse],
   ['helpMouse8K', async () => (await import('../peripherals/mouse/help/HelpMouse8K.js')).HelpMouse8K],
   ['helpMSCH585', async () => (await import('../peripherals/mouse/help/HelpMSCH585.js')).HelpMSCH585],
