@@ -1,17 +1,12 @@
-// A test page: a gallery table of three rows in ten slots, screen thumbnails and the two row menus,
+// The page of the gallery frame's browser test: a gallery table of three rows in ten slots, screen thumbnails and the two row menus,
 // driven from the browser test through `window`.
 import { deflateSync } from 'fflate';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import {
-  ControlCell,
-  GalleryCell,
-  GalleryRowFrame,
-  GalleryTable,
-} from '../../../src/cloud/pages/gallery/GalleryTable';
-import { OperationMenu, WriteTargetMenu } from '../../../src/cloud/pages/gallery/RowMenus';
-import { ScreenThumbnail } from '../../../src/cloud/pages/pictures/ScreenGalleryPage';
-import { sharedImageStats } from '../../../src/cloud/screens/sharedScreen';
+import { ControlCell, GalleryCell, GalleryRowFrame, GalleryTable } from './GalleryTable';
+import { OperationMenu, WriteTargetMenu } from './RowMenus';
+import { ScreenThumbnail } from '../pictures/ScreenGalleryPage';
+import { sharedImageStats } from '../../screens/sharedScreen';
 
 // a 2 x 1 PNG: one red and one green pixel
 const PNG = Uint8Array.from(
