@@ -35,6 +35,8 @@ export interface LightGalleryMembers {
   delete(id: number): Promise<void>;
   bufferToFrame(kind: LightKind, payload: Uint8Array): LightFramePreview | undefined;
   editLight(kind: LightKind, frames: LightEffectFrame[]): void;
+  /** Opens the custom light editor in the dialog layer, on the frames of `editLight`, with no stored record. */
+  openEditor(): void;
 }
 
 const emptyGallery: LightGalleryMembers = Object.freeze({
@@ -53,6 +55,7 @@ const emptyGallery: LightGalleryMembers = Object.freeze({
   delete: async () => {},
   bufferToFrame: () => undefined,
   editLight: () => {},
+  openEditor: () => {},
 });
 
 export const lightGallerySeam = createSeam<LightGalleryMembers>(emptyGallery);

@@ -113,7 +113,13 @@ const LightGalleryRow = observer(function LightGalleryRow({
       {tab === 'arts' ? (
         <>
           <ControlCell>
-            <IconBtn mode="edit" onClick={() => store.editLight(store.kind, frames)} />
+            <IconBtn
+              mode="edit"
+              onClick={() => {
+                store.editLight(store.kind, frames);
+                store.openEditor();
+              }}
+            />
           </ControlCell>
           <ControlCell>
             <IconBtn mode="writeIn" onClick={write} />

@@ -63,6 +63,7 @@ function gallery(decodes: boolean): LightGalleryMembers & { decoded: number; wri
         : undefined;
     },
     editLight: () => {},
+    openEditor: () => {},
   };
   return g;
 }
