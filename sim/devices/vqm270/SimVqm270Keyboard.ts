@@ -100,6 +100,8 @@ export interface SimVqm270Faults {
   dropEndCodes: boolean;
   /** the receiver (or Bluetooth link) does not answer wireless status queries */
   statusSilent: boolean;
+  /** pulled out as the next key or Fn layer write arrives, before taking it */
+  unplugOnLayerWrite: boolean;
 }
 
 const FRAME_LENGTH = 64;
@@ -108,6 +110,8 @@ const CONTROL_SETTINGS = 0x02;
 const CONTROL_FACTORY_RESET = 0x03;
 const CONTROL_WIRELESS_STATUS = 0xf0;
 const DEFAULT_POSITIONS = 140;
+/** the key layer and Fn layer writes */
+const LAYER_WRITES = new Set([0x04, 0x06]);
 
 export { SIM_MAGNET_SLOT_WIDTH };
 
@@ -174,7 +178,12 @@ export class SimVqm270Keyboard implements SimHidInterface {
   readonly state: SimVqm270State;
   /** matrix positions of a layer */
   readonly positions: number;
-  readonly faults: SimVqm270Faults = { silent: false, dropEndCodes: false, statusSilent: false };
+  readonly faults: SimVqm270Faults = {
+    silent: false,
+    dropEndCodes: false,
+    statusSilent: false,
+    unplugOnLayerWrite: false,
+  };
   /** every command frame taken, wireless status queries included */
   readonly received: SimVqm270Frame[] = [];
   /** the light preview switch (control 20) */
@@ -333,6 +342,11 @@ export class SimVqm270Keyboard implements SimHidInterface {
     };
     this.received.push(frame);
     if (this.faults.silent) return;
+    if (this.faults.unplugOnLayerWrite && LAYER_WRITES.has(frame.control)) {
+      this.faults.unplugOnLayerWrite = false;
+      this.unplugHandler?.(this.info.path);
+      return;
+    }
     if (frame.control === CONTROL_WIRELESS_STATUS) {
       if (this.connect !== 'usb' && !this.faults.statusSilent) this.emitStatus();
       return;

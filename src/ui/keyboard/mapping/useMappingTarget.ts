@@ -1,0 +1,44 @@
+// What the mapping pages work on: the keyboard, the selected key, the shown layer, and the entry of the
+// selected key that the page loads from.
+import type { KeyboardKeyConfig } from '../../../device/keyboard/KeyboardKeyConfig.js';
+import type { KeyboardModel } from '../../../device/keyboard/KeyboardModel.js';
+import { keySlotKey } from '../../layouts/KeySlotKey.js';
+import type { LayoutKey } from '../../layouts/LayoutKey.js';
+import { useKeyboardDevice } from '../../shell/contexts/deviceContexts.js';
+import { useStores } from '../../shell/stores/StoreProvider.js';
+import { isSnapOption } from '../picture/getKeyMappingBadge.js';
+
+/**
+ * The entry a mapping page loads for a key: on the Fn layer its Fn entry; on the main layer its entry,
+ * unless the key is a DKS, MT or TGL key (its magnetic option is neither normal nor a snap option).
+ */
+export function loadedEntryOf(
+  kb: Pick<KeyboardModel, 'keyConfigs' | 'fnKeyConfigs' | 'magnetAxis'>,
+  key: LayoutKey | null,
+  fnLayer: boolean,
+): KeyboardKeyConfig | undefined {
+  if (!key) return undefined;
+  const slot = keySlotKey(key.value, key.index);
+  if (fnLayer) return kb.fnKeyConfigs.get(slot);
+  const option = kb.magnetAxis.get(slot)?.option;
+  if (option !== undefined && option !== 'normal' && !isSnapOption(option)) return undefined;
+  return kb.keyConfigs.get(slot);
+}
+
+export function useMappingTarget() {
+  const kb = useKeyboardDevice<KeyboardModel>();
+  const { uiStore } = useStores();
+  const device = kb.deviceType && kb.keyConfigs ? (kb as KeyboardModel) : undefined;
+  return { device, uiStore, selected: uiStore.currentSelectedKeyboardKey, fnLayer: uiStore.isShowFnLayer };
+}
+
+/** Writes an entry on the shown layer: the current profile's main layer, or the current Fn profile and system. */
+export function writeOnShownLayer(
+  device: KeyboardModel,
+  fnLayer: boolean,
+  config: KeyboardKeyConfig,
+): Promise<boolean> {
+  return fnLayer
+    ? device.setFnKeyConfigSimple(config, device.currentFnProfile, device.currentFnOS)
+    : device.setKeyConfigSimple(config, device.currentProfile);
+}
