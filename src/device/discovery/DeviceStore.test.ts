@@ -122,6 +122,7 @@ beforeEach(() => {
     hideDeviceOfflineOverlay: () => (ui.overlay = false),
     hideDialog: () => ui.calls.push('hideDialog'),
     setProgressShow: (show) => ui.calls.push(`progress ${show}`),
+    setProgressNumber: (value) => ui.calls.push(`progress number ${value}`),
     doAsync: async (task) => await task(),
     setPreviewImageObject: (image, size) =>
       ui.calls.push(`preview ${String(image)} ${size.width}x${size.height}`),

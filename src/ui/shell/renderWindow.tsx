@@ -7,6 +7,7 @@ import '../../cloud/cloudStores.js';
 import '../../cloud/pages/registerCloudPages.js';
 import '../keyboard/mapping/registerMappingPages.js';
 import { App } from './App.js';
+import { installUpgradePages } from './pages/upgrade/installUpgradePages.js';
 import { LocaleProvider } from './stores/LocaleProvider.js';
 import { readInitialLanguage } from './stores/readInitialLanguage.js';
 import { StoreProvider } from './stores/StoreProvider.js';
@@ -14,6 +15,7 @@ import { StoreProvider } from './stores/StoreProvider.js';
 export function renderWindow(): void {
   const element = document.getElementById('root');
   if (!element) return;
+  installUpgradePages();
   createRoot(element).render(
     <StoreProvider>
       <LocaleProvider defaultLocale={readInitialLanguage()}>

@@ -18,6 +18,8 @@ export interface DeviceUiSeam {
   /** closes the dialog layer of the device page */
   hideDialog(): void;
   setProgressShow(show: boolean): void;
+  /** the value of the progress bars, 0 to 1 */
+  setProgressNumber(value: number): void;
   /** opens the full-window image preview; no image closes it */
   setPreviewImageObject(image: unknown, size: PreviewSize): void;
   /**
@@ -43,6 +45,7 @@ const noDeviceUi: DeviceUiSeam = Object.freeze({
   hideDeviceOfflineOverlay: () => {},
   hideDialog: () => {},
   setProgressShow: () => {},
+  setProgressNumber: () => {},
   setPreviewImageObject: () => {},
   doAsync: runAlone,
 });
