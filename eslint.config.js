@@ -166,6 +166,23 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // page tests drive the pages on the stand-ins, like the tests of every other layer
+    files: ['src/cloud/pages/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: UI_FOLDERS.filter((f) => f !== '**/ui/shell/**'),
+              message: 'Cloud pages use only the shell of the UI.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // the window's code and the channel it shares; the layout data below keeps its own stricter rule
   {
     files: ['src/host/channel/**/*.ts', 'src/ui/**/*.ts', 'src/ui/**/*.tsx'],

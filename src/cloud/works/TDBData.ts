@@ -29,6 +29,13 @@ const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSaf
 export function restorePayload(value: unknown): Uint8Array | undefined {
   if (value instanceof Uint8Array) return value;
   if (value instanceof ArrayBuffer) return new Uint8Array(value);
+  // bytes cloned by a database of another realm (a test's DOM beside Node) fail `instanceof`
+  const tag = Object.prototype.toString.call(value);
+  if (tag === '[object Uint8Array]') {
+    const view = value as Uint8Array;
+    return new Uint8Array(view.buffer, view.byteOffset, view.byteLength);
+  }
+  if (tag === '[object ArrayBuffer]') return new Uint8Array(value as ArrayBuffer);
   return undefined;
 }
 

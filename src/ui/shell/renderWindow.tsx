@@ -3,6 +3,8 @@
 import { createRoot } from 'react-dom/client';
 // the accounts, work databases and library stores fill their start-up slots as this module loads
 import '../../cloud/cloudStores.js';
+// the galleries and the local configurations page fill their page slots
+import '../../cloud/pages/registerCloudPages.js';
 import '../keyboard/mapping/registerMappingPages.js';
 import { App } from './App.js';
 import { installUpgradePages } from './pages/upgrade/installUpgradePages.js';

@@ -1,0 +1,192 @@
+// The gallery of shared per-key lights, on the light store's gallery members: previews, likes, download,
+// and writing a light to the keyboard or loading an own light into the custom light editor.
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { IconBtn } from '../../../ui/shell/kit/IconBtn';
+import { Select_new } from '../../../ui/shell/kit/Select';
+import { useKeyboardDevice } from '../../../ui/shell/contexts/deviceContexts';
+import { useLocale } from '../../../ui/shell/stores/LocaleProvider';
+import type { TabName } from '../../BitImageClient';
+import { UserStore } from '../../account/UserStore';
+import {
+  writeDynamicSharedLight,
+  writeStaticSharedLight,
+  type SharedLightKeyboard,
+} from '../../lights/sharedLightWrite';
+import { lightGallerySeam, type LightGalleryMembers, type LightKind } from '../../seams/lightGallerySeam';
+import type { BitImageEntry } from '../../BitImage';
+import { EmptyListView } from '../gallery/EmptyListView';
+import { GalleryTabCard } from '../gallery/GalleryTabCard';
+import { ControlCell, GalleryCell, GalleryRowFrame, GalleryTable } from '../gallery/GalleryTable';
+import type { GalleryColumn } from '../gallery/galleryTabs';
+import { toGalleryRow } from '../gallery/galleryRow';
+import { DislikeCell, LikeCell } from '../gallery/LikeButtons';
+import { OperationMenu } from '../gallery/RowMenus';
+
+export const lightGalleryColumns = (tab: TabName): GalleryColumn[] => [
+  { label: '灯效', size: '200px' },
+  { label: '灯效名称' },
+  { label: '描述' },
+  { label: '用户名' },
+  { label: '时间' },
+  { label: '下载量', size: '60px' },
+  ...(tab === 'arts'
+    ? [
+        { label: '编辑', size: '50px' },
+        { label: '写入', size: '50px' },
+        { label: '删除', size: '50px' },
+      ]
+    : [
+        { label: '赞', size: '60px' },
+        { label: '踩', size: '60px' },
+        { label: '写入', size: '50px' },
+        { label: '操作', size: '50px' },
+      ]),
+];
+
+interface LightKeyboard extends SharedLightKeyboard {
+  deviceType: SharedLightKeyboard['deviceType'] & { lightLayout?: { types?: readonly { type: string }[] } };
+}
+
+export function LightKindSelect({
+  store,
+  keyboard,
+}: {
+  store: LightGalleryMembers;
+  keyboard: Partial<LightKeyboard>;
+}) {
+  const { toString } = useLocale();
+  const dynamic = (keyboard.deviceType?.lightLayout?.types ?? []).some((t) => t.type === 'LightUserColor');
+  if (!dynamic) return null;
+  return (
+    <Select_new
+      options={[
+        { label: toString('静态灯光'), value: 'static' as LightKind },
+        { label: toString('动态灯光'), value: 'dynamic' as LightKind },
+      ]}
+      value={store.kind}
+      onChange={(k) => void store.setKind(k)}
+    />
+  );
+}
+
+const LightGalleryRow = observer(function LightGalleryRow({
+  entry,
+  data,
+  store,
+  users,
+}: {
+  entry: BitImageEntry;
+  data: Uint8Array;
+  store: LightGalleryMembers;
+  users: UserStore;
+}) {
+  const { toString } = useLocale();
+  const keyboard = useKeyboardDevice() as unknown as SharedLightKeyboard;
+  const tab = store.tab;
+  const shown = toGalleryRow(entry, tab, users.currentUser?.name);
+  const id = entry.bit_image.id;
+  // decoded on every drawing of the row
+  const preview = store.bufferToFrame(store.kind, data);
+  const frames = preview?.totalFrames ?? [];
+  const write = () =>
+    void (store.kind === 'static'
+      ? writeStaticSharedLight(keyboard, frames)
+      : writeDynamicSharedLight(keyboard, frames));
+  return (
+    <GalleryRowFrame columns={lightGalleryColumns(tab)}>
+      <ControlCell>
+        {preview ? (
+          <img
+            data-part="light-preview"
+            alt=""
+            src={preview.image}
+            style={{ maxWidth: 200, maxHeight: '100%' }}
+          />
+        ) : null}
+      </ControlCell>
+      <GalleryCell text={shown.title} />
+      <GalleryCell text={shown.description} />
+      <GalleryCell text={shown.user_name} />
+      <GalleryCell text={shown.time} />
+      <GalleryCell text={shown.download} />
+      {tab === 'arts' ? (
+        <>
+          <ControlCell>
+            <IconBtn
+              mode="edit"
+              onClick={() => {
+                store.editLight(store.kind, frames);
+                store.openEditor();
+              }}
+            />
+          </ControlCell>
+          <ControlCell>
+            <IconBtn mode="writeIn" onClick={write} />
+          </ControlCell>
+          <ControlCell>
+            <IconBtn mode="delete" onClick={() => void store.delete(id)} />
+          </ControlCell>
+        </>
+      ) : (
+        <>
+          <LikeCell row={shown} onScore={(s) => void store.evaluate(id, s)} />
+          <DislikeCell row={shown} onScore={(s) => void store.evaluate(id, s)} />
+          <ControlCell>
+            <IconBtn mode="writeIn" onClick={write} />
+          </ControlCell>
+          <ControlCell>
+            <OperationMenu
+              options={[{ label: toString('下载'), onClick: () => void store.downloadToDB(id) }]}
+            />
+          </ControlCell>
+        </>
+      )}
+    </GalleryRowFrame>
+  );
+});
+
+export const LightGalleryPage = observer(function LightGalleryPage({
+  store,
+  users,
+}: {
+  store?: LightGalleryMembers;
+  users?: UserStore;
+}) {
+  const lights = store ?? lightGallerySeam.get();
+  const people = users ?? UserStore.getInstance();
+  const keyboard = useKeyboardDevice() as Partial<LightKeyboard>;
+  useEffect(() => {
+    void lights.getLights(lights.tab, lights.kind, lights.currentCount);
+  }, [lights]);
+  return (
+    <GalleryTabCard
+      tab={lights.tab}
+      onTabChange={(t) => void lights.setTab(t)}
+      head={<LightKindSelect store={lights} keyboard={keyboard} />}
+    >
+      {lights.lights.length === 0 ? (
+        <EmptyListView />
+      ) : (
+        <GalleryTable
+          space={12}
+          columns={lightGalleryColumns(lights.tab)}
+          currentPage={lights.currentCount}
+          pageCount={lights.totleCount}
+          onPageChange={(p) => void lights.setCurrentCount(p)}
+          slots={lights.PER_PAGE}
+        >
+          {lights.lights.map((row) => (
+            <LightGalleryRow
+              key={row.image.bit_image.id}
+              entry={row.image}
+              data={row.data}
+              store={lights}
+              users={people}
+            />
+          ))}
+        </GalleryTable>
+      )}
+    </GalleryTabCard>
+  );
+});

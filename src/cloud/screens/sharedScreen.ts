@@ -1,0 +1,130 @@
+// A shared keyboard-screen work: its displayable picture, the load into the drawing board and the write
+// to a keyboard or receiver screen under the progress layer.
+import { deviceUiSeam } from '../../device/discovery/seams/deviceUiSeam.js';
+import type { ScreenFrame } from '../../device/keyboard/ScreenFrame.js';
+import { errorText, logLine } from '../../device/link/logLine.js';
+import { safeInflate } from '../payloadCodec.js';
+import { drawBoardSeam, type ScreenMode, type ScreenOrder } from '../seams/drawBoardSeam.js';
+
+const TAG = 'SharedScreen';
+
+export type ScreenKind = 'static' | 'dynamic';
+
+const mimeOf = (kind: ScreenKind) => (kind === 'static' ? 'image/png' : 'image/gif');
+
+function inflated(payload: Uint8Array): Uint8Array | undefined {
+  const out = safeInflate(payload);
+  return out.ok ? out.bytes : undefined;
+}
+
+// per payload buffer (by identity) and kind; dropped with the buffer, the picture released then
+const pictures = new WeakMap<Uint8Array, Map<ScreenKind, string>>();
+const release =
+  typeof FinalizationRegistry === 'function'
+    ? new FinalizationRegistry<string[]>((urls) => urls.forEach((u) => URL.revokeObjectURL(u)))
+    : undefined;
+
+/** Counts inflations, for checking that a redraw reuses the picture. */
+export const sharedImageStats = { inflations: 0 };
+
+/** The picture of a screen work as a handle an image element can show; empty when it does not inflate. */
+export function sharedImageObjectUrl(kind: ScreenKind, payload: Uint8Array): string {
+  let byKind = pictures.get(payload);
+  const known = byKind?.get(kind);
+  if (known !== undefined) return known;
+  sharedImageStats.inflations += 1;
+  const bytes = inflated(payload);
+  const canWrap = typeof URL.createObjectURL === 'function';
+  const url = bytes && canWrap ? URL.createObjectURL(new Blob([bytes.slice()], { type: mimeOf(kind) })) : '';
+  if (!byKind) {
+    byKind = new Map();
+    pictures.set(payload, byKind);
+    if (url) release?.register(payload, [url]);
+  } else if (url) release?.register(payload, [url]);
+  byKind.set(kind, url);
+  return url;
+}
+
+export interface SharedScreenWork {
+  title: string;
+  kind: ScreenKind;
+  data: Uint8Array;
+}
+
+const fileOf = (work: SharedScreenWork, bytes: Uint8Array) =>
+  new File([bytes.slice()], `${work.title}.${work.kind === 'static' ? 'png' : 'gif'}`, {
+    type: mimeOf(work.kind),
+  });
+
+/** Loads an own work into the drawing board; the success notice only when the board took it. */
+export async function loadSharedScreenIntoBoard(work: SharedScreenWork): Promise<boolean> {
+  const bytes = inflated(work.data);
+  if (!bytes) return false;
+  const loaded = await drawBoardSeam.get().fileToFrames(fileOf(work, bytes));
+  if (loaded) deviceUiSeam.get().showToastBySubject('success', '加载成功，请返回画板页面进行编辑');
+  return loaded;
+}
+
+/** What a screen write asks of the device object. */
+export interface ScreenDevice {
+  type: string;
+  deviceType: { connect?: string; other?: { screen?: { mode?: string } } };
+  getScreenDirection?(): ScreenOrder;
+  writeScreen(
+    mode: string,
+    frames: ScreenFrame[],
+    slot: number,
+    progress?: (p: number) => void,
+  ): Promise<boolean>;
+}
+
+export interface ProgressLayer {
+  setProgressShow(show: boolean): void;
+  setProgressNumber(fraction: number): void;
+}
+
+/** Writes a work to the screen of a keyboard or receiver; answers whether it was written. */
+export async function writeSharedScreen(
+  device: ScreenDevice,
+  work: SharedScreenWork,
+  progress: ProgressLayer,
+): Promise<boolean> {
+  const ui = deviceUiSeam.get();
+  if (device.type !== 'keyboard' && device.type !== 'dongle') return false;
+  if (device.deviceType.connect !== 'usb') {
+    ui.showToastBySubject('error', '无线模式已关闭上传，仅支持有线模式写入 GIF 动画和图片。');
+    return false;
+  }
+  const mode = device.deviceType.other?.screen?.mode;
+  if (mode !== '16' && mode !== '24') return false;
+  const order: ScreenOrder =
+    device.type === 'dongle' && device.getScreenDirection ? device.getScreenDirection() : 'col';
+  const bytes = inflated(work.data);
+  if (!bytes) return false;
+  const board = drawBoardSeam.get();
+  progress.setProgressShow(true);
+  try {
+    let frames: ScreenFrame[];
+    if (work.kind === 'static') {
+      const frame = await board.staticPictureToFrame(fileOf(work, bytes));
+      if (frame === undefined) return false;
+      const data = board.staticToFirmwareData(mode as ScreenMode, frame, order);
+      frames = [{ frameIndex: 0, frameDelay: 0, rgbs: data.sendData, pos: data.pos }];
+    } else {
+      const animation = await board.dynamicPictureToFrames(bytes);
+      if (!animation || animation.frames.length === 0) return false;
+      frames = board
+        .framesToFirmwareData(mode as ScreenMode, animation.frames, order)
+        .map((d, i) => ({ frameIndex: i, frameDelay: animation.delay, rgbs: d.sendData, pos: d.pos }));
+    }
+    const ok = await device.writeScreen(mode, frames, 0, (p) => progress.setProgressNumber(p));
+    ui.showToastBySubject(ok ? 'success' : 'error', ok ? '写入成功' : '写入失败');
+    return ok;
+  } catch (err) {
+    logLine(TAG, `screen write failed: ${errorText(err)}`);
+    ui.showToastBySubject('error', '写入失败');
+    return false;
+  } finally {
+    progress.setProgressShow(false);
+  }
+}

@@ -1,0 +1,46 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { deviceUiSeam, type DeviceUiSeam } from '../../../device/discovery/seams/deviceUiSeam';
+import { ShareDialog } from './ShareDialog';
+
+let notices: string[];
+let closed: number;
+beforeEach(() => {
+  notices = [];
+  closed = 0;
+  deviceUiSeam.set({
+    ...deviceUiSeam.get(),
+    showToastBySubject: (kind: string, message: string) => void notices.push(`${kind}: ${message}`),
+    hideDialog: () => void (closed += 1),
+  } as DeviceUiSeam);
+});
+afterEach(() => {
+  cleanup();
+  deviceUiSeam.set(undefined);
+});
+
+describe('share dialog', () => {
+  it.each([
+    [true, ['success: 分享成功']],
+    [false, []],
+  ])('confirming hands over the edited texts; answer %s closes it with notices %j', async (answer, shown) => {
+    const sent: string[][] = [];
+    render(
+      <ShareDialog
+        title="配置分享"
+        name="FPS"
+        description="old"
+        onConfirm={async (name, description) => (sent.push([name, description]), answer)}
+      />,
+    );
+    const area = screen.getByPlaceholderText('请输入描述') as HTMLTextAreaElement;
+    fireEvent.change(area, { target: { value: '描'.repeat(40) } });
+    expect(area.value).toBe('描'.repeat(33));
+    expect(screen.getByText('描述长度已达上限')).toBeTruthy();
+    expect((screen.getByPlaceholderText('请输入分享名称') as HTMLInputElement).maxLength).toBe(20);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认' })));
+    expect(sent).toEqual([['FPS', '描'.repeat(33)]]);
+    expect([notices, closed]).toEqual([shown, 1]);
+  });
+});
