@@ -14,6 +14,25 @@ export interface GalleryColumn {
   size?: string;
 }
 
+/**
+ * The columns a gallery of pictured works (lights, screen works) ends with: the user's own works are
+ * edited, written and deleted; everyone else's are liked, disliked, written and reported.
+ */
+export function pictureWorkTailColumns(tab: TabName): GalleryColumn[] {
+  return tab === 'arts'
+    ? [
+        { label: '编辑', size: '50px' },
+        { label: '写入', size: '50px' },
+        { label: '删除', size: '50px' },
+      ]
+    : [
+        { label: '赞', size: '60px' },
+        { label: '踩', size: '60px' },
+        { label: '写入', size: '50px' },
+        { label: '操作', size: '50px' },
+      ];
+}
+
 /** The grid template of a table's columns, used by the header and by every row. */
 export function gridColumns(columns: readonly GalleryColumn[]): string {
   return columns.map((c) => c.size ?? 'minmax(0, 1fr)').join(' ');

@@ -18,7 +18,7 @@ import type { BitImageEntry } from '../../BitImage';
 import { EmptyListView } from '../gallery/EmptyListView';
 import { GalleryTabCard } from '../gallery/GalleryTabCard';
 import { ControlCell, GalleryCell, GalleryRowFrame, GalleryTable } from '../gallery/GalleryTable';
-import type { GalleryColumn } from '../gallery/galleryTabs';
+import { pictureWorkTailColumns, type GalleryColumn } from '../gallery/galleryTabs';
 import { toGalleryRow } from '../gallery/galleryRow';
 import { DislikeCell, LikeCell } from '../gallery/LikeButtons';
 import { OperationMenu } from '../gallery/RowMenus';
@@ -30,18 +30,7 @@ export const lightGalleryColumns = (tab: TabName): GalleryColumn[] => [
   { label: '用户名' },
   { label: '时间' },
   { label: '下载量', size: '60px' },
-  ...(tab === 'arts'
-    ? [
-        { label: '编辑', size: '50px' },
-        { label: '写入', size: '50px' },
-        { label: '删除', size: '50px' },
-      ]
-    : [
-        { label: '赞', size: '60px' },
-        { label: '踩', size: '60px' },
-        { label: '写入', size: '50px' },
-        { label: '操作', size: '50px' },
-      ]),
+  ...pictureWorkTailColumns(tab),
 ];
 
 interface LightKeyboard extends SharedLightKeyboard {
