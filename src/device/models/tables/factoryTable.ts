@@ -39,17 +39,28 @@ export function keyTable(
   return Object.freeze(matrix);
 }
 
-/** The position of the key whose factory action is `token` in a key table. */
-function positionOf(keyMatrix: readonly number[], token: string): number {
+/**
+ * The position of the key whose factory action is `name` in a key table. An action the table holds twice is
+ * named with its occurrence: `VolUp#1` is the second position holding `VolUp` (`VolUp` and `VolUp#0` the
+ * first), as the keyboard tells the two apart by their index.
+ */
+function positionOf(keyMatrix: readonly number[], name: string): number {
+  const hash = /^(.+)#(\d+)$/.exec(name);
+  const token = hash ? hash[1]! : name;
+  const occurrence = hash ? Number(hash[2]) : 0;
   const bytes = factoryAction(token);
+  let seen = 0;
   for (let pos = 0; 4 * pos < keyMatrix.length; pos++)
-    if (same(keyMatrix.slice(4 * pos, 4 * pos + 4), bytes)) return pos;
-  throw new Error(`no key "${token}" in the key table`);
+    if (same(keyMatrix.slice(4 * pos, 4 * pos + 4), bytes) && seen++ === occurrence) return pos;
+  throw new Error(
+    occurrence === 0 ? `no key "${token}" in the key table` : `no key "${name}" in the key table`,
+  );
 }
 
 /**
  * A factory Fn table over a key table: `pairs` names, for each key with an Fn action, the key and its action
- * as "key:action", separated by blanks. Every other position is 0 0 0 0; the table has the key table's length.
+ * as "key:action", separated by blanks (the second of a repeated key as "key#1:action"). Every other
+ * position is 0 0 0 0; the table has the key table's length.
  */
 export function fnTable(keyMatrix: readonly number[], pairs: string): readonly number[] {
   const matrix = new Array<number>(keyMatrix.length).fill(0);

@@ -422,5 +422,14 @@ describe('factory tables of the vqm270 family', () => {
     expect(() => fnTable(key, 'Esc:Reset Esc:WinLock')).toThrow('names a key twice');
     expect(() => fnTable(key, 'Tab:Reset')).toThrow('no key "Tab"');
     expect(() => fnTable(key, 'EscReset')).toThrow('is not key:action');
+    const twice = keyTable(128, ['VolUp Esc VolUp'], 6);
+    const repeated = fnTable(twice, 'VolUp:Reset VolUp#1:WinLock Esc#0:F1');
+    expect([at(repeated, 0), at(repeated, 6), at(repeated, 12)]).toEqual([
+      factoryAction('Reset'),
+      factoryAction('F1'),
+      factoryAction('WinLock'),
+    ]);
+    expect(() => fnTable(twice, 'VolUp#2:Reset')).toThrow('no key "VolUp#2"');
+    expect(() => fnTable(twice, 'VolUp#1:Reset VolUp#1:F1')).toThrow('names a key twice');
   });
 });
