@@ -50,7 +50,13 @@ export const OtherSettingsPage = observer(function OtherSettingsPage() {
             data-card="low-power"
             checked={device.省电模式}
             disabled={writes.busy('省电模式')}
-            onChange={(on) => void writes.run('省电模式', () => device.switchKbPowerSaveMode(on))}
+            onChange={(on) =>
+              void writes.run(
+                '省电模式',
+                () => device.switchKbPowerSaveMode(on),
+                () => device.省电模式 === on,
+              )
+            }
           >
             <Text text={t('低功耗模式')} fontSize={18} color={C.文本色} style={{ margin: 0 }} />
           </SwitchCard>
@@ -63,7 +69,13 @@ export const OtherSettingsPage = observer(function OtherSettingsPage() {
             description={t(card.description)}
             checked={card.isOn(device)}
             disabled={writes.busy(card.write)}
-            onChange={(on) => void writes.run(card.write, () => device[card.write](on))}
+            onChange={(on) =>
+              void writes.run(
+                card.write,
+                () => device[card.write](on),
+                () => card.isOn(device) === on,
+              )
+            }
           />
         ))}
       </Flex>
@@ -88,7 +100,12 @@ const ReportRateCard = observer(function ReportRateCard({
     if (busy) return;
     const choice = reportRateChoice(rate, device);
     if (choice === 'warn') uiStore.showToast('warning', t('请用USB3.0连接设备'));
-    if (choice === 'write') void writes.run('reportRate', () => device.setReportRate(rate));
+    if (choice === 'write')
+      void writes.run(
+        'reportRate',
+        () => device.setReportRate(rate),
+        () => device.reportRate === rate,
+      );
   };
 
   return (
@@ -192,7 +209,12 @@ const SleepCard = observer(function SleepCard({
               storedSeconds: current[row.field],
             });
             if (seconds === undefined) return;
-            void writes.run('sleepTime', () => device.setSleepTime({ ...current, [row.field]: seconds }));
+            const next = { ...current, [row.field]: seconds };
+            void writes.run(
+              'sleepTime',
+              () => device.setSleepTime(next),
+              () => device.sleepTime[row.field] === seconds,
+            );
           }}
         />
       ))}

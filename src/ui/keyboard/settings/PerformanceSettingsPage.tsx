@@ -24,7 +24,11 @@ export const PerformanceSettingsPage = observer(function PerformanceSettingsPage
   const rtBusy = writes.busy('RTStab');
   const setRtStab = (value: number) => {
     if (value === device.RTStab) return;
-    void writes.run('RTStab', () => device.setRTStab(value));
+    void writes.run(
+      'RTStab',
+      () => device.setRTStab(value),
+      () => device.RTStab === value,
+    );
   };
   const sliderOff = !rtStabOn || rtBusy;
 
@@ -75,7 +79,13 @@ export const PerformanceSettingsPage = observer(function PerformanceSettingsPage
           data-card="anti-mistouch"
           checked={device.防误触开关}
           disabled={writes.busy('防误触')}
-          onChange={(on) => void writes.run('防误触', () => device.set防误触开关(on))}
+          onChange={(on) =>
+            void writes.run(
+              '防误触',
+              () => device.set防误触开关(on),
+              () => device.防误触开关 === on,
+            )
+          }
         >
           <Text text={t('防误触模式')} fontSize={18} color={C.文本色} style={{ margin: '0 0 30px' }} />
           <Text
