@@ -117,6 +117,17 @@ describe('the other-settings page on the keyboard', () => {
     expect(pages.notices()).toHaveLength(1);
   });
 
+  it('offers the low-power card when the catalog says so; a keyboard without the mode says "写入失败"', async () => {
+    const { kb, card } = await openOtherSettings({ isSupportLowPowerMode: true });
+    const lowPower = card('low-power')!;
+    expect(lowPower.textContent).toBe('低功耗模式');
+    fireEvent.click(lowPower.querySelector('[role="switch"]')!);
+    await pages.settle(idle);
+    expect(pages.notices()).toEqual([{ kind: 'error', text: '写入失败' }]);
+    expect(kb.省电模式).toBe(false);
+    expect(lowPower.querySelector('[role="switch"]')!.getAttribute('aria-checked')).toBe('false');
+  });
+
   it('switches Alt+Tab on the keyboard; the Win-key card is left out on macOS', async () => {
     try {
       setPlatform('mac');

@@ -60,9 +60,14 @@ describe('the performance page on the keyboard', () => {
     expect(pages.notices()).toEqual([]);
   });
 
-  it('switches the anti-mistouch mode, keeping the RT strength', async () => {
+  it('switches the anti-mistouch mode, keeping the RT strength; a switch takes no click while it writes', async () => {
     const { sim, kb, card, toggle } = await openPerformance();
-    await toggle('rt-stab');
+    const writes = () => sim.received.filter((f) => f.control === 2 && f.paramater === 7).length;
+    fireEvent.click(card('rt-stab').querySelector('[role="switch"]')!);
+    fireEvent.click(card('rt-stab').querySelector('[role="switch"]')!);
+    await pages.settle(idle);
+    expect(writes()).toBe(1);
+    expect(kb.RTStab).toBe(25);
     await toggle('anti-mistouch');
     expect(sim.state.antiMistouch).toBe(true);
     expect(sim.state.rtStabCode).toBe(1);
