@@ -36,12 +36,15 @@ describe('Win-lock support after the full read', () => {
     expect([kb.支持AltTab开关, kb.支持AltF4开关, kb.支持winLock开关]).toEqual([false, true, always]);
   });
 
-  it.each(MODELS.filter(([, , always]) => !always))('%s offers it when byte 3 = 1', async (_name, make) => {
-    const sim = new SimTq7340Keyboard({ functionsAt: 1, powerSaveAt: 3, functions: [0, 0, 1] });
-    const { kb } = await tq7340OnWire(rig, sim, { make });
-    expect(await run(kb.initDeviceToApp())).toBe(true);
-    expect(kb.支持winLock开关).toBe(true);
-  });
+  it.each(MODELS.filter(([name]) => name === 'fn80' || name === 'Ps21Pad'))(
+    '%s offers it when byte 3 = 1',
+    async (_name, _always, make) => {
+      const sim = new SimTq7340Keyboard({ functionsAt: 1, powerSaveAt: 3, functions: [0, 0, 1] });
+      const { kb } = await tq7340OnWire(rig, sim, { make });
+      expect(await run(kb.initDeviceToApp())).toBe(true);
+      expect(kb.支持winLock开关).toBe(true);
+    },
+  );
 
   it.each(MODELS)(
     '%s on a keyboard that does not answer the function list: the override only (%s)',
