@@ -87,11 +87,14 @@ describe('fn87Rgb side light', () => {
     expect(kb.sideLight).toEqual({ type, speed: 1, bright: 3, option: reply.option >> 4, rgb, dazzle });
   });
 
-  it('takes the speed as sent, where the inherited reader names effect 20 a music effect', async () => {
+  it('takes the speed as sent (up to the fastest), where the inherited reader names effect 20 a music effect', async () => {
     const { kb, sim } = await open();
     sim.sideLight = light({ effect: 3, speed: 3, option: 0x08 });
     expect(await run(kb.getSideLightSetting())).toBe(true);
     expect(kb.sideLight).toMatchObject({ type: 'LightNeon', speed: 3, dazzle: false });
+    sim.sideLight = light({ effect: 3, speed: 9 });
+    expect(await run(kb.getSideLightSetting())).toBe(true);
+    expect(kb.sideLight?.speed).toBe(kb.LIGHT_MAXSPEED);
     // the plain tq7340 keyboard on the same reply form
     const plain = await tq7340OnWire(rig, new SimTq7340Keyboard(), { make: (r) => new Tq7340Keyboard(r) });
     plain.sim.sideLight = light({ effect: 20, option: 0x00 });

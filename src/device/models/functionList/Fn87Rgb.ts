@@ -36,7 +36,8 @@ export class Fn87Rgb extends FunctionListKeyboard {
 
   /**
    * Effect 0 to 5 by name, 6 as off and anything above as always on (never a music effect, and always the
-   * reply's colour); speed as sent; a preset nibble gives its palette colour.
+   * reply's colour); speed as sent, not inverted (a code beyond the class's range reads as the fastest, as the
+   * inherited reader has it); a preset nibble gives its palette colour.
    */
   override async getSideLightSetting(): Promise<boolean> {
     const reply = await this.___readCmd('side light', this.___cmdBytes([this.FEA_CMD_GET_SLEDPARAM]));
@@ -52,7 +53,7 @@ export class Fn87Rgb extends FunctionListKeyboard {
       rgb = colorUtils.numToRgb(preset);
     const side = {
       type,
-      speed: reply[2] ?? 0,
+      speed: Math.min(reply[2] ?? 0, this.LIGHT_MAXSPEED),
       bright: reply[3] ?? 0,
       option: optionByte >> 4,
       rgb,
