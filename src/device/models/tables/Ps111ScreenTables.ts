@@ -1,24 +1,17 @@
 import type { FactoryTables } from './FactoryTables.js';
 import { fnTable, keyTable, MATRIX_ROWS_SIX } from './factoryTable.js';
 import { ARROW_LIGHT_SPEED_LEFT, CONNECT_NUMBER_ROW } from './fnParts.js';
+import { BLOCK84_ROWS } from './FunctionListTables.js';
 import { KEYPAD21_ROWS } from './Ps21PadTables.js';
 
-// columns 0 to 15 (positions 0 to 95): the 84-key block
-const block84 = [
-  /* 0 */ 'Esc F1 F2 F3 F4 F5 F6 F7 F8 F9 F10 F11 F12 Ins Home PgUp',
-  /* 1 */ 'Grave 1 2 3 4 5 6 7 8 9 0 - = Bksp Del End',
-  /* 2 */ 'Tab Q W E R T Y U I O P [ ] Bslash PgDn _',
-  /* 3 */ 'Caps A S D F G H J K L ; Quote _ Enter _ _',
-  /* 4 */ 'LShift Z X C V B N M , . / RShift _ Up _ _',
-  /* 5 */ 'LCtrl LGui LAlt _ _ _ Space _ _ RAlt Fn Menu RCtrl Left Down Right',
-];
 // column 20 (positions 120 to 125): the knob and the screen menu
 const controls = ['VolUp', 'VolDn', 'Mute', 'LoopMinus', 'LoopPlus', 'LoopDec'];
 
-// columns 16 to 19 (positions 96 to 118) repeat the keypad's keys, Esc, Tab, Backspace and Fn included
+// columns 0 to 15: the 84-key set; columns 16 to 19 (positions 96 to 118) repeat the keypad's keys, Esc,
+// Tab, Backspace and Fn included
 const key = keyTable(
   128,
-  block84.map((row, r) => `${row} ${KEYPAD21_ROWS[r]} ${controls[r]}`),
+  BLOCK84_ROWS.map((row, r) => `${row} ${KEYPAD21_ROWS[r]} ${controls[r]}`),
   MATRIX_ROWS_SIX,
 );
 

@@ -48,6 +48,7 @@ import { DU98_SCREEN_TABLES } from './Du98ScreenTables.js';
 import { FN80_TABLES } from './Fn80Tables.js';
 import { FN82_DUAL_TABLES } from './Fn82DualTables.js';
 import { FN87_RGB_TABLES } from './Fn87RgbTables.js';
+import { FUNCTION_LIST_TABLES } from './FunctionListTables.js';
 import { PAN102_TABLES } from './Pan102Tables.js';
 import { PAN67_SCREEN_TABLES } from './Pan67ScreenTables.js';
 import { PAN67_TABLES } from './Pan67Tables.js';
@@ -498,6 +499,20 @@ describe('factory tables of the vqm270 family', () => {
     // the 61-key sets: three column orders, no two key tables alike
     const sixty = [OK_V61_TABLES, OK_V61B_TABLES, OK_V61_SW_TABLES].map((t) => t.key.join());
     expect(new Set(sixty).size).toBe(3);
+  });
+
+  it("hold the function-list keyboard's own pair: 84 keys, the Fn layer of the same form", () => {
+    const { key, fn } = FUNCTION_LIST_TABLES;
+    expect(positionsOf(key).filter((p) => isKey(at(key, p)))).toHaveLength(84);
+    expect(
+      positionsOf(key)
+        .filter((p) => !isEmpty(at(key, p)))
+        .every((p) => p < 96),
+    ).toBe(true);
+    expect(fn).toHaveLength(512);
+    for (const token of ['PrtSc', 'ScrLk', 'Pause']) expect(holds(key, token), token).toBe(false);
+    // the power-save board with a keypad block carries the same set in its first 96 positions
+    expect(PS111_SCREEN_TABLES.key.slice(0, 4 * 96)).toEqual(key.slice(0, 4 * 96));
   });
 
   it('hold the knob as keys named by their actions: Volume Up is key 50391296', () => {
