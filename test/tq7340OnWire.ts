@@ -16,6 +16,8 @@ export interface Tq7340Options<K extends Tq7340Keyboard> {
   layer?: number;
   fnSysLayer?: Record<string, number>;
   other?: Record<string, unknown>;
+  /** keep the model's own factory tables instead of the simulated keyboard's factory layer */
+  ownTables?: boolean;
 }
 
 /** Plugs `sim` in and builds a tq7340 keyboard object (or `make`'s) with the simulated factory matrix. */
@@ -25,12 +27,14 @@ export async function tq7340OnWire<K extends Tq7340Keyboard = Tq7340Keyboard>(
   options: Tq7340Options<K> = {},
 ) {
   const { transport = 'usb', magnetism = true, layer = 2, other = {}, fnSysLayer = { win: 1 } } = options;
+  const { ownTables = false } = options;
   const make = options.make ?? ((r: DeviceType) => new Tq7340Keyboard(r) as K);
   const on = await featureCmdOnWire(
     rig,
     sim,
     (r) => {
       const kb = make(r);
+      if (ownTables) return kb;
       kb.defaultMatrix = [...TQ7340_FACTORY];
       kb.defaultFnMatrix = [...TQ7340_FACTORY];
       return kb;

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { Tq7340Keyboard } from '../../keyboard/tq7340/Tq7340Keyboard.js';
+import { FUNCTION_LIST_TABLES } from '../tables/FunctionListTables.js';
 
 /**
  * Function-list flags (Alt+Tab, Alt+F4, Win lock) at bytes 1 to 3 of the 0xE6 reply, where the plain
@@ -26,4 +27,8 @@ export class FunctionListKeyboard extends Tq7340Keyboard {
   override async getFunctionList(): Promise<boolean> {
     return await readFunctionListAtOne(this);
   }
+
+  // the class's own 84-key pair; every model replaces both
+  override defaultMatrix = [...FUNCTION_LIST_TABLES.key];
+  override defaultFnMatrix = [...FUNCTION_LIST_TABLES.fn];
 }

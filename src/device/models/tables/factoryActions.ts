@@ -73,6 +73,15 @@ export const FACTORY_ACTIONS: ReadonlyMap<string, readonly number[]> = new Map(
     /** the ISO key beside Enter (usage 50) */
     Iso50: key(50),
     Fn: [10, 1, 0, 0],
+    // key combinations: up to three usages pressed together
+    WinTab: [0, 0, 227, 43],
+    WinSpace: [0, 0, 227, 44],
+    /** show the desktop: Win+D as one key */
+    WinD: [0, 0, 227, 7],
+    WinI: [0, 0, 227, 12],
+    WinPeriod: [0, 0, 227, 55],
+    WinShiftS: [0, 227, 225, 22],
+    CtrlAltDel: [0, 224, 226, 76],
 
     // consumer control
     Mute: consumer(0xe2),
@@ -87,6 +96,8 @@ export const FACTORY_ACTIONS: ReadonlyMap<string, readonly number[]> = new Map(
     Calc: consumer(0x192),
     MyComputer: consumer(0x194),
     WwwHome: consumer(0x223), // "WWW Home"
+    WwwSearch: consumer(0x221), // "WWW Search"
+    WwwRefresh: consumer(0x227), // "WWW Refresh"
     LightnessInc: consumer(0x6f), // "Lightness Inc"
     LightnessDec: consumer(0x70), // "Lightness Dec"
     Launchpad: consumer(0x2a0),
@@ -107,9 +118,24 @@ export const FACTORY_ACTIONS: ReadonlyMap<string, readonly number[]> = new Map(
     PowerSaves: [10, 12, 0, 0],
     SleepSwitch: [10, 16, 0, 0], // "睡眠开关"
     FnKeySwap: [10, 19, 0, 0],
+    SleepTimeSwitch: [10, 16, 1, 0], // "睡眠时间切换"
+    FnLock: [10, 13, 0, 0], // "Fn Lock"
+    WheelSwap: [10, 14, 0, 0], // "Wheel Swap"
+    CapsLedSwap: [10, 17, 0, 0], // "Caps LED Swap"
+    ProfileLoop: [8, 0, 3, 0], // "Profile+ loop"
+    // profile exchange, variants 0 to 2
+    ProfileSwap0: [8, 0, 4, 0],
+    ProfileSwap1: [8, 0, 4, 1],
+    ProfileSwap2: [8, 0, 4, 2],
 
     // lighting
     EffectLoop: [13, 1, 0, 0],
+    BrightnessLoop: [13, 2, 0, 0],
+    SpeedLoop: [13, 3, 0, 0],
+    // light mode select 0 to 2
+    LightMode0: [13, 6, 0, 0],
+    LightMode1: [13, 6, 1, 0],
+    LightMode2: [13, 6, 2, 0],
     BrightnessInc: [13, 2, 1, 0],
     BrightnessDec: [13, 2, 2, 0],
     SpeedInc: [13, 3, 1, 0],
@@ -131,12 +157,29 @@ export const FACTORY_ACTIONS: ReadonlyMap<string, readonly number[]> = new Map(
     // actions without a name of their own, by their bytes
     Kb137: [10, 137, 0, 0],
     Light9: [13, 9, 0, 0],
+    Led1_3_1: [13, 1, 3, 1],
+    Led1_3_13: [13, 1, 3, 13],
+    Kb17_1: [10, 17, 1, 0],
+    Kb24: [10, 24, 0, 0],
+    Kb25: [10, 25, 0, 0],
+    Kb26: [10, 26, 0, 0],
+    Kb27: [10, 27, 0, 0],
+    Kb32: [10, 32, 0, 0],
+    Kb33: [10, 33, 0, 0],
+    Kb129: [10, 129, 0, 0],
+    Kb145: [10, 145, 0, 0],
+    Kb146: [10, 146, 0, 0],
+    Kb255: [10, 255, 0, 0],
+    Screen4_0: [19, 4, 0, 0],
+    Screen4_1: [19, 4, 1, 0],
 
     // screen menu
+    MainLoopPlus: [19, 0, 0, 0], // "Main Class Loop +"
     LoopPlus: [19, 1, 0, 0], // "Loop Class Loop +"
     LoopMinus: [19, 1, 1, 0], // "Loop Class Loop -"
     LoopDec: [19, 1, 3, 0], // "Loop Class Dec"
     OledWheel: [19, 3, 0, 0], // "OLED_WHEEL"
+    OledSwitch: [19, 2, 0, 0], // "OLED_SWITCH"
   }).map(([name, bytes]) => [name, Object.freeze([...bytes])] as const),
 );
 

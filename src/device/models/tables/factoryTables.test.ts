@@ -60,6 +60,18 @@ import { TQ83_KNOB_TABLES } from './Tq83KnobTables.js';
 import { TQ84_DV_TABLES } from './Tq84DvTables.js';
 import { TQ87_ALV_TABLES } from './Tq87AlvTables.js';
 import { TQ87_BM_TABLES } from './Tq87BmTables.js';
+import { DU98_SCREEN_TABLES } from './Du98ScreenTables.js';
+import { FN80_TABLES } from './Fn80Tables.js';
+import { FN82_DUAL_TABLES } from './Fn82DualTables.js';
+import { FN87_RGB_TABLES } from './Fn87RgbTables.js';
+import { FUNCTION_LIST_TABLES } from './FunctionListTables.js';
+import { PAN102_TABLES } from './Pan102Tables.js';
+import { PAN67_SCREEN_TABLES } from './Pan67ScreenTables.js';
+import { PAN67_TABLES } from './Pan67Tables.js';
+import { PS111_SCREEN_TABLES } from './Ps111ScreenTables.js';
+import { PS21_PAD_TABLES } from './Ps21PadTables.js';
+import { RV_DU100_TABLES } from './RvDu100Tables.js';
+import { RV_PAN68_FN_OFF_KEYS, RV_PAN68_TABLES } from './RvPan68Tables.js';
 
 type Family =
   | 'switch-aware'
@@ -69,7 +81,9 @@ type Family =
   | 'feature-list'
   | 'cafe-reset'
   | 'function-list'
-  | 'power-save';
+  | 'power-save'
+  | 'nordic'
+  | 'boot-check';
 interface Row {
   /** catalog names whose module carries these tables */
   names: string[];
@@ -83,11 +97,13 @@ interface Row {
   extra?: string[];
   /** the table whose keys the Fn tables were written over, when shared from another model */
   fnOver?: FactoryTables;
-  /** non-empty positions of the Fn table and of the macOS Fn table, where the model's family states them */
+  /** non-empty positions of the Fn table and of the macOS Fn table, where stated */
   fn?: number;
   fnMac?: number;
-  /** actions the key table holds twice, the second at index 1 */
+  /** actions the key table holds at more than one position (the later ones have index 1, 2, ...) */
   repeats?: string[];
+  /** positions where the Fn tables hold an action though no key sits there */
+  fnOffKeys?: readonly number[];
 }
 
 const ROWS: Row[] = [
@@ -281,6 +297,8 @@ const ROWS: Row[] = [
     positions: 128,
     keys: 87,
     mac: true,
+    fn: 34,
+    fnMac: 33,
   },
   {
     names: ['ps86Side'],
@@ -289,7 +307,83 @@ const ROWS: Row[] = [
     positions: 128,
     keys: 86,
     mac: true,
+    fn: 34,
+    fnMac: 33,
   },
+  // the other function-list, power-save, Nordic and boot-check models
+  ...(
+    [
+      [['fn87Rgb'], 'function-list', FN87_RGB_TABLES, 87, 27, 26, []],
+      [
+        ['fn82Dual'],
+        'function-list',
+        FN82_DUAL_TABLES,
+        82,
+        31,
+        30,
+        ['Mute', 'VolDn', 'VolUp', 'EffectLoop', 'BrightnessDec', 'BrightnessInc'],
+      ],
+      [['fn80'], 'function-list', FN80_TABLES, 80, 28, 27, ['VolDn', 'VolUp']],
+      [['Ps21Pad'], 'power-save', PS21_PAD_TABLES, 21, 19, 19, []],
+      [
+        ['Ps111Screen'],
+        'power-save',
+        PS111_SCREEN_TABLES,
+        105,
+        45,
+        44,
+        ['VolUp', 'VolDn', 'Mute', 'LoopMinus', 'LoopPlus', 'LoopDec'],
+        ['Esc', 'Tab', 'Bksp', 'Fn'],
+      ],
+      [
+        ['Pan67Screen'],
+        'nordic',
+        PAN67_SCREEN_TABLES,
+        68,
+        43,
+        43,
+        ['VolUp', 'VolDn', 'Mute', 'VolDn', 'VolUp', 'LoopPlus', 'LoopMinus'],
+        ['VolUp', 'VolDn'],
+      ],
+      [['Pan67'], 'nordic', PAN67_TABLES, 67, 40, 40, []],
+      [['rvPan68'], 'nordic', RV_PAN68_TABLES, 68, 38, 37, []],
+      [['Pan102'], 'nordic', PAN102_TABLES, 102, 32, 31, []],
+      [
+        ['du98Screen'],
+        'boot-check',
+        DU98_SCREEN_TABLES,
+        98,
+        30,
+        29,
+        ['Calc', 'Play', 'Mute', 'VolUp', 'VolDn', 'Next', 'Prev'],
+        ['LAlt'],
+      ],
+      [['rvDu100'], 'boot-check', RV_DU100_TABLES, 100, 27, 26, ['Mute', 'VolDn', 'VolUp'], ['Iso50']],
+    ] as const
+  ).map(
+    ([names, family, tables, keys, fn, fnMac, extra, repeats]: readonly [
+      readonly string[],
+      Family,
+      FactoryTables,
+      number,
+      number,
+      number,
+      readonly string[],
+      (readonly string[])?,
+    ]): Row => ({
+      names: [...names],
+      family,
+      tables,
+      positions: 128,
+      keys,
+      mac: true,
+      fn,
+      fnMac,
+      ...(extra.length ? { extra: [...extra] } : {}),
+      ...(repeats ? { repeats: [...repeats] } : {}),
+      ...(names[0] === 'rvPan68' ? { fnOffKeys: RV_PAN68_FN_OFF_KEYS } : {}),
+    }),
+  ),
   {
     names: ['Ok33Pad'],
     family: 'switch-aware',
@@ -484,6 +578,11 @@ const LAYOUT_KEYS_NOT_IN_TABLE: Readonly<Record<string, string[]>> = {
   tq83Knob: ['MediaPlayPause', 'Backquote'],
   // the Elkwood board has Esc in the number row and no End key
   tq81Ek: ['Backquote', 'End'],
+  // the keypads' layouts draw a Calculator key where the keypad block has Esc
+  Ps21Pad: ['LaunchCalculator'],
+  Ps111Screen: ['LaunchCalculator'],
+  // the shared 68-key layout draws Home where this board has the right Ctrl
+  Pan67: ['Home'],
 };
 
 const at = (m: readonly number[], p: number) => m.slice(4 * p, 4 * p + 4);
@@ -545,24 +644,29 @@ describe('factory tables of the vqm270 family', () => {
   );
 
   it.each(ROWS.map((r) => [r.names.join('/'), r] as const))(
-    '%s: Fn actions sit on keys; "WINLOCK" on the left GUI key of the Fn table, never in the macOS one',
+    '%s: Fn actions sit on keys (but the listed positions); "WINLOCK" on the left GUI key of the Fn table, never in a macOS one of its own',
     (_name, row) => {
       const over = row.fnOver ?? row.tables;
-      for (const t of [row.tables.fn, ...(row.tables.fnMac ? [row.tables.fnMac] : [])])
-        for (const p of positionsOf(t))
-          if (!isEmpty(at(t, p))) expect(isEmpty(at(over.key, p)), `position ${p}`).toBe(false);
+      for (const t of [row.tables.fn, ...(row.tables.fnMac ? [row.tables.fnMac] : [])]) {
+        const offKeys = positionsOf(t).filter((p) => !isEmpty(at(t, p)) && isEmpty(at(over.key, p)));
+        expect(offKeys).toEqual(row.fnOffKeys ?? []);
+      }
       const lgui = positionsOf(row.tables.key).find((p) => at(row.tables.key, p).join() === '0,0,227,0');
-      if (lgui === undefined) expect(row.names).toEqual(['Ok33Pad']);
+      if (lgui === undefined) expect(['Ok33Pad', 'Ps21Pad']).toContain(row.names[0]);
       else expect(at(row.tables.fn, lgui)).toEqual(factoryAction('WinLock'));
-      if (row.tables.fnMac && row.names[0] !== 'Ok33Pad')
+      // a macOS table that is the Fn table itself keeps it
+      if (row.tables.fnMac && row.tables.fnMac !== row.tables.fn)
         expect(holds(row.tables.fnMac, 'WinLock')).toBe(false);
     },
   );
 
-  it("carry a factory reset in every Fn table but the keypad's and the full-size board's", () => {
-    const without = ROWS.filter((r) => r.family === 'switch-aware' && !holds(r.tables.fn, 'Reset'));
-    expect(without.map((r) => r.names[0])).toEqual(['Ok33Pad', 'Ok104Hall']);
-    for (const r of ROWS.filter((r) => r.family !== 'switch-aware' && r.family !== 'tq7340'))
+  it('carry a factory reset in every Fn table but the listed ones', () => {
+    const without = (f: Family) => ROWS.filter((r) => r.family === f && !holds(r.tables.fn, 'Reset'));
+    expect(without('switch-aware').map((r) => r.names[0])).toEqual(['Ok33Pad', 'Ok104Hall']);
+    expect(without('nordic').map((r) => r.names[0])).toEqual(['Pan67Screen', 'Pan67', 'rvPan68']);
+    expect(without('boot-check').map((r) => r.names[0])).toEqual(['du98Screen']);
+    const listed: Family[] = ['switch-aware', 'tq7340', 'nordic', 'boot-check'];
+    for (const r of ROWS.filter((r) => !listed.includes(r.family)))
       expect(holds(r.tables.fn, 'Reset')).toBe(true);
   });
 
@@ -580,9 +684,25 @@ describe('factory tables of the vqm270 family', () => {
     expect(OK33_PAD_TABLES.fnMac).toBe(OK33_PAD_TABLES.fn);
     expect(PS86_SIDE_TABLES.fn).toBe(FN87_SIDE_TABLES.fn);
     expect(PS86_SIDE_TABLES.fnMac).toBe(FN87_SIDE_TABLES.fnMac);
+    // the macOS Fn table is the Fn table on the keypad and the two 67-key Nordic boards
+    for (const t of [PS21_PAD_TABLES, PAN67_SCREEN_TABLES, PAN67_TABLES]) expect(t.fnMac).toBe(t.fn);
     // the 61-key sets: three column orders, no two key tables alike
     const sixty = [OK_V61_TABLES, OK_V61B_TABLES, OK_V61_SW_TABLES].map((t) => t.key.join());
     expect(new Set(sixty).size).toBe(3);
+  });
+
+  it("hold the function-list keyboard's own pair: 84 keys, the Fn layer of the same form", () => {
+    const { key, fn } = FUNCTION_LIST_TABLES;
+    expect(positionsOf(key).filter((p) => isKey(at(key, p)))).toHaveLength(84);
+    expect(
+      positionsOf(key)
+        .filter((p) => !isEmpty(at(key, p)))
+        .every((p) => p < 96),
+    ).toBe(true);
+    expect(fn).toHaveLength(512);
+    for (const token of ['PrtSc', 'ScrLk', 'Pause']) expect(holds(key, token), token).toBe(false);
+    // the power-save board with a keypad block carries the same set in its first 96 positions
+    expect(PS111_SCREEN_TABLES.key.slice(0, 4 * 96)).toEqual(key.slice(0, 4 * 96));
   });
 
   it('hold the knob as keys named by their actions: Volume Up is key 50391296', () => {

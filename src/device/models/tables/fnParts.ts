@@ -22,3 +22,9 @@ export const CONNECT_Q_ROW = 'Q:Bt1 W:Bt2 E:Bt3 R:G24';
 
 /** The operating-system choice as a pair on A and S. */
 export const OS_PAIR = 'A:ToWin S:ToMac';
+
+/** Light brightness on Up and Down, speed up on Left and down on Right. */
+export const ARROW_LIGHT_SPEED_LEFT = 'Up:BrightnessInc Down:BrightnessDec Left:SpeedInc Right:SpeedDec';
+
+/** Bluetooth 1 to 3, 2.4 GHz and the cable on Q to T. */
+export const CONNECT_Q_ROW_WIRED = `${CONNECT_Q_ROW} T:Wired`;
