@@ -45,6 +45,7 @@ export const FACTORY_ACTIONS: ReadonlyMap<string, readonly number[]> = new Map(
     Space: key(44),
     RAlt: key(230),
     Menu: key(101),
+    RGui: key(231),
     RCtrl: key(228),
     Left: key(80),
     Down: key(81),
@@ -72,6 +73,8 @@ export const FACTORY_ACTIONS: ReadonlyMap<string, readonly number[]> = new Map(
     /** the ISO key beside Enter (usage 50) */
     Iso50: key(50),
     Fn: [10, 1, 0, 0],
+    /** show the desktop: Win+D as one key */
+    WinD: [0, 0, 227, 7],
 
     // consumer control
     Mute: consumer(0xe2),
@@ -106,9 +109,12 @@ export const FACTORY_ACTIONS: ReadonlyMap<string, readonly number[]> = new Map(
     PowerSaves: [10, 12, 0, 0],
     SleepSwitch: [10, 16, 0, 0], // "睡眠开关"
     FnKeySwap: [10, 19, 0, 0],
+    WheelSwap: [10, 14, 0, 0], // "Wheel Swap": the knob between volume and brightness
 
     // lighting
     EffectLoop: [13, 1, 0, 0],
+    EffectInc: [13, 1, 1, 0],
+    EffectDec: [13, 1, 2, 0],
     BrightnessInc: [13, 2, 1, 0],
     BrightnessDec: [13, 2, 2, 0],
     SpeedInc: [13, 3, 1, 0],
@@ -125,17 +131,25 @@ export const FACTORY_ACTIONS: ReadonlyMap<string, readonly number[]> = new Map(
     Bt1: [14, 0, 0, 0], // "BLUETOOTH1"
     Bt2: [14, 0, 1, 0],
     Bt3: [14, 0, 2, 0],
+    Bt4: [14, 0, 3, 0],
     G24: [14, 0, 5, 0], // "24G device"
     Wired: [14, 0, 6, 0], // "WIRED"
     // actions without a name of their own, by their bytes
     Kb137: [10, 137, 0, 0],
     Light9: [13, 9, 0, 0],
+    Kb4: [10, 4, 0, 0],
+    /** the Win-key lock's second form, on the right Win key */
+    WinLockRight: [10, 3, 1, 0],
 
     // screen menu
     LoopPlus: [19, 1, 0, 0], // "Loop Class Loop +"
     LoopMinus: [19, 1, 1, 0], // "Loop Class Loop -"
     LoopDec: [19, 1, 3, 0], // "Loop Class Dec"
     OledWheel: [19, 3, 0, 0], // "OLED_WHEEL"
+    // the screen knob's turns and press
+    ScreenKnob1: [19, 3, 1, 0],
+    ScreenKnob2: [19, 3, 2, 0],
+    ScreenKnob3: [19, 3, 3, 0],
   }).map(([name, bytes]) => [name, Object.freeze([...bytes])] as const),
 );
 

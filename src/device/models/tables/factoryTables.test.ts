@@ -44,9 +44,28 @@ import { SA80_SIDE_TABLES } from './Sa80SideTables.js';
 import { SA81_MV_TABLES } from './Sa81MvTables.js';
 import { SA82_TABLES } from './Sa82Tables.js';
 import { SA84_ISO_TABLES } from './Sa84IsoTables.js';
+import { FL80_TABLES } from './Fl80Tables.js';
+import { FL83_KNOB_TABLES } from './Fl83KnobTables.js';
+import { FL84_TABLES } from './Fl84Tables.js';
+import { FL87_CDX_TABLES } from './Fl87CdxTables.js';
+import { FL88_KNOB_TABLES } from './Fl88KnobTables.js';
+import { FL110_SCREEN_TABLES } from './Fl110ScreenTables.js';
+import { FL115_KNOB_TABLES } from './Fl115KnobTables.js';
+import { RV_FL80_KNOB_TABLES } from './RvFl80KnobTables.js';
+import { RV_YC61_TABLES } from './RvYc61Tables.js';
+import { VI85_KNOB_TABLES } from './Vi85KnobTables.js';
+import { VI89_ISO_TABLES } from './Vi89IsoTables.js';
 
 type Family =
-  'switch-aware' | 'vqm270' | 'delayed-init' | 'feature-list' | 'cafe-reset' | 'function-list' | 'power-save';
+  | 'switch-aware'
+  | 'vqm270'
+  | 'delayed-init'
+  | 'feature-list'
+  | 'cafe-reset'
+  | 'function-list'
+  | 'power-save'
+  | 'vi500'
+  | 'yc3121';
 interface Row {
   /** catalog names whose module carries these tables */
   names: string[];
@@ -60,6 +79,11 @@ interface Row {
   extra?: string[];
   /** the table whose keys the Fn tables were written over, when shared from another model */
   fnOver?: FactoryTables;
+  /** non-empty positions of the Fn table and of the macOS Fn table, where stated */
+  fn?: number;
+  fnMac?: number;
+  /** actions the key table holds at more than one position (the later ones have index 1, 2, ...) */
+  repeats?: string[];
 }
 
 const ROWS: Row[] = [
@@ -70,6 +94,99 @@ const ROWS: Row[] = [
     positions: 128,
     keys: 81,
     mac: true,
+    fn: 31,
+    fnMac: 30,
+  },
+  // the feature-list keyboards
+  ...(
+    [
+      [['Fl84'], FL84_TABLES, 84, 36, 35, []],
+      [
+        ['Fl115Knob'],
+        FL115_KNOB_TABLES,
+        108,
+        23,
+        22,
+        ['VolUp', 'VolDn', 'Mute', 'Calc', 'VolDn', 'VolUp', 'Mute'],
+        ['VolUp', 'VolDn', 'Mute', 'Space'],
+      ],
+      [
+        ['Fl110Screen'],
+        FL110_SCREEN_TABLES,
+        104,
+        28,
+        27,
+        ['ScreenKnob1', 'ScreenKnob2', 'ScreenKnob3', 'VolDn', 'VolUp', 'Mute'],
+      ],
+      [['Fl80'], FL80_TABLES, 80, 41, 41, []],
+      [['Fl83Knob'], FL83_KNOB_TABLES, 80, 38, 38, ['VolUp', 'VolDn', 'Mute']],
+      [
+        ['Fl88Knob'],
+        FL88_KNOB_TABLES,
+        81,
+        26,
+        25,
+        ['VolDn', 'VolUp', 'Mute', 'WheelSwap', 'EffectInc', 'EffectDec', 'PowerSaves'],
+      ],
+      [
+        ['rvFl80Knob'],
+        RV_FL80_KNOB_TABLES,
+        80,
+        26,
+        25,
+        ['VolDn', 'VolUp', 'Mute', 'WheelSwap', 'BrightnessDec', 'BrightnessInc', 'PowerSaves'],
+      ],
+      [
+        ['fl87Cdx'],
+        FL87_CDX_TABLES,
+        80,
+        25,
+        24,
+        ['VolDn', 'VolUp', 'Mute', 'WheelSwap', 'EffectDec', 'EffectInc', 'PowerSaves'],
+      ],
+    ] as const
+  ).map(([names, tables, keys, fn, fnMac, extra, repeats]): Row => ({
+    names: [...names],
+    family: 'feature-list',
+    tables,
+    positions: 128,
+    keys,
+    mac: true,
+    fn,
+    fnMac,
+    ...(extra.length ? { extra: [...extra] } : {}),
+    ...(repeats ? { repeats: [...repeats] } : {}),
+  })),
+  {
+    names: ['vi85Knob'],
+    family: 'vi500',
+    tables: VI85_KNOB_TABLES,
+    positions: 128,
+    keys: 82,
+    mac: true,
+    fn: 35,
+    fnMac: 33,
+    extra: ['VolUp', 'VolDn', 'WheelSwap'],
+  },
+  {
+    names: ['vi89Iso'],
+    family: 'vi500',
+    tables: VI89_ISO_TABLES,
+    positions: 128,
+    keys: 89,
+    mac: true,
+    fn: 26,
+    fnMac: 26,
+  },
+  {
+    names: ['rvYc61'],
+    family: 'yc3121',
+    tables: RV_YC61_TABLES,
+    positions: 128,
+    keys: 61,
+    mac: true,
+    fn: 28,
+    fnMac: 27,
   },
   {
     names: ['cafeReset82'],
@@ -285,6 +402,12 @@ const LAYOUT_KEYS_NOT_IN_TABLE: Readonly<Record<string, string[]>> = {
   Sa81Knob: ['AudioVolumeMute'],
   Ok82Hall: ['PrintScreen', 'Insert'],
   D81Side: ['End'],
+  // the layout draws the knob as the second volume keys of a board with volume keys of its own; this board has none
+  Fl110Screen: ['AudioVolumeDown', 'AudioVolumeMute', 'AudioVolumeUp'],
+  // Fn stands in place of the right Ctrl, which the shared layout draws
+  rvFl80Knob: ['ControlRight'],
+  // the knob's press is its volume/brightness toggle, not Mute
+  vi85Knob: ['AudioVolumeMute'],
 };
 
 const at = (m: readonly number[], p: number) => m.slice(4 * p, 4 * p + 4);
@@ -322,19 +445,24 @@ describe('factory tables of the vqm270 family', () => {
       const filled = positionsOf(row.tables.key).filter((p) => !isEmpty(at(row.tables.key, p)));
       expect(filled.length - row.keys).toBe(row.extra?.length ?? 0);
       for (const token of row.extra ?? []) expect(holds(row.tables.key, token), token).toBe(true);
+      const count = (t: readonly number[]) => positionsOf(t).filter((p) => !isEmpty(at(t, p))).length;
+      if (row.fn !== undefined) expect(count(row.tables.fn), 'Fn').toBe(row.fn);
+      if (row.fnMac !== undefined) expect(count(row.tables.fnMac ?? []), 'macOS Fn').toBe(row.fnMac);
     },
   );
 
   it.each(ROWS.map((r) => [r.names.join('/'), r] as const))(
-    '%s: every action of the key table once, so every key has index 0',
+    '%s: every action of the key table once, so every key has index 0, but the listed repeats',
     (_name, row) => {
       const seen = new Set<string>();
+      const twice = new Set<string>();
       for (const p of positionsOf(row.tables.key)) {
         const bytes = at(row.tables.key, p);
         if (isEmpty(bytes)) continue;
-        expect(seen.has(bytes.join()), `position ${p}`).toBe(false);
+        if (seen.has(bytes.join())) twice.add(bytes.join());
         seen.add(bytes.join());
       }
+      expect([...twice].sort()).toEqual((row.repeats ?? []).map((t) => factoryAction(t).join()).sort());
     },
   );
 
@@ -348,15 +476,17 @@ describe('factory tables of the vqm270 family', () => {
       const lgui = positionsOf(row.tables.key).find((p) => at(row.tables.key, p).join() === '0,0,227,0');
       if (lgui === undefined) expect(row.names).toEqual(['Ok33Pad']);
       else expect(at(row.tables.fn, lgui)).toEqual(factoryAction('WinLock'));
-      if (row.tables.fnMac && row.names[0] !== 'Ok33Pad')
+      // a macOS table that is the Fn table itself keeps it
+      if (row.tables.fnMac && row.tables.fnMac !== row.tables.fn)
         expect(holds(row.tables.fnMac, 'WinLock')).toBe(false);
     },
   );
 
-  it("carry a factory reset in every Fn table but the keypad's and the full-size board's", () => {
-    const without = ROWS.filter((r) => r.family === 'switch-aware' && !holds(r.tables.fn, 'Reset'));
-    expect(without.map((r) => r.names[0])).toEqual(['Ok33Pad', 'Ok104Hall']);
-    for (const r of ROWS.filter((r) => r.family !== 'switch-aware'))
+  it("carry a factory reset in every Fn table but the keypad's, the full-size board's and two feature-list boards'", () => {
+    const without = (f: Family) => ROWS.filter((r) => r.family === f && !holds(r.tables.fn, 'Reset'));
+    expect(without('switch-aware').map((r) => r.names[0])).toEqual(['Ok33Pad', 'Ok104Hall']);
+    expect(without('feature-list').map((r) => r.names[0])).toEqual(['Fl80', 'Fl83Knob']);
+    for (const r of ROWS.filter((r) => r.family !== 'switch-aware' && r.family !== 'feature-list'))
       expect(holds(r.tables.fn, 'Reset')).toBe(true);
   });
 
@@ -400,10 +530,16 @@ describe('factory tables of the vqm270 family', () => {
       const layout = isKeyboardLayoutId(entry.layoutName)
         ? keyboardLayouts[entry.layoutName]
         : defaultKeyboardLayout;
+      const seen = new Map<string, number>();
       const slots = new Set(
         positionsOf(row.tables.key)
           .filter((p) => !isEmpty(at(row.tables.key, p)))
-          .map((p) => `${KeyAction.matrixToHid(at(row.tables.key, p))}-0`),
+          .map((p) => {
+            const bytes = at(row.tables.key, p).join();
+            const index = seen.get(bytes) ?? 0;
+            seen.set(bytes, index + 1);
+            return `${KeyAction.matrixToHid(at(row.tables.key, p))}-${index}`;
+          }),
       );
       const missing = layout.filter((k) => !slots.has(`${k.value}-${k.index ?? 0}`)).map((k) => k.code);
       expect(missing, `${entry.name} on ${entry.layoutName}`).toEqual(
