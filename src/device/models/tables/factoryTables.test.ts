@@ -504,6 +504,10 @@ describe('factory tables of the vqm270 family', () => {
     expect(OK33_PAD_TABLES.fnMac).toBe(OK33_PAD_TABLES.fn);
     expect(PS86_SIDE_TABLES.fn).toBe(FN87_SIDE_TABLES.fn);
     expect(PS86_SIDE_TABLES.fnMac).toBe(FN87_SIDE_TABLES.fnMac);
+    // the dual-LED board is the 88-key knob board's positions 0 to 89, without its knob and function keys
+    expect(RV_FL81_LED_TABLES.key.slice(0, 360)).toEqual(FL88_KNOB_TABLES.key.slice(0, 360));
+    expect(RV_FL81_LED_TABLES.key.slice(360).every((b) => b === 0)).toBe(true);
+    expect(VI89_ISO_TABLES.fnMac).toBe(VI89_ISO_TABLES.fn);
     // the 61-key sets: three column orders, no two key tables alike
     const sixty = [OK_V61_TABLES, OK_V61B_TABLES, OK_V61_SW_TABLES].map((t) => t.key.join());
     expect(new Set(sixty).size).toBe(3);
