@@ -5,6 +5,7 @@ import { Fn87Side } from '../models/functionList/Fn87Side.js';
 import { Ps86Side } from '../models/powerSave/Ps86Side.js';
 import { RvFl81Led } from '../models/featureList/RvFl81Led.js';
 import { Fl80 } from '../models/featureList/Fl80.js';
+import { Fl81Ek } from '../models/featureList/Fl81Ek.js';
 import { Fl83Knob } from '../models/featureList/Fl83Knob.js';
 import { Fl84 } from '../models/featureList/Fl84.js';
 import { Fl87Cdx } from '../models/featureList/Fl87Cdx.js';
@@ -29,6 +30,7 @@ export const tq7340FamilyModules: readonly CompanyModule[] = [
   [MAKER_COMPANY, 'Fl88Knob', Fl88Knob],
   [BUILD_COMPANY, 'rvFl80Knob', RvFl80Knob],
   ['cadrix', 'fl87Cdx', Fl87Cdx],
+  ['elkwood', 'fl81Ek', Fl81Ek],
   // on the function-list keyboard
   ['fyrnox', 'fn87Side', Fn87Side],
   // on the power-save keyboard

@@ -22,7 +22,9 @@ import { FL88_KNOB_TABLES } from '../tables/Fl88KnobTables.js';
 import { FL110_SCREEN_TABLES } from '../tables/Fl110ScreenTables.js';
 import { FL115_KNOB_TABLES } from '../tables/Fl115KnobTables.js';
 import { RV_FL80_KNOB_TABLES } from '../tables/RvFl80KnobTables.js';
+import { TQ81_EK_TABLES } from '../tables/Tq81EkTables.js';
 import { Fl80 } from './Fl80.js';
+import { Fl81Ek } from './Fl81Ek.js';
 import { Fl83Knob } from './Fl83Knob.js';
 import { Fl84 } from './Fl84.js';
 import { Fl87Cdx } from './Fl87Cdx.js';
@@ -44,6 +46,7 @@ const MODELS: [string, string, abstract new (r: DeviceType) => FeatureListKeyboa
   ['Fl88Knob', MAKER_COMPANY, Fl88Knob, FL88_KNOB_TABLES],
   ['rvFl80Knob', BUILD_COMPANY, RvFl80Knob, RV_FL80_KNOB_TABLES],
   ['fl87Cdx', 'cadrix', Fl87Cdx, FL87_CDX_TABLES],
+  ['fl81Ek', 'elkwood', Fl81Ek, TQ81_EK_TABLES],
 ];
 
 const at = (m: ArrayLike<number>, p: number) => Array.from(m).slice(4 * p, 4 * p + 4);

@@ -1,6 +1,7 @@
 import type { FactoryTables } from './FactoryTables.js';
 import { fnTable, keyTable, MATRIX_ROWS_SIX } from './factoryTable.js';
 import { NUMBER_ROW_F_KEYS, OS_PAIR } from './fnParts.js';
+import { NUMBER_ROW_MEDIA_MAC } from './tq7340FnParts.js';
 
 // No function row: Esc stands in the number row.
 const key = keyTable(
@@ -19,9 +20,6 @@ const key = keyTable(
 const common =
   `Esc:Grave RAlt:Left Menu:Down /:Up RCtrl:Right Space:Reset ${OS_PAIR} ` +
   '[:SpeedDec ]:SpeedInc ;:BrightnessDec Quote:BrightnessInc Bslash:EffectLoop Enter:ColorLoop RShift:DirectionLoop';
-const NUMBER_ROW_MEDIA_MAC =
-  '1:LightnessDec 2:LightnessInc 3:MissionControl 4:Launchpad 5:Siri 6:TasksWindows ' +
-  '7:Prev 8:Play 9:Next 0:Mute -:VolDn =:VolUp';
 const fn = fnTable(key, `LGui:WinLock ${NUMBER_ROW_F_KEYS} ${common}`);
 const fnMac = fnTable(key, `${NUMBER_ROW_MEDIA_MAC} ${common}`);
 

@@ -46,7 +46,6 @@ export const FACTORY_ACTIONS: ReadonlyMap<string, readonly number[]> = new Map(
     RAlt: key(230),
     RGui: key(231),
     Menu: key(101),
-    RGui: key(231),
     RCtrl: key(228),
     Left: key(80),
     Down: key(81),

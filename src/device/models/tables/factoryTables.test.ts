@@ -55,6 +55,7 @@ import { RV_FL80_KNOB_TABLES } from './RvFl80KnobTables.js';
 import { RV_YC61_TABLES } from './RvYc61Tables.js';
 import { VI85_KNOB_TABLES } from './Vi85KnobTables.js';
 import { VI89_ISO_TABLES } from './Vi89IsoTables.js';
+import { TQ81_EK_TABLES } from './Tq81EkTables.js';
 
 type Family =
   | 'switch-aware'
@@ -157,6 +158,17 @@ const ROWS: Row[] = [
     ...(extra.length ? { extra: [...extra] } : {}),
     ...(repeats ? { repeats: [...repeats] } : {}),
   })),
+  // all three tables are the Elkwood tq7340 board's
+  {
+    names: ['fl81Ek'],
+    family: 'feature-list',
+    tables: TQ81_EK_TABLES,
+    positions: 128,
+    keys: 81,
+    mac: true,
+    fn: 26,
+    fnMac: 37,
+  },
   {
     names: ['vi85Knob'],
     family: 'vi500',
@@ -408,6 +420,8 @@ const LAYOUT_KEYS_NOT_IN_TABLE: Readonly<Record<string, string[]>> = {
   rvFl80Knob: ['ControlRight'],
   // the knob's press is its volume/brightness toggle, not Mute
   vi85Knob: ['AudioVolumeMute'],
+  // the shared Elkwood tables: Esc in the number row instead of a backquote key, no right Ctrl
+  fl81Ek: ['Backquote', 'ControlRight'],
 };
 
 const at = (m: readonly number[], p: number) => m.slice(4 * p, 4 * p + 4);
@@ -428,6 +442,16 @@ describe('factory tables of the vqm270 family', () => {
     const switchAware = ROWS.filter((r) => r.family === 'switch-aware');
     expect(switchAware.filter((r) => r.mac)).toHaveLength(13);
     expect(switchAware.filter((r) => r.positions === 128).map((r) => r.names)).toEqual([['Ok83Mini']]);
+  });
+
+  it('cover the 13 modules of the feature-list, vi500 and yc3121 keyboards, each with a macOS Fn table', () => {
+    const of = (f: Family) => ROWS.filter((r) => r.family === f);
+    expect([of('feature-list'), of('vi500'), of('yc3121')].map((rows) => rows.length)).toEqual([10, 2, 1]);
+    for (const r of [...of('feature-list'), ...of('vi500'), ...of('yc3121')]) {
+      expect([r.positions, r.mac, r.names.length], r.names[0]).toEqual([128, true, 1]);
+      expect(r.fn, r.names[0]).toBeDefined();
+      expect(r.fnMac, r.names[0]).toBeDefined();
+    }
   });
 
   it.each(ROWS.map((r) => [r.names.join('/'), r] as const))(
