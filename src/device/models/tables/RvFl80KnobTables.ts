@@ -1,6 +1,6 @@
 import type { FactoryTables } from './FactoryTables.js';
 import { fnTable, keyTable, MATRIX_ROWS_SIX } from './factoryTable.js';
-import { ARROW_LIGHT, CONNECT_NUMBER_ROW, F_ROW_MEDIA, F_ROW_MEDIA_MAC } from './fnParts.js';
+import { ARROW_LIGHT, F_ROW_MEDIA, F_ROW_MEDIA_MAC } from './fnParts.js';
 
 // The knob at 90 to 93 (Volume Down, Volume Up, Mute and its volume/brightness toggle), three keys at 96 to 98.
 const key = keyTable(
@@ -17,8 +17,8 @@ const key = keyTable(
 );
 
 const common =
-  `Esc:Reset Bksp:PowerSaves B:CheckBattery ${CONNECT_NUMBER_ROW} ${ARROW_LIGHT} ` +
-  'Del:EffectLoop PgUp:ColorLoop';
+  `Esc:Reset Bksp:PowerSaves ${ARROW_LIGHT} Del:EffectLoop PgUp:ColorLoop PgDn:DirectionLoop ` +
+  'End:UserPic W:WasdChange Z:SleepSwitch Enter:LedOnOff';
 const fn = fnTable(key, `LGui:WinLock ${F_ROW_MEDIA} ${common}`);
 const fnMac = fnTable(key, `${F_ROW_MEDIA_MAC} ${common}`);
 

@@ -514,6 +514,42 @@ describe('factory tables of the vqm270 family', () => {
       expect(holds(r.tables.fn, 'Reset')).toBe(true);
   });
 
+  it('give each feature-list board the Fn functions of its kind', () => {
+    const boards = ROWS.filter((r) => r.family === 'feature-list');
+    const having = (test: (r: Row) => boolean) =>
+      boards
+        .filter(test)
+        .map((r) => r.names[0])
+        .sort();
+    const fnOn = (r: Row, key: string) => {
+      const p = positionsOf(r.tables.key).find(
+        (p) => at(r.tables.key, p).join() === factoryAction(key).join(),
+      );
+      return p === undefined ? '' : at(r.tables.fn, p).join();
+    };
+    const is = (r: Row, key: string, action: string) => fnOn(r, key) === factoryAction(action).join();
+    const sorted = (names: string[]) => [...names].sort();
+    const connection = ['Bt1', 'Bt2', 'Bt3', 'G24'];
+    expect(having((r) => connection.every((a) => holds(r.tables.fn, a)))).toEqual(
+      sorted(['Fl84', 'Fl80', 'Fl83Knob', 'rvFl81Led']),
+    );
+    expect(having((r) => holds(r.tables.fn, 'Wired'))).toEqual(sorted(['Fl84', 'Fl80', 'Fl83Knob']));
+    expect(having((r) => holds(r.tables.fn, 'CheckBattery'))).toEqual(
+      sorted(['Fl84', 'Fl83Knob', 'rvFl81Led']),
+    );
+    expect(having((r) => is(r, 'Bksp', 'PowerSaves'))).toEqual(
+      sorted(['Fl88Knob', 'rvFl81Led', 'rvFl80Knob', 'fl87Cdx', 'fl81Ek']),
+    );
+    // the Elkwood tables, shared with its tq7340 sibling, carry the pair too
+    expect(having((r) => is(r, 'A', 'ToWin') && is(r, 'S', 'ToMac'))).toEqual(
+      sorted(['Fl84', 'Fl115Knob', 'Fl110Screen', 'fl81Ek']),
+    );
+    expect(having((r) => is(r, 'M', 'OsSwitch'))).toEqual(sorted(['Fl80', 'Fl83Knob']));
+    expect(having((r) => holds(r.tables.fn, 'SledEffect'))).toEqual(['Fl84']);
+    expect(having((r) => is(r, 'Esc', 'Reset'))).toHaveLength(7);
+    expect(having((r) => is(r, 'Caps', 'Reset'))).toEqual(['fl81Ek']);
+  });
+
   it('share the tables the models share, as one constant', () => {
     expect(RV81_HALL_TABLES.key).toBe(OK81_HALL_TABLES.key);
     expect(RV81_HALL_TABLES.fn).toBe(OK81_HALL_TABLES.fn);
