@@ -514,6 +514,95 @@ describe('factory tables of the vqm270 family', () => {
       expect(holds(r.tables.fn, 'Reset')).toBe(true);
   });
 
+  it.each<[string, FactoryTables, [string, number][]]>([
+    [
+      'Fl115Knob',
+      FL115_KNOB_TABLES,
+      [
+        ['VolDn#1', 120],
+        ['VolUp#1', 121],
+        ['Mute#1', 122],
+      ],
+    ],
+    [
+      'Fl110Screen',
+      FL110_SCREEN_TABLES,
+      [
+        ['ScreenKnob1', 114],
+        ['ScreenKnob2', 115],
+        ['ScreenKnob3', 116],
+        ['VolDn', 120],
+        ['VolUp', 121],
+        ['Mute', 122],
+      ],
+    ],
+    [
+      'Fl83Knob',
+      FL83_KNOB_TABLES,
+      [
+        ['VolUp', 90],
+        ['VolDn', 91],
+        ['Mute', 92],
+      ],
+    ],
+    [
+      'Fl88Knob',
+      FL88_KNOB_TABLES,
+      [
+        ['VolDn', 90],
+        ['VolUp', 91],
+        ['Mute', 92],
+        ['WheelSwap', 93],
+        ['EffectInc', 96],
+        ['EffectDec', 97],
+        ['PowerSaves', 98],
+      ],
+    ],
+    [
+      'rvFl80Knob',
+      RV_FL80_KNOB_TABLES,
+      [
+        ['VolDn', 90],
+        ['VolUp', 91],
+        ['Mute', 92],
+        ['WheelSwap', 93],
+        ['BrightnessDec', 96],
+        ['BrightnessInc', 97],
+        ['PowerSaves', 98],
+      ],
+    ],
+    [
+      'fl87Cdx',
+      FL87_CDX_TABLES,
+      [
+        ['VolDn', 90],
+        ['VolUp', 91],
+        ['Mute', 92],
+        ['WheelSwap', 93],
+        ['EffectDec', 96],
+        ['EffectInc', 97],
+        ['PowerSaves', 98],
+      ],
+    ],
+    [
+      'vi85Knob',
+      VI85_KNOB_TABLES,
+      [
+        ['VolUp', 29],
+        ['VolDn', 35],
+        ['WheelSwap', 84],
+      ],
+    ],
+  ])('%s: knob and function keys at their positions', (_name, tables, places) => {
+    for (const [name, pos] of places) {
+      const [token, nth] = name.split('#') as [string, string | undefined];
+      const held = positionsOf(tables.key).filter(
+        (p) => at(tables.key, p).join() === factoryAction(token).join(),
+      );
+      expect(held[Number(nth ?? 0)], name).toBe(pos);
+    }
+  });
+
   it('give each feature-list board the Fn functions of its kind', () => {
     const boards = ROWS.filter((r) => r.family === 'feature-list');
     const having = (test: (r: Row) => boolean) =>
