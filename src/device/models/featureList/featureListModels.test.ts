@@ -1,6 +1,7 @@
 // The feature-list models as their registries build them, each on a simulated keyboard shipped with the
-// model's own tables: read whole, the step from the feature list, a record for every table position, and an
-// Fn reset on the macOS layer taken from the Fn table.
+// model's own tables: the step from the feature list, the key layer and a magnetic record for every table
+// position, and an Fn reset on the macOS layer taken from the Fn table. (The full read of a feature-list
+// model through its registry is rvFl81Led's test.)
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { SimTq7340Keyboard } from '../../../../sim/devices/tq7340/SimTq7340Keyboard.js';
@@ -56,7 +57,7 @@ const MAC = 1;
 
 describe('the feature-list models through their registries', () => {
   it.each(MODELS)(
-    '%s (%s): read whole, step 0.001 from the feature list, a magnetic record per position, the macOS Fn reset from the Fn table',
+    '%s (%s): step 0.001 from the feature list, a magnetic record per position, the macOS Fn reset from the Fn table',
     async (name, company, Model, tables) => {
       const Module = await deviceModuleRegistry.get(company)!.get(name)!();
       expect(Module).toBe(Model);
@@ -65,6 +66,7 @@ describe('the feature-list models through their registries', () => {
       )!;
       expect(entry.magnetism).toBe(true);
       const sim = new SimTq7340Keyboard({
+        id: entry.id,
         version: 0x0400,
         featureStep: 2,
         unitsPerMm: 1000,
@@ -77,11 +79,14 @@ describe('the feature-list models through their registries', () => {
         magnetism: true,
         other: { ...entry.other },
       });
-      expect(await run(kb.initDeviceToApp())).toBe(true);
+      expect(await run(kb.getUSBVersion())).toBe(true);
+      await run(kb.getMagnetPrecision());
       expect(kb.行程步进).toMatchObject({ type: '0.001', 倍数: 1000 });
       expect(kb.支持磁轴顶部死区读写).toBe(true);
       // the keyboard holds its factory tables: nothing differs from them
+      expect(await run(kb.getKeyConfig(0, 0))).toBe(true);
       expect(kb.keyConfigs.size).toBe(0);
+      expect(await run(kb.getAllMagnetAxisInfo())).toBe(true);
       expect(kb.magnetAxis.size).toBe(filled(tables.key).length);
 
       // a key whose macOS Fn action differs from its Fn action: the reset on the macOS layer writes the Fn one

@@ -33,9 +33,12 @@ describe('rvYc61', () => {
     expect(kb).toBeInstanceOf(Tq7340Yc3121Keyboard);
     const lgui = kb.___defaultMatrixList.find((e) => e.hid === 227)!;
     expect(kb.defaultFnMatrix.slice(4 * lgui.pos, 4 * lgui.pos + 4)).toEqual(factoryAction('WinLock'));
-    expect(await run(kb.initDeviceToApp())).toBe(true);
-    // the keyboard reports the Win-lock switch as supported: the model still never offers it
+    // the keyboard reports the Win-lock switch as supported; the check that ends the full read withdraws it
+    expect(await run(kb.getFunctionList())).toBe(true);
+    expect(kb.支持winLock开关).toBe(true);
+    expect(await run(kb.get支持winLock开关())).toBe(true);
     expect([kb.支持AltTab开关, kb.支持AltF4开关, kb.支持winLock开关]).toEqual([true, true, false]);
+    expect(await run(kb.getKeyConfig(0, 0))).toBe(true);
     expect(kb.keyConfigs.size).toBe(0);
   });
 });
