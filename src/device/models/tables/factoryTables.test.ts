@@ -924,6 +924,21 @@ describe('factory tables of the models on the tq7340 keyboard', () => {
     expect(names(tq.filter((r) => !r.mac))).toEqual(['tq68', 'tq68Home', 'tq83Knob']);
   });
 
+  it('begin with Esc above the backquote key, or Esc in the number row, then Tab, Caps Lock, left Shift, left Ctrl', () => {
+    const usage = (t: string) => factoryAction(t)[2];
+    const tail = ['Tab', 'Caps', 'LShift', 'LCtrl'].map(usage);
+    for (const r of tq) {
+      const column = [0, 1, 2, 3, 4, 5].map((p) => at(r.tables.key, p)[2]);
+      expect(
+        [
+          [usage('Esc'), usage('Grave'), ...tail],
+          [0, usage('Esc'), ...tail],
+        ],
+        r.names[0],
+      ).toContainEqual(column);
+    }
+  });
+
   it('leave positions 117 to 127 empty in every table; the highest position used is 116', () => {
     let highest = 0;
     for (const r of tq)

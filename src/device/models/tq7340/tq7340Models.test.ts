@@ -9,7 +9,7 @@ import {
   type SimTq7340Fixture,
 } from '../../../../sim/devices/tq7340/SimTq7340Keyboard.js';
 import type { SimLight } from '../../../../sim/devices/featureCmd/SimFeatureCmdKeyboard.js';
-import { runWithIo } from '../../../../test/advanceWithIo.js';
+import { advanceWithIo, runWithIo } from '../../../../test/advanceWithIo.js';
 import { featureCmdOnWire, type Transport } from '../../../../test/featureCmdOnWire.js';
 import { FakeHidDevice } from '../../../../test/FakeHidDevice.js';
 import { hex } from '../../../../test/hex.js';
@@ -349,6 +349,18 @@ describe('the side light of the preset-colour keyboard', () => {
       bright: 4,
       option: 2,
       rgb: { r: 0, g: 0, b: 255 },
+      dazzle: false,
+    });
+  });
+
+  it('re-reads the side light when the keyboard reports its own side-light change', async () => {
+    const { sim, kb } = await onWire(PresetSideLightKeyboard, PRESET_SIDE_LIGHT_KEYBOARD_TABLES);
+    sim.sideLight = { ...sim.sideLight, ...light(7, 0x08) };
+    sim.notify([8, 0, 0]);
+    await advanceWithIo(2000);
+    expect(kb.sideLight).toMatchObject({
+      type: 'LightAlwaysOn',
+      rgb: { r: 255, g: 128, b: 0 },
       dazzle: false,
     });
   });
