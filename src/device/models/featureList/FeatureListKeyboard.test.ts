@@ -45,6 +45,19 @@ describe('travel step from the feature list', () => {
     expect(kb.行程步进).toMatchObject({ type, 倍数: per });
   });
 
+  it('asks a keyboard without magnetic switches for no feature list', async () => {
+    const sim = new SimTq7340Keyboard({ version: 0x0400, featureStep: 2 });
+    const { kb } = await tq7340OnWire(rig, sim, {
+      make: (r) => new FeatureListKeyboard(r),
+      magnetism: false,
+    });
+    expect(await run(kb.getUSBVersion())).toBe(true);
+    const from = sim.commands.length;
+    await run(kb.getMagnetPrecision());
+    expect(sim.commands.length).toBe(from);
+    expect([kb.行程步进.type, kb.支持磁轴顶部死区读写]).toEqual(['0.1', false]);
+  });
+
   it.each([
     ['USB 1024', { version: 0x0400 }, undefined, true],
     ['USB 1023', { version: 0x03ff }, undefined, false],
@@ -76,6 +89,25 @@ describe('top dead zones in the step', () => {
     expect(chunks.filter((c) => c[4] === 1)).toHaveLength(1);
     expect(await run(kb.readDeviceConfig())).toBe(true);
     expect(kb.magnetAxis.get(slot(KEY_AT_10))).toMatchObject({ topDeadZoneTravel: 0.25, travel: 0.29 });
+  });
+
+  it.each([
+    ['firmware 1023, no RT key: no top-dead-zone or RT table', 0x03ff, false, [7, 0, 1, 6]],
+    [
+      'firmware 1024, an RT key: the top dead zones, then both RT tables',
+      0x0400,
+      true,
+      [7, 0, 1, 6, 0xfb, 2, 3],
+    ],
+  ] as const)('%s', async (_name, version, fire, params) => {
+    const { kb, sim } = await ready({ version });
+    const key = kb.magnetAxis.get(slot(KEY_AT_10))!;
+    const from = sim.commands.length;
+    expect(await run(kb.setMulitMagnetAxisTravel([{ ...key, fire }]))).toBe(true);
+    const chunks = sim.commands.slice(from).filter((c) => c[0] === 0x65);
+    expect([...new Set(chunks.map((c) => c[1]))]).toEqual(params);
+    // two-byte tables at 0.01 mm: five chunks each, the option table three
+    expect(chunks).toHaveLength(3 + 5 * (params.length - 1));
   });
 
   it('at 0.1: bottom 0.3 mm is 36 and top 0.3 mm is 3', async () => {

@@ -19,8 +19,8 @@ const key = keyTable(
 const numberRow =
   '1:MyComputer 2:WwwHome 3:Calc 4:Mail 5:Player 6:Stop 7:Prev 8:Play 9:Next 0:Mute -:VolDn =:VolUp';
 const common =
-  `Esc:Reset ${OS_PAIR} ${ARROW_LIGHT} Home:EffectLoop Del:ColorLoop PgUp:DirectionLoop PgDn:UserPic ` +
-  'W:WasdChange Bksp:LedOnOff';
+  `Caps:Reset ${OS_PAIR} ${ARROW_LIGHT} Home:EffectLoop Del:ColorLoop PgUp:DirectionLoop PgDn:UserPic ` +
+  'W:WasdChange Bksp:PowerSaves';
 const fn = fnTable(key, `LGui:WinLock ${numberRow} ${common}`);
 // on macOS the number row brings the system's own functions, and the F-row repeats it
 const fnMac = fnTable(key, `${NUMBER_ROW_MEDIA_MAC} ${F_ROW_MEDIA_MAC} ${common}`);

@@ -136,6 +136,9 @@ export const FACTORY_ACTIONS: ReadonlyMap<string, readonly number[]> = new Map(
     LightMode0: [13, 6, 0, 0],
     LightMode1: [13, 6, 1, 0],
     LightMode2: [13, 6, 2, 0],
+
+    EffectInc: [13, 1, 1, 0],
+    EffectDec: [13, 1, 2, 0],
     BrightnessInc: [13, 2, 1, 0],
     BrightnessDec: [13, 2, 2, 0],
     SpeedInc: [13, 3, 1, 0],
@@ -152,6 +155,7 @@ export const FACTORY_ACTIONS: ReadonlyMap<string, readonly number[]> = new Map(
     Bt1: [14, 0, 0, 0], // "BLUETOOTH1"
     Bt2: [14, 0, 1, 0],
     Bt3: [14, 0, 2, 0],
+    Bt4: [14, 0, 3, 0],
     G24: [14, 0, 5, 0], // "24G device"
     Wired: [14, 0, 6, 0], // "WIRED"
     // actions without a name of their own, by their bytes
@@ -172,6 +176,9 @@ export const FACTORY_ACTIONS: ReadonlyMap<string, readonly number[]> = new Map(
     Kb255: [10, 255, 0, 0],
     Screen4_0: [19, 4, 0, 0],
     Screen4_1: [19, 4, 1, 0],
+    Kb4: [10, 4, 0, 0],
+    /** the Win-key lock's second form, on the right Win key */
+    WinLockRight: [10, 3, 1, 0],
 
     // screen menu
     MainLoopPlus: [19, 0, 0, 0], // "Main Class Loop +"
@@ -180,6 +187,10 @@ export const FACTORY_ACTIONS: ReadonlyMap<string, readonly number[]> = new Map(
     LoopDec: [19, 1, 3, 0], // "Loop Class Dec"
     OledWheel: [19, 3, 0, 0], // "OLED_WHEEL"
     OledSwitch: [19, 2, 0, 0], // "OLED_SWITCH"
+    // the screen knob's turns and press
+    ScreenKnob1: [19, 3, 1, 0],
+    ScreenKnob2: [19, 3, 2, 0],
+    ScreenKnob3: [19, 3, 3, 0],
   }).map(([name, bytes]) => [name, Object.freeze([...bytes])] as const),
 );
 

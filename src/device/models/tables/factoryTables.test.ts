@@ -72,6 +72,17 @@ import { PS111_SCREEN_TABLES } from './Ps111ScreenTables.js';
 import { PS21_PAD_TABLES } from './Ps21PadTables.js';
 import { RV_DU100_TABLES } from './RvDu100Tables.js';
 import { RV_PAN68_FN_OFF_KEYS, RV_PAN68_TABLES } from './RvPan68Tables.js';
+import { FL80_TABLES } from './Fl80Tables.js';
+import { FL83_KNOB_TABLES } from './Fl83KnobTables.js';
+import { FL84_TABLES } from './Fl84Tables.js';
+import { FL87_CDX_TABLES } from './Fl87CdxTables.js';
+import { FL88_KNOB_TABLES } from './Fl88KnobTables.js';
+import { FL110_SCREEN_TABLES } from './Fl110ScreenTables.js';
+import { FL115_KNOB_TABLES } from './Fl115KnobTables.js';
+import { RV_FL80_KNOB_TABLES } from './RvFl80KnobTables.js';
+import { RV_YC61_TABLES } from './RvYc61Tables.js';
+import { VI85_KNOB_TABLES } from './Vi85KnobTables.js';
+import { VI89_ISO_TABLES } from './Vi89IsoTables.js';
 
 type Family =
   | 'switch-aware'
@@ -83,7 +94,9 @@ type Family =
   | 'function-list'
   | 'power-save'
   | 'nordic'
-  | 'boot-check';
+  | 'boot-check'
+  | 'vi500'
+  | 'yc3121';
 interface Row {
   /** catalog names whose module carries these tables */
   names: string[];
@@ -100,7 +113,7 @@ interface Row {
   /** non-empty positions of the Fn table and of the macOS Fn table, where stated */
   fn?: number;
   fnMac?: number;
-  /** actions the key table holds at more than one position (the later ones have index 1, 2, ...) */
+  /** actions the key table holds more than once, listed once per further position (index 1, 2, ...) */
   repeats?: string[];
   /** positions where the Fn tables hold an action though no key sits there */
   fnOffKeys?: readonly number[];
@@ -281,6 +294,110 @@ const ROWS: Row[] = [
     positions: 128,
     keys: 81,
     mac: true,
+    fn: 31,
+    fnMac: 30,
+  },
+  // the feature-list keyboards
+  ...(
+    [
+      [['Fl84'], FL84_TABLES, 84, 36, 35, []],
+      [
+        ['Fl115Knob'],
+        FL115_KNOB_TABLES,
+        108,
+        23,
+        22,
+        ['VolUp', 'VolDn', 'Mute', 'Calc', 'VolDn', 'VolUp', 'Mute'],
+        ['VolUp', 'VolDn', 'Mute', 'Space', 'Space'],
+      ],
+      [
+        ['Fl110Screen'],
+        FL110_SCREEN_TABLES,
+        104,
+        28,
+        27,
+        ['ScreenKnob1', 'ScreenKnob2', 'ScreenKnob3', 'VolDn', 'VolUp', 'Mute'],
+      ],
+      [['Fl80'], FL80_TABLES, 80, 41, 41, []],
+      [['Fl83Knob'], FL83_KNOB_TABLES, 80, 38, 38, ['VolUp', 'VolDn', 'Mute']],
+      [
+        ['Fl88Knob'],
+        FL88_KNOB_TABLES,
+        81,
+        26,
+        25,
+        ['VolDn', 'VolUp', 'Mute', 'WheelSwap', 'EffectInc', 'EffectDec', 'PowerSaves'],
+      ],
+      [
+        ['rvFl80Knob'],
+        RV_FL80_KNOB_TABLES,
+        80,
+        26,
+        25,
+        ['VolDn', 'VolUp', 'Mute', 'WheelSwap', 'BrightnessDec', 'BrightnessInc', 'PowerSaves'],
+      ],
+      [
+        ['fl87Cdx'],
+        FL87_CDX_TABLES,
+        80,
+        25,
+        24,
+        ['VolDn', 'VolUp', 'Mute', 'WheelSwap', 'EffectDec', 'EffectInc', 'PowerSaves'],
+      ],
+    ] as const
+  ).map(([names, tables, keys, fn, fnMac, extra, repeats]): Row => ({
+    names: [...names],
+    family: 'feature-list',
+    tables,
+    positions: 128,
+    keys,
+    mac: true,
+    fn,
+    fnMac,
+    ...(extra.length ? { extra: [...extra] } : {}),
+    ...(repeats ? { repeats: [...repeats] } : {}),
+  })),
+  // all three tables are the Elkwood tq7340 board's
+  {
+    names: ['fl81Ek'],
+    family: 'feature-list',
+    tables: TQ81_EK_TABLES,
+    positions: 128,
+    keys: 81,
+    mac: true,
+    fn: 26,
+    fnMac: 37,
+  },
+  {
+    names: ['vi85Knob'],
+    family: 'vi500',
+    tables: VI85_KNOB_TABLES,
+    positions: 128,
+    keys: 82,
+    mac: true,
+    fn: 35,
+    fnMac: 33,
+    extra: ['VolUp', 'VolDn', 'WheelSwap'],
+  },
+  {
+    names: ['vi89Iso'],
+    family: 'vi500',
+    tables: VI89_ISO_TABLES,
+    positions: 128,
+    keys: 89,
+    mac: true,
+    fn: 26,
+    fnMac: 26,
+  },
+  {
+    names: ['rvYc61'],
+    family: 'yc3121',
+    tables: RV_YC61_TABLES,
+    positions: 128,
+    keys: 61,
+    mac: true,
+    fn: 28,
+    fnMac: 27,
   },
   {
     names: ['cafeReset82'],
@@ -583,6 +700,14 @@ const LAYOUT_KEYS_NOT_IN_TABLE: Readonly<Record<string, string[]>> = {
   Ps111Screen: ['LaunchCalculator'],
   // the shared 68-key layout draws Home where this board has the right Ctrl
   Pan67: ['Home'],
+  // the layout draws the knob as the second volume keys of a board with volume keys of its own; this board has none
+  Fl110Screen: ['AudioVolumeDown', 'AudioVolumeMute', 'AudioVolumeUp'],
+  // Fn stands in place of the right Ctrl, which the shared layout draws
+  rvFl80Knob: ['ControlRight'],
+  // the knob's press is its volume/brightness toggle, not Mute
+  vi85Knob: ['AudioVolumeMute'],
+  // the shared Elkwood tables: Esc in the number row instead of a backquote key, no right Ctrl
+  fl81Ek: ['Backquote', 'ControlRight'],
 };
 
 const at = (m: readonly number[], p: number) => m.slice(4 * p, 4 * p + 4);
@@ -606,6 +731,16 @@ describe('factory tables of the vqm270 family', () => {
     expect(switchAware.filter((r) => r.positions === 128).map((r) => r.names)).toEqual([['Ok83Mini']]);
   });
 
+  it('cover the 13 modules of the feature-list, vi500 and yc3121 keyboards, each with a macOS Fn table', () => {
+    const of = (f: Family) => ROWS.filter((r) => r.family === f);
+    expect([of('feature-list'), of('vi500'), of('yc3121')].map((rows) => rows.length)).toEqual([10, 2, 1]);
+    for (const r of [...of('feature-list'), ...of('vi500'), ...of('yc3121')]) {
+      expect([r.positions, r.mac, r.names.length], r.names[0]).toEqual([128, true, 1]);
+      expect(r.fn, r.names[0]).toBeDefined();
+      expect(r.fnMac, r.names[0]).toBeDefined();
+    }
+  });
+
   it.each(ROWS.map((r) => [r.names.join('/'), r] as const))(
     '%s: form, key count, extra positions and empty tail',
     (_name, row) => {
@@ -627,7 +762,7 @@ describe('factory tables of the vqm270 family', () => {
   );
 
   it.each(ROWS.map((r) => [r.names.join('/'), r] as const))(
-    '%s: every action of the key table once, so every key has index 0, but the listed repeats at index 1',
+    '%s: every action of the key table once, so every key has index 0, but the listed repeats at index 1 and on',
     (_name, row) => {
       const seen = new Map<string, number>();
       for (const p of positionsOf(row.tables.key)) {
@@ -635,11 +770,8 @@ describe('factory tables of the vqm270 family', () => {
         if (isEmpty(bytes)) continue;
         seen.set(bytes.join(), (seen.get(bytes.join()) ?? 0) + 1);
       }
-      const twice = [...seen].filter(([, n]) => n > 1);
-      expect(twice.every(([, n]) => n === 2)).toBe(true);
-      expect(twice.map(([bytes]) => bytes).sort()).toEqual(
-        (row.repeats ?? []).map((t) => factoryAction(t).join()).sort(),
-      );
+      const further = [...seen].flatMap(([bytes, n]) => new Array<string>(n - 1).fill(bytes));
+      expect(further.sort()).toEqual((row.repeats ?? []).map((t) => factoryAction(t).join()).sort());
     },
   );
 
@@ -663,11 +795,137 @@ describe('factory tables of the vqm270 family', () => {
   it('carry a factory reset in every Fn table but the listed ones', () => {
     const without = (f: Family) => ROWS.filter((r) => r.family === f && !holds(r.tables.fn, 'Reset'));
     expect(without('switch-aware').map((r) => r.names[0])).toEqual(['Ok33Pad', 'Ok104Hall']);
+    expect(without('feature-list').map((r) => r.names[0])).toEqual(['Fl80', 'Fl83Knob']);
     expect(without('nordic').map((r) => r.names[0])).toEqual(['Pan67Screen', 'Pan67', 'rvPan68']);
     expect(without('boot-check').map((r) => r.names[0])).toEqual(['du98Screen']);
-    const listed: Family[] = ['switch-aware', 'tq7340', 'nordic', 'boot-check'];
+    const listed: Family[] = ['switch-aware', 'feature-list', 'tq7340', 'nordic', 'boot-check'];
     for (const r of ROWS.filter((r) => !listed.includes(r.family)))
       expect(holds(r.tables.fn, 'Reset')).toBe(true);
+  });
+
+  it.each<[string, FactoryTables, [string, number][]]>([
+    [
+      'Fl115Knob',
+      FL115_KNOB_TABLES,
+      [
+        ['VolDn#1', 120],
+        ['VolUp#1', 121],
+        ['Mute#1', 122],
+      ],
+    ],
+    [
+      'Fl110Screen',
+      FL110_SCREEN_TABLES,
+      [
+        ['ScreenKnob1', 114],
+        ['ScreenKnob2', 115],
+        ['ScreenKnob3', 116],
+        ['VolDn', 120],
+        ['VolUp', 121],
+        ['Mute', 122],
+      ],
+    ],
+    [
+      'Fl83Knob',
+      FL83_KNOB_TABLES,
+      [
+        ['VolUp', 90],
+        ['VolDn', 91],
+        ['Mute', 92],
+      ],
+    ],
+    [
+      'Fl88Knob',
+      FL88_KNOB_TABLES,
+      [
+        ['VolDn', 90],
+        ['VolUp', 91],
+        ['Mute', 92],
+        ['WheelSwap', 93],
+        ['EffectInc', 96],
+        ['EffectDec', 97],
+        ['PowerSaves', 98],
+      ],
+    ],
+    [
+      'rvFl80Knob',
+      RV_FL80_KNOB_TABLES,
+      [
+        ['VolDn', 90],
+        ['VolUp', 91],
+        ['Mute', 92],
+        ['WheelSwap', 93],
+        ['BrightnessDec', 96],
+        ['BrightnessInc', 97],
+        ['PowerSaves', 98],
+      ],
+    ],
+    [
+      'fl87Cdx',
+      FL87_CDX_TABLES,
+      [
+        ['VolDn', 90],
+        ['VolUp', 91],
+        ['Mute', 92],
+        ['WheelSwap', 93],
+        ['EffectDec', 96],
+        ['EffectInc', 97],
+        ['PowerSaves', 98],
+      ],
+    ],
+    [
+      'vi85Knob',
+      VI85_KNOB_TABLES,
+      [
+        ['VolUp', 29],
+        ['VolDn', 35],
+        ['WheelSwap', 84],
+      ],
+    ],
+  ])('%s: knob and function keys at their positions', (_name, tables, places) => {
+    for (const [name, pos] of places) {
+      const [token, nth] = name.split('#') as [string, string | undefined];
+      const held = positionsOf(tables.key).filter(
+        (p) => at(tables.key, p).join() === factoryAction(token).join(),
+      );
+      expect(held[Number(nth ?? 0)], name).toBe(pos);
+    }
+  });
+
+  it('give each feature-list board the Fn functions of its kind', () => {
+    const boards = ROWS.filter((r) => r.family === 'feature-list');
+    const having = (test: (r: Row) => boolean) =>
+      boards
+        .filter(test)
+        .map((r) => r.names[0])
+        .sort();
+    const fnOn = (r: Row, key: string) => {
+      const p = positionsOf(r.tables.key).find(
+        (p) => at(r.tables.key, p).join() === factoryAction(key).join(),
+      );
+      return p === undefined ? '' : at(r.tables.fn, p).join();
+    };
+    const is = (r: Row, key: string, action: string) => fnOn(r, key) === factoryAction(action).join();
+    const sorted = (names: string[]) => [...names].sort();
+    const connection = ['Bt1', 'Bt2', 'Bt3', 'G24'];
+    expect(having((r) => connection.every((a) => holds(r.tables.fn, a)))).toEqual(
+      sorted(['Fl84', 'Fl80', 'Fl83Knob', 'rvFl81Led']),
+    );
+    expect(having((r) => holds(r.tables.fn, 'Wired'))).toEqual(sorted(['Fl84', 'Fl80', 'Fl83Knob']));
+    expect(having((r) => holds(r.tables.fn, 'CheckBattery'))).toEqual(
+      sorted(['Fl84', 'Fl83Knob', 'rvFl81Led']),
+    );
+    expect(having((r) => is(r, 'Bksp', 'PowerSaves'))).toEqual(
+      sorted(['Fl88Knob', 'rvFl81Led', 'rvFl80Knob', 'fl87Cdx', 'fl81Ek']),
+    );
+    // the Elkwood tables, shared with its tq7340 sibling, carry the pair too
+    expect(having((r) => is(r, 'A', 'ToWin') && is(r, 'S', 'ToMac'))).toEqual(
+      sorted(['Fl84', 'Fl115Knob', 'Fl110Screen', 'fl81Ek']),
+    );
+    expect(having((r) => is(r, 'M', 'OsSwitch'))).toEqual(sorted(['Fl80', 'Fl83Knob']));
+    expect(having((r) => holds(r.tables.fn, 'SledEffect'))).toEqual(['Fl84']);
+    expect(having((r) => is(r, 'Esc', 'Reset'))).toHaveLength(7);
+    expect(having((r) => is(r, 'Caps', 'Reset'))).toEqual(['fl81Ek']);
   });
 
   it('share the tables the models share, as one constant', () => {
@@ -686,6 +944,10 @@ describe('factory tables of the vqm270 family', () => {
     expect(PS86_SIDE_TABLES.fnMac).toBe(FN87_SIDE_TABLES.fnMac);
     // the macOS Fn table is the Fn table on the keypad and the two 67-key Nordic boards
     for (const t of [PS21_PAD_TABLES, PAN67_SCREEN_TABLES, PAN67_TABLES]) expect(t.fnMac).toBe(t.fn);
+    // the dual-LED board is the 88-key knob board's positions 0 to 89, without its knob and function keys
+    expect(RV_FL81_LED_TABLES.key.slice(0, 360)).toEqual(FL88_KNOB_TABLES.key.slice(0, 360));
+    expect(RV_FL81_LED_TABLES.key.slice(360).every((b) => b === 0)).toBe(true);
+    expect(VI89_ISO_TABLES.fnMac).toBe(VI89_ISO_TABLES.fn);
     // the 61-key sets: three column orders, no two key tables alike
     const sixty = [OK_V61_TABLES, OK_V61B_TABLES, OK_V61_SW_TABLES].map((t) => t.key.join());
     expect(new Set(sixty).size).toBe(3);

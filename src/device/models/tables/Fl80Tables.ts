@@ -1,0 +1,28 @@
+import type { FactoryTables } from './FactoryTables.js';
+import { fnTable, keyTable, MATRIX_ROWS_SIX } from './factoryTable.js';
+import { ARROW_LIGHT, CONNECT_NUMBER_ROW } from './fnParts.js';
+
+const key = keyTable(
+  128,
+  [
+    /* 0 */ 'Esc F1 F2 F3 F4 F5 F6 F7 F8 F9 F10 F11 F12',
+    /* 1 */ 'Grave 1 2 3 4 5 6 7 8 9 0 - = Bksp Del',
+    /* 2 */ 'Tab Q W E R T Y U I O P [ ] Bslash PgUp',
+    /* 3 */ 'Caps A S D F G H J K L ; Quote _ Enter PgDn',
+    /* 4 */ 'LShift Z X C V B N M , . / _ RShift Up End',
+    /* 5 */ 'LCtrl LGui LAlt _ _ _ Space _ _ _ Fn RCtrl Left Down Right',
+  ],
+  MATRIX_ROWS_SIX,
+);
+
+// The Fn layer keeps F1 to F12 on the function row (Mute on F10) and puts the media keys on the letters.
+const F_ROW_PLAIN = 'F1:F1 F2:F2 F3:F3 F4:F4 F5:F5 F6:F6 F7:F7 F8:F8 F9:F9 F10:Mute F11:F11 F12:F12';
+const common =
+  `M:OsSwitch ${CONNECT_NUMBER_ROW} 5:Wired ${F_ROW_PLAIN} ${ARROW_LIGHT} ` +
+  'Del:EffectLoop End:ColorLoop PgUp:UserPic PgDn:DirectionLoop W:WasdChange Z:SleepSwitch ' +
+  'I:Prev O:Play P:Next [:VolDn ]:VolUp 6:LightnessDec 7:LightnessInc Tab:FnKeySwap Enter:LedOnOff';
+const fn = fnTable(key, `LGui:WinLock ${common} Bslash:Calc 8:MyComputer 9:WwwHome`);
+const fnMac = fnTable(key, `${common} Bslash:TasksWindows 8:MissionControl 9:Launchpad 0:Siri`);
+
+/** Orrvik F80: a 75 % ANSI board without a right Alt. */
+export const FL80_TABLES = Object.freeze({ key, fn, fnMac }) satisfies FactoryTables;
