@@ -8,7 +8,7 @@ import { TravelGaugeTick } from './TravelGaugeTick.js';
 import { formatMm, gaugeTicks } from './travelStepRules.js';
 import { stepDecimals } from './stepDecimals.js';
 
-const { Flex, Text, View } = UiKit;
+const { Flex, View } = UiKit;
 
 export interface KeyTravelGaugeProps {
   step: number;
