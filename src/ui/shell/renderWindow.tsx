@@ -6,6 +6,7 @@ import '../../cloud/cloudStores.js';
 // the galleries and the local configurations page fill their page slots
 import '../../cloud/pages/registerCloudPages.js';
 import '../keyboard/mapping/registerMappingPages.js';
+import '../keyboard/switches/registerSwitchPages.js';
 import { App } from './App.js';
 import { installUpgradePages } from './pages/upgrade/installUpgradePages.js';
 import { LocaleProvider } from './stores/LocaleProvider.js';

@@ -19,6 +19,8 @@ export interface KeyBoxProps {
   onPointerEnter?: PointerEventHandler<HTMLDivElement>;
   onPointerLeave?: PointerEventHandler<HTMLDivElement>;
   style?: CSSProperties;
+  /** laid over the whole key, under its content (the travel picture's value lines) */
+  overlay?: ReactNode;
   children?: ReactNode;
 }
 
@@ -95,9 +97,10 @@ export function KeyBox(props: KeyBoxProps) {
       onPointerLeave={props.onPointerLeave}
       style={{ left: layout.x, top: layout.y, width: layout.w, height: layout.h, ...NO_DRAG, ...props.style }}
     >
+      {props.overlay}
       <div style={numbered ? { transform: 'translateY(-8px)' } : undefined}>{props.children}</div>
       {numbered && (
-        <NumberFrame $border={props.序号容器边框色 ?? '#f8f8f8'}>
+        <NumberFrame data-key-number={序号} $border={props.序号容器边框色 ?? '#f8f8f8'}>
           <NumberText>{序号}</NumberText>
         </NumberFrame>
       )}
