@@ -1,0 +1,32 @@
+import { launchChromium } from '../test/browser/chromium.js';
+const url = process.argv[2]!;
+const browser = await launchChromium();
+const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
+await page.addInitScript(() => localStorage.setItem('currentLanguage', 'cn'));
+await page.goto(url);
+const card = page.locator('[data-part="device-card"]').first();
+await card.waitFor({ timeout: 30000 });
+for (let i = 0; i < 30 && (await page.locator('[data-part="device-page"]').count()) === 0; i++) {
+  await card.click().catch(() => {});
+  await page.waitForTimeout(1000);
+}
+await page.locator('[data-hover-title="快速触发"]').first().click();
+await page.waitForTimeout(800);
+await page.screenshot({ path: "/tmp/i28travel-0.png" });
+await page.locator('[data-sub-key="行程设置"]').click();
+await page.locator('[data-travel-settings-panel]').waitFor({ timeout: 30000 });
+await page.waitForTimeout(1500);
+await page.screenshot({ path: '/tmp/i28travel-1.png' });
+const keys = page.locator('[data-travel-picture] [data-key-code]');
+console.log('keys', await keys.count());
+await page.locator('[data-travel-picture] [data-key-code="KeyQ"]').click();
+await page.locator('[data-sync-option="independent"]').first().click();
+await page.locator('[role="switch"]').first().click().catch(() => {});
+await page.waitForTimeout(800);
+await page.mouse.move(300, 700);
+await page.waitForTimeout(300);
+await page.screenshot({ path: '/tmp/i28travel-2.png' });
+await page.getByRole('button', { name: '死区', exact: true }).click();
+await page.waitForTimeout(500);
+await page.screenshot({ path: '/tmp/i28travel-3.png' });
+await browser.close();
