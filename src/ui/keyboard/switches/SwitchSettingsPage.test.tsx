@@ -6,6 +6,7 @@ import { R68_ENTRY } from '../../../../test/keyboardPageWire.js';
 import { KeySwitchType } from '../../../device/keyboard/KeySwitchType.js';
 import { UiStore } from '../../shell/stores/UiStore.js';
 import { positionOfUsage, useKeyboardPages } from '../testRig/keyboardPageRig.js';
+import { keyboardCatalogOf } from '../picture/keyboardCatalogOf.js';
 import { buttonNamed, isDisabled } from '../testRig/pageDom.js';
 import { switchTypeColors } from '../travel/switchTypeColors.js';
 import { SwitchSettingsPage } from './SwitchSettingsPage.js';
@@ -98,11 +99,10 @@ describe('the switch-type page on the keyboard', () => {
 
   it('selects every key and clears the selection from the toolbar', async () => {
     const { kb, root } = await openPage();
+    const rows = keyboardCatalogOf(kb).layouts.length;
     fireEvent.click(buttonNamed(root, '全选'));
-    expect(ui.multipleSelectedKeyboardKeys.size).toBe(kb.deviceType.layouts.length);
-    expect(root.querySelectorAll('[data-switch-picture] [data-selected]')).toHaveLength(
-      kb.deviceType.layouts.length,
-    );
+    expect(ui.multipleSelectedKeyboardKeys.size).toBe(rows);
+    expect(root.querySelectorAll('[data-switch-picture] [data-selected]')).toHaveLength(rows);
     fireEvent.click(buttonNamed(root, '取消选中'));
     expect(ui.multipleSelectedKeyboardKeys.size).toBe(0);
     expect(isDisabled(buttonNamed(root, '确认修改'))).toBe(true);

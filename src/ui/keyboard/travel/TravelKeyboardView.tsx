@@ -19,6 +19,12 @@ import { TravelValueOverlay } from './TravelValueOverlay.js';
 import { travelValueLines } from './travelValueLines.js';
 import { useDragSelection } from './useDragSelection.js';
 
+/**
+ * The box lifts a numbered key's content by 8 px above the badge edge; the label goes 5 px back down,
+ * to sit between the two value lines.
+ */
+const LABEL_BETWEEN_LINES = { display: 'inline-block', transform: 'translateY(5px)' } as const;
+
 export const TravelKeyboardView = observer(function TravelKeyboardView() {
   const kb = useKeyboardDevice<KeyboardModel>();
   const { uiStore } = useStores();
@@ -59,7 +65,9 @@ export const TravelKeyboardView = observer(function TravelKeyboardView() {
                 />
               }
             >
-              <span data-key-label="">{labelText(keyLabelFor(row.code, language))}</span>
+              <span data-key-label="" style={badges ? LABEL_BETWEEN_LINES : undefined}>
+                {labelText(keyLabelFor(row.code, language))}
+              </span>
             </KeyBox>
           );
         })}

@@ -28,7 +28,7 @@ const Column = styled.div<{ $badge: boolean; $shown: boolean; $color: string }>`
   justify-content: space-between;
   align-items: center;
   font-size: 9px;
-  line-height: 10px;
+  line-height: 9px;
   color: ${(p) => p.$color};
   opacity: ${(p) => (p.$shown ? 1 : 0)};
   transition: opacity 0.3s;
