@@ -27,7 +27,15 @@ const LINE_W = 36;
 const depth = (value: number, maxTravel: number) =>
   maxTravel > 0 ? Math.max(0, Math.min(1, value / maxTravel)) * RULER_H : 0;
 
-const markerText: CSSProperties = { fontSize: 12, lineHeight: '14px', whiteSpace: 'nowrap' };
+// the texts reach past the card's border; the card's own background keeps them readable over it
+const markerText: CSSProperties = {
+  fontSize: 12,
+  lineHeight: '14px',
+  whiteSpace: 'nowrap',
+  padding: '0 2px',
+  borderRadius: 3,
+  background: ThemeColor.卡片组件背景,
+};
 
 export function KeyTravelGauge({
   step,

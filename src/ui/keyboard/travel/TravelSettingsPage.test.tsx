@@ -167,6 +167,28 @@ describe('the travel settings page on the keyboard', () => {
     expect(magnet).not.toHaveBeenCalled();
   });
 
+  it('starts from the defaults with nothing selected; with RT on, a click on "独立设置" replays the notice', async () => {
+    const { root } = await openPage();
+    for (const text of ['确认修改', '恢复行程', '恢复选中按键所有功能'])
+      expect(isDisabled(buttonNamed(root, text))).toBe(true);
+    const trigger = root.querySelector<HTMLInputElement>('[data-control="press"] [data-travel-field] input')!;
+    expect(trigger.value).toBe('2.000');
+    expect(root.querySelector('[data-release-control]')!.getAttribute('data-release-control')).toBe('hidden');
+    expect(root.querySelector('[data-rt-notice]')!.getAttribute('data-rt-notice')).toBe('hidden');
+    fireEvent.click(root.querySelector('[data-rt-switch] [role="switch"]')!);
+    const notice = () => root.querySelector('[data-rt-notice="shown"]');
+    const first = notice();
+    expect(first).not.toBeNull();
+    const independent = root.querySelector('[data-travel-kind="行程"] [data-sync-option="independent"]')!;
+    fireEvent.click(independent);
+    const second = notice();
+    expect(second).not.toBe(first);
+    fireEvent.click(independent);
+    expect(notice()).not.toBe(second);
+    // travel sync stays forced on
+    expect(root.querySelector('[data-release-control]')!.getAttribute('data-release-control')).toBe('hidden');
+  });
+
   it('freezes the value kind while the keyboard is busy, and syncs it twice once idle', async () => {
     const { kb, root } = await openPage();
     // the three marked areas side by side
