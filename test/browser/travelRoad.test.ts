@@ -124,17 +124,21 @@ describe.skipIf(!hasChromium)('the travel settings page in the window', () => {
       await expect.poll(written, WAIT).toEqual(['KeyQ', 'KeyW', 'KeyE']);
       expect(heldAt(r68, positionOfUsage(21))).toBe(2);
 
-      // the layer bar's read takes everything from the keyboard again
+      // the layer bar's read takes everything from the keyboard again: R, changed on the keyboard
+      // meanwhile, shows its new travel once the read is through
+      const r = positionOfUsage(21);
+      r68.state.profiles[0]!.magnet[TRIGGER]!.set([1234 & 0xff, 1234 >> 8], 2 * r);
       const before = r68.received.length;
       await page.getByRole('button', { name: '读取设备配置' }).click();
       await expect
         .poll(() => r68.received.slice(before).some((f) => f.control === MAGNET_READ), WAIT)
         .toBe(true);
       await hover(page, '[data-travel-kind="行程"]');
-      await expect.poll(() => topLine(page, 'KeyW'), WAIT).toBe('1.500');
+      await expect.poll(() => topLine(page, 'KeyR'), WAIT).toBe('1.234');
       expect(await topLine(page, 'KeyQ')).toBe('1.500');
+      expect(await topLine(page, 'KeyW')).toBe('1.500');
       expect(await topLine(page, 'KeyE')).toBe('1.500');
-      expect(await topLine(page, 'KeyR')).toBe('2.000');
+      expect(await topLine(page, 'KeyT')).toBe('2.000');
       await page.screenshot({ path: `${process.env.SCREENSHOT_DIR ?? '/tmp'}/i28-travel-road.png` });
     } finally {
       await page.close();
@@ -196,15 +200,15 @@ describe.skipIf(!hasChromium)('the travel settings page in the window', () => {
     try {
       expect(await topLine(page, 'KeyA')).toBe('');
       await hover(page, '[data-travel-kind="行程"]');
-      await expect.poll(() => topLine(page, 'KeyR')).toBe('2.000');
+      await expect.poll(() => topLine(page, 'KeyY')).toBe('2.000');
       await hover(page, '[data-travel-kind="RT行程"]');
-      await expect.poll(() => topLine(page, 'KeyR')).toBe('-');
+      await expect.poll(() => topLine(page, 'KeyY')).toBe('-');
       await page.getByRole('button', { name: '死区', exact: true }).click();
       await hover(page, '[data-travel-kind="死区"]');
-      await expect.poll(() => topLine(page, 'KeyR')).toBe('0.000');
+      await expect.poll(() => topLine(page, 'KeyY')).toBe('0.000');
       // off the panel the keys show no values
       await page.mouse.move(700, 150, { steps: 4 });
-      await expect.poll(() => topLine(page, 'KeyR')).toBe('');
+      await expect.poll(() => topLine(page, 'KeyY')).toBe('');
     } finally {
       await page.close();
     }
