@@ -44,6 +44,7 @@ export const FACTORY_ACTIONS: ReadonlyMap<string, readonly number[]> = new Map(
     LAlt: key(226),
     Space: key(44),
     RAlt: key(230),
+    RGui: key(231),
     Menu: key(101),
     RCtrl: key(228),
     Left: key(80),

@@ -44,9 +44,32 @@ import { SA80_SIDE_TABLES } from './Sa80SideTables.js';
 import { SA81_MV_TABLES } from './Sa81MvTables.js';
 import { SA82_TABLES } from './Sa82Tables.js';
 import { SA84_ISO_TABLES } from './Sa84IsoTables.js';
+import { PRESET_SIDE_LIGHT_KEYBOARD_TABLES } from './PresetSideLightKeyboardTables.js';
+import { RV_TQ86_ISO_TABLES } from './RvTq86IsoTables.js';
+import { TQ104_SCREEN_TABLES } from './Tq104ScreenTables.js';
+import { TQ108_ISO_TABLES } from './Tq108IsoTables.js';
+import { TQ108_TABLES } from './Tq108Tables.js';
+import { TQ68_END_TABLES } from './Tq68EndTables.js';
+import { TQ68_HOME_TABLES } from './Tq68HomeTables.js';
+import { TQ68_TABLES } from './Tq68Tables.js';
+import { TQ73_DUAL_TABLES } from './Tq73DualTables.js';
+import { TQ81_EK_TABLES } from './Tq81EkTables.js';
+import { TQ83_ALV_TABLES } from './Tq83AlvTables.js';
+import { TQ83_CDX_TABLES } from './Tq83CdxTables.js';
+import { TQ83_KNOB_TABLES } from './Tq83KnobTables.js';
+import { TQ84_DV_TABLES } from './Tq84DvTables.js';
+import { TQ87_ALV_TABLES } from './Tq87AlvTables.js';
+import { TQ87_BM_TABLES } from './Tq87BmTables.js';
 
 type Family =
-  'switch-aware' | 'vqm270' | 'delayed-init' | 'feature-list' | 'cafe-reset' | 'function-list' | 'power-save';
+  | 'switch-aware'
+  | 'vqm270'
+  | 'delayed-init'
+  | 'tq7340'
+  | 'feature-list'
+  | 'cafe-reset'
+  | 'function-list'
+  | 'power-save';
 interface Row {
   /** catalog names whose module carries these tables */
   names: string[];
@@ -60,9 +83,181 @@ interface Row {
   extra?: string[];
   /** the table whose keys the Fn tables were written over, when shared from another model */
   fnOver?: FactoryTables;
+  /** non-empty positions of the Fn table and of the macOS Fn table, where the model's family states them */
+  fn?: number;
+  fnMac?: number;
+  /** actions the key table holds twice, the second at index 1 */
+  repeats?: string[];
 }
 
 const ROWS: Row[] = [
+  // on the tq7340 keyboard: key count (and the Fn counts) as the model list gives them
+  {
+    names: ['tq68'],
+    family: 'tq7340',
+    tables: TQ68_TABLES,
+    positions: 128,
+    keys: 68,
+    mac: false,
+    fn: 24,
+  },
+  {
+    names: ['tq83Knob'],
+    family: 'tq7340',
+    tables: TQ83_KNOB_TABLES,
+    positions: 128,
+    keys: 80,
+    mac: false,
+    extra: ['VolDn', 'Mute', 'VolUp'],
+    fn: 24,
+  },
+  {
+    names: ['tq104Screen'],
+    family: 'tq7340',
+    tables: TQ104_SCREEN_TABLES,
+    positions: 128,
+    keys: 104,
+    mac: true,
+    extra: ['LoopPlus', 'LoopMinus'],
+    fn: 28,
+    fnMac: 27,
+  },
+  {
+    names: ['tq73Dual'],
+    family: 'tq7340',
+    tables: TQ73_DUAL_TABLES,
+    positions: 128,
+    keys: 68,
+    mac: true,
+    extra: ['VolDn', 'VolUp', 'Mute', 'VolDn', 'VolUp'],
+    fn: 44,
+    fnMac: 43,
+    repeats: ['VolDn', 'VolUp'],
+  },
+  {
+    names: ['tq108'],
+    family: 'tq7340',
+    tables: TQ108_TABLES,
+    positions: 128,
+    keys: 104,
+    mac: true,
+    extra: ['Calc', 'Mute', 'VolDn', 'VolUp'],
+    fn: 33,
+    fnMac: 32,
+  },
+  {
+    names: ['tq108Iso'],
+    family: 'tq7340',
+    tables: TQ108_ISO_TABLES,
+    positions: 128,
+    keys: 105,
+    mac: true,
+    extra: ['Calc', 'Mute', 'VolDn', 'VolUp'],
+    fn: 33,
+    fnMac: 32,
+  },
+  {
+    names: ['tq87Alv'],
+    family: 'tq7340',
+    tables: TQ87_ALV_TABLES,
+    positions: 128,
+    keys: 87,
+    mac: true,
+    fn: 33,
+    fnMac: 32,
+  },
+  {
+    names: ['tq83Alv'],
+    family: 'tq7340',
+    tables: TQ83_ALV_TABLES,
+    positions: 128,
+    keys: 80,
+    mac: true,
+    extra: ['Mute', 'VolDn', 'VolUp'],
+    fn: 27,
+    fnMac: 26,
+  },
+  {
+    names: ['rvTq86Iso'],
+    family: 'tq7340',
+    tables: RV_TQ86_ISO_TABLES,
+    positions: 128,
+    keys: 83,
+    mac: true,
+    extra: ['VolDn', 'VolUp', 'Mute'],
+    fn: 27,
+    fnMac: 26,
+  },
+  {
+    names: ['tq87Bm'],
+    family: 'tq7340',
+    tables: TQ87_BM_TABLES,
+    positions: 128,
+    keys: 87,
+    mac: true,
+    fn: 28,
+    fnMac: 27,
+  },
+  {
+    names: ['PresetSideLightKeyboard'],
+    family: 'tq7340',
+    tables: PRESET_SIDE_LIGHT_KEYBOARD_TABLES,
+    positions: 128,
+    keys: 104,
+    mac: true,
+    extra: ['Calc', 'VolDn', 'VolUp', 'Mute'],
+    fn: 30,
+    fnMac: 29,
+  },
+  {
+    names: ['tq83Cdx'],
+    family: 'tq7340',
+    tables: TQ83_CDX_TABLES,
+    positions: 128,
+    keys: 83,
+    mac: true,
+    fn: 41,
+    fnMac: 40,
+  },
+  {
+    names: ['tq84Dv'],
+    family: 'tq7340',
+    tables: TQ84_DV_TABLES,
+    positions: 128,
+    keys: 84,
+    mac: true,
+    fn: 21,
+    fnMac: 20,
+  },
+  {
+    names: ['tq81Ek'],
+    family: 'tq7340',
+    tables: TQ81_EK_TABLES,
+    positions: 128,
+    keys: 81,
+    mac: true,
+    fn: 26,
+    fnMac: 37,
+  },
+  {
+    names: ['tq68End'],
+    family: 'tq7340',
+    tables: TQ68_END_TABLES,
+    positions: 128,
+    keys: 68,
+    mac: true,
+    fn: 25,
+    fnMac: 24,
+  },
+  {
+    names: ['tq68Home'],
+    family: 'tq7340',
+    tables: TQ68_HOME_TABLES,
+    positions: 128,
+    keys: 68,
+    mac: false,
+    fn: 30,
+  },
   {
     names: ['rvFl81Led'],
     family: 'feature-list',
@@ -285,6 +480,10 @@ const LAYOUT_KEYS_NOT_IN_TABLE: Readonly<Record<string, string[]>> = {
   Sa81Knob: ['AudioVolumeMute'],
   Ok82Hall: ['PrintScreen', 'Insert'],
   D81Side: ['End'],
+  // the knob board's key set has Esc in the number row and Mute on the knob
+  tq83Knob: ['MediaPlayPause', 'Backquote'],
+  // the Elkwood board has Esc in the number row and no End key
+  tq81Ek: ['Backquote', 'End'],
 };
 
 const at = (m: readonly number[], p: number) => m.slice(4 * p, 4 * p + 4);
@@ -292,6 +491,7 @@ const isEmpty = (b: readonly number[]) => b.every((v) => v === 0);
 const positionsOf = (m: readonly number[]) => Array.from({ length: m.length / 4 }, (_, p) => p);
 const tablesOf = (r: Row) => [r.tables.key, r.tables.fn, ...(r.tables.fnMac ? [r.tables.fnMac] : [])];
 const isKey = (b: readonly number[]) => (b[0] === 0 && !isEmpty(b)) || b.join() === '10,1,0,0';
+const filledOf = (m: readonly number[]) => positionsOf(m).filter((p) => !isEmpty(at(m, p)));
 const holds = (m: readonly number[], token: string) =>
   positionsOf(m).some((p) => at(m, p).join() === factoryAction(token).join());
 const keyboards = allCatalogEntries.filter((e): e is KeyboardCatalogEntry => e.type === 'keyboard');
@@ -322,19 +522,25 @@ describe('factory tables of the vqm270 family', () => {
       const filled = positionsOf(row.tables.key).filter((p) => !isEmpty(at(row.tables.key, p)));
       expect(filled.length - row.keys).toBe(row.extra?.length ?? 0);
       for (const token of row.extra ?? []) expect(holds(row.tables.key, token), token).toBe(true);
+      if (row.fn !== undefined) expect(filledOf(row.tables.fn)).toHaveLength(row.fn);
+      if (row.fnMac !== undefined) expect(filledOf(row.tables.fnMac!)).toHaveLength(row.fnMac);
     },
   );
 
   it.each(ROWS.map((r) => [r.names.join('/'), r] as const))(
-    '%s: every action of the key table once, so every key has index 0',
+    '%s: every action of the key table once, so every key has index 0, but the listed repeats at index 1',
     (_name, row) => {
-      const seen = new Set<string>();
+      const seen = new Map<string, number>();
       for (const p of positionsOf(row.tables.key)) {
         const bytes = at(row.tables.key, p);
         if (isEmpty(bytes)) continue;
-        expect(seen.has(bytes.join()), `position ${p}`).toBe(false);
-        seen.add(bytes.join());
+        seen.set(bytes.join(), (seen.get(bytes.join()) ?? 0) + 1);
       }
+      const twice = [...seen].filter(([, n]) => n > 1);
+      expect(twice.every(([, n]) => n === 2)).toBe(true);
+      expect(twice.map(([bytes]) => bytes).sort()).toEqual(
+        (row.repeats ?? []).map((t) => factoryAction(t).join()).sort(),
+      );
     },
   );
 
@@ -356,7 +562,7 @@ describe('factory tables of the vqm270 family', () => {
   it("carry a factory reset in every Fn table but the keypad's and the full-size board's", () => {
     const without = ROWS.filter((r) => r.family === 'switch-aware' && !holds(r.tables.fn, 'Reset'));
     expect(without.map((r) => r.names[0])).toEqual(['Ok33Pad', 'Ok104Hall']);
-    for (const r of ROWS.filter((r) => r.family !== 'switch-aware'))
+    for (const r of ROWS.filter((r) => r.family !== 'switch-aware' && r.family !== 'tq7340'))
       expect(holds(r.tables.fn, 'Reset')).toBe(true);
   });
 
@@ -400,10 +606,13 @@ describe('factory tables of the vqm270 family', () => {
       const layout = isKeyboardLayoutId(entry.layoutName)
         ? keyboardLayouts[entry.layoutName]
         : defaultKeyboardLayout;
+      // each position named by its action and how many earlier positions hold the same one
       const slots = new Set(
-        positionsOf(row.tables.key)
-          .filter((p) => !isEmpty(at(row.tables.key, p)))
-          .map((p) => `${KeyAction.matrixToHid(at(row.tables.key, p))}-0`),
+        filledOf(row.tables.key).map((p, _i, filled) => {
+          const bytes = at(row.tables.key, p).join();
+          const index = filled.filter((q) => q < p && at(row.tables.key, q).join() === bytes).length;
+          return `${KeyAction.matrixToHid(at(row.tables.key, p))}-${index}`;
+        }),
       );
       const missing = layout.filter((k) => !slots.has(`${k.value}-${k.index ?? 0}`)).map((k) => k.code);
       expect(missing, `${entry.name} on ${entry.layoutName}`).toEqual(
@@ -431,5 +640,122 @@ describe('factory tables of the vqm270 family', () => {
     ]);
     expect(() => fnTable(twice, 'VolUp#2:Reset')).toThrow('no key "VolUp#2"');
     expect(() => fnTable(twice, 'VolUp#1:Reset VolUp#1:F1')).toThrow('names a key twice');
+  });
+});
+
+describe('factory tables of the models on the tq7340 keyboard', () => {
+  const tq = ROWS.filter((r) => r.family === 'tq7340');
+  const names = (rows: Row[]) => rows.flatMap((r) => r.names).sort();
+  const allHold = (r: Row, pairs: string) =>
+    pairs.split(' ').every((pair) => {
+      const [key, action] = pair.split(':') as [string, string];
+      const p = positionsOf(r.tables.key).find(
+        (q) => at(r.tables.key, q).join() === factoryAction(key).join(),
+      );
+      return p !== undefined && at(r.tables.fn, p).join() === factoryAction(action).join();
+    });
+
+  it('cover the 16 models in the 128-position form, 13 of them with a macOS Fn table', () => {
+    expect(tq).toHaveLength(16);
+    expect(tq.every((r) => r.positions === 128)).toBe(true);
+    expect(names(tq.filter((r) => !r.mac))).toEqual(['tq68', 'tq68Home', 'tq83Knob']);
+  });
+
+  it('begin with Esc above the backquote key, or Esc in the number row, then Tab, Caps Lock, left Shift, left Ctrl', () => {
+    const usage = (t: string) => factoryAction(t)[2];
+    const tail = ['Tab', 'Caps', 'LShift', 'LCtrl'].map(usage);
+    for (const r of tq) {
+      const column = [0, 1, 2, 3, 4, 5].map((p) => at(r.tables.key, p)[2]);
+      expect(
+        [
+          [usage('Esc'), usage('Grave'), ...tail],
+          [0, usage('Esc'), ...tail],
+        ],
+        r.names[0],
+      ).toContainEqual(column);
+    }
+  });
+
+  it('leave positions 117 to 127 empty in every table; the highest position used is 116', () => {
+    let highest = 0;
+    for (const r of tq)
+      for (const t of tablesOf(r)) {
+        const filled = filledOf(t);
+        expect(
+          filled.every((p) => p <= 116),
+          r.names[0],
+        ).toBe(true);
+        highest = Math.max(highest, ...filled);
+      }
+    expect(highest).toBe(116);
+  });
+
+  it('hold a factory reset on Esc, Space or Caps Lock in 13 and an operating-system choice in 14', () => {
+    const resetOn = (r: Row) => ['Esc', 'Space', 'Caps'].some((k) => allHold(r, `${k}:Reset`));
+    expect(names(tq.filter((r) => !resetOn(r)))).toEqual(['tq68End', 'tq83Knob', 'tq84Dv']);
+    expect(tq.every((r) => holds(r.tables.fn, 'Reset') === resetOn(r))).toBe(true);
+    const osChoice = (r: Row) =>
+      (holds(r.tables.fn, 'ToWin') && holds(r.tables.fn, 'ToMac')) || holds(r.tables.fn, 'OsSwitch');
+    expect(names(tq.filter((r) => !osChoice(r)))).toEqual(['tq68Home', 'tq84Dv']);
+  });
+
+  it('hold the lighting controls in all, the next colour in all but one', () => {
+    for (const r of tq)
+      for (const action of ['EffectLoop', 'BrightnessInc', 'BrightnessDec', 'SpeedInc', 'SpeedDec'])
+        expect(holds(r.tables.fn, action), `${r.names[0]} ${action}`).toBe(true);
+    expect(names(tq.filter((r) => !holds(r.tables.fn, 'ColorLoop')))).toEqual(['tq84Dv']);
+  });
+
+  it('put F1 to F12 on the number row in three; the connection choice and battery check in four; the side light in four', () => {
+    const fRow = '1:F1 2:F2 3:F3 4:F4 5:F5 6:F6 7:F7 8:F8 9:F9 0:F10 -:F11 =:F12';
+    expect(names(tq.filter((r) => allHold(r, fRow)))).toEqual(['tq68', 'tq68Home', 'tq73Dual']);
+    const connect = (r: Row) =>
+      ['Bt1', 'Bt2', 'Bt3', 'G24', 'CheckBattery'].every((a) => holds(r.tables.fn, a));
+    expect(names(tq.filter(connect))).toEqual(['tq108', 'tq108Iso', 'tq73Dual', 'tq87Alv']);
+    expect(names(tq.filter((r) => holds(r.tables.fn, 'Wired')))).toEqual(['tq73Dual']);
+    const side = (r: Row) =>
+      ['SledEffect', 'SledBrightness', 'SledSpeed', 'SledColor'].every((a) => holds(r.tables.fn, a));
+    expect(names(tq.filter(side))).toEqual(['PresetSideLightKeyboard', 'rvTq86Iso', 'tq83Cdx', 'tq87Alv']);
+  });
+
+  it('differ between the Fn table and the macOS one in 4 to 19 positions, the Win-key lock gone', () => {
+    const diffs = tq
+      .filter((r) => r.mac)
+      .map((r) =>
+        positionsOf(r.tables.fn).filter((p) => at(r.tables.fn, p).join() !== at(r.tables.fnMac!, p).join()),
+      );
+    expect(Math.min(...diffs.map((d) => d.length))).toBe(4);
+    expect(Math.max(...diffs.map((d) => d.length))).toBe(19);
+    for (const r of tq.filter((r) => r.mac)) {
+      const lgui = positionsOf(r.tables.key).find(
+        (p) => at(r.tables.key, p).join() === factoryAction('LGui').join(),
+      )!;
+      expect(at(r.tables.fnMac!, lgui), r.names[0]).toEqual(
+        r.names[0] === 'rvTq86Iso' ? factoryAction('LAlt') : [0, 0, 0, 0],
+      );
+    }
+    // the Elkwood board repeats its number-row functions on the F-row for macOS
+    const ek = tq.find((r) => r.names.includes('tq81Ek'))!;
+    for (let n = 1; n <= 12; n++) {
+      const key = (t: string) =>
+        positionsOf(ek.tables.key).find((p) => at(ek.tables.key, p).join() === factoryAction(t).join())!;
+      const digit = '1234567890-='[n - 1]!;
+      expect(at(ek.tables.fnMac!, key(`F${n}`))).toEqual(at(ek.tables.fnMac!, key(digit)));
+      expect(isEmpty(at(ek.tables.fn, key(`F${n}`)))).toBe(true);
+    }
+  });
+
+  it('share the Fn tables of the ANSI and ISO full-size boards as one constant, not their key tables', () => {
+    expect(TQ108_ISO_TABLES.fn).toBe(TQ108_TABLES.fn);
+    expect(TQ108_ISO_TABLES.fnMac).toBe(TQ108_TABLES.fnMac);
+    expect(TQ108_ISO_TABLES.key).not.toEqual(TQ108_TABLES.key);
+    // the ISO board: the key left of Enter in the ANSI backslash's place, the key left of Z added
+    const diff = positionsOf(TQ108_TABLES.key).filter(
+      (p) => at(TQ108_TABLES.key, p).join() !== at(TQ108_ISO_TABLES.key, p).join(),
+    );
+    expect(diff.map((p) => [at(TQ108_TABLES.key, p), at(TQ108_ISO_TABLES.key, p)])).toEqual([
+      [[0, 0, 0, 0], factoryAction('Iso100')],
+      [factoryAction('Bslash'), factoryAction('Iso50')],
+    ]);
   });
 });
