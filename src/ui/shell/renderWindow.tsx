@@ -8,6 +8,7 @@ import '../../cloud/pages/registerCloudPages.js';
 import '../keyboard/mapping/registerMappingPages.js';
 import '../keyboard/settings/registerSettingsPages.js';
 import '../keyboard/switches/registerSwitchPages.js';
+import '../keyboard/travel/registerTravelPages.js';
 import { App } from './App.js';
 import { installUpgradePages } from './pages/upgrade/installUpgradePages.js';
 import { LocaleProvider } from './stores/LocaleProvider.js';

@@ -1,0 +1,88 @@
+// The release travel control: upright on the mirrored value, so that a deeper release point sits lower,
+// with the dead-zone mask over its deep end. Shown only while `isShow`, its space kept.
+import { useLocale } from '../../shell/stores/LocaleProvider.js';
+import { UiKit } from '../../shell/kit/UiKit.js';
+import { ThemeColor } from '../../shell/theme/ThemeColor.js';
+import { deadZoneMaskLength, useHeldAboveDeadZone } from './PressTravelControl.js';
+import {
+  clampMm,
+  controlDecimals,
+  controlStep,
+  mirrorTravel,
+  stepMm,
+  travelUpperBound,
+} from './travelStepRules.js';
+import { useEditedValue } from './useEditedValue.js';
+import { VerticalTravelControl } from './VerticalTravelControl.js';
+
+const { View } = UiKit;
+
+export interface ReleaseTravelControlProps {
+  minTravel: number;
+  maxTravel: number;
+  step: number;
+  deadZoneValue: number;
+  liftTravel: number;
+  isShow: boolean;
+  onComplete: (value: number) => void;
+}
+
+export function ReleaseTravelControl({
+  minTravel,
+  maxTravel,
+  step,
+  deadZoneValue,
+  liftTravel,
+  isShow,
+  onComplete,
+}: ReleaseTravelControlProps) {
+  const { toString: t } = useLocale();
+  const [edit, put, latest] = useEditedValue(liftTravel);
+  const upper = travelUpperBound(maxTravel, deadZoneValue);
+  const s = controlStep(step);
+  useHeldAboveDeadZone(deadZoneValue, upper, latest, put, onComplete);
+
+  return (
+    <View
+      w="fit-content"
+      data-release-control={isShow ? 'shown' : 'hidden'}
+      style={{
+        opacity: isShow ? 1 : 0,
+        visibility: isShow ? 'visible' : 'hidden',
+        transition: 'opacity 0.3s ease, visibility 0.3s ease',
+      }}
+    >
+      <VerticalTravelControl
+        data-control="release"
+        width="fit-content"
+        label={`(${t('抬起')})`}
+        buttonColor={ThemeColor.主题色}
+        plusBelow
+        onStep={(direction) => {
+          const next = stepMm(latest.current, s, direction, minTravel, upper);
+          put(next);
+          onComplete(next);
+        }}
+        field={{
+          value: edit,
+          decimals: controlDecimals(step),
+          step: s,
+          // the release point cannot sit at the very top: the field's floor is one step
+          min: s,
+          max: upper,
+          onComplete,
+        }}
+        slider={{
+          min: minTravel,
+          max: maxTravel,
+          step: s,
+          value: mirrorTravel(edit, minTravel, maxTravel),
+          grow: 'up',
+          maskLength: deadZoneMaskLength(deadZoneValue, minTravel, maxTravel),
+          onMove: (mirrored) => put(clampMm(mirrorTravel(mirrored, minTravel, maxTravel), minTravel, upper)),
+          onRelease: () => onComplete(latest.current),
+        }}
+      />
+    </View>
+  );
+}
