@@ -721,6 +721,17 @@ const holds = (m: readonly number[], token: string) =>
 const keyboards = allCatalogEntries.filter((e): e is KeyboardCatalogEntry => e.type === 'keyboard');
 const rowOf = (name: string) => ROWS.find((r) => r.names.includes(name));
 
+describe('factory tables of every keyboard model', () => {
+  it('cover the 74 keyboard modules: 45 in the 128-position form, 29 in the 140 one, 59 with a macOS Fn table', () => {
+    const modules = ROWS.flatMap((r) => r.names.map((name) => ({ name, row: r })));
+    expect(new Set(modules.map((m) => m.name)).size).toBe(modules.length);
+    expect(modules).toHaveLength(74);
+    expect(modules.filter((m) => m.row.positions === 128)).toHaveLength(45);
+    expect(modules.filter((m) => m.row.positions === 140)).toHaveLength(29);
+    expect(modules.filter((m) => m.row.mac)).toHaveLength(59);
+  });
+});
+
 describe('factory tables of the vqm270 family', () => {
   it('cover the 31 modules: 20 switch-aware, 6 on the vqm270 keyboard, 5 delayed-init', () => {
     const count = (f: Family) => ROWS.filter((r) => r.family === f).flatMap((r) => r.names).length;
