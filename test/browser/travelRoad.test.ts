@@ -123,6 +123,10 @@ describe.skipIf(!hasChromium)('the travel settings page in the window', () => {
         rows.filter((r) => heldAt(r68, positionOfUsage(r.value)) === 1.5).map((r) => r.code);
       await expect.poll(written, WAIT).toEqual(['KeyQ', 'KeyW', 'KeyE']);
       expect(heldAt(r68, positionOfUsage(21))).toBe(2);
+      // the write goes on with the other tables after the trigger travel's: let it end before the
+      // keyboard changes a key of its own
+      const confirm = page.getByRole('button', { name: '确认修改' });
+      await expect.poll(() => confirm.isEnabled(), WAIT).toBe(true);
 
       // the layer bar's read takes everything from the keyboard again: R, changed on the keyboard
       // meanwhile, shows its new travel once the read is through
