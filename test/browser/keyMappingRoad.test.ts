@@ -1,68 +1,29 @@
 // The key-mapping road in the window itself, through the desktop host on the stand-ins: the keyboard's
 // card, its device page on "组合键", a combination pressed on the physical keyboard, a function, a
 // disabled key, a cleared key on the Fn layer, the second profile and save-as into the local library.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SimVqm270Keyboard } from '../../sim/devices/vqm270/SimVqm270Keyboard.js';
-import {
-  SIM_R68_FACTORY_FN_LAYER,
-  SIM_R68_FACTORY_KEY_LAYER,
-} from '../../sim/devices/vqm270/r68FactoryLayers.js';
-import { startStandIns, type StandIns } from '../../sim/startStandIns.js';
-import { startTestHost, type TestHost } from '../desktopHostRig.js';
+import { describe, expect, it } from 'vitest';
 import { bytesAt, positionOfUsage } from '../keyboardPageWire.js';
-import { hasChromium, launchChromium } from './chromium.js';
-
-const WAIT = { timeout: 30_000 };
+import { hasChromium } from './chromium.js';
+import {
+  openDevicePage,
+  openWindowPage,
+  plugR68,
+  useWindowOnStandIns,
+  WINDOW_WAIT as WAIT,
+} from './windowOnStandIns.js';
 
 describe.skipIf(!hasChromium)('the key-mapping road in the window', () => {
-  let standIns: StandIns;
-  let rig: TestHost;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    standIns = await startStandIns({ bridgePort: 0, hubPort: 0, systemInfoPort: 0, devices: [] });
-    rig = await startTestHost({
-      companionPorts: { bridge: Number(new URL(standIns.bridge.url).port), hub: standIns.hub.port },
-    });
-    browser = await launchChromium();
-  }, 120_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await rig?.close();
-    await standIns?.stop();
-  });
+  const app = useWindowOnStandIns();
 
   it('maps, disables, clears, switches the profile and saves the layer', async () => {
-    const sim = new SimVqm270Keyboard({
-      path: 'mapping-road',
-      productId: 0x5103,
-      productString: 'Ruravav R68 HE',
-      info: { deviceId: 5201 },
-      factoryKeyLayer: SIM_R68_FACTORY_KEY_LAYER,
-      factoryFnLayer: SIM_R68_FACTORY_FN_LAYER,
-    });
-    standIns.bridge.plug(sim);
-    const page: Page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
-    await page.addInitScript(() => localStorage.setItem('currentLanguage', 'cn'));
+    const sim = plugR68(app.standIns, 'mapping-road');
+    const page = await openWindowPage(app);
     const key = (code: string) => page.locator(`[data-mapping-picture] [data-key-code="${code}"]`);
     const layer = (profile: number) => sim.state.profiles[profile]!.keyLayers[0]!;
     const at = (image: Uint8Array | undefined, usage: number) => () =>
       bytesAt(image!, positionOfUsage(usage));
     try {
-      await page.goto(rig.host.address);
-      const card = page.locator('[data-part="device-card"]', { hasText: 'Ruravav R68 HE' });
-      await card.waitFor(WAIT);
-      await expect
-        .poll(
-          async () => {
-            if ((await page.locator('[data-part="device-page"]').count()) === 0) await card.click();
-            return page.locator('[data-mapping-picture] [data-key-code]').count();
-          },
-          { timeout: 30_000, interval: 500 },
-        )
-        .toBeGreaterThan(0);
+      await openDevicePage(page, 'Ruravav R68 HE', '[data-mapping-picture] [data-key-code]');
       expect(await key('KeyA').textContent()).toBe('A');
 
       // 组合键: Left Ctrl + C on A, pressed on the keyboard
@@ -106,10 +67,9 @@ describe.skipIf(!hasChromium)('the key-mapping road in the window', () => {
       await dialog.getByRole('button', { name: '确认', exact: true }).click();
       await page.getByText('保存成功').first().waitFor(WAIT);
       expect(await dialog.count()).toBe(0);
-      await page.screenshot({ path: `${process.env.SCREENSHOT_DIR ?? '/tmp'}/i27-mapping-road.png` });
     } finally {
       await page.close();
-      standIns.bridge.unplug(sim.info.path);
+      app.standIns.bridge.unplug(sim.info.path);
     }
   }, 180_000);
 });

@@ -1,63 +1,24 @@
 // The settings road in the window itself, through the desktop host on the stand-ins: the keyboard's
 // device page, RT stabilisation switched on under "性能设置", then on "其他设置" a sleep time entered in
 // minutes and Alt+Tab disabled, each reaching the simulated keyboard.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SimVqm270Keyboard } from '../../sim/devices/vqm270/SimVqm270Keyboard.js';
+import { describe, expect, it } from 'vitest';
+import { hasChromium } from './chromium.js';
 import {
-  SIM_R68_FACTORY_FN_LAYER,
-  SIM_R68_FACTORY_KEY_LAYER,
-} from '../../sim/devices/vqm270/r68FactoryLayers.js';
-import { startStandIns, type StandIns } from '../../sim/startStandIns.js';
-import { startTestHost, type TestHost } from '../desktopHostRig.js';
-import { hasChromium, launchChromium } from './chromium.js';
-
-const WAIT = { timeout: 30_000 };
+  openDevicePage,
+  openWindowPage,
+  plugR68,
+  useWindowOnStandIns,
+  WINDOW_WAIT as WAIT,
+} from './windowOnStandIns.js';
 
 describe.skipIf(!hasChromium)('the settings road in the window', () => {
-  let standIns: StandIns;
-  let rig: TestHost;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    standIns = await startStandIns({ bridgePort: 0, hubPort: 0, systemInfoPort: 0, devices: [] });
-    rig = await startTestHost({
-      companionPorts: { bridge: Number(new URL(standIns.bridge.url).port), hub: standIns.hub.port },
-    });
-    browser = await launchChromium();
-  }, 120_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await rig?.close();
-    await standIns?.stop();
-  });
+  const app = useWindowOnStandIns();
 
   it('writes RT stabilisation, a sleep time and the Alt+Tab switch to the keyboard', async () => {
-    const sim = new SimVqm270Keyboard({
-      path: 'settings-road',
-      productId: 0x5103,
-      productString: 'Ruravav R68 HE',
-      info: { deviceId: 5201 },
-      factoryKeyLayer: SIM_R68_FACTORY_KEY_LAYER,
-      factoryFnLayer: SIM_R68_FACTORY_FN_LAYER,
-    });
-    standIns.bridge.plug(sim);
-    const page: Page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
-    await page.addInitScript(() => localStorage.setItem('currentLanguage', 'cn'));
+    const sim = plugR68(app.standIns, 'settings-road');
+    const page = await openWindowPage(app);
     try {
-      await page.goto(rig.host.address);
-      const card = page.locator('[data-part="device-card"]', { hasText: 'Ruravav R68 HE' });
-      await card.waitFor(WAIT);
-      await expect
-        .poll(
-          async () => {
-            if ((await page.locator('[data-part="device-page"]').count()) === 0) await card.click();
-            return page.locator('[data-nav-key="更多"]').count();
-          },
-          { timeout: 30_000, interval: 500 },
-        )
-        .toBeGreaterThan(0);
+      await openDevicePage(page, 'Ruravav R68 HE', '[data-nav-key="更多"]');
 
       // 性能设置: RT stabilisation on starts at 25 %
       await page.locator('[data-nav-key="快速触发"]').click();
@@ -90,10 +51,9 @@ describe.skipIf(!hasChromium)('the settings road in the window', () => {
         )
         .toBe('true');
       expect(await page.getByText('写入失败').count()).toBe(0);
-      await page.screenshot({ path: `${process.env.SCREENSHOT_DIR ?? '/tmp'}/i28-settings-road.png` });
     } finally {
       await page.close();
-      standIns.bridge.unplug(sim.info.path);
+      app.standIns.bridge.unplug(sim.info.path);
     }
   }, 180_000);
 });

@@ -1,20 +1,19 @@
 // The switch-type road in the window itself, through the desktop host on the stand-ins: the keyboard's
 // card, its device page on "轴体设置", keys selected by dragging over the picture, a switch type chosen
 // and confirmed, and the type held by the simulated keyboard.
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SimVqm270Keyboard } from '../../sim/devices/vqm270/SimVqm270Keyboard.js';
-import {
-  SIM_R68_FACTORY_FN_LAYER,
-  SIM_R68_FACTORY_KEY_LAYER,
-} from '../../sim/devices/vqm270/r68FactoryLayers.js';
-import { startStandIns, type StandIns } from '../../sim/startStandIns.js';
+import type { Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { KeySwitchType } from '../../src/device/keyboard/KeySwitchType.js';
-import { startTestHost, type TestHost } from '../desktopHostRig.js';
 import { positionOfUsage } from '../keyboardPageWire.js';
-import { hasChromium, launchChromium } from './chromium.js';
+import { hasChromium } from './chromium.js';
+import {
+  openDevicePage,
+  openWindowPage,
+  plugR68,
+  useWindowOnStandIns,
+  WINDOW_WAIT as WAIT,
+} from './windowOnStandIns.js';
 
-const WAIT = { timeout: 30_000 };
 const SWITCH_IMAGE = 11;
 
 async function centre(target: Locator): Promise<{ x: number; y: number }> {
@@ -24,36 +23,11 @@ async function centre(target: Locator): Promise<{ x: number; y: number }> {
 }
 
 describe.skipIf(!hasChromium)('the switch-type road in the window', () => {
-  let standIns: StandIns;
-  let rig: TestHost;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    standIns = await startStandIns({ bridgePort: 0, hubPort: 0, systemInfoPort: 0, devices: [] });
-    rig = await startTestHost({
-      companionPorts: { bridge: Number(new URL(standIns.bridge.url).port), hub: standIns.hub.port },
-    });
-    browser = await launchChromium();
-  }, 120_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await rig?.close();
-    await standIns?.stop();
-  });
+  const app = useWindowOnStandIns();
 
   it('drags a selection over the keys and writes a switch type for exactly those keys', async () => {
-    const sim = new SimVqm270Keyboard({
-      path: 'switch-road',
-      productId: 0x5103,
-      productString: 'Ruravav R68 HE',
-      info: { deviceId: 5201 },
-      factoryKeyLayer: SIM_R68_FACTORY_KEY_LAYER,
-      factoryFnLayer: SIM_R68_FACTORY_FN_LAYER,
-    });
-    standIns.bridge.plug(sim);
-    const page: Page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
-    await page.addInitScript(() => localStorage.setItem('currentLanguage', 'cn'));
+    const sim = plugR68(app.standIns, 'switch-road');
+    const page = await openWindowPage(app);
     const key = (code: string) => page.locator(`[data-switch-picture] [data-key-code="${code}"]`);
     const selected = () =>
       page.$$eval('[data-switch-picture] [data-selected]', (els) =>
@@ -73,18 +47,7 @@ describe.skipIf(!hasChromium)('the switch-type road in the window', () => {
       await key('KeyA').waitFor(WAIT);
     };
     try {
-      await page.goto(rig.host.address);
-      const card = page.locator('[data-part="device-card"]', { hasText: 'Ruravav R68 HE' });
-      await card.waitFor(WAIT);
-      await expect
-        .poll(
-          async () => {
-            if ((await page.locator('[data-part="device-page"]').count()) === 0) await card.click();
-            return page.locator('[data-part="device-page"] [data-nav-key="快速触发"]').count();
-          },
-          { timeout: 30_000, interval: 500 },
-        )
-        .toBeGreaterThan(0);
+      await openDevicePage(page, 'Ruravav R68 HE', '[data-part="device-page"] [data-nav-key="快速触发"]');
       await page.locator('[data-nav-key="快速触发"]').click();
       await openSwitchPage();
 
@@ -125,10 +88,9 @@ describe.skipIf(!hasChromium)('the switch-type road in the window', () => {
       expect(storedId(21)).not.toBe(id);
       const badge = (code: string) => key(code).locator('[data-key-number]').getAttribute('data-key-number');
       expect([await badge('KeyQ'), await badge('KeyE'), await badge('KeyR')]).toEqual(['3', '3', '1']);
-      await page.screenshot({ path: `${process.env.SCREENSHOT_DIR ?? '/tmp'}/i28-switch-road.png` });
     } finally {
       await page.close();
-      standIns.bridge.unplug(sim.info.path);
+      app.standIns.bridge.unplug(sim.info.path);
     }
   }, 180_000);
 });

@@ -2,22 +2,22 @@
 // selected by dragging over them, a trigger travel typed and confirmed onto the simulated keyboard and
 // read back by the layer bar; the upright sliders; the value kind following the pointer over the
 // panel's columns; "全选" on a keyboard with a knob.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { SimVqm270Keyboard } from '../../sim/devices/vqm270/SimVqm270Keyboard.js';
-import {
-  SIM_R68_FACTORY_FN_LAYER,
-  SIM_R68_FACTORY_KEY_LAYER,
-} from '../../sim/devices/vqm270/r68FactoryLayers.js';
-import { startStandIns, type StandIns } from '../../sim/startStandIns.js';
 import { buildDefaultMatrixList } from '../../src/device/keyboard/buildDefaultMatrixList.js';
 import { RV81_KNOB_TABLES } from '../../src/device/models/tables/Rv81KnobTables.js';
 import { keyboardLayouts } from '../../src/ui/layouts/keyboardLayouts.js';
-import { startTestHost, type TestHost } from '../desktopHostRig.js';
 import { positionOfUsage } from '../keyboardPageWire.js';
-import { hasChromium, launchChromium } from './chromium.js';
+import { hasChromium } from './chromium.js';
+import {
+  openDevicePage,
+  openWindowPage,
+  plugR68,
+  useWindowOnStandIns,
+  WINDOW_WAIT as WAIT,
+} from './windowOnStandIns.js';
 
-const WAIT = { timeout: 30_000 };
 const TRIGGER = 1;
 const MAGNET_READ = 11;
 
@@ -28,58 +28,25 @@ const heldAt = (sim: SimVqm270Keyboard, position: number) => {
 };
 
 describe.skipIf(!hasChromium)('the travel settings page in the window', () => {
-  let standIns: StandIns;
-  let rig: TestHost;
-  let browser: Browser;
+  const app = useWindowOnStandIns();
   let r68: SimVqm270Keyboard;
   let r81: SimVqm270Keyboard;
 
-  beforeAll(async () => {
-    standIns = await startStandIns({ bridgePort: 0, hubPort: 0, systemInfoPort: 0, devices: [] });
-    rig = await startTestHost({
-      companionPorts: { bridge: Number(new URL(standIns.bridge.url).port), hub: standIns.hub.port },
-    });
-    browser = await launchChromium();
-    r68 = new SimVqm270Keyboard({
-      path: 'travel-road-r68',
-      productId: 0x5103,
-      productString: 'Ruravav R68 HE',
-      info: { deviceId: 5201 },
-      factoryKeyLayer: SIM_R68_FACTORY_KEY_LAYER,
-      factoryFnLayer: SIM_R68_FACTORY_FN_LAYER,
-    });
+  beforeAll(() => {
+    r68 = plugR68(app.standIns, 'travel-road-r68');
     r81 = new SimVqm270Keyboard({
       path: 'travel-road-r81',
       productId: 0x5104,
       productString: 'Ruravav R81 HE Screen',
       info: { deviceId: 5202 },
     });
-    standIns.bridge.plug(r68);
-    standIns.bridge.plug(r81);
-  }, 120_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await rig?.close();
-    await standIns?.stop();
+    app.standIns.bridge.plug(r81);
   });
 
   /** The window on the travel page of the keyboard whose card shows `name`. */
   async function openTravelPage(name: string): Promise<Page> {
-    const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
-    await page.addInitScript(() => localStorage.setItem('currentLanguage', 'cn'));
-    await page.goto(rig.host.address);
-    const card = page.locator('[data-part="device-card"]', { hasText: name });
-    await card.waitFor(WAIT);
-    await expect
-      .poll(
-        async () => {
-          if ((await page.locator('[data-part="device-page"]').count()) === 0) await card.click();
-          return page.locator('[data-part="device-page"]').count();
-        },
-        { timeout: 30_000, interval: 500 },
-      )
-      .toBeGreaterThan(0);
+    const page = await openWindowPage(app);
+    await openDevicePage(page, name, '[data-part="device-page"]');
     await page.locator('[data-hover-title="快速触发"]').first().click();
     await page.locator('[data-sub-key="行程设置"]').click();
     await page.locator('[data-travel-settings-panel]').waitFor(WAIT);

@@ -1,20 +1,11 @@
 import type { LightSetting } from '../../keyboard/LightSetting.js';
 import { colorUtils } from '../../keyboard/colorUtils.js';
+import { STEADY_SIDE_LIGHT_COLOURS } from '../../keyboard/STEADY_SIDE_LIGHT_COLOURS.js';
 import { SA80_SIDE_TABLES as tables } from '../tables/Sa80SideTables.js';
 import { SwitchAwareMagnetKeyboard } from './SwitchAwareMagnetKeyboard.js';
 
 /** Side-light effect numbers from 6 on: steady light in a fixed colour. */
 const STEADY_FROM = 6;
-const STEADY_COLORS: Readonly<Record<number, number>> = Object.freeze({
-  6: 0xff0000,
-  7: 0xff8000,
-  8: 0xffff00,
-  9: 0x00ff00,
-  10: 0x00ffff,
-  11: 0x0000ff,
-  12: 0xff00ff,
-  13: 0xffffff,
-});
 
 /**
  * Pellam 80-key board with a side light, a knob and a screen. Its keyboard reports steady side light in eight
@@ -54,7 +45,7 @@ export class Sa80Side extends SwitchAwareMagnetKeyboard {
     const dazzle = mode === this.LIGHT_DAZZLE;
     let rgb = { r, g, b };
     if (effect >= STEADY_FROM) {
-      const steady = STEADY_COLORS[effect];
+      const steady = STEADY_SIDE_LIGHT_COLOURS[effect];
       if (steady !== undefined) rgb = colorUtils.numToRgb(steady);
     } else if (!dazzle && mode !== this.LIGHT_NORMAL && Object.hasOwn(this.LIGHT_OPTION_COLOR, mode)) {
       const preset = this.LIGHT_OPTION_COLOR[mode];

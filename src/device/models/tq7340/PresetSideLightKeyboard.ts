@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { colorUtils } from '../../keyboard/colorUtils.js';
+import { STEADY_SIDE_LIGHT_COLOURS } from '../../keyboard/STEADY_SIDE_LIGHT_COLOURS.js';
 import { decodeLight } from '../../keyboard/featureCmd/featureCmdLightCodec.js';
 import { Tq7340Keyboard } from '../../keyboard/tq7340/Tq7340Keyboard.js';
 import { PRESET_SIDE_LIGHT_KEYBOARD_TABLES as tables } from '../tables/PresetSideLightKeyboardTables.js';
@@ -15,17 +16,6 @@ const SIDE_LIGHTS: Readonly<Record<number, string>> = Object.freeze({
 });
 /** The effect that every number past the list reads as. */
 const STEADY = 1;
-/** Effect numbers 6 to 13 are steady light in a colour of their own: the seven preset colours, then white. */
-const STEADY_COLOURS: Readonly<Record<number, number>> = Object.freeze({
-  6: 0xff0000,
-  7: 0xff8000,
-  8: 0xffff00,
-  9: 0x00ff00,
-  10: 0x00ffff,
-  11: 0x0000ff,
-  12: 0xff00ff,
-  13: 0xffffff,
-});
 
 /**
  * Brenmar B108 HE with a side light whose firmware reports steady colours as effect numbers of their own.
@@ -47,7 +37,7 @@ export class PresetSideLightKeyboard extends Tq7340Keyboard {
     const effect = reply[1] ?? 0;
     let side = decodeLight(reply, 'side', this.SIDE_LIGUT_LIST, this);
     if (this.SIDE_LIGUT_LIST[effect] === undefined) {
-      const colour = STEADY_COLOURS[effect];
+      const colour = STEADY_SIDE_LIGHT_COLOURS[effect];
       side = {
         ...side,
         type: this.SIDE_LIGUT_LIST[STEADY] ?? 'LightAlwaysOn',
