@@ -14,10 +14,10 @@ const run = <T>(p: Promise<T>) => runWithIo(p, 60_000);
 
 describe('the Win-lock override after the function list', () => {
   it.each([
-    ['fn87Side', (r: DeviceType) => new Fn87Side(r), true],
-    ['ps86Side', (r: DeviceType) => new Ps86Side(r), true],
-    ['the plain function-list keyboard', (r: DeviceType) => new FunctionListKeyboard(r), false],
-  ] as const)('%s with the device reporting no Win lock: %s', async (_name, make, want) => {
+    ['fn87Side', true, (r: DeviceType) => new Fn87Side(r)],
+    ['ps86Side', true, (r: DeviceType) => new Ps86Side(r)],
+    ['the plain function-list keyboard', false, (r: DeviceType) => new FunctionListKeyboard(r)],
+  ] as const)('%s with the device reporting no Win lock: offered %s', async (_name, want, make) => {
     const sim = new SimTq7340Keyboard({ functionsAt: 1, powerSaveAt: 3, functions: [1, 0, 0] });
     const { kb } = await tq7340OnWire<Tq7340Keyboard>(rig, sim, { make });
     expect(await run(kb.initDeviceToApp())).toBe(true);
