@@ -9,7 +9,8 @@ import { AudioChecksum } from './AudioChecksum.js';
 import type { EqSettings } from './EqSettings.js';
 import type { HeadsetFileEntry } from './HeadsetFileEntry.js';
 import { HeadsetModel } from './HeadsetModel.js';
-import type { ProgressCallback, ScreenPosition } from './headsetModelOf.js';
+import type { ProgressCallback } from '../../keyboard/keyboardModelOf.js';
+import type { ScreenPosition } from './headsetModelOf.js';
 import { SoundEffectMode } from './SoundEffectMode.js';
 
 const TAG = 'CommonAudioLanXun';

@@ -12,7 +12,7 @@ import { findBridgeDevice } from './bridgeDeviceFinder.js';
 import type { EqSettings } from './EqSettings.js';
 import { clampRound, clampTrunc, isNumber, read16, u16, withEntry } from './headsetBytes.js';
 import type { HeadsetLightDetail, LightColor } from './HeadsetLightDetail.js';
-import type { ProgressCallback } from './headsetModelOf.js';
+import type { ProgressCallback } from '../../keyboard/keyboardModelOf.js';
 import { LanxunV2HeadsetModel } from './LanxunV2HeadsetModel.js';
 import { listDrives, type DriveInfo } from './listDrives.js';
 import {

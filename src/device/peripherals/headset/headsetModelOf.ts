@@ -7,14 +7,13 @@ import { BusyKeyCounter } from '../../keyboard/BusyKeyCounter.js';
 import type { EqSettings } from './EqSettings.js';
 import type { HeadsetFileEntry } from './HeadsetFileEntry.js';
 import { SoundEffectMode } from './SoundEffectMode.js';
+import type { ProgressCallback } from '../../keyboard/keyboardModelOf.js';
 
 /** What the shared members need of a headset link of any family. */
 export type HeadsetLinkShape = Pick<HeadsetFrameLink, 'deviceType' | 'isOnline'>;
 
 /** The constructor of a headset link of any family. */
 export type HeadsetLinkConstructor = new (...args: any[]) => HeadsetLinkShape;
-
-export type ProgressCallback = (progress: number) => void;
 
 /** The members every headset object shows the pages, in the order they are made observable. */
 export const AUDIO_FIELDS = [
