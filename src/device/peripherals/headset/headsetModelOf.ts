@@ -106,6 +106,20 @@ export function headsetModelOf<TBase extends HeadsetLinkConstructor>(Base: TBase
       makeObservable(this, { uiLoads: observable });
     }
 
+    /** Every input report: frames A5 5A go to the family's decoder; a frame it cannot take is logged. */
+    readonly ___onRecvNormal = (report: Uint8Array): void => {
+      const frame = report.subarray(1);
+      if (frame.length < 5 || frame[0] !== 0xa5 || frame[1] !== 0x5a) return;
+      try {
+        this.___decodeNormalFrame(frame);
+      } catch (err) {
+        logLine(this.___modelTag, `frame of control ${frame[2]} not taken: ${errorText(err)}`);
+      }
+    };
+
+    /** Takes one frame A5 5A (without its report id) into the state; a family's protocol class decodes it. */
+    ___decodeNormalFrame(_frame: Uint8Array): void {}
+
     /** The log tag of the protocol class. */
     get ___modelTag(): string {
       return 'HeadsetModel';
