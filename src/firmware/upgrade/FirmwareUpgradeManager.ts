@@ -3,7 +3,7 @@
 // slot; the device store keeps the device's path pinned while a run goes on.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { appVersion } from '../../device/discovery/catalog/buildSettings.js';
-import { bootCatalog } from '../../device/discovery/catalog/bootCatalog.js';
+import { findBootEntry } from '../../device/discovery/catalog/bootLookups.js';
 import { bootHidFilters } from '../../device/discovery/catalog/filters/bootHidFilters.js';
 import { DeviceManager } from '../../device/discovery/DeviceManager.js';
 import type { DeviceObject } from '../../device/discovery/DeviceObject.js';
@@ -555,7 +555,7 @@ export class FirmwareUpgradeManager {
     files: FirmwareFileSet,
   ): Promise<boolean> {
     const { vid, pid } = device.deviceType;
-    const row = bootCatalog.find((r) => r.vid === vid && r.pid === pid);
+    const row = findBootEntry(vid, pid);
     const rf = files.fwRF;
     if (!row || !(row.name.includes('8K') || row.name.includes('NRF54L')) || !rf || rf.length === 0)
       return true;
