@@ -15,29 +15,11 @@ import { UiKit } from '../../kit/UiKit.js';
 import { useLocale } from '../../stores/LocaleProvider.js';
 import { useStores } from '../../stores/StoreProvider.js';
 import { filterLanguageOptions } from '../../stores/languageOptions.js';
-import { windowSettings } from '../../stores/readInitialLanguage.js';
-import { AUTO_HIDE_SETTING } from '../topbar/WindowController.js';
+import { readAutoHide, writeAutoHide } from '../topbar/WindowController.js';
 import { ResetConfirmDialog } from './ResetConfirmDialog.js';
 import { SettingsCard, SettingsRow } from './SettingsCard.js';
 
 type ResettableDevice = DeviceObject & { reset?: () => Promise<boolean> };
-
-function readAutoHide(): boolean {
-  try {
-    return windowSettings()?.getItem(AUTO_HIDE_SETTING) === 'true';
-  } catch {
-    return false;
-  }
-}
-
-function writeAutoHide(on: boolean): void {
-  try {
-    if (on) windowSettings()?.setItem(AUTO_HIDE_SETTING, 'true');
-    else windowSettings()?.removeItem(AUTO_HIDE_SETTING);
-  } catch {
-    // the setting stays as it was
-  }
-}
 
 /** The host's login-item state, asked once when the page is shown and followed while it stays. */
 function useOpenAtLogin(): [boolean, (on: boolean) => void] {
