@@ -9,6 +9,7 @@ import {
   resetSpecialLightMode,
 } from '../../../../device/keyboard/resetSpecialLightMode.js';
 import { isDesktopBuild } from '../../../../device/link/isDesktopBuild.js';
+import { errorText, logLine } from '../../../../device/link/logLine.js';
 import { useCurrentDevice } from '../../contexts/deviceContexts.js';
 import { hostChannel } from '../../hostChannel.js';
 import { UiKit } from '../../kit/UiKit.js';
@@ -58,7 +59,8 @@ export const SystemSettingsPage = observer(function SystemSettingsPage() {
     let done = false;
     try {
       done = (await device.reset()) === true;
-    } catch {
+    } catch (err) {
+      logLine('SystemSettings', 'the factory reset failed:', errorText(err));
       done = false;
     }
     if (!done) uiStore.showToast('error', toString('操作失败'));
