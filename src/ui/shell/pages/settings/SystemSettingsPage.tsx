@@ -15,7 +15,7 @@ import { hostChannel } from '../../hostChannel.js';
 import { UiKit } from '../../kit/UiKit.js';
 import { useLocale } from '../../stores/LocaleProvider.js';
 import { useStores } from '../../stores/StoreProvider.js';
-import { filterLanguageOptions } from '../../stores/languageOptions.js';
+import { languageSelectOptions } from '../../stores/languageOptions.js';
 import { readAutoHide, writeAutoHide } from '../topbar/WindowController.js';
 import { ResetConfirmDialog } from './ResetConfirmDialog.js';
 import { SettingsCard, SettingsRow } from './SettingsCard.js';
@@ -46,10 +46,7 @@ export const SystemSettingsPage = observer(function SystemSettingsPage() {
   const [openAtLogin, setOpenAtLogin] = useOpenAtLogin();
   const [minimiseToTray, setMinimiseToTray] = useState(readAutoHide);
   const kind = device.type;
-  const options = filterLanguageOptions(companyStore.config.language).map((o) => ({
-    label: o.label,
-    value: o.code as string,
-  }));
+  const options = languageSelectOptions(companyStore.config.language);
   const layout = device.deviceType ? lightLayoutOf(device as DeviceObject) : undefined;
   const musicWording = layout?.types.some((t) => isMusicOrScreenLightType(t.type)) ?? false;
 
