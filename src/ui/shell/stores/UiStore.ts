@@ -226,7 +226,8 @@ export class UiStore implements DeviceUiSeam {
   private ___readIotSwitch(): boolean {
     try {
       return JSON.parse(this.___env.settings()?.getItem(IOT_SWITCH_SETTING) ?? 'false') === true;
-    } catch {
+    } catch (error) {
+      logLine(TAG, `the stored companion choice is unreadable, so it is off: ${errorText(error)}`);
       return false;
     }
   }
