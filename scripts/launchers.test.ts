@@ -110,10 +110,9 @@ async function launchPorts(kind: 'start' | 'sim') {
     return { ports, env: Object.fromEntries(names.map((n, i) => [n, `${ports[i]}`])) };
   };
   const services = ['SIM_BRIDGE_PORT', 'SIM_HUB_PORT', 'SIM_SYSINFO_PORT'];
+  const servers = ['SIM_SHARE_PORT', 'SIM_FIRMWARE_PORT', 'SIM_ACCOUNT_PORT'];
   const { ports, env } = await take(
-    kind === 'start'
-      ? [...services, 'RURAVAV_HOST_PORT']
-      : [...services, 'SIM_SHARE_PORT', 'SIM_FIRMWARE_PORT', 'SIM_ACCOUNT_PORT'],
+    kind === 'start' ? [...services, ...servers, 'RURAVAV_HOST_PORT'] : [...services, ...servers],
   );
   if (kind === 'start') {
     // a lock of its own, and no display: the host prints the window's address instead of opening Chromium

@@ -7,6 +7,7 @@
 import {
   STAND_IN_SERVICE_INFO,
   STAND_IN_SERVICES,
+  portSettingFromEnv,
   portTakenMessage,
   standInSettingsFromEnv,
   startStandIns,
@@ -18,6 +19,8 @@ import { askRunningHost } from '../src/host/desktop/SingleInstanceLock.js';
 import { startHost } from '../src/host/desktop/startHost.js';
 import { buildWindow, PROJECT_ROOT } from './buildWindow.js';
 import { companionOnPort } from './companionOnPort.js';
+import { startServerStandIns } from '../sim/servers/startServerStandIns.js';
+import { originOf } from '../src/cloud/serverSettings.js';
 import { stopOnExit } from './stopOnExit.js';
 
 const TAG = '[start]';
@@ -76,7 +79,31 @@ async function main(): Promise<void> {
     console.log(`${TAG} No stand-in needed: every companion service answers.`);
   }
 
-  const running = await startHost({ ...host, companionPorts, print: (line) => console.log(line) });
+  // the online servers do not exist here: their stand-ins, on free ports unless SIM_ settings give others
+  const servers = await startServerStandIns({
+    share: portSettingFromEnv(process.env, 'SIM_SHARE_PORT', 0),
+    firmware: portSettingFromEnv(process.env, 'SIM_FIRMWARE_PORT', 0),
+    account: portSettingFromEnv(process.env, 'SIM_ACCOUNT_PORT', 0),
+  });
+  lifetime.add('the stand-in servers', () => servers.stop());
+  console.log(`${TAG} stand-in servers ready: ${servers.describe()}`);
+  const share = originOf(servers.share.url);
+  const account = originOf(servers.account.url);
+  const serverOrigins = {
+    shareWeb: share,
+    shareMaker: share,
+    accountWeb: account,
+    accountMaker: account,
+    firmware: originOf(servers.firmware.url),
+  };
+
+  const running = await startHost({
+    ...host,
+    accountOrigin: host.accountOrigin ?? servers.account.url.replace(/\/$/, ''),
+    companionPorts,
+    serverOrigins,
+    print: (line) => console.log(line),
+  });
   if (running.kind === 'second') {
     await lifetime.stopAndExit('another host runs');
     return;

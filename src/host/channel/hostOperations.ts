@@ -7,6 +7,7 @@ import type {
   StartOptions,
 } from '../../device/link/companions/CommandRunner.js';
 import type { HostFileDigest, HostFileStat } from '../../device/link/companions/HostFileSystem.js';
+import { restoreServerOrigin, type ServerSettings } from '../../cloud/serverSettings.js';
 import {
   ACCOUNT_PATHS,
   type AccountPath,
@@ -60,6 +61,8 @@ export interface ConnectionRecord {
   companyConfig: { ok: true; text: string } | { ok: false; error: string };
   /** Loopback ports of the companion services when they do not listen on their own (stand-ins, tests). */
   companionPorts?: CompanionPorts;
+  /** Origins of the online servers when the window is to use others than the build's (stand-ins). */
+  serverOrigins?: Partial<ServerSettings>;
 }
 
 /** The loopback ports of the HID bridge and the device hub; a service left out keeps its own port. */
@@ -137,6 +140,16 @@ export const isCompanionPorts = shape<CompanionPorts>({ bridge: isServicePort, h
   'bridge',
   'hub',
 ]);
+const SERVER_KEYS = ['shareWeb', 'shareMaker', 'accountWeb', 'accountMaker', 'firmware'] as const;
+/** Server origins as the window takes them: only known keys, each a well-formed origin. */
+export const isServerOrigins = (v: unknown): v is Partial<ServerSettings> =>
+  typeof v === 'object' &&
+  v !== null &&
+  !Array.isArray(v) &&
+  Object.entries(v).every(
+    ([key, origin]) =>
+      (SERVER_KEYS as readonly string[]).includes(key) && restoreServerOrigin(origin) !== undefined,
+  );
 const isConnectionRecord = shape<ConnectionRecord>(
   {
     appPath: isString,
@@ -147,8 +160,9 @@ const isConnectionRecord = shape<ConnectionRecord>(
     shellVersion: isString,
     companyConfig: isCompanyConfig,
     companionPorts: isCompanionPorts,
+    serverOrigins: isServerOrigins,
   },
-  ['companionPorts'],
+  ['companionPorts', 'serverOrigins'],
 );
 
 /** One account request the host sends for the window: a path, a JSON body and the stored session text. */

@@ -10,7 +10,7 @@ import { DESKTOP_HOST_GLOBAL } from '../../device/discovery/catalog/buildSetting
 import { errorText, logLine } from '../../device/link/logLine.js';
 import { HOST_CHANNEL_GLOBAL, TOKEN_FRAGMENT_KEY } from '../channel/channelMessages.js';
 import type { CompanionPorts, ConnectionRecord } from '../channel/hostOperations.js';
-import { accountServerBase } from '../../cloud/serverSettings.js';
+import { accountServerBase, type ServerSettings } from '../../cloud/serverSettings.js';
 import { NodeAccountTransport } from '../account/NodeAccountTransport.js';
 import { createNodeCommandRunner } from '../nodeCommandRunner.js';
 import { createNodeHostFileSystem } from '../nodeHostFileSystem.js';
@@ -66,6 +66,8 @@ export interface HostSettings {
   onStop?: () => Promise<void>;
   /** Ports of the companion services the window should use instead of their own (stand-ins on free ports). */
   companionPorts?: CompanionPorts;
+  /** Online servers the window should use instead of the build's (stand-ins on free ports). */
+  serverOrigins?: Partial<ServerSettings>;
   /** Replaces Chromium (tests). */
   openWindow?: WindowFactory;
   createTray?: TrayFactory;
@@ -212,6 +214,7 @@ export async function startHost(settings: HostSettings): Promise<HostStart> {
     shellVersion: appVersion,
     companyConfig: await readCompanyConfigText(appPath),
     ...(settings.companionPorts ? { companionPorts: { ...settings.companionPorts } } : {}),
+    ...(settings.serverOrigins ? { serverOrigins: { ...settings.serverOrigins } } : {}),
   });
   const handlers = hostChannelHandlers({
     manager,

@@ -82,7 +82,7 @@ export const HeadsetUpgradePage = observer(function HeadsetUpgradePage({
     ) : null;
 
   return (
-    <UiKit.Flex vertical gap={20} w="100%" style={{ padding: 20, boxSizing: 'border-box' }}>
+    <UiKit.Flex vertical gap={20} w="100%" style={{ padding: '66px 32px 32px', boxSizing: 'border-box' }}>
       <VersionCard title={toString('固件版本')} line={isHeadset ? formatHeadsetFirmwareVersion(headset) : ''}>
         {buttons}
       </VersionCard>
