@@ -1,7 +1,7 @@
 // The gallery of shared per-key lights, on the light store's gallery members: previews, likes, download,
 // and writing a light to the keyboard or loading an own light into the custom light editor.
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { IconBtn } from '../../../ui/shell/kit/IconBtn';
 import { Select_new } from '../../../ui/shell/kit/Select';
 import { useKeyboardDevice } from '../../../ui/shell/contexts/deviceContexts';
@@ -75,11 +75,12 @@ const LightGalleryRow = observer(function LightGalleryRow({
   const tab = store.tab;
   const shown = toGalleryRow(entry, tab, users.currentUser?.name);
   const id = entry.bit_image.id;
-  // decoded on every drawing of the row
-  const preview = store.bufferToFrame(store.kind, data);
+  const kind = store.kind;
+  // decoded once per payload and kind, not on every drawing of the row
+  const preview = useMemo(() => store.bufferToFrame(kind, data), [store, kind, data]);
   const frames = preview?.totalFrames ?? [];
   const write = () =>
-    void (store.kind === 'static'
+    void (kind === 'static'
       ? writeStaticSharedLight(keyboard, frames)
       : writeDynamicSharedLight(keyboard, frames));
   return (
@@ -105,7 +106,7 @@ const LightGalleryRow = observer(function LightGalleryRow({
             <IconBtn
               mode="edit"
               onClick={() => {
-                store.editLight(store.kind, frames);
+                store.editLight(kind, frames);
                 store.openEditor();
               }}
             />
