@@ -334,18 +334,21 @@ export class ConfigStore {
     this.___notice('success', '删除成功');
   }
 
+  /** The configuration of a local row; nothing (with a log line) when its payload does not decode to one. */
+  localConfigOf(row: TDBData): ConfigRecord | undefined {
+    const config = row.data ? restoreConfigRecord(解码数据(row.data), TAG) : undefined;
+    if (!config) logLine(TAG, `local configuration ${row.id} does not decode`);
+    return config;
+  }
+
   /**
    * Shares a local configuration. The upload is a copy whose user carries no e-mail address: the
    * sharer's address must not reach everyone who downloads it (the local copy keeps it).
    */
   async shareConfig(deviceId: number, row: TDBData, name: string, description: string): Promise<boolean> {
     const done = await deviceUiSeam.get().doAsync(async () => {
-      if (!row.data) return false;
-      const config = restoreConfigRecord(解码数据(row.data), TAG);
-      if (!config) {
-        logLine(TAG, `configuration ${row.id} does not decode; not shared`);
-        return false;
-      }
+      const config = this.localConfigOf(row);
+      if (!config) return false;
       if (config.user) {
         const { email: _email, ...user } = config.user;
         config.user = user as typeof config.user;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshIndexedDb } from '../../../test/freshIndexedDb.js';
 import { useServerRig } from '../../../test/serverRig.js';
 import { deviceUiSeam } from '../../device/discovery/seams/deviceUiSeam.js';
@@ -132,6 +132,22 @@ describe('ConfigStore', () => {
     });
     expect(await anonymous.downloadToDB('x')).toBe(false);
     expect(notices).toEqual(['error: 请登录后再重新尝试']);
+  });
+
+  it('a local row whose payload is not a configuration is refused with a log line and not shared', async () => {
+    const { store } = await configStore();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const broken = { id: 'b1', title: 'broken', create_at: 1, company: 'RURAVAV5', width: 0, height: 0 };
+    try {
+      expect(store.localConfigOf({ ...broken, data: 编码数据({ name: 'no keys' })! })).toBeUndefined();
+      expect(await store.shareConfig(R68_ID, broken, 'broken', '')).toBe(false);
+      expect(warn.mock.calls.map((c) => c.join(' '))).toEqual([
+        '[ConfigStore] local configuration b1 does not decode',
+        '[ConfigStore] local configuration b1 does not decode',
+      ]);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });
 
