@@ -2,7 +2,6 @@
 // and writing a light to the keyboard or loading an own light into the custom light editor.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
-import { IconBtn } from '../../../ui/shell/kit/IconBtn';
 import { Select_new } from '../../../ui/shell/kit/Select';
 import { useKeyboardDevice } from '../../../ui/shell/contexts/deviceContexts';
 import { useLocale } from '../../../ui/shell/stores/LocaleProvider';
@@ -15,13 +14,10 @@ import {
 } from '../../lights/sharedLightWrite';
 import { lightGallerySeam, type LightGalleryMembers, type LightKind } from '../../seams/lightGallerySeam';
 import type { BitImageEntry } from '../../BitImage';
-import { EmptyListView } from '../gallery/EmptyListView';
-import { GalleryTabCard } from '../gallery/GalleryTabCard';
-import { ControlCell, GalleryCell, GalleryRowFrame, GalleryTable } from '../gallery/GalleryTable';
+import { ControlCell, GalleryCell, GalleryRowFrame } from '../gallery/GalleryTable';
+import { PictureGalleryFrame, PictureWorkCells } from './PictureGallery';
 import { pictureWorkTailColumns, type GalleryColumn } from '../gallery/galleryTabs';
 import { toGalleryRow } from '../gallery/galleryRow';
-import { DislikeCell, LikeCell } from '../gallery/LikeButtons';
-import { OperationMenu } from '../gallery/RowMenus';
 
 export const lightGalleryColumns = (tab: TabName): GalleryColumn[] => [
   { label: '灯效', size: '200px' },
@@ -100,38 +96,18 @@ const LightGalleryRow = observer(function LightGalleryRow({
       <GalleryCell text={shown.user_name} />
       <GalleryCell text={shown.time} />
       <GalleryCell text={shown.download} />
-      {tab === 'arts' ? (
-        <>
-          <ControlCell>
-            <IconBtn
-              mode="edit"
-              onClick={() => {
-                store.editLight(kind, frames);
-                store.openEditor();
-              }}
-            />
-          </ControlCell>
-          <ControlCell>
-            <IconBtn mode="writeIn" onClick={write} />
-          </ControlCell>
-          <ControlCell>
-            <IconBtn mode="delete" onClick={() => void store.delete(id)} />
-          </ControlCell>
-        </>
-      ) : (
-        <>
-          <LikeCell row={shown} onScore={(s) => void store.evaluate(id, s)} />
-          <DislikeCell row={shown} onScore={(s) => void store.evaluate(id, s)} />
-          <ControlCell>
-            <IconBtn mode="writeIn" onClick={write} />
-          </ControlCell>
-          <ControlCell>
-            <OperationMenu
-              options={[{ label: toString('下载'), onClick: () => void store.downloadToDB(id) }]}
-            />
-          </ControlCell>
-        </>
-      )}
+      <PictureWorkCells
+        tab={tab}
+        row={shown}
+        onEdit={() => {
+          store.editLight(kind, frames);
+          store.openEditor();
+        }}
+        onWrite={write}
+        onDelete={() => void store.delete(id)}
+        onScore={(s) => void store.evaluate(id, s)}
+        menu={[{ label: toString('下载'), onClick: () => void store.downloadToDB(id) }]}
+      />
     </GalleryRowFrame>
   );
 });
@@ -150,33 +126,21 @@ export const LightGalleryPage = observer(function LightGalleryPage({
     void lights.getLights(lights.tab, lights.kind, lights.currentCount);
   }, [lights]);
   return (
-    <GalleryTabCard
-      tab={lights.tab}
-      onTabChange={(t) => void lights.setTab(t)}
+    <PictureGalleryFrame
+      list={lights}
+      rowCount={lights.lights.length}
+      columns={lightGalleryColumns}
       head={<LightKindSelect store={lights} keyboard={keyboard} />}
     >
-      {lights.lights.length === 0 ? (
-        <EmptyListView />
-      ) : (
-        <GalleryTable
-          space={12}
-          columns={lightGalleryColumns(lights.tab)}
-          currentPage={lights.currentCount}
-          pageCount={lights.totleCount}
-          onPageChange={(p) => void lights.setCurrentCount(p)}
-          slots={lights.PER_PAGE}
-        >
-          {lights.lights.map((row) => (
-            <LightGalleryRow
-              key={row.image.bit_image.id}
-              entry={row.image}
-              data={row.data}
-              store={lights}
-              users={people}
-            />
-          ))}
-        </GalleryTable>
-      )}
-    </GalleryTabCard>
+      {lights.lights.map((row) => (
+        <LightGalleryRow
+          key={row.image.bit_image.id}
+          entry={row.image}
+          data={row.data}
+          store={lights}
+          users={people}
+        />
+      ))}
+    </PictureGalleryFrame>
   );
 });
