@@ -137,11 +137,13 @@ export class ScreenServiceStore {
         (k, message) => this.___notice(k, message),
       );
       if (!got) return;
+      // the pictures of the page are fetched side by side; the rows keep the server's order
+      const fetched = await Promise.all(got.data.map((image) => this.___bytesOf(image.bit_image.md5)));
       const rows: ScreenRow[] = [];
-      for (const image of got.data) {
-        const data = await this.___bytesOf(image.bit_image.md5);
+      got.data.forEach((image, i) => {
+        const data = fetched[i];
         if (data) rows.push({ image, data });
-      }
+      });
       this.___setPage(tab, kind, rows, got.totle_count, page);
     });
   }
