@@ -138,7 +138,12 @@ describe('screen writes on the simulated vqm270', () => {
   it('a payload that does not inflate ends the write before the progress layer', async () => {
     const { kb } = await open();
     drawBoardSeam.set(boardWithCanvas([]));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await run(writeSharedScreen(kb, work('static', Uint8Array.of(0xff, 0xff)), progress))).toBe(false);
     expect([layer, notices]).toEqual([[], []]);
+    expect(warn.mock.calls.some((c) => c.join(' ').includes('[SharedScreen] work payload of 2 bytes'))).toBe(
+      true,
+    );
+    warn.mockRestore();
   });
 });
