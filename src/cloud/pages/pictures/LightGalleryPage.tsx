@@ -15,7 +15,8 @@ import {
 import { lightGallerySeam, type LightGalleryMembers, type LightKind } from '../../seams/lightGallerySeam';
 import type { BitImageEntry } from '../../BitImage';
 import { ControlCell, GalleryCell, GalleryRowFrame } from '../gallery/GalleryTable';
-import { PictureGalleryFrame, PictureWorkCells } from './PictureGallery';
+import { PagedGalleryCard } from '../gallery/PagedGalleryCard';
+import { pictureGalleryPaging, PictureWorkCells } from './PictureGallery';
 import { pictureWorkTailColumns, type GalleryColumn } from '../gallery/galleryTabs';
 import { toGalleryRow } from '../gallery/galleryRow';
 
@@ -126,10 +127,10 @@ export const LightGalleryPage = observer(function LightGalleryPage({
     void lights.getLights(lights.tab, lights.kind, lights.currentCount);
   }, [lights]);
   return (
-    <PictureGalleryFrame
-      list={lights}
+    <PagedGalleryCard
+      paging={pictureGalleryPaging(lights)}
       rowCount={lights.lights.length}
-      columns={lightGalleryColumns}
+      columns={lightGalleryColumns(lights.tab)}
       head={<LightKindSelect store={lights} keyboard={keyboard} />}
     >
       {lights.lights.map((row) => (
@@ -141,6 +142,6 @@ export const LightGalleryPage = observer(function LightGalleryPage({
           users={people}
         />
       ))}
-    </PictureGalleryFrame>
+    </PagedGalleryCard>
   );
 });

@@ -1,16 +1,12 @@
 // What the galleries of pictured works (lights, screen works) share: the cells their rows end with and
-// the page around their rows.
-import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+// the paging they hand to the gallery card.
 import { IconBtn } from '../../../ui/shell/kit/IconBtn';
 import type { TabName } from '../../BitImageClient';
 import type { Score } from '../../library/sharedPageRules';
-import { EmptyListView } from '../gallery/EmptyListView';
-import { GalleryTabCard } from '../gallery/GalleryTabCard';
-import { ControlCell, GalleryTable } from '../gallery/GalleryTable';
+import { ControlCell } from '../gallery/GalleryTable';
 import type { GalleryRow } from '../gallery/galleryRow';
-import type { GalleryColumn } from '../gallery/galleryTabs';
 import { DislikeCell, LikeCell } from '../gallery/LikeButtons';
+import type { GalleryPaging } from '../gallery/PagedGalleryCard';
 import { OperationMenu, type RowMenuOption } from '../gallery/RowMenus';
 
 export interface PictureWorkCellsProps {
@@ -61,7 +57,7 @@ export function PictureWorkCells({
   );
 }
 
-/** The page state a pictured-works gallery reads. */
+/** What a pictured-works gallery reads of its store for the paged card. */
 export interface PictureGalleryList {
   tab: TabName;
   currentCount: number;
@@ -71,35 +67,13 @@ export interface PictureGalleryList {
   setCurrentCount(page: number): Promise<void>;
 }
 
-export const PictureGalleryFrame = observer(function PictureGalleryFrame({
-  list,
-  rowCount,
-  columns,
-  head,
-  children,
-}: {
-  list: PictureGalleryList;
-  rowCount: number;
-  columns: (tab: TabName) => GalleryColumn[];
-  head: ReactNode;
-  children: ReactNode;
-}) {
-  return (
-    <GalleryTabCard tab={list.tab} onTabChange={(t) => void list.setTab(t)} head={head}>
-      {rowCount === 0 ? (
-        <EmptyListView />
-      ) : (
-        <GalleryTable
-          space={12}
-          columns={columns(list.tab)}
-          currentPage={list.currentCount}
-          pageCount={list.totleCount}
-          onPageChange={(p) => void list.setCurrentCount(p)}
-          slots={list.PER_PAGE}
-        >
-          {children}
-        </GalleryTable>
-      )}
-    </GalleryTabCard>
-  );
-});
+export function pictureGalleryPaging(list: PictureGalleryList): GalleryPaging {
+  return {
+    tab: list.tab,
+    currentPage: list.currentCount,
+    pageCount: list.totleCount,
+    slots: list.PER_PAGE,
+    onTabChange: (t) => void list.setTab(t),
+    onPageChange: (p) => void list.setCurrentCount(p),
+  };
+}

@@ -17,7 +17,8 @@ import {
   type ScreenDevice,
 } from '../../screens/sharedScreen';
 import { ControlCell, GalleryCell, GalleryRowFrame } from '../gallery/GalleryTable';
-import { PictureGalleryFrame, PictureWorkCells } from './PictureGallery';
+import { PagedGalleryCard } from '../gallery/PagedGalleryCard';
+import { pictureGalleryPaging, PictureWorkCells } from './PictureGallery';
 import { pictureWorkTailColumns, type GalleryColumn } from '../gallery/galleryTabs';
 import { toGalleryRow } from '../gallery/galleryRow';
 import { ReportDialog } from '../gallery/ReportDialog';
@@ -131,15 +132,15 @@ export const ScreenGalleryPage = observer(function ScreenGalleryPage({
     void screens.getScreens(screens.tab, screens.kind, screens.currentCount);
   }, [screens]);
   return (
-    <PictureGalleryFrame
-      list={screens}
+    <PagedGalleryCard
+      paging={pictureGalleryPaging(screens)}
       rowCount={screens.screens.length}
-      columns={screenGalleryColumns}
+      columns={screenGalleryColumns(screens.tab)}
       head={<ScreenKindSelect store={screens} />}
     >
       {screens.screens.map((row) => (
         <ScreenGalleryRow key={row.image.bit_image.id} row={row} store={screens} users={people} />
       ))}
-    </PictureGalleryFrame>
+    </PagedGalleryCard>
   );
 });
