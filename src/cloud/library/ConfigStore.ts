@@ -297,7 +297,7 @@ export class ConfigStore {
     if (!device) return false;
     let localId: string;
     do localId = this.___newId();
-    while (this.localConfigs.some((w) => w.id === localId));
+    while (this.allLocalConfigs.some((w) => w.id === localId));
     const record: ConfigRecord = {
       version: configRecordVersion,
       localId,
