@@ -139,11 +139,14 @@ describe('screen writes on the simulated vqm270', () => {
     const { kb } = await open();
     drawBoardSeam.set(boardWithCanvas([]));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(await run(writeSharedScreen(kb, work('static', Uint8Array.of(0xff, 0xff)), progress))).toBe(false);
-    expect([layer, notices]).toEqual([[], []]);
-    expect(warn.mock.calls.some((c) => c.join(' ').includes('[SharedScreen] work payload of 2 bytes'))).toBe(
-      true,
-    );
-    warn.mockRestore();
+    try {
+      const bad = work('static', Uint8Array.of(0xff, 0xff));
+      expect(await run(writeSharedScreen(kb, bad, progress))).toBe(false);
+      expect([layer, notices]).toEqual([[], []]);
+      const logged = warn.mock.calls.map((c) => c.join(' '));
+      expect(logged.some((line) => line.includes('[SharedScreen] work payload of 2 bytes'))).toBe(true);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });
