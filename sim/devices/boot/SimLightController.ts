@@ -1,6 +1,5 @@
 import {
   answer,
-  bit7Valid,
   isKeyedEntry,
   sum32,
   u16At,
@@ -8,6 +7,7 @@ import {
   type SimPartAnswer,
   type SimVendorPart,
 } from './bootWire.js';
+import { checksumValid } from '../vendor/SimVendorPeer.js';
 
 export interface SimLightFaults {
   /** ignores the boot entry */
@@ -57,7 +57,7 @@ export class SimLightController implements SimVendorPart {
       if (!this.faults.neverEnters) this.inBoot = true;
       return { reply: undefined };
     }
-    if (!bit7Valid(cmd)) return undefined;
+    if (!checksumValid(cmd)) return undefined;
     switch (cmd[0]) {
       case QUERY:
         return { reply: this.inBoot ? answer(QUERY, 0) : answer(0, 1) };

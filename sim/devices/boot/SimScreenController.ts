@@ -1,6 +1,5 @@
 import {
   answer,
-  bit7Valid,
   isKeyedEntry,
   sum32,
   u16At,
@@ -8,6 +7,7 @@ import {
   type SimPartAnswer,
   type SimVendorPart,
 } from './bootWire.js';
+import { checksumValid } from '../vendor/SimVendorPeer.js';
 
 export interface SimScreenFaults {
   /** ignores the boot entry */
@@ -88,7 +88,7 @@ export class SimScreenController implements SimVendorPart {
       }
       return { reply: undefined };
     }
-    if (!bit7Valid(cmd)) return undefined;
+    if (!checksumValid(cmd)) return undefined;
     switch (cmd[0]) {
       case QUERY: {
         this.queries += 1;

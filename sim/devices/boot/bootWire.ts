@@ -1,18 +1,13 @@
-// What every simulated boot loader reads off the wire, written from the protocol: the checksum in byte 7,
-// the keyed entry commands and little-endian numbers.
+// What every simulated boot loader reads off the wire, written from the protocol: the keyed entry commands
+// (checksummed in byte 7), little-endian numbers and byte sums.
 
-/** Byte 7 holds 255 minus the low byte of the sum of bytes 0 to 6. */
-export function bit7Valid(cmd: Uint8Array): boolean {
-  let sum = 0;
-  for (let i = 0; i < 7; i++) sum += cmd[i] ?? 0;
-  return cmd[7] === 255 - (sum % 256);
-}
+import { checksumValid } from '../vendor/SimVendorPeer.js';
 
 const KEY = [0x55, 0xaa, 0x55, 0xaa];
 
 /** An entry command: the command byte, 55 AA 55 AA, and a valid checksum. */
 export function isKeyedEntry(cmd: Uint8Array, command: number): boolean {
-  return cmd[0] === command && KEY.every((b, i) => cmd[1 + i] === b) && bit7Valid(cmd);
+  return cmd[0] === command && KEY.every((b, i) => cmd[1 + i] === b) && checksumValid(cmd);
 }
 
 export function u16At(bytes: Uint8Array, at: number): number {
@@ -46,10 +41,4 @@ export interface SimPartAnswer {
 export interface SimVendorPart {
   /** The answer when this part takes the command; undefined when the command is not its own. */
   take(cmd: Uint8Array): SimPartAnswer | undefined;
-}
-
-/** Real-time delay, captured at load so that tests faking the clock do not stop the device. */
-const realSetTimeout = globalThis.setTimeout;
-export function realDelay(ms: number): Promise<void> {
-  return new Promise((resolve) => realSetTimeout(resolve, ms));
 }
