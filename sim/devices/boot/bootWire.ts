@@ -42,3 +42,51 @@ export interface SimVendorPart {
   /** The answer when this part takes the command; undefined when the command is not its own. */
   take(cmd: Uint8Array): SimPartAnswer | undefined;
 }
+
+const PACKET = 64;
+
+/**
+ * The run of 64-byte packets a boot loader takes after its start command announced how many follow;
+ * the packet at index `lost()` goes missing, as on a bad line.
+ */
+export class SimPacketRun {
+  private ___count = 0;
+  private ___packets: (Uint8Array | undefined)[] = [];
+  private ___expecting = false;
+
+  constructor(private readonly ___lost: () => number | false) {}
+
+  /** the packets announced */
+  get count(): number {
+    return this.___count;
+  }
+
+  /** Whether the next write is a packet of the run. */
+  get expecting(): boolean {
+    return this.___expecting;
+  }
+
+  /** Starts a run of `count` packets (none: the run is empty). */
+  start(count: number): void {
+    this.___count = count;
+    this.___packets = [];
+    this.___expecting = count > 0;
+  }
+
+  /** Takes `cmd` as the next packet while the run still expects one; answers whether it did. */
+  take(cmd: Uint8Array): boolean {
+    if (!this.___expecting) return false;
+    const k = this.___packets.length;
+    this.___packets.push(this.___lost() === k ? undefined : Uint8Array.from(cmd.subarray(0, PACKET)));
+    if (this.___packets.length >= this.___count) this.___expecting = false;
+    return true;
+  }
+
+  /** The image the packets make once all announced ones came (a lost one left as zeros); else undefined. */
+  image(): Uint8Array | undefined {
+    if (this.___count === 0 || this.___packets.length !== this.___count) return undefined;
+    const image = new Uint8Array(this.___count * PACKET);
+    this.___packets.forEach((p, k) => p && image.set(p, k * PACKET));
+    return image;
+  }
+}
