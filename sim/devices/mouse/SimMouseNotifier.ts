@@ -2,7 +2,7 @@ import type { SimInterfaceInfo } from '../../bridge/SimHidInterface.js';
 import { SimVendorNotifier } from '../vendor/SimVendorNotifier.js';
 import type { SimMousePeer } from './SimMousePeer.js';
 
-export interface SimMouseNotifierOptions extends Partial<SimInterfaceInfo> {
+export interface SimMouseNotifierOptions extends Partial<Omit<SimInterfaceInfo, 'reports'>> {
   path: string;
   /** the mouse whose notifications go out here */
   peer: SimMousePeer;
