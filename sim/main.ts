@@ -8,12 +8,7 @@
 // SIGHUP or its parent's exit.
 import { stopOnExit } from '../scripts/stopOnExit.js';
 import { startServerStandIns } from './servers/startServerStandIns.js';
-import {
-  portInUseMessage,
-  portSettingFromEnv,
-  standInSettingsFromEnv,
-  startStandIns,
-} from './startStandIns.js';
+import { portSettingFromEnv, standInSettingsFromEnv, startStandIns } from './startStandIns.js';
 
 const TAG = '[sim]';
 const lifetime = stopOnExit({ tag: TAG });
@@ -33,20 +28,7 @@ async function main(): Promise<void> {
   });
   lifetime.add('the stand-in services', () => standIns.stop());
   console.log(`${TAG} ${standIns.describe()}`);
-  const servers = await startServerStandIns({ share, firmware, account }).catch(
-    (err: NodeJS.ErrnoException) => {
-      const port = (err as { port?: number }).port;
-      const named: Record<number, [string, string]> = {
-        [share]: ['share server', 'SIM_SHARE_PORT'],
-        [firmware]: ['firmware server', 'SIM_FIRMWARE_PORT'],
-        [account]: ['account server', 'SIM_ACCOUNT_PORT'],
-      };
-      const which = port === undefined ? undefined : named[port];
-      if (err.code === 'EADDRINUSE' && port !== undefined && which)
-        throw new Error(portInUseMessage(which[0], port, which[1]));
-      throw err;
-    },
-  );
+  const servers = await startServerStandIns({ share, firmware, account });
   lifetime.add('the stand-in servers', () => servers.stop());
   console.log(`${TAG} stand-in servers ready: ${servers.describe()}`);
   console.log(`${TAG} Press Ctrl+C to stop.`);

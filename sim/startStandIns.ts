@@ -12,6 +12,7 @@ import { SimYc200Keyboard } from './devices/featureCmd/SimYc200Keyboard.js';
 import { SimVendorNotifier } from './devices/vendor/SimVendorNotifier.js';
 import { StandInHub } from './hub/StandInHub.js';
 import { StandInSystemInfo } from './sysinfo/StandInSystemInfo.js';
+import { portInUseMessage, startOnPort } from './startOnPort.js';
 
 export interface StandIns {
   bridge: StandInBridge;
@@ -70,14 +71,6 @@ export const STAND_IN_SERVICE_INFO: Record<StandInService, { label: string; port
   systemInfo: { label: 'system information', port: 3850, env: 'SIM_SYSINFO_PORT' },
 };
 
-/** The message for a port held by another program: which service, and the setting that moves its stand-in. */
-export function portInUseMessage(label: string, port: number, env: string): string {
-  return (
-    `port ${port} of the ${label} (127.0.0.1:${port}) is taken by another program: ` +
-    `stop it, or move the stand-in with ${env}=<port> (0 picks a free one)`
-  );
-}
-
 /** The message for a service's port held by a program that is not that service. */
 export function portTakenMessage(service: StandInService, port: number): string {
   const { label, env } = STAND_IN_SERVICE_INFO[service];
@@ -97,15 +90,8 @@ export function portSettingFromEnv(
   return port;
 }
 
-/** Starts one server; a taken port becomes an error that names the port and the setting that moves it. */
-async function startOn(service: StandInService, port: number, start: (port: number) => Promise<unknown>) {
-  try {
-    await start(port);
-  } catch (err) {
-    if ((err as NodeJS.ErrnoException).code === 'EADDRINUSE')
-      throw new Error(portTakenMessage(service, port));
-    throw err;
-  }
+function startOn(service: StandInService, port: number, start: (port: number) => Promise<unknown>) {
+  return startOnPort(STAND_IN_SERVICE_INFO[service], port, start);
 }
 
 type Unpluggable = SimHidInterface & { unplugHandler: ((path: string) => void) | undefined };

@@ -6,12 +6,10 @@ import { SimVendorDevice } from '../sim/devices/vendor/SimVendorDevice.js';
 import { SimVendorNotifier } from '../sim/devices/vendor/SimVendorNotifier.js';
 import type { SimFeatureCmdKeyboard } from '../sim/devices/featureCmd/SimFeatureCmdKeyboard.js';
 import type { DeviceType } from '../src/device/link/records/DeviceType.js';
-import { dongleByPath } from '../src/device/link/records/linkRegistries.js';
-import { Tq24GDongle } from '../src/device/link/vendor/Tq24GDongle.js';
 import { VendorEventListener } from '../src/device/link/vendor/VendorEventListener.js';
-import { interfaceInfoFor } from './deviceRecordFor.js';
 import type { KeyboardWireRig } from './keyboardWireRig.js';
 import { keyboardRecordFor } from './keyboardRecordFor.js';
+import { plugReceiver } from './plugReceiver.js';
 
 let serial = 0;
 
@@ -56,12 +54,7 @@ export async function featureCmdOnWire<K extends { destory(): void }>(
     rig.track(new VendorEventListener(info, { type: 'proto', device: eventsDevice }));
     await rig.listening(`${path}-events`);
   } else if (transport === '24g') {
-    const receiver = new SimReceiver({ path, receiverId: 0x5007, keyboard: sim });
-    receiver.unplugHandler = (p) => rig.session.bridge.unplug(p);
-    const device = await rig.session.plug(receiver);
-    const link = rig.track(new Tq24GDongle(interfaceInfoFor(device, 'dongle'), { type: 'proto', device }));
-    dongleByPath.set(path, link);
-    rig.track({ destory: () => dongleByPath.delete(path) });
+    const device = await plugReceiver(rig, new SimReceiver({ path, receiverId: 0x5007, keyboard: sim }));
     record = keyboardRecordFor({ id: sim.id, path, thid: { type: 'proto', device }, ...fields });
     record.connect = '24g';
   } else {

@@ -1,6 +1,5 @@
 // Mice over the wire: a simulated mouse on the stand-in bridge (wired, over Bluetooth, or behind the
 // simulated receiver), its record with the catalog fields laid over, and the mouse object built on it.
-import { afterEach } from 'vitest';
 import type { SimHidInterface } from '../sim/bridge/SimHidInterface.js';
 import type { SimMousePeer } from '../sim/devices/mouse/SimMousePeer.js';
 import { SimBluetoothDevice } from '../sim/devices/vendor/SimBluetoothDevice.js';
@@ -8,11 +7,10 @@ import { SimReceiver } from '../sim/devices/vendor/SimReceiver.js';
 import { SimVendorDevice } from '../sim/devices/vendor/SimVendorDevice.js';
 import type { HidDevice } from '../src/gen/hid/hid_pb.js';
 import type { ConnectKind, DeviceType } from '../src/device/link/records/DeviceType.js';
-import { dongleByPath } from '../src/device/link/records/linkRegistries.js';
 import { MouseDeviceType } from '../src/device/link/records/MouseDeviceType.js';
-import { Tq24GDongle } from '../src/device/link/vendor/Tq24GDongle.js';
 import { interfaceInfoFor } from './deviceRecordFor.js';
 import { useKeyboardWire, type KeyboardWireRig } from './keyboardWireRig.js';
+import { plugReceiver } from './plugReceiver.js';
 
 /** The catalog fields a mouse object reads. */
 export interface MouseCatalogFields {
@@ -66,31 +64,24 @@ export interface MouseWire {
 /** Installs the hooks of a test file of mice over the wire; call it at the file's top level. */
 export function useMouseWire(): MouseWire {
   const rig = useKeyboardWire();
-  const links: Tq24GDongle[] = [];
   let serial = 0;
-  afterEach(() => {
-    for (const link of links.splice(0)) link.destory();
-    dongleByPath.clear();
-  });
 
   const plug: MouseWire['plug'] = async (peer, connect = 'usb') => {
     const path = `mouse-${connect}-${++serial}`;
-    let sim: SimHidInterface & { unplugHandler?: ((p: string) => void) | undefined };
+    if (connect === '24g') {
+      const sim = new SimReceiver({ path, receiverId: 0x5007, mouse: peer });
+      return { sim, device: await plugReceiver(rig, sim), path };
+    }
+    let sim: SimVendorDevice | SimBluetoothDevice;
     if (connect === 'usb')
       sim = new SimVendorDevice({ path, id: peer.id, peer, productId: 0x4035, productString: 'Sim mouse' });
-    else if (connect === 'bt') {
+    else {
       const bt = new SimBluetoothDevice({ path, id: peer.id, peer, productString: 'Sim BT mouse' });
       peer.onNotify = (bytes) => bt.notify(bytes);
       sim = bt;
-    } else sim = new SimReceiver({ path, receiverId: 0x5007, mouse: peer });
-    sim.unplugHandler = (p) => rig.session.bridge.unplug(p);
-    const device = await rig.session.plug(sim);
-    if (connect === '24g') {
-      const link = new Tq24GDongle(interfaceInfoFor(device, 'dongle'), { type: 'proto', device });
-      links.push(link);
-      dongleByPath.set(path, link);
     }
-    return { sim, device, path };
+    sim.unplugHandler = (p) => rig.session.bridge.unplug(p);
+    return { sim, device: await rig.session.plug(sim), path };
   };
 
   return {

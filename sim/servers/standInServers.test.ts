@@ -77,3 +77,10 @@ describe('stand-in servers answer bad requests clearly and keep running', () => 
     expect((await fetch(`${servers.firmware.url}/download/fw/none.bin`)).status).toBe(404);
   });
 });
+
+it('a port held by another program fails the start with the server and the setting that moves it', async () => {
+  await expect(startServerStandIns({ share: 0, firmware: servers.firmware.port })).rejects.toThrow(
+    `port ${servers.firmware.port} of the firmware server (127.0.0.1:${servers.firmware.port}) is taken by another program: ` +
+      'stop it, or move the stand-in with SIM_FIRMWARE_PORT=<port> (0 picks a free one)',
+  );
+});

@@ -1,3 +1,4 @@
+import { startOnPort } from '../startOnPort.js';
 import { SessionRegistry } from './SessionRegistry.js';
 import { StandInAccountServer } from './StandInAccountServer.js';
 import { StandInFirmwareServer } from './StandInFirmwareServer.js';
@@ -14,7 +15,8 @@ export interface ServerStandIns {
 
 /**
  * Starts the share, firmware and account stand-ins on loopback (0 picks a free port; the account server
- * takes a free one unless given). The share and account servers know the same sessions.
+ * takes a free one unless given). The share and account servers know the same sessions. A taken port
+ * fails the start with a message naming the server and the setting that moves it.
  */
 export async function startServerStandIns(ports: {
   share: number;
@@ -27,9 +29,13 @@ export async function startServerStandIns(ports: {
   const account = new StandInAccountServer(sessions);
   const stop = () => Promise.all([share.stop(), firmware.stop(), account.stop()]).then(() => undefined);
   try {
-    await share.start(ports.share);
-    await firmware.start(ports.firmware);
-    await account.start(ports.account ?? 0);
+    await startOnPort({ label: 'share server', env: 'SIM_SHARE_PORT' }, ports.share, (p) => share.start(p));
+    await startOnPort({ label: 'firmware server', env: 'SIM_FIRMWARE_PORT' }, ports.firmware, (p) =>
+      firmware.start(p),
+    );
+    await startOnPort({ label: 'account server', env: 'SIM_ACCOUNT_PORT' }, ports.account ?? 0, (p) =>
+      account.start(p),
+    );
   } catch (err) {
     await stop();
     throw err;

@@ -8,6 +8,7 @@ import { SimVqm270Keyboard } from '../../sim/devices/vqm270/SimVqm270Keyboard.js
 import { startStandIns, type StandIns } from '../../sim/startStandIns.js';
 import { startTestHost, type TestHost } from '../desktopHostRig.js';
 import { hasChromium, launchChromium } from './chromium.js';
+import { openDevicePage } from './windowOnStandIns.js';
 
 const WAIT = { timeout: 30_000 };
 const CARD = '[data-part="device-card"]';
@@ -124,18 +125,9 @@ describe.skipIf(!hasChromium)('the main road in Chromium', () => {
     const sim = plug('road-24g', '24g');
     const page = await openPage(rig.host.address, { currentLanguage: 'cn' });
     try {
-      const card = page.locator(CARD, { hasText: 'Ruravav R68 HE' });
-      await card.waitFor(WAIT);
       // the card answers "设备初始化中请稍候" until the keyboard's object is built
-      await expect
-        .poll(
-          async () => {
-            if ((await page.locator('[data-part="device-page"]').count()) === 0) await card.click();
-            return page.locator('[data-part="device-page"]').count();
-          },
-          { timeout: 30_000, interval: 500 },
-        )
-        .toBe(1);
+      await openDevicePage(page, 'Ruravav R68 HE', '[data-part="device-page"]');
+      expect(await page.locator('[data-part="device-page"]').count()).toBe(1);
       expect(await page.locator('[data-part="connection-mark"] [data-part="battery"]').count()).toBe(1);
       sim.setOnline(false);
       await page.waitForSelector('[data-part="device-offline"]', WAIT);

@@ -12,6 +12,7 @@ import { startServerStandIns, type ServerStandIns } from '../../sim/servers/star
 import { startStandIns, type StandIns } from '../../sim/startStandIns.js';
 import { startTestHost, type TestHost } from '../desktopHostRig.js';
 import { hasChromium, launchChromium } from './chromium.js';
+import { openDevicePage } from './windowOnStandIns.js';
 
 const WAIT = { timeout: 30_000 };
 const CARD = '[data-part="device-card"]';
@@ -86,17 +87,8 @@ describe.skipIf(!hasChromium)('firmware upgrade in Chromium', () => {
 
   /** Opens the keyboard's card (it answers "设备初始化中请稍候" until its object is built) and its upgrade page. */
   async function openUpgradePage(page: Page): Promise<void> {
-    const card = page.locator(CARD, { hasText: 'Ruravav R68 HE' });
-    await card.waitFor(WAIT);
-    await expect
-      .poll(
-        async () => {
-          if ((await page.locator('[data-part="device-page"]').count()) === 0) await card.click();
-          return page.locator('[data-part="device-page"]').count();
-        },
-        { timeout: 30_000, interval: 500 },
-      )
-      .toBe(1);
+    await openDevicePage(page, 'Ruravav R68 HE', '[data-part="device-page"]');
+    expect(await page.locator('[data-part="device-page"]').count()).toBe(1);
     await page.click('[data-nav-key="更多"]');
     await page.click('[data-sub-key="升级更新"]');
     await page.getByText('固件版本').waitFor(WAIT);

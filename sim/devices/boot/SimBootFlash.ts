@@ -1,4 +1,4 @@
-import { answer, sum32, u16At, u32At } from './bootWire.js';
+import { answer, SimPacketRun, sum32, u16At, u32At } from './bootWire.js';
 
 /**
  * Where a boot loader reads its start and verify frames: "base" has a 16-bit packet count at byte 2 and the
@@ -43,10 +43,8 @@ export class SimBootFlash {
   verifies = 0;
   /** whether the last verify was good (and so the image new) */
   lastVerifyGood = false;
-  private ___count = 0;
   private ___length: number | undefined;
-  private ___packets: (Uint8Array | undefined)[] = [];
-  private ___expecting = false;
+  private readonly ___run = new SimPacketRun(() => this.faults.dropPacket);
 
   /** `faults` is kept as given, so switches set on it later reach the flash. */
   constructor(layout: SimBootLayout, faults: SimFlashFaults = noFlashFaults()) {
@@ -56,12 +54,12 @@ export class SimBootFlash {
 
   /** Whether the next write is a packet. */
   get expectingPackets(): boolean {
-    return this.___expecting;
+    return this.___run.expecting;
   }
 
   /** What the write is to the flash, or undefined when it is none of its frames. */
   stepOf(cmd: Uint8Array): SimFlashStep | undefined {
-    if (this.___expecting) return 'packet';
+    if (this.___run.expecting) return 'packet';
     if (cmd[0] !== FRAME) return undefined;
     if (cmd[1] === START) return 'start';
     if (cmd[1] === VERIFY) return 'verify';
@@ -72,12 +70,8 @@ export class SimBootFlash {
   take(cmd: Uint8Array): Uint8Array | undefined {
     const step = this.stepOf(cmd);
     if (step === 'packet') {
-      const k = this.___packets.length;
-      this.___packets.push(
-        this.faults.dropPacket === k ? undefined : Uint8Array.from(cmd.subarray(0, PACKET)),
-      );
+      this.___run.take(cmd);
       this.packetsTaken += 1;
-      if (this.___packets.length >= this.___count) this.___expecting = false;
       return undefined;
     }
     if (step === 'start') return this.___start(cmd);
@@ -87,17 +81,17 @@ export class SimBootFlash {
 
   private ___start(cmd: Uint8Array): Uint8Array | undefined {
     this.starts += 1;
+    let count: number;
     if (this.layout === 'base') {
-      this.___count = u16At(cmd, 2);
+      count = u16At(cmd, 2);
       this.___length = u32At(cmd, 4);
-      if (Math.ceil(this.___length / PACKET) !== this.___count) this.___count = 0;
+      if (Math.ceil(this.___length / PACKET) !== count) count = 0;
     } else {
       const zeros = cmd.subarray(2, 8).every((b) => b === 0);
-      this.___count = zeros ? u32At(cmd, 8) : 0;
+      count = zeros ? u32At(cmd, 8) : 0;
       this.___length = undefined;
     }
-    this.___packets = [];
-    this.___expecting = this.___count > 0;
+    this.___run.start(count);
     if (this.faults.silent) return undefined;
     return Uint8Array.from(cmd.subarray(0, PACKET));
   }
@@ -108,12 +102,13 @@ export class SimBootFlash {
     const count = base ? u16At(cmd, 2) : u32At(cmd, 8);
     const sum = base ? u32At(cmd, 4) : u32At(cmd, 12);
     const length = base ? u32At(cmd, 8) : undefined;
-    const complete = this.___packets.length === this.___count && this.___count > 0;
     const image = this.___assemble();
     const good =
-      complete && count === this.___count && sum === sum32(image) && (!base || length === this.___length);
-    this.___packets = [];
-    this.___count = 0;
+      image !== undefined &&
+      count === this.___run.count &&
+      sum === sum32(image) &&
+      (!base || length === this.___length);
+    this.___run.start(0);
     this.lastVerifyGood = good;
     if (good) this.image = image;
     if (this.faults.silent) return undefined;
@@ -123,10 +118,12 @@ export class SimBootFlash {
     return reply;
   }
 
-  /** What arrived, a lost packet as zeros; cut to the announced length where the layout gives one. */
-  private ___assemble(): Uint8Array {
-    const out = new Uint8Array(this.___count * PACKET);
-    this.___packets.forEach((p, k) => p && out.set(p, k * PACKET));
-    return this.___length === undefined ? out : out.subarray(0, this.___length);
+  /**
+   * What arrived once every announced packet did, a lost packet as zeros; cut to the announced length
+   * where the layout gives one.
+   */
+  private ___assemble(): Uint8Array | undefined {
+    const out = this.___run.image();
+    return out === undefined || this.___length === undefined ? out : out.subarray(0, this.___length);
   }
 }

@@ -1,13 +1,14 @@
 import {
   answer,
-  bit7Valid,
   isKeyedEntry,
+  SimPacketRun,
   sum32,
   u16At,
   u32At,
   type SimPartAnswer,
   type SimVendorPart,
 } from './bootWire.js';
+import { checksumValid } from '../vendor/SimVendorPeer.js';
 
 export interface SimLightFaults {
   /** ignores the boot entry */
@@ -24,7 +25,6 @@ const ENTRY = 0x40;
 const QUERY = 0xc0;
 const START = 0x41;
 const VERIFY = 0xc1;
-const PACKET = 64;
 
 /**
  * The light controller of a keyboard on the device's vendor interface: 40 enters its boot loader, where C0
@@ -36,37 +36,24 @@ export class SimLightController implements SimVendorPart {
   inBoot = false;
   image: Uint8Array | undefined;
   verifies = 0;
-  private ___count = 0;
-  private ___packets: (Uint8Array | undefined)[] = [];
-  private ___expecting = false;
+  private readonly ___run = new SimPacketRun(() => this.faults.dropPacket);
 
   constructor(faults: Partial<SimLightFaults> = {}) {
     this.faults = { neverEnters: false, dropPacket: false, verifyByte: false, verifyLate: 0, ...faults };
   }
 
   take(cmd: Uint8Array): SimPartAnswer | undefined {
-    if (this.___expecting) {
-      const k = this.___packets.length;
-      this.___packets.push(
-        this.faults.dropPacket === k ? undefined : Uint8Array.from(cmd.subarray(0, PACKET)),
-      );
-      if (this.___packets.length >= this.___count) this.___expecting = false;
-      return { reply: undefined };
-    }
+    if (this.___run.take(cmd)) return { reply: undefined };
     if (isKeyedEntry(cmd, ENTRY)) {
       if (!this.faults.neverEnters) this.inBoot = true;
       return { reply: undefined };
     }
-    if (!bit7Valid(cmd)) return undefined;
+    if (!checksumValid(cmd)) return undefined;
     switch (cmd[0]) {
       case QUERY:
         return { reply: this.inBoot ? answer(QUERY, 0) : answer(0, 1) };
       case START:
-        if (this.inBoot) {
-          this.___count = u16At(cmd, 1);
-          this.___packets = [];
-          this.___expecting = this.___count > 0;
-        }
+        if (this.inBoot) this.___run.start(u16At(cmd, 1));
         return { reply: undefined };
       case VERIFY:
         return { reply: this.___verify(u32At(cmd, 1)) };
@@ -81,10 +68,8 @@ export class SimLightController implements SimVendorPart {
       this.faults.verifyLate -= 1;
       return reply;
     }
-    const image = new Uint8Array(this.___count * PACKET);
-    this.___packets.forEach((p, k) => p && image.set(p, k * PACKET));
-    const complete = this.___count > 0 && this.___packets.length === this.___count;
-    if (this.inBoot && complete && sum === sum32(image)) {
+    const image = this.___run.image();
+    if (this.inBoot && image && sum === sum32(image)) {
       this.image = image;
       this.inBoot = false;
       reply[this.faults.verifyByte === false ? 1 : this.faults.verifyByte] = 0x55;

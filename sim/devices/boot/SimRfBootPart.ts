@@ -1,4 +1,5 @@
-import { answer, bit7Valid, isKeyedEntry, type SimPartAnswer, type SimVendorPart } from './bootWire.js';
+import { checksumValid } from '../vendor/SimVendorPeer.js';
+import { answer, isKeyedEntry, type SimPartAnswer, type SimVendorPart } from './bootWire.js';
 import { noFlashFaults, SimBootFlash, type SimBootLayout, type SimFlashFaults } from './SimBootFlash.js';
 
 export interface SimRfBootFaults extends SimFlashFaults {
@@ -66,7 +67,7 @@ export class SimRfBootPart implements SimVendorPart {
       }
       return { reply: undefined };
     }
-    if (cmd[0] === STATE_QUERY && bit7Valid(cmd)) return { reply: this.___state() };
+    if (cmd[0] === STATE_QUERY && checksumValid(cmd)) return { reply: this.___state() };
     return undefined;
   }
 

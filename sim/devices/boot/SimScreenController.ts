@@ -1,13 +1,14 @@
 import {
   answer,
-  bit7Valid,
   isKeyedEntry,
+  SimPacketRun,
   sum32,
   u16At,
   u32At,
   type SimPartAnswer,
   type SimVendorPart,
 } from './bootWire.js';
+import { checksumValid } from '../vendor/SimVendorPeer.js';
 
 export interface SimScreenFaults {
   /** ignores the boot entry */
@@ -28,7 +29,6 @@ const START = 0x31;
 const VERIFY = 0xb1;
 const CHUNK = 0x32;
 const ANNOUNCE = 0xb2;
-const PACKET = 64;
 
 /**
  * The screen controller of a keyboard or receiver on the device's vendor interface: 30 enters its boot loader,
@@ -44,9 +44,7 @@ export class SimScreenController implements SimVendorPart {
   readonly chunks = new Map<number, Uint8Array>();
   announced: number | undefined;
   queries = 0;
-  private ___count = 0;
-  private ___packets: (Uint8Array | undefined)[] = [];
-  private ___expecting = false;
+  private readonly ___run = new SimPacketRun(() => this.faults.dropPacket);
   private ___notYet = 0;
 
   constructor(faults: Partial<SimScreenFaults> = {}) {
@@ -73,14 +71,7 @@ export class SimScreenController implements SimVendorPart {
   }
 
   take(cmd: Uint8Array): SimPartAnswer | undefined {
-    if (this.___expecting) {
-      const k = this.___packets.length;
-      this.___packets.push(
-        this.faults.dropPacket === k ? undefined : Uint8Array.from(cmd.subarray(0, PACKET)),
-      );
-      if (this.___packets.length >= this.___count) this.___expecting = false;
-      return { reply: undefined };
-    }
+    if (this.___run.take(cmd)) return { reply: undefined };
     if (isKeyedEntry(cmd, ENTRY)) {
       if (!this.faults.neverEnters) {
         this.inBoot = true;
@@ -88,7 +79,7 @@ export class SimScreenController implements SimVendorPart {
       }
       return { reply: undefined };
     }
-    if (!bit7Valid(cmd)) return undefined;
+    if (!checksumValid(cmd)) return undefined;
     switch (cmd[0]) {
       case QUERY: {
         this.queries += 1;
@@ -96,11 +87,7 @@ export class SimScreenController implements SimVendorPart {
         return { reply: answer(QUERY, ready ? 1 : 0) };
       }
       case START:
-        if (this.inBoot) {
-          this.___count = u16At(cmd, 1);
-          this.___packets = [];
-          this.___expecting = this.___count > 0;
-        }
+        if (this.inBoot) this.___run.start(u16At(cmd, 1));
         return { reply: undefined };
       case VERIFY:
         return { reply: this.___verify(u32At(cmd, 1)) };
@@ -121,18 +108,14 @@ export class SimScreenController implements SimVendorPart {
   }
 
   private ___verify(sum: number): Uint8Array {
-    const image = new Uint8Array(this.___count * PACKET);
-    this.___packets.forEach((p, k) => p && image.set(p, k * PACKET));
-    const good =
-      this.inBoot && this.___count > 0 && this.___packets.length === this.___count && sum === sum32(image);
+    const image = this.___run.image();
     const reply = answer(VERIFY);
-    if (good) {
+    if (this.inBoot && image && sum === sum32(image)) {
       this.image = image;
       this.inBoot = false;
       reply[this.faults.verifyByte === false ? 1 : this.faults.verifyByte] = 0x55;
     }
-    this.___count = 0;
-    this.___packets = [];
+    this.___run.start(0);
     return reply;
   }
 }

@@ -1,5 +1,5 @@
 import type { EmitInput, SimHidInterface, SimInterfaceInfo } from '../../bridge/SimHidInterface.js';
-import { realDelay } from './bootWire.js';
+import { realDelay } from '../vendor/SimVendorPeer.js';
 import { SimBootFlash, type SimBootLayout, type SimFlashFaults } from './SimBootFlash.js';
 
 export interface SimUsbBootLoaderFaults extends SimFlashFaults {

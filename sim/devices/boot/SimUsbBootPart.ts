@@ -1,5 +1,6 @@
 import type { SimHidInterface } from '../../bridge/SimHidInterface.js';
-import { isKeyedEntry, realDelay, type SimPartAnswer, type SimVendorPart } from './bootWire.js';
+import { realDelay } from '../vendor/SimVendorPeer.js';
+import { isKeyedEntry, type SimPartAnswer, type SimVendorPart } from './bootWire.js';
 import { SimUsbBootLoader, type SimUsbBootLoaderOptions } from './SimUsbBootLoader.js';
 
 /** The device that carries a USB boot part: it can leave the bridge and come back. */

@@ -1,18 +1,13 @@
-// What every simulated boot loader reads off the wire, written from the protocol: the checksum in byte 7,
-// the keyed entry commands and little-endian numbers.
+// What every simulated boot loader reads off the wire, written from the protocol: the keyed entry commands
+// (checksummed in byte 7), little-endian numbers and byte sums.
 
-/** Byte 7 holds 255 minus the low byte of the sum of bytes 0 to 6. */
-export function bit7Valid(cmd: Uint8Array): boolean {
-  let sum = 0;
-  for (let i = 0; i < 7; i++) sum += cmd[i] ?? 0;
-  return cmd[7] === 255 - (sum % 256);
-}
+import { checksumValid } from '../vendor/SimVendorPeer.js';
 
 const KEY = [0x55, 0xaa, 0x55, 0xaa];
 
 /** An entry command: the command byte, 55 AA 55 AA, and a valid checksum. */
 export function isKeyedEntry(cmd: Uint8Array, command: number): boolean {
-  return cmd[0] === command && KEY.every((b, i) => cmd[1 + i] === b) && bit7Valid(cmd);
+  return cmd[0] === command && KEY.every((b, i) => cmd[1 + i] === b) && checksumValid(cmd);
 }
 
 export function u16At(bytes: Uint8Array, at: number): number {
@@ -48,8 +43,50 @@ export interface SimVendorPart {
   take(cmd: Uint8Array): SimPartAnswer | undefined;
 }
 
-/** Real-time delay, captured at load so that tests faking the clock do not stop the device. */
-const realSetTimeout = globalThis.setTimeout;
-export function realDelay(ms: number): Promise<void> {
-  return new Promise((resolve) => realSetTimeout(resolve, ms));
+const PACKET = 64;
+
+/**
+ * The run of 64-byte packets a boot loader takes after its start command announced how many follow;
+ * the packet at index `lost()` goes missing, as on a bad line.
+ */
+export class SimPacketRun {
+  private ___count = 0;
+  private ___packets: (Uint8Array | undefined)[] = [];
+  private ___expecting = false;
+
+  constructor(private readonly ___lost: () => number | false) {}
+
+  /** the packets announced */
+  get count(): number {
+    return this.___count;
+  }
+
+  /** Whether the next write is a packet of the run. */
+  get expecting(): boolean {
+    return this.___expecting;
+  }
+
+  /** Starts a run of `count` packets (none: the run is empty). */
+  start(count: number): void {
+    this.___count = count;
+    this.___packets = [];
+    this.___expecting = count > 0;
+  }
+
+  /** Takes `cmd` as the next packet while the run still expects one; answers whether it did. */
+  take(cmd: Uint8Array): boolean {
+    if (!this.___expecting) return false;
+    const k = this.___packets.length;
+    this.___packets.push(this.___lost() === k ? undefined : Uint8Array.from(cmd.subarray(0, PACKET)));
+    if (this.___packets.length >= this.___count) this.___expecting = false;
+    return true;
+  }
+
+  /** The image the packets make once all announced ones came (a lost one left as zeros); else undefined. */
+  image(): Uint8Array | undefined {
+    if (this.___count === 0 || this.___packets.length !== this.___count) return undefined;
+    const image = new Uint8Array(this.___count * PACKET);
+    this.___packets.forEach((p, k) => p && image.set(p, k * PACKET));
+    return image;
+  }
 }

@@ -1,7 +1,14 @@
 // A keyboard of the feature-command set, as its firmware answers the checksummed vendor commands:
 // handlers over its own state, the checksum of each command checked in its mode, chunked writes put
 // together where their chunk numbers say. Written from the wire protocol only.
-import { CMD_DEVICE_ID, REPLY_LENGTH, SimVendorPeer, type SimVendorFaults } from '../vendor/SimVendorPeer.js';
+import {
+  CMD_DEVICE_ID,
+  checksumValid,
+  echo,
+  REPLY_LENGTH,
+  SimVendorPeer,
+  type SimVendorFaults,
+} from '../vendor/SimVendorPeer.js';
 
 /** Bytes of a key or Fn layer (128 positions of 4 bytes) and of one read page. */
 export const SIM_LAYER_BYTES = 512;
@@ -281,15 +288,3 @@ export class SimFeatureCmdKeyboard extends SimVendorPeer {
 }
 
 const BIT8: ReadonlySet<number> = new Set([0x07]);
-
-function checksumValid(cmd: Uint8Array, at: 7 | 8): boolean {
-  let sum = 0;
-  for (let i = 0; i < at; i++) sum += cmd[i] ?? 0;
-  return cmd[at] === 255 - (sum % 256);
-}
-
-function echo(cmd: Uint8Array): Uint8Array {
-  const reply = new Uint8Array(REPLY_LENGTH);
-  reply.set(cmd.subarray(0, REPLY_LENGTH));
-  return reply;
-}

@@ -1,4 +1,4 @@
-import { SimVendorPeer, CMD_DEVICE_ID, REPLY_LENGTH } from '../vendor/SimVendorPeer.js';
+import { SimVendorPeer, CMD_DEVICE_ID, REPLY_LENGTH, checksumValid } from '../vendor/SimVendorPeer.js';
 import { noMouseFaults, type SimMouseFaults } from './SimMouseFaults.js';
 
 /** The factory button matrix of the mice: left, right, middle, forward, back, resolution, pairing, ... */
@@ -72,12 +72,6 @@ export const SIM_FACTORY_MATRIX = Uint8Array.of(
 /** The notification class bytes a mouse sends on its own. */
 export const NOTIFY_BUSY = Uint8Array.of(15, 1, 0);
 export const NOTIFY_DONE = Uint8Array.of(15, 0, 0);
-
-export function checksumValid(cmd: Uint8Array): boolean {
-  let sum = 0;
-  for (let i = 0; i < 7; i++) sum += cmd[i] ?? 0;
-  return cmd[7] === 255 - (sum % 256);
-}
 
 export const u16 = (b: Uint8Array, at: number) => (b[at] ?? 0) | ((b[at + 1] ?? 0) << 8);
 

@@ -3,7 +3,7 @@
 // addressed by profile and sub-layer, Fn layers per OS code, a commit byte on single-key writes,
 // a switch-type id per key, the pressed travel of every key and a firmware version that decides
 // the width of the travel tables. Written from the wire protocol only.
-import { CMD_DEVICE_ID, REPLY_LENGTH, type SimVendorFaults } from '../vendor/SimVendorPeer.js';
+import { CMD_DEVICE_ID, echo, REPLY_LENGTH, type SimVendorFaults } from '../vendor/SimVendorPeer.js';
 import { SimVi500RfKeyboard, type SimVi500RfFixture } from '../vi500/SimVi500RfKeyboard.js';
 
 const PAGE = 64;
@@ -349,10 +349,4 @@ function putChunk(target: Uint8Array, c: number, cmd: Uint8Array, length: number
   if (start >= target.length) return;
   const n = Math.min(length, CHUNK, target.length - start);
   target.set(cmd.subarray(8, 8 + n), start);
-}
-
-function echo(cmd: Uint8Array): Uint8Array {
-  const reply = new Uint8Array(REPLY_LENGTH);
-  reply.set(cmd.subarray(0, REPLY_LENGTH));
-  return reply;
 }

@@ -1,6 +1,5 @@
 import type { EmitInput, SimHidInterface, SimInterfaceInfo } from '../../bridge/SimHidInterface.js';
 import { SimUsbBootPart, type SimUsbBootOptions } from '../boot/SimUsbBootPart.js';
-import { SimReceiverNotices } from './SimReceiverNotices.js';
 import {
   RX_CHUNK_16,
   RX_CHUNK_24,
@@ -8,6 +7,7 @@ import {
   SimReceiverOwn,
   type SimReceiverOwnOptions,
 } from './SimReceiverOwn.js';
+import { SimVendorNotifier } from './SimVendorNotifier.js';
 import { realDelay, unplugMidCommand, type SimVendorPeer } from './SimVendorPeer.js';
 
 /** Receiver commands (feature report 0, command byte first). */
@@ -82,7 +82,7 @@ export class SimReceiver implements SimHidInterface {
   /** the receiver's own commands and what it took of them */
   readonly own: SimReceiverOwn;
   /** the notification interface; plug it beside this one */
-  readonly notices: SimReceiverNotices;
+  readonly notices: SimVendorNotifier;
   inBoot: boolean;
   /** the commands relayed to a target, without the report id */
   readonly relayed: Uint8Array[] = [];
@@ -108,7 +108,7 @@ export class SimReceiver implements SimHidInterface {
     this.usbBoot = usbBoot ? new SimUsbBootPart(this, usbBoot) : undefined;
     this.inBoot = inBoot ?? false;
     const { reports: _reports, interfaceNumber: _n, ...same } = this.info;
-    this.notices = new SimReceiverNotices({
+    this.notices = new SimVendorNotifier({
       ...same,
       path: `${this.info.path}-notices`,
       usagePage: 0xff00,
@@ -225,7 +225,7 @@ export class SimReceiver implements SimHidInterface {
     // the end of an erase is told once its acknowledgement has been read
     if (this.___noticeDue) {
       this.___noticeDue = false;
-      this.notices.send([RX_NOTICE_ERASED, 0, 0]);
+      this.notices.notify(Uint8Array.of(RX_NOTICE_ERASED, 0, 0));
     }
     return out;
   }

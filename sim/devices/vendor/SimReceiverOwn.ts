@@ -1,5 +1,6 @@
 // The receiver's own commands (versions, clock, system information, menu, screen, light), beside the
 // commands it relays. Written from the wire protocol only: 64-byte feature reports, checksum in byte 7.
+import { checksumValid } from './SimVendorPeer.js';
 
 export const RX_USB_VERSION = 240;
 export const RX_RF_VERSION = 251;
@@ -69,12 +70,6 @@ const DEFAULT_VERSIONS: Readonly<Record<number, readonly number[]>> = {
 /** The light as the receiver keeps it: bytes 8 to 15 of the light frame. */
 const DEFAULT_LIGHT = [0, 1, 2, 100, 0x07, 0xff, 0, 0];
 
-function bit7Valid(cmd: Uint8Array): boolean {
-  let sum = 0;
-  for (let i = 0; i < 7; i++) sum += cmd[i] ?? 0;
-  return cmd[7] === 255 - (sum % 256);
-}
-
 const u16 = (b: Uint8Array, at: number) => b[at]! | (b[at + 1]! << 8);
 
 /** What the receiver answers to its own commands, and what it has taken of them. */
@@ -132,7 +127,7 @@ export class SimReceiverOwn {
     const reply = new Uint8Array(64);
     const code = cmd[0]!;
     let eraseNotice = false;
-    if (!bit7Valid(cmd)) {
+    if (!checksumValid(cmd)) {
       this.checksumErrors += 1;
       if (code === RX_CHUNK_16 || code === RX_CHUNK_24) this.chunkErrors.push('checksum');
       return { reply, eraseNotice };

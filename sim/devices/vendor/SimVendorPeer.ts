@@ -51,10 +51,18 @@ export async function unplugMidCommand(
 export const CMD_DEVICE_ID = 0x8f;
 export const REPLY_LENGTH = 64;
 
-function bit7Valid(cmd: Uint8Array): boolean {
+/** Byte `at` (7 for most commands) holds 255 minus the low byte of the sum of the bytes before it. */
+export function checksumValid(cmd: Uint8Array, at: 7 | 8 = 7): boolean {
   let sum = 0;
-  for (let i = 0; i < 7; i++) sum += cmd[i] ?? 0;
-  return cmd[7] === 255 - (sum % 256);
+  for (let i = 0; i < at; i++) sum += cmd[i] ?? 0;
+  return cmd[at] === 255 - (sum % 256);
+}
+
+/** The 64-byte echo of a command, the reply of most writes. */
+export function echo(cmd: Uint8Array): Uint8Array {
+  const reply = new Uint8Array(REPLY_LENGTH);
+  reply.set(cmd.subarray(0, REPLY_LENGTH));
+  return reply;
 }
 
 /**
@@ -86,7 +94,7 @@ export class SimVendorPeer {
     }
     const reply = new Uint8Array(REPLY_LENGTH);
     if (cmd[0] === CMD_DEVICE_ID) {
-      if (!bit7Valid(cmd)) {
+      if (!checksumValid(cmd)) {
         this.checksumErrors += 1;
         return undefined;
       }

@@ -3,7 +3,7 @@
 // single-key writes, 50 macro slots, light animations, autoOsen, the light-controller and screen
 // versions, per-profile magnetic tables, calibration tables, travel readings and the screen.
 // Written from the wire protocol only.
-import { realDelay, REPLY_LENGTH, type SimVendorFaults } from '../vendor/SimVendorPeer.js';
+import { echo, realDelay, REPLY_LENGTH, type SimVendorFaults } from '../vendor/SimVendorPeer.js';
 import type { SimFeatureCmdFaults } from '../featureCmd/SimFeatureCmdKeyboard.js';
 import { SimYc200Keyboard, type SimYc200Fixture } from '../featureCmd/SimYc200Keyboard.js';
 
@@ -402,10 +402,4 @@ export class SimVi500Keyboard extends SimYc200Keyboard {
     }
     upload.frames.set(index, frame);
   }
-}
-
-function echo(cmd: Uint8Array): Uint8Array {
-  const reply = new Uint8Array(REPLY_LENGTH);
-  reply.set(cmd.subarray(0, REPLY_LENGTH));
-  return reply;
 }
