@@ -8,12 +8,11 @@ import {
   controlStep,
   cappedDeadZone,
   minusMm,
-  stepMm,
   toThousandths,
   travelUpperBound,
 } from './travelStepRules.js';
 import { TRAVEL_SLIDER_LENGTH } from './UprightSlider.js';
-import { useEditedValue, useLatest } from './useEditedValue.js';
+import { useLatest, useSteppedValue } from './useEditedValue.js';
 import { VerticalTravelControl } from './VerticalTravelControl.js';
 
 export interface PressTravelControlProps {
@@ -65,9 +64,9 @@ export function PressTravelControl({
   onComplete,
 }: PressTravelControlProps) {
   const { toString: t } = useLocale();
-  const [edit, put, latest] = useEditedValue(travelValue);
   const upper = travelUpperBound(maxTravel, deadZoneValue);
   const s = controlStep(step);
+  const { edit, put, latest, stepBy } = useSteppedValue(travelValue, s, minTravel, upper, onComplete);
   useHeldAboveDeadZone(deadZoneValue, upper, latest, put, onComplete);
 
   return (
@@ -78,11 +77,7 @@ export function PressTravelControl({
       showLabel={showPressText}
       buttonColor={ThemeColor.主题色}
       plusBelow
-      onStep={(direction) => {
-        const next = stepMm(latest.current, s, direction, minTravel, upper);
-        put(next);
-        onComplete(next);
-      }}
+      onStep={stepBy}
       field={{
         value: edit,
         decimals: controlDecimals(step),

@@ -4,15 +4,8 @@ import { useLocale } from '../../shell/stores/LocaleProvider.js';
 import { UiKit } from '../../shell/kit/UiKit.js';
 import { ThemeColor } from '../../shell/theme/ThemeColor.js';
 import { deadZoneMaskLength, useHeldAboveDeadZone } from './PressTravelControl.js';
-import {
-  clampMm,
-  controlDecimals,
-  controlStep,
-  mirrorTravel,
-  stepMm,
-  travelUpperBound,
-} from './travelStepRules.js';
-import { useEditedValue } from './useEditedValue.js';
+import { clampMm, controlDecimals, controlStep, mirrorTravel, travelUpperBound } from './travelStepRules.js';
+import { useSteppedValue } from './useEditedValue.js';
 import { VerticalTravelControl } from './VerticalTravelControl.js';
 
 const { View } = UiKit;
@@ -37,9 +30,9 @@ export function ReleaseTravelControl({
   onComplete,
 }: ReleaseTravelControlProps) {
   const { toString: t } = useLocale();
-  const [edit, put, latest] = useEditedValue(liftTravel);
   const upper = travelUpperBound(maxTravel, deadZoneValue);
   const s = controlStep(step);
+  const { edit, put, latest, stepBy } = useSteppedValue(liftTravel, s, minTravel, upper, onComplete);
   useHeldAboveDeadZone(deadZoneValue, upper, latest, put, onComplete);
 
   return (
@@ -58,11 +51,7 @@ export function ReleaseTravelControl({
         label={`(${t('抬起')})`}
         buttonColor={ThemeColor.主题色}
         plusBelow
-        onStep={(direction) => {
-          const next = stepMm(latest.current, s, direction, minTravel, upper);
-          put(next);
-          onComplete(next);
-        }}
+        onStep={stepBy}
         field={{
           value: edit,
           decimals: controlDecimals(step),
