@@ -5,8 +5,7 @@ import { AppIcons } from '../../shell/icons/AppIcons.js';
 import { UiKit } from '../../shell/kit/UiKit.js';
 import { useLocale } from '../../shell/stores/LocaleProvider.js';
 import { ThemeColor } from '../../shell/theme/ThemeColor.js';
-import { BottomDeadZoneControl } from './BottomDeadZoneControl.js';
-import { TopDeadZoneControl } from './TopDeadZoneControl.js';
+import { DeadZoneControl } from './DeadZoneControl.js';
 
 const { Button, Flex, Text, View } = UiKit;
 
@@ -82,18 +81,20 @@ export function DeadZoneArea(props: DeadZoneAreaProps) {
         style={{ maxWidth: 520 }}
       />
       <Flex align="center" gap={110} style={{ marginTop: 8 }}>
-        <TopDeadZoneControl
+        <DeadZoneControl
+          edge="top"
           min={props.min}
           max={props.max}
           step={props.step}
-          topDeadZoneValue={props.topDeadZone}
+          value={props.topDeadZone}
           onComplete={props.onTopDeadZone}
         />
-        <BottomDeadZoneControl
+        <DeadZoneControl
+          edge="bottom"
           min={props.min}
           max={props.max}
           step={props.step}
-          deadZoneValue={props.deadZone}
+          value={props.deadZone}
           onComplete={props.onDeadZone}
         />
       </Flex>
