@@ -6,11 +6,11 @@ import { useKeyboardDevice } from '../../shell/contexts/deviceContexts.js';
 import { UiKit } from '../../shell/kit/UiKit.js';
 import { useLocale } from '../../shell/stores/LocaleProvider.js';
 import { useStores } from '../../shell/stores/StoreProvider.js';
-import { ZLayer } from '../../shell/theme/ZLayer.js';
+import { FloatingKeyBar } from '../picture/FloatingKeyBar.js';
 import { keyboardCatalogOf } from '../picture/keyboardCatalogOf.js';
 import { runDeviceStep } from './runDeviceStep.js';
 
-const { Button, Flex, Help } = UiKit;
+const { Button, Help } = UiKit;
 
 export interface KeyActionBarProps {
   onConfirm?: () => void;
@@ -42,20 +42,7 @@ export const KeyActionBar = observer(function KeyActionBar({
   };
 
   return (
-    <Flex
-      gap={10}
-      align="center"
-      justify="center"
-      drag={false}
-      data-key-action-bar=""
-      style={{
-        position: 'absolute',
-        left: '50%',
-        top: -70,
-        transform: 'translateX(-50%)',
-        zIndex: ZLayer.Two,
-      }}
-    >
+    <FloatingKeyBar data-key-action-bar="" top={-70}>
       {!fnShown && (
         <Button
           text={t('恢复按键所有功能')}
@@ -88,6 +75,6 @@ export const KeyActionBar = observer(function KeyActionBar({
       {!hiddenConfirm && (
         <Button kind="primary" text={t('确认修改')} disabled={!selected} style={WIDE} onClick={onConfirm} />
       )}
-    </Flex>
+    </FloatingKeyBar>
   );
 });

@@ -8,11 +8,11 @@ import { UiKit } from '../../shell/kit/UiKit.js';
 import { useLocale } from '../../shell/stores/LocaleProvider.js';
 import { useStores } from '../../shell/stores/StoreProvider.js';
 import { ThemeColor as C } from '../../shell/theme/ThemeColor.js';
-import { ZLayer } from '../../shell/theme/ZLayer.js';
+import { FloatingKeyBar } from '../picture/FloatingKeyBar.js';
 import { keyboardCatalogOf } from '../picture/keyboardCatalogOf.js';
 import { selectAllKeys } from '../travel/selectAllKeys.js';
 
-const { Button, Flex, View } = UiKit;
+const { Button, View } = UiKit;
 
 export interface SwitchToolbarProps {
   onConfirm: () => Promise<void> | void;
@@ -36,20 +36,7 @@ export const SwitchToolbar = observer(function SwitchToolbar({ onConfirm }: Swit
   };
 
   return (
-    <Flex
-      gap={10}
-      align="center"
-      justify="center"
-      drag={false}
-      data-switch-toolbar=""
-      style={{
-        position: 'absolute',
-        left: '50%',
-        top: -50,
-        transform: 'translateX(-50%)',
-        zIndex: ZLayer.Two,
-      }}
-    >
+    <FloatingKeyBar data-switch-toolbar="" top={-50}>
       <Button text={t('全选')} onClick={() => selectAllKeys(uiStore, keyboardCatalogOf(kb).layouts)} />
       <Button text={t('取消选中')} onClick={() => uiStore.clearMultipleSelectedKeyboardKeys()} />
       <View w={2} h={32} style={{ background: C.描边 }} />
@@ -59,6 +46,6 @@ export const SwitchToolbar = observer(function SwitchToolbar({ onConfirm }: Swit
         disabled={nothingSelected || writing}
         onClick={() => void confirm()}
       />
-    </Flex>
+    </FloatingKeyBar>
   );
 });

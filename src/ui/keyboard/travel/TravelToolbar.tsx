@@ -6,11 +6,11 @@ import { UiKit } from '../../shell/kit/UiKit.js';
 import { useLocale } from '../../shell/stores/LocaleProvider.js';
 import { useStores } from '../../shell/stores/StoreProvider.js';
 import { ThemeColor } from '../../shell/theme/ThemeColor.js';
-import { ZLayer } from '../../shell/theme/ZLayer.js';
+import { FloatingKeyBar } from '../picture/FloatingKeyBar.js';
 import { keyboardCatalogOf } from '../picture/keyboardCatalogOf.js';
 import { selectAllKeys } from './selectAllKeys.js';
 
-const { Button, Flex, Help, View } = UiKit;
+const { Button, Help, View } = UiKit;
 
 export interface TravelToolbarProps {
   disabledConfirm: boolean;
@@ -34,21 +34,7 @@ export const TravelToolbar = observer(function TravelToolbar({
   const { toString: t } = useLocale();
   const rows = keyboardCatalogOf(kb).layouts;
   return (
-    <Flex
-      gap={10}
-      align="center"
-      justify="center"
-      drag={false}
-      data-travel-toolbar=""
-      style={{
-        position: 'absolute',
-        left: '50%',
-        top: -70,
-        transform: 'translateX(-50%)',
-        zIndex: ZLayer.Two,
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <FloatingKeyBar data-travel-toolbar="" top={-70} style={{ whiteSpace: 'nowrap' }}>
       <Button text={t('全选')} onClick={() => selectAllKeys(uiStore, rows)} />
       <Button text={t('取消选中')} onClick={() => uiStore.clearMultipleSelectedKeyboardKeys()} />
       <View w={1} h={32} style={{ background: ThemeColor.描边, flex: 'none' }} />
@@ -63,6 +49,6 @@ export const TravelToolbar = observer(function TravelToolbar({
       />
       <Button text={t('恢复行程')} disabled={disabledResetCurrent} onClick={onResetCurrent} />
       <Button kind="primary" text={t('确认修改')} disabled={disabledConfirm} onClick={onConfirm} />
-    </Flex>
+    </FloatingKeyBar>
   );
 });
