@@ -8,9 +8,10 @@ import { useLocale } from '../../shell/stores/LocaleProvider.js';
 import { useStores } from '../../shell/stores/StoreProvider.js';
 import { FloatingKeyBar } from '../picture/FloatingKeyBar.js';
 import { keyboardCatalogOf } from '../picture/keyboardCatalogOf.js';
+import { ResetAllHelp } from './ResetAllHelp.js';
 import { runDeviceStep } from './runDeviceStep.js';
 
-const { Button, Help } = UiKit;
+const { Button } = UiKit;
 
 export interface KeyActionBarProps {
   onConfirm?: () => void;
@@ -51,16 +52,7 @@ export const KeyActionBar = observer(function KeyActionBar({
           onClick={() => void reset((v, i) => device.resetKeyAllInfoSimple(v, i), '按键所有功能恢复成功')}
         />
       )}
-      {!fnShown && magnetism && (
-        <Help
-          direction="bottomRight"
-          trigger="click"
-          content={[
-            t('将当前选中按键的所有功能恢复到默认状态'),
-            t('恢复当前选中按键的行程设置以及映射设置, 不包括Fn层的映射功能'),
-          ]}
-        />
-      )}
+      {!fnShown && magnetism && <ResetAllHelp />}
       <Button
         text={t('恢复按键映射')}
         disabled={!selected}

@@ -2,15 +2,12 @@
 // while nothing is selected and while its write runs).
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { KeyboardModel } from '../../../device/keyboard/KeyboardModel.js';
-import { useKeyboardDevice } from '../../shell/contexts/deviceContexts.js';
 import { UiKit } from '../../shell/kit/UiKit.js';
 import { useLocale } from '../../shell/stores/LocaleProvider.js';
 import { useStores } from '../../shell/stores/StoreProvider.js';
 import { ThemeColor as C } from '../../shell/theme/ThemeColor.js';
 import { FloatingKeyBar } from '../picture/FloatingKeyBar.js';
-import { keyboardCatalogOf } from '../picture/keyboardCatalogOf.js';
-import { selectAllKeys } from '../travel/selectAllKeys.js';
+import { KeySelectionButtons } from '../travel/KeySelectionButtons.js';
 
 const { Button, View } = UiKit;
 
@@ -19,7 +16,6 @@ export interface SwitchToolbarProps {
 }
 
 export const SwitchToolbar = observer(function SwitchToolbar({ onConfirm }: SwitchToolbarProps) {
-  const kb = useKeyboardDevice<KeyboardModel>();
   const { uiStore } = useStores();
   const { toString: t } = useLocale();
   const [writing, setWriting] = useState(false);
@@ -37,8 +33,7 @@ export const SwitchToolbar = observer(function SwitchToolbar({ onConfirm }: Swit
 
   return (
     <FloatingKeyBar data-switch-toolbar="" top={-50}>
-      <Button text={t('全选')} onClick={() => selectAllKeys(uiStore, keyboardCatalogOf(kb).layouts)} />
-      <Button text={t('取消选中')} onClick={() => uiStore.clearMultipleSelectedKeyboardKeys()} />
+      <KeySelectionButtons />
       <View w={2} h={32} style={{ background: C.描边 }} />
       <Button
         kind="primary"
