@@ -7,6 +7,7 @@ import { deadZoneMaskLength, useHeldAboveDeadZone } from './PressTravelControl.j
 import { clampMm, controlDecimals, controlStep, mirrorTravel, travelUpperBound } from './travelStepRules.js';
 import { useSteppedValue } from './useEditedValue.js';
 import { VerticalTravelControl } from './VerticalTravelControl.js';
+import { fadeStyle } from './fadeStyle.js';
 
 const { View } = UiKit;
 
@@ -36,15 +37,7 @@ export function ReleaseTravelControl({
   useHeldAboveDeadZone(deadZoneValue, upper, latest, put, onComplete);
 
   return (
-    <View
-      w="fit-content"
-      data-release-control={isShow ? 'shown' : 'hidden'}
-      style={{
-        opacity: isShow ? 1 : 0,
-        visibility: isShow ? 'visible' : 'hidden',
-        transition: 'opacity 0.3s ease, visibility 0.3s ease',
-      }}
-    >
+    <View w="fit-content" data-release-control={isShow ? 'shown' : 'hidden'} style={fadeStyle(isShow)}>
       <VerticalTravelControl
         data-control="release"
         width="fit-content"

@@ -6,6 +6,7 @@ import { TravelNumberField } from './TravelNumberField.js';
 import { TravelStepButton } from './TravelStepButton.js';
 import { clampMm, controlDecimals, controlStep } from './travelStepRules.js';
 import { useSteppedValue } from './useEditedValue.js';
+import { fadeStyle } from './fadeStyle.js';
 
 const { Flex, Slider, Text, View } = UiKit;
 
@@ -39,11 +40,7 @@ export function RtTravelControl({
       drag={false}
       data-control="rt"
       data-shown={isShow ? 'true' : 'false'}
-      style={{
-        opacity: isShow ? 1 : 0,
-        visibility: isShow ? 'visible' : 'hidden',
-        transition: 'opacity 0.3s ease, visibility 0.3s ease',
-      }}
+      style={fadeStyle(isShow)}
     >
       {text ? (
         <Text text={text} fontSize={16} color={ThemeColor.文本色} hideTitle style={{ marginBottom: 15 }} />
