@@ -4,6 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { KeyboardModel } from '../../../device/keyboard/KeyboardModel.js';
+import { errorText, logLine } from '../../../device/link/logLine.js';
 import type { KeySlotKey } from '../../layouts/KeySlotKey.js';
 import { useKeyboardDevice } from '../../shell/contexts/deviceContexts.js';
 import { UiKit } from '../../shell/kit/UiKit.js';
@@ -34,6 +35,8 @@ import { useTravelKindByPointer } from './useTravelKindByPointer.js';
 import { runDeviceStep } from '../mapping/runDeviceStep.js';
 
 const { Flex, View } = UiKit;
+
+const TAG = 'TravelPanel';
 
 /** The error a whole-layer write throws when the keyboard has too few macro slots left. */
 const MACRO_SLOTS_EXHAUSTED = '宏ID不足';
@@ -118,6 +121,7 @@ export const TravelSettingsPanel = observer(function TravelSettingsPanel() {
           const ok = await kb.setKeyConfig(writes.keyConfigs, kb.currentProfile, 0);
           return ok === true ? 'written' : 'refused';
         } catch (error) {
+          logLine(TAG, `restoring all functions: the mapping write failed: ${errorText(error)}`);
           return error instanceof Error && error.message === MACRO_SLOTS_EXHAUSTED
             ? 'macro slots'
             : 'refused';
