@@ -1,13 +1,13 @@
 // The buttons of the switch-type page: select every key, clear the selection, and confirm (disabled
 // while nothing is selected and while its write runs).
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { UiKit } from '../../shell/kit/UiKit.js';
 import { useLocale } from '../../shell/stores/LocaleProvider.js';
 import { useStores } from '../../shell/stores/StoreProvider.js';
 import { ThemeColor as C } from '../../shell/theme/ThemeColor.js';
 import { FloatingKeyBar } from '../picture/FloatingKeyBar.js';
 import { KeySelectionButtons } from '../travel/KeySelectionButtons.js';
+import { useOneWriteAtATime } from '../travel/useOneWriteAtATime.js';
 
 const { Button, View } = UiKit;
 
@@ -18,18 +18,8 @@ export interface SwitchToolbarProps {
 export const SwitchToolbar = observer(function SwitchToolbar({ onConfirm }: SwitchToolbarProps) {
   const { uiStore } = useStores();
   const { toString: t } = useLocale();
-  const [writing, setWriting] = useState(false);
+  const { writing, run } = useOneWriteAtATime();
   const nothingSelected = uiStore.multipleSelectedKeyboardKeys.size === 0;
-
-  const confirm = async () => {
-    if (writing) return;
-    setWriting(true);
-    try {
-      await onConfirm();
-    } finally {
-      setWriting(false);
-    }
-  };
 
   return (
     <FloatingKeyBar data-switch-toolbar="" top={-50}>
@@ -39,7 +29,7 @@ export const SwitchToolbar = observer(function SwitchToolbar({ onConfirm }: Swit
         kind="primary"
         text={t('确认修改')}
         disabled={nothingSelected || writing}
-        onClick={() => void confirm()}
+        onClick={() => void run(onConfirm)}
       />
     </FloatingKeyBar>
   );

@@ -31,6 +31,7 @@ import {
   buildTravelReset,
   type TravelWriteSource,
 } from './travelWrites.js';
+import { useOneWriteAtATime } from './useOneWriteAtATime.js';
 import { useTravelKindByPointer } from './useTravelKindByPointer.js';
 import { runDeviceStep } from '../mapping/runDeviceStep.js';
 
@@ -52,7 +53,7 @@ export const TravelSettingsPanel = observer(function TravelSettingsPanel() {
   const [state, setState] = useState<TravelPanelState>(() =>
     withDefaultValues(FIRST_PANEL_STATE, defaults ?? {}),
   );
-  const [writing, setWriting] = useState(false);
+  const { writing, run: write } = useOneWriteAtATime();
   const busy = (kb.uiLoads?.size ?? 0) > 0;
   const pointer = useTravelKindByPointer(uiStore, panel, busy, state.deadZoneOpen);
 
@@ -82,17 +83,6 @@ export const TravelSettingsPanel = observer(function TravelSettingsPanel() {
   });
   const selected = () => [...uiStore.multipleSelectedKeyboardKeys.keys()];
   const failed = () => uiStore.showToast('error', t('写入失败'));
-
-  /** Runs one of the toolbar's writes with its buttons disabled meanwhile. */
-  const write = async (run: () => Promise<void>) => {
-    if (writing) return;
-    setWriting(true);
-    try {
-      await run();
-    } finally {
-      setWriting(false);
-    }
-  };
 
   const confirm = () =>
     write(async () => {
