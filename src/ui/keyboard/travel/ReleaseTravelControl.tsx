@@ -3,9 +3,9 @@
 import { useLocale } from '../../shell/stores/LocaleProvider.js';
 import { UiKit } from '../../shell/kit/UiKit.js';
 import { ThemeColor } from '../../shell/theme/ThemeColor.js';
-import { deadZoneMaskLength, useHeldAboveDeadZone } from './PressTravelControl.js';
 import { clampMm, controlDecimals, controlStep, mirrorTravel, travelUpperBound } from './travelStepRules.js';
 import { useSteppedValue } from './useEditedValue.js';
+import { deadZoneMaskLength, useHeldAboveDeadZone } from './useHeldAboveDeadZone.js';
 import { VerticalTravelControl } from './VerticalTravelControl.js';
 import { fadeStyle } from './fadeStyle.js';
 
