@@ -1,9 +1,10 @@
 // The frame of the advanced key editors: its own panel with a close button, a title bar, the editor, and
 // cancel and confirm at the bottom right.
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { DialogCloseButton, UiKit } from '../../shell/kit/UiKit.js';
 import { useLocale } from '../../shell/stores/LocaleProvider.js';
 import { ThemeColor as C } from '../../shell/theme/ThemeColor.js';
+import { useWindowHeight } from '../travel/useWindowHeight.js';
 
 const { Button } = UiKit;
 
@@ -14,20 +15,9 @@ export interface AdvancedKeyDialogFrameProps {
   children?: ReactNode;
 }
 
-const useShortWindow = () => {
-  const short = () => typeof window !== 'undefined' && window.innerHeight <= 800;
-  const [value, setValue] = useState(short);
-  useEffect(() => {
-    const update = () => setValue(short());
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return value;
-};
-
 export function AdvancedKeyDialogFrame({ title, onClose, onConfirm, children }: AdvancedKeyDialogFrameProps) {
   const { toString: t } = useLocale();
-  const short = useShortWindow();
+  const short = useWindowHeight() <= 800;
   return (
     <div
       data-advanced-dialog=""

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MagnetAxisSetting } from '../../../device/keyboard/MagnetAxisSetting.js';
 import { UiStore } from '../../shell/stores/UiStore.js';
 import { KeyMappingFrame } from '../mapping/KeyMappingFrame.js';
@@ -126,5 +126,19 @@ describe('the DKS list on the keyboard', () => {
     fireEvent.click(card()!.querySelector('[data-mode="delete"]')!);
     expect(await pages.settle(() => pages.notices().length === 2, 20_000)).toBe(true);
     expect(pages.notices()[1]).toEqual({ kind: 'error', text: '写入失败' });
+  });
+
+  it('says "写入失败" for a delete that fails instead of answering', async () => {
+    const { kb, root } = await openDksList();
+    let written: boolean | undefined;
+    void dksOnA(kb).then((ok) => (written = ok));
+    await pages.settle(() => written !== undefined, 20_000);
+    const card = () => root.querySelector<HTMLElement>('[data-advanced-card="KeyA"]');
+    expect(await pages.settle(() => card() !== null, 100)).toBe(true);
+    vi.spyOn(kb, 'resetKeyMapping').mockRejectedValueOnce(new Error('宏ID不足'));
+    fireEvent.click(card()!.querySelector('[data-mode="delete"]')!);
+    expect(await pages.settle(() => pages.notices().length === 1, 20_000)).toBe(true);
+    expect(pages.notices()).toEqual([{ kind: 'error', text: '写入失败' }]);
+    expect(card()).not.toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { UiKit } from '../../shell/kit/UiKit.js';
 import { useLocale } from '../../shell/stores/LocaleProvider.js';
 import { useStores } from '../../shell/stores/StoreProvider.js';
 import { KeyActionBar } from '../mapping/KeyActionBar.js';
+import { runDeviceStep } from '../mapping/runDeviceStep.js';
 import { AdvancedKeyAddCard, AdvancedKeyCard, type AdvancedKeyKind } from './AdvancedKeyCards.js';
 import { ADVANCED_KINDS, advancedKeyEntries } from './advancedKeyEntries.js';
 import { advancedKeyEditorOf } from './advancedKeyEditors.js';
@@ -48,10 +49,9 @@ export const AdvancedKeyListPage = observer(function AdvancedKeyListPage({
     );
   };
   const remove = (original: number, index: number) => {
-    // the card goes when the device's records change; a delete the keyboard did not take says so
-    void device.resetKeyMapping(original, index).then((ok) => {
-      if (!ok) uiStore.showToast('error', t('写入失败'));
-    });
+    // the card goes when the device's records change; a delete the keyboard did not take, or that
+    // failed, says so
+    void runDeviceStep(uiStore, () => device.resetKeyMapping(original, index), t('写入失败'));
   };
 
   return (

@@ -5,8 +5,7 @@ import { UiKit } from '../../shell/kit/UiKit.js';
 import { useLocale } from '../../shell/stores/LocaleProvider.js';
 import { ThemeColor as C } from '../../shell/theme/ThemeColor.js';
 import { KeyActionBar } from './KeyActionBar.js';
-import { runDeviceStep } from './runDeviceStep.js';
-import { useMappingTarget, writeOnShownLayer } from './useMappingTarget.js';
+import { confirmOnShownLayer, useMappingTarget } from './useMappingTarget.js';
 
 const { Button, Flex, Text } = UiKit;
 
@@ -20,10 +19,7 @@ export const DisableKeyPage = observer(function DisableKeyPage() {
     const value = selected.value;
     const index = selected.index ?? 0;
     const record = { type: 'forbidden' as const, original: value, index };
-    if (!(await runDeviceStep(uiStore, () => writeOnShownLayer(device, fnLayer, record), t('写入失败'))))
-      return;
-    uiStore.addUiKeySettingIconBurstTick(value, index);
-    uiStore.showToast('success', t('写入成功'));
+    await confirmOnShownLayer(uiStore, device, fnLayer, record, t);
   };
 
   return (

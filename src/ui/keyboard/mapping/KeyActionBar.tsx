@@ -6,11 +6,12 @@ import { useKeyboardDevice } from '../../shell/contexts/deviceContexts.js';
 import { UiKit } from '../../shell/kit/UiKit.js';
 import { useLocale } from '../../shell/stores/LocaleProvider.js';
 import { useStores } from '../../shell/stores/StoreProvider.js';
-import { ZLayer } from '../../shell/theme/ZLayer.js';
+import { FloatingKeyBar } from '../picture/FloatingKeyBar.js';
 import { keyboardCatalogOf } from '../picture/keyboardCatalogOf.js';
+import { ResetAllHelp } from './ResetAllHelp.js';
 import { runDeviceStep } from './runDeviceStep.js';
 
-const { Button, Flex, Help } = UiKit;
+const { Button } = UiKit;
 
 export interface KeyActionBarProps {
   onConfirm?: () => void;
@@ -42,20 +43,7 @@ export const KeyActionBar = observer(function KeyActionBar({
   };
 
   return (
-    <Flex
-      gap={10}
-      align="center"
-      justify="center"
-      drag={false}
-      data-key-action-bar=""
-      style={{
-        position: 'absolute',
-        left: '50%',
-        top: -70,
-        transform: 'translateX(-50%)',
-        zIndex: ZLayer.Two,
-      }}
-    >
+    <FloatingKeyBar data-key-action-bar="" top={-70}>
       {!fnShown && (
         <Button
           text={t('恢复按键所有功能')}
@@ -64,16 +52,7 @@ export const KeyActionBar = observer(function KeyActionBar({
           onClick={() => void reset((v, i) => device.resetKeyAllInfoSimple(v, i), '按键所有功能恢复成功')}
         />
       )}
-      {!fnShown && magnetism && (
-        <Help
-          direction="bottomRight"
-          trigger="click"
-          content={[
-            t('将当前选中按键的所有功能恢复到默认状态'),
-            t('恢复当前选中按键的行程设置以及映射设置, 不包括Fn层的映射功能'),
-          ]}
-        />
-      )}
+      {!fnShown && magnetism && <ResetAllHelp />}
       <Button
         text={t('恢复按键映射')}
         disabled={!selected}
@@ -88,6 +67,6 @@ export const KeyActionBar = observer(function KeyActionBar({
       {!hiddenConfirm && (
         <Button kind="primary" text={t('确认修改')} disabled={!selected} style={WIDE} onClick={onConfirm} />
       )}
-    </Flex>
+    </FloatingKeyBar>
   );
 });

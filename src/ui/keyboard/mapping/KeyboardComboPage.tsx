@@ -7,8 +7,7 @@ import { ThemeColor as C } from '../../shell/theme/ThemeColor.js';
 import { codesFromComboConfig, comboConfigFromCodes } from '../advanced/comboCodes.js';
 import { VirtualKeyPicker } from '../advanced/VirtualKeyPicker.js';
 import { KeyActionBar } from './KeyActionBar.js';
-import { runDeviceStep } from './runDeviceStep.js';
-import { loadedEntryOf, useMappingTarget, writeOnShownLayer } from './useMappingTarget.js';
+import { confirmOnShownLayer, loadedEntryOf, useMappingTarget } from './useMappingTarget.js';
 
 const { Flex, Text } = UiKit;
 
@@ -32,11 +31,7 @@ export const KeyboardComboPage = observer(function KeyboardComboPage() {
       uiStore.showToast('error', t('Fn键不能与其他按键组合'));
       return;
     }
-    if (!(await runDeviceStep(uiStore, () => writeOnShownLayer(device, fnLayer, record), t('写入失败'))))
-      return;
-    uiStore.addUiKeySettingIconBurstTick(value, index);
-    setPicked([]);
-    uiStore.showToast('success', t('写入成功'));
+    if (await confirmOnShownLayer(uiStore, device, fnLayer, record, t)) setPicked([]);
   };
 
   return (

@@ -8,8 +8,7 @@ import { useLocale } from '../../shell/stores/LocaleProvider.js';
 import { ThemeColor as C } from '../../shell/theme/ThemeColor.js';
 import { functionKeyChoices, mouseButtonChoices } from './functionKeyChoices.js';
 import { KeyActionBar } from './KeyActionBar.js';
-import { runDeviceStep } from './runDeviceStep.js';
-import { loadedEntryOf, useMappingTarget, writeOnShownLayer } from './useMappingTarget.js';
+import { confirmOnShownLayer, loadedEntryOf, useMappingTarget } from './useMappingTarget.js';
 
 export { functionKeyChoices, mouseButtonChoices } from './functionKeyChoices.js';
 
@@ -59,10 +58,7 @@ export const KeyboardFunctionKeyPage = observer(function KeyboardFunctionKeyPage
     const index = selected.index ?? 0;
     const record = recordOfChoice(choice, value, index);
     if (!record) return;
-    if (!(await runDeviceStep(uiStore, () => writeOnShownLayer(device, fnLayer, record), t('写入失败'))))
-      return;
-    uiStore.addUiKeySettingIconBurstTick(value, index);
-    uiStore.showToast('success', t('写入成功'));
+    await confirmOnShownLayer(uiStore, device, fnLayer, record, t);
   };
 
   const buttons = (names: readonly string[]) => (

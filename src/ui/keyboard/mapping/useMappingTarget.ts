@@ -6,7 +6,9 @@ import { keySlotKey } from '../../layouts/KeySlotKey.js';
 import type { LayoutKey } from '../../layouts/LayoutKey.js';
 import { useKeyboardDevice } from '../../shell/contexts/deviceContexts.js';
 import { useStores } from '../../shell/stores/StoreProvider.js';
+import type { UiStore } from '../../shell/stores/UiStore.js';
 import { isSnapOption } from '../picture/getKeyMappingBadge.js';
+import { runDeviceStep } from './runDeviceStep.js';
 
 /**
  * The entry a mapping page loads for a key: on the Fn layer its Fn entry; on the main layer its entry,
@@ -41,4 +43,22 @@ export function writeOnShownLayer(
   return fnLayer
     ? device.setFnKeyConfigSimple(config, device.currentFnProfile, device.currentFnOS)
     : device.setKeyConfigSimple(config, device.currentProfile);
+}
+
+/**
+ * The end of a mapping page's confirm: writes the entry on the shown layer, then the key's icon pops and
+ * the success notice shows; true only when the device took it (else the failure notice shows).
+ */
+export async function confirmOnShownLayer(
+  uiStore: UiStore,
+  device: KeyboardModel,
+  fnLayer: boolean,
+  config: KeyboardKeyConfig,
+  t: (text: string) => string,
+): Promise<boolean> {
+  if (!(await runDeviceStep(uiStore, () => writeOnShownLayer(device, fnLayer, config), t('写入失败'))))
+    return false;
+  uiStore.addUiKeySettingIconBurstTick(config.original, config.index);
+  uiStore.showToast('success', t('写入成功'));
+  return true;
 }

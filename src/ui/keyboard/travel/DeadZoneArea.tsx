@@ -1,12 +1,11 @@
 // The dead-zone area (marked "死区"), shown in place of the travel column: the exit button, the texts,
 // and the top and bottom dead-zone controls side by side. Low windows draw it smaller.
-import { useEffect, useState } from 'react';
 import { AppIcons } from '../../shell/icons/AppIcons.js';
 import { UiKit } from '../../shell/kit/UiKit.js';
 import { useLocale } from '../../shell/stores/LocaleProvider.js';
 import { ThemeColor } from '../../shell/theme/ThemeColor.js';
-import { BottomDeadZoneControl } from './BottomDeadZoneControl.js';
-import { TopDeadZoneControl } from './TopDeadZoneControl.js';
+import { DeadZoneControl } from './DeadZoneControl.js';
+import { useWindowHeight } from './useWindowHeight.js';
 
 const { Button, Flex, Text, View } = UiKit;
 
@@ -16,16 +15,6 @@ export function deadZoneAreaScale(windowHeight: number): number {
   if (windowHeight <= 830) return 0.85;
   if (windowHeight <= 860) return 0.9;
   return 1;
-}
-
-function useWindowHeight(): number {
-  const [height, setHeight] = useState(() => globalThis.innerHeight ?? 900);
-  useEffect(() => {
-    const onResize = () => setHeight(globalThis.innerHeight);
-    globalThis.addEventListener('resize', onResize);
-    return () => globalThis.removeEventListener('resize', onResize);
-  }, []);
-  return height;
 }
 
 export interface DeadZoneAreaProps {
@@ -82,18 +71,20 @@ export function DeadZoneArea(props: DeadZoneAreaProps) {
         style={{ maxWidth: 520 }}
       />
       <Flex align="center" gap={110} style={{ marginTop: 8 }}>
-        <TopDeadZoneControl
+        <DeadZoneControl
+          edge="top"
           min={props.min}
           max={props.max}
           step={props.step}
-          topDeadZoneValue={props.topDeadZone}
+          value={props.topDeadZone}
           onComplete={props.onTopDeadZone}
         />
-        <BottomDeadZoneControl
+        <DeadZoneControl
+          edge="bottom"
           min={props.min}
           max={props.max}
           step={props.step}
-          deadZoneValue={props.deadZone}
+          value={props.deadZone}
           onComplete={props.onDeadZone}
         />
       </Flex>

@@ -1,19 +1,9 @@
 // The trigger travel control: upright, depth growing downward, its deep end under the dead-zone mask.
-import { useLayoutEffect, useRef } from 'react';
 import { useLocale } from '../../shell/stores/LocaleProvider.js';
 import { ThemeColor } from '../../shell/theme/ThemeColor.js';
-import {
-  clampMm,
-  controlDecimals,
-  controlStep,
-  cappedDeadZone,
-  minusMm,
-  stepMm,
-  toThousandths,
-  travelUpperBound,
-} from './travelStepRules.js';
-import { TRAVEL_SLIDER_LENGTH } from './UprightSlider.js';
-import { useEditedValue, useLatest } from './useEditedValue.js';
+import { clampMm, controlDecimals, controlStep, travelUpperBound } from './travelStepRules.js';
+import { useSteppedValue } from './useEditedValue.js';
+import { deadZoneMaskLength, useHeldAboveDeadZone } from './useHeldAboveDeadZone.js';
 import { VerticalTravelControl } from './VerticalTravelControl.js';
 
 export interface PressTravelControlProps {
@@ -26,35 +16,6 @@ export interface PressTravelControlProps {
   onComplete: (value: number) => void;
 }
 
-/** The mask's length in px for a dead zone over a slider from min to max. */
-export function deadZoneMaskLength(deadZone: number, min: number, max: number): number {
-  const range = minusMm(max, min);
-  return range > 0 ? (cappedDeadZone(deadZone) / range) * TRAVEL_SLIDER_LENGTH : 0;
-}
-
-/**
- * Keeps a travel control's edited value above the dead zone: when the dead zone changes and the value
- * lies deeper than the new bound, the value becomes the bound and is reported.
- */
-export function useHeldAboveDeadZone(
-  deadZone: number,
-  upper: number,
-  latest: { readonly current: number },
-  put: (value: number) => void,
-  report: (value: number) => void,
-): void {
-  const seen = useRef(deadZone);
-  const onReport = useLatest(report);
-  useLayoutEffect(() => {
-    if (seen.current === deadZone) return;
-    seen.current = deadZone;
-    if (toThousandths(latest.current) > toThousandths(upper)) {
-      put(upper);
-      onReport.current(upper);
-    }
-  }, [deadZone, upper, latest, put, onReport]);
-}
-
 export function PressTravelControl({
   minTravel,
   maxTravel,
@@ -65,9 +26,9 @@ export function PressTravelControl({
   onComplete,
 }: PressTravelControlProps) {
   const { toString: t } = useLocale();
-  const [edit, put, latest] = useEditedValue(travelValue);
   const upper = travelUpperBound(maxTravel, deadZoneValue);
   const s = controlStep(step);
+  const { edit, put, latest, stepBy } = useSteppedValue(travelValue, s, minTravel, upper, onComplete);
   useHeldAboveDeadZone(deadZoneValue, upper, latest, put, onComplete);
 
   return (
@@ -78,11 +39,7 @@ export function PressTravelControl({
       showLabel={showPressText}
       buttonColor={ThemeColor.主题色}
       plusBelow
-      onStep={(direction) => {
-        const next = stepMm(latest.current, s, direction, minTravel, upper);
-        put(next);
-        onComplete(next);
-      }}
+      onStep={stepBy}
       field={{
         value: edit,
         decimals: controlDecimals(step),

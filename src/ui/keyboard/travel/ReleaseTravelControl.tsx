@@ -3,17 +3,11 @@
 import { useLocale } from '../../shell/stores/LocaleProvider.js';
 import { UiKit } from '../../shell/kit/UiKit.js';
 import { ThemeColor } from '../../shell/theme/ThemeColor.js';
-import { deadZoneMaskLength, useHeldAboveDeadZone } from './PressTravelControl.js';
-import {
-  clampMm,
-  controlDecimals,
-  controlStep,
-  mirrorTravel,
-  stepMm,
-  travelUpperBound,
-} from './travelStepRules.js';
-import { useEditedValue } from './useEditedValue.js';
+import { clampMm, controlDecimals, controlStep, mirrorTravel, travelUpperBound } from './travelStepRules.js';
+import { useSteppedValue } from './useEditedValue.js';
+import { deadZoneMaskLength, useHeldAboveDeadZone } from './useHeldAboveDeadZone.js';
 import { VerticalTravelControl } from './VerticalTravelControl.js';
+import { fadeStyle } from './fadeStyle.js';
 
 const { View } = UiKit;
 
@@ -37,32 +31,20 @@ export function ReleaseTravelControl({
   onComplete,
 }: ReleaseTravelControlProps) {
   const { toString: t } = useLocale();
-  const [edit, put, latest] = useEditedValue(liftTravel);
   const upper = travelUpperBound(maxTravel, deadZoneValue);
   const s = controlStep(step);
+  const { edit, put, latest, stepBy } = useSteppedValue(liftTravel, s, minTravel, upper, onComplete);
   useHeldAboveDeadZone(deadZoneValue, upper, latest, put, onComplete);
 
   return (
-    <View
-      w="fit-content"
-      data-release-control={isShow ? 'shown' : 'hidden'}
-      style={{
-        opacity: isShow ? 1 : 0,
-        visibility: isShow ? 'visible' : 'hidden',
-        transition: 'opacity 0.3s ease, visibility 0.3s ease',
-      }}
-    >
+    <View w="fit-content" data-release-control={isShow ? 'shown' : 'hidden'} style={fadeStyle(isShow)}>
       <VerticalTravelControl
         data-control="release"
         width="fit-content"
         label={`(${t('抬起')})`}
         buttonColor={ThemeColor.主题色}
         plusBelow
-        onStep={(direction) => {
-          const next = stepMm(latest.current, s, direction, minTravel, upper);
-          put(next);
-          onComplete(next);
-        }}
+        onStep={stepBy}
         field={{
           value: edit,
           decimals: controlDecimals(step),

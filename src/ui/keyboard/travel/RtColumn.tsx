@@ -5,6 +5,7 @@ import { useLocale } from '../../shell/stores/LocaleProvider.js';
 import { RtTravelControl } from './RtTravelControl.js';
 import type { TravelPanelState } from './travelPanelState.js';
 import { TravelSyncSelector } from './TravelSyncSelector.js';
+import { fadeStyle } from './fadeStyle.js';
 
 const { Flex, Switch, Text } = UiKit;
 
@@ -37,11 +38,7 @@ export function RtColumn({ state, firePress, fireLift, onChange }: RtColumnProps
         align="center"
         gap={12}
         data-rt-body={state.rtOn ? 'shown' : 'hidden'}
-        style={{
-          opacity: state.rtOn ? 1 : 0,
-          visibility: state.rtOn ? 'visible' : 'hidden',
-          transition: 'opacity 0.3s ease, visibility 0.3s ease',
-        }}
+        style={fadeStyle(state.rtOn)}
       >
         <TravelSyncSelector
           isTravelSync={state.rtSync}

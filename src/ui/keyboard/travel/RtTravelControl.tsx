@@ -4,8 +4,9 @@ import { UiKit } from '../../shell/kit/UiKit.js';
 import { ThemeColor } from '../../shell/theme/ThemeColor.js';
 import { TravelNumberField } from './TravelNumberField.js';
 import { TravelStepButton } from './TravelStepButton.js';
-import { clampMm, controlDecimals, controlStep, stepMm } from './travelStepRules.js';
-import { useEditedValue } from './useEditedValue.js';
+import { clampMm, controlDecimals, controlStep } from './travelStepRules.js';
+import { useSteppedValue } from './useEditedValue.js';
+import { fadeStyle } from './fadeStyle.js';
 
 const { Flex, Slider, Text, View } = UiKit;
 
@@ -30,13 +31,8 @@ export function RtTravelControl({
   sliderW = 380,
   onComplete,
 }: RtTravelControlProps) {
-  const [edit, put, latest] = useEditedValue(value);
   const s = controlStep(step);
-  const stepBy = (direction: 1 | -1) => {
-    const next = stepMm(latest.current, s, direction, min, max);
-    put(next);
-    onComplete(next);
-  };
+  const { edit, put, stepBy } = useSteppedValue(value, s, min, max, onComplete);
   return (
     <Flex
       vertical
@@ -44,11 +40,7 @@ export function RtTravelControl({
       drag={false}
       data-control="rt"
       data-shown={isShow ? 'true' : 'false'}
-      style={{
-        opacity: isShow ? 1 : 0,
-        visibility: isShow ? 'visible' : 'hidden',
-        transition: 'opacity 0.3s ease, visibility 0.3s ease',
-      }}
+      style={fadeStyle(isShow)}
     >
       {text ? (
         <Text text={text} fontSize={16} color={ThemeColor.文本色} hideTitle style={{ marginBottom: 15 }} />

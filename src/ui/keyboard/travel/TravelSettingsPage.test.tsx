@@ -162,9 +162,12 @@ describe('the travel settings page on the keyboard', () => {
     select('KeyA');
     const magnet = vi.mocked(kb.setMulitMagnetAxis);
     vi.spyOn(kb, 'setKeyConfig').mockRejectedValue(new Error('宏ID不足'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await run('恢复选中按键所有功能')).toBe(true);
     expect(pages.notices()).toEqual([{ kind: 'error', text: '宏ID不足' }]);
     expect(magnet).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('[TravelPanel]', expect.stringContaining('宏ID不足'));
+    warn.mockRestore();
   });
 
   it('starts from the defaults with nothing selected; with RT on, a click on "独立设置" replays the notice', async () => {

@@ -4,6 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { KeyboardModel } from '../../../device/keyboard/KeyboardModel.js';
+import { errorText, logLine } from '../../../device/link/logLine.js';
 import type { KeySlotKey } from '../../layouts/KeySlotKey.js';
 import { useKeyboardDevice } from '../../shell/contexts/deviceContexts.js';
 import { UiKit } from '../../shell/kit/UiKit.js';
@@ -30,10 +31,13 @@ import {
   buildTravelReset,
   type TravelWriteSource,
 } from './travelWrites.js';
+import { useOneWriteAtATime } from './useOneWriteAtATime.js';
 import { useTravelKindByPointer } from './useTravelKindByPointer.js';
 import { runDeviceStep } from '../mapping/runDeviceStep.js';
 
 const { Flex, View } = UiKit;
+
+const TAG = 'TravelPanel';
 
 /** The error a whole-layer write throws when the keyboard has too few macro slots left. */
 const MACRO_SLOTS_EXHAUSTED = '宏ID不足';
@@ -49,7 +53,7 @@ export const TravelSettingsPanel = observer(function TravelSettingsPanel() {
   const [state, setState] = useState<TravelPanelState>(() =>
     withDefaultValues(FIRST_PANEL_STATE, defaults ?? {}),
   );
-  const [writing, setWriting] = useState(false);
+  const { writing, run: write } = useOneWriteAtATime();
   const busy = (kb.uiLoads?.size ?? 0) > 0;
   const pointer = useTravelKindByPointer(uiStore, panel, busy, state.deadZoneOpen);
 
@@ -80,17 +84,6 @@ export const TravelSettingsPanel = observer(function TravelSettingsPanel() {
   const selected = () => [...uiStore.multipleSelectedKeyboardKeys.keys()];
   const failed = () => uiStore.showToast('error', t('写入失败'));
 
-  /** Runs one of the toolbar's writes with its buttons disabled meanwhile. */
-  const write = async (run: () => Promise<void>) => {
-    if (writing) return;
-    setWriting(true);
-    try {
-      await run();
-    } finally {
-      setWriting(false);
-    }
-  };
-
   const confirm = () =>
     write(async () => {
       const list = buildTravelConfirmation(source(), selected(), state, {
@@ -118,6 +111,7 @@ export const TravelSettingsPanel = observer(function TravelSettingsPanel() {
           const ok = await kb.setKeyConfig(writes.keyConfigs, kb.currentProfile, 0);
           return ok === true ? 'written' : 'refused';
         } catch (error) {
+          logLine(TAG, `restoring all functions: the mapping write failed: ${errorText(error)}`);
           return error instanceof Error && error.message === MACRO_SLOTS_EXHAUSTED
             ? 'macro slots'
             : 'refused';
