@@ -1,7 +1,5 @@
 import { runInAction } from 'mobx';
 import { keySlotKey } from '../../../ui/layouts/KeySlotKey.js';
-import { KeyAction } from '../../link/keys/KeyAction.js';
-import type { MacroKeyConfig } from '../../link/keys/KeyConfig.js';
 import { findSameDevice } from '../../link/records/bootDeviceFinder.js';
 import type { DeviceDataEvent } from '../../link/records/deviceDataEvents.js';
 import type { DeviceType } from '../../link/records/DeviceType.js';
@@ -17,7 +15,6 @@ import type { FnOsName } from '../FnOsName.js';
 import type { KeyboardKeyConfig } from '../KeyboardKeyConfig.js';
 import type { InitStep, ProgressCallback } from '../keyboardModelOf.js';
 import { LIGHT_LIST } from '../LIGHT_LIST.js';
-import type { MacroEvent } from '../MacroEvent.js';
 import type { SleepTimeSetting } from '../SleepTimeSetting.js';
 import type { SwitchTypeAssignment } from '../SwitchTypeAssignment.js';
 import { isSnap } from '../vi500/vi500MagnetKeys.js';
@@ -816,26 +813,6 @@ export class Tq7340Keyboard extends Vi500RfKeyboard {
     const sent = await this.___cmdSetFnKeyConfigSimple(profile, os, entry.pos, action);
     await this.___saveCacheFnKeyConfigsSimple(put, profile, os ?? 'win');
     return sent;
-  }
-
-  override async resetFnKeyMapping(original: number, index: number): Promise<boolean> {
-    const entry = this.___entryOf(original, index);
-    if (!entry) return false;
-    const fnBytes = this.defaultFnMatrix.slice(4 * entry.pos, 4 * entry.pos + 4);
-    if (fnBytes.length < 4) return true;
-    const [config] = KeyAction.matrixToConfigs<MacroEvent>(entry.values, fnBytes);
-    if (!config) return true;
-    const own = { ...config, original, index } as KeyboardKeyConfig;
-    return await this.setFnKeyConfigSimple(own, this.currentFnProfile, this.currentFnOS);
-  }
-
-  /** A macro entry with its slot, once its macro is written. */
-  override async ___withMacroWritten(
-    config: KeyboardKeyConfig,
-    isFn: boolean,
-  ): Promise<KeyboardKeyConfig | undefined> {
-    if (config.type !== 'ConfigMacro') return config;
-    return await this.___writeMacroOf(config as MacroKeyConfig<MacroEvent>, isFn);
   }
 
   // ================= magnetic keys and switch types =================
