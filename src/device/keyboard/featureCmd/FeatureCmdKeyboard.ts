@@ -142,24 +142,34 @@ export class FeatureCmdKeyboard extends KeyboardModel {
     return out;
   }
 
-  /** Sends one command; false when it was not sent or the transfer failed. */
-  async ___sendCmd(name: string, bytes: Uint8Array, mode = ChecksumMode.Bit7): Promise<boolean> {
+  /** Sends one command (after `wait` ms, else the link's own pause); false when it was not sent or the transfer failed. */
+  async ___sendCmd(
+    name: string,
+    bytes: Uint8Array,
+    mode = ChecksumMode.Bit7,
+    wait?: number,
+  ): Promise<boolean> {
     try {
-      return await this.sendMsg(bytes, mode);
+      return await this.sendMsg(bytes, mode, wait);
     } catch (err) {
       logLine(TAG, `${name} ${frameHex(bytes, 9)} to ${this.deviceType.devAddr}: ${errorText(err)}`);
       return false;
     }
   }
 
-  /** Sends one command and answers its reply; nothing without one or when the transfer failed. */
+  /**
+   * Sends one command and answers its reply (the waits the link's own unless given); nothing without
+   * one or when the transfer failed.
+   */
   async ___readCmd(
     name: string,
     bytes: Uint8Array,
     mode = ChecksumMode.Bit7,
+    sendWait?: number,
+    readWait?: number,
   ): Promise<Uint8Array | undefined> {
     try {
-      const reply = await this.commonMsg(bytes, mode);
+      const reply = await this.commonMsg(bytes, mode, sendWait, readWait);
       if (!reply) logLine(TAG, `${name} ${frameHex(bytes, 9)} to ${this.deviceType.devAddr}: no reply`);
       return reply;
     } catch (err) {
