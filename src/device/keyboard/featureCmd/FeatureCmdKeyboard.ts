@@ -266,22 +266,33 @@ export class FeatureCmdKeyboard extends KeyboardModel {
     return true;
   }
 
-  override async upgrade(file: Uint8Array, progress?: ProgressCallback): Promise<UpgradeResult> {
+  /** Runs one upgrader and releases it; any failure of it is FAILED. */
+  async ___runUpgrade(
+    name: string,
+    progress: ProgressCallback | undefined,
+    run: () => Promise<UpgradeResult>,
+  ): Promise<UpgradeResult> {
     progress?.(0);
-    let result: UpgradeResult = UpgradeResult.FAILED;
+    let result: UpgradeResult;
     try {
-      const upgrader = createUsbRfUpgrader(this.deviceType);
-      try {
-        result = await upgrader.upgrade_usb(file, USB_FIRMWARE_OFFSET, USB_PACKET_DELAY_MS, progress);
-      } finally {
-        upgrader.destory();
-      }
+      result = await run();
     } catch (err) {
-      logLine(TAG, `upgrade of ${this.deviceType.devAddr}: ${errorText(err)}`);
+      logLine(TAG, `${name} upgrade of ${this.deviceType.devAddr}: ${errorText(err)}`);
       result = UpgradeResult.FAILED;
     }
     progress?.(1);
     return result;
+  }
+
+  override async upgrade(file: Uint8Array, progress?: ProgressCallback): Promise<UpgradeResult> {
+    return await this.___runUpgrade('main', progress, async () => {
+      const upgrader = createUsbRfUpgrader(this.deviceType);
+      try {
+        return await upgrader.upgrade_usb(file, USB_FIRMWARE_OFFSET, USB_PACKET_DELAY_MS, progress);
+      } finally {
+        upgrader.destory();
+      }
+    });
   }
 
   // ================= profile, debounce, options =================
