@@ -6,6 +6,7 @@ import {
 } from '../../../../sim/devices/featureCmd/SimFeatureCmdKeyboard.js';
 import { SimYc200Keyboard } from '../../../../sim/devices/featureCmd/SimYc200Keyboard.js';
 import { advanceWithIo, runWithIo } from '../../../../test/advanceWithIo.js';
+import { combo } from '../../../../test/comboKey.js';
 import { featureCmdOnWire, type Transport } from '../../../../test/featureCmdOnWire.js';
 import { hex } from '../../../../test/hex.js';
 import { useKeyboardWire } from '../../../../test/keyboardWireRig.js';
@@ -54,15 +55,6 @@ const header = (head: number[]) => {
 // position 1 of the simulated factory layer holds KeyB (usage 5), position 2 KeyC, ...
 const KEY_B = 5;
 const posOf = (usage: number) => usage - 4;
-
-const combo = (original: number, key: number): KeyboardKeyConfig => ({
-  type: 'combo',
-  original,
-  index: 0,
-  skey: 0,
-  key,
-  key2: 0,
-});
 
 const down = (value: number): MacroEvent => ({ type: 'keyboard', action: 'down', value });
 const up = (value: number): MacroEvent => ({ type: 'keyboard', action: 'up', value });

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { SIM_MAGNET, SimVi500Keyboard } from '../../../../sim/devices/vi500/SimVi500Keyboard.js';
 import { runWithIo } from '../../../../test/advanceWithIo.js';
+import { combo } from '../../../../test/comboKey.js';
 import { hex } from '../../../../test/hex.js';
 import { useKeyboardWire } from '../../../../test/keyboardWireRig.js';
 import { vi500OnWire, type Vi500Options } from '../../../../test/vi500OnWire.js';
 import { deviceDb } from '../DeviceDb.js';
-import type { KeyboardKeyConfig } from '../KeyboardKeyConfig.js';
 import type { MagnetAxisSetting } from '../MagnetAxisSetting.js';
 import type { Vi500Keyboard } from './Vi500Keyboard.js';
 
@@ -27,14 +27,6 @@ const posOf = (usage: number) => usage - 4;
 /** The key's position as the two hex digits of a command byte. */
 const posHex = (usage: number) => posOf(usage).toString(16).padStart(2, '0');
 const slot = (usage: number) => `${usage}-0` as const;
-const combo = (original: number, key: number): KeyboardKeyConfig => ({
-  type: 'combo',
-  original,
-  index: 0,
-  skey: 0,
-  key,
-  key2: 0,
-});
 
 /** The magnetism commands since `from`: command, parameter, table flag, chunk or key, last flag. */
 const magnetSince = (sim: SimVi500Keyboard, from: number) =>

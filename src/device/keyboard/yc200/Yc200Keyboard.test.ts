@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { simFactoryLayer, type SimLight } from '../../../../sim/devices/featureCmd/SimFeatureCmdKeyboard.js';
 import { SimYc200Keyboard } from '../../../../sim/devices/featureCmd/SimYc200Keyboard.js';
 import { advanceWithIo, runWithIo } from '../../../../test/advanceWithIo.js';
+import { combo } from '../../../../test/comboKey.js';
 import { featureCmdOnWire, type Transport } from '../../../../test/featureCmdOnWire.js';
 import { hex } from '../../../../test/hex.js';
 import { useKeyboardWire } from '../../../../test/keyboardWireRig.js';
 import type { DeviceType } from '../../link/records/DeviceType.js';
 import { deviceDb } from '../DeviceDb.js';
-import type { KeyboardKeyConfig } from '../KeyboardKeyConfig.js';
 import type { LightSetting } from '../LightSetting.js';
 import { Yc200Keyboard } from './Yc200Keyboard.js';
 
@@ -39,14 +39,6 @@ const side = (over: Partial<LightSetting>): LightSetting => ({
 });
 
 const KEY_B = 5;
-const combo = (original: number, key: number): KeyboardKeyConfig => ({
-  type: 'combo',
-  original,
-  index: 0,
-  skey: 0,
-  key,
-  key2: 0,
-});
 
 describe('sleep times', () => {
   it('are read from bytes 1-8 and written from byte 8 on, low byte first', async () => {
