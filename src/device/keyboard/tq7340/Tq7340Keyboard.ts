@@ -275,18 +275,6 @@ export class Tq7340Keyboard extends Vi500RfKeyboard {
     return true;
   }
 
-  override async setSleepTime(setting: SleepTimeSetting): Promise<boolean> {
-    if (!setting) return false;
-    const values = [setting.time_bt, setting.time_24, setting.deepTime_bt, setting.deepTime_24].map(u16);
-    const cmd = this.___cmdBytes([this.FEA_CMD_SET_SLEEPTIME], 64);
-    values.forEach((v, i) => cmd.set([v & 0xff, v >> 8], 8 + 2 * i));
-    if (!(await this.___sendCmd('sleep times', cmd))) return false;
-    const [time_bt, time_24, deepTime_bt, deepTime_24] = values as [number, number, number, number];
-    runInAction(() => (this.sleepTime = { time_bt, time_24, deepTime_bt, deepTime_24 }));
-    this.vendorSleep();
-    return true;
-  }
-
   async getKbPowerSaveMode(): Promise<boolean> {
     const reply = await this.___readCmd('power save', this.___cmdBytes([this.FEA_CMD_GET_LEDONOFF]));
     if (!reply) return false;
