@@ -174,10 +174,6 @@ export class Tq7340Keyboard extends Vi500RfKeyboard {
     return steps;
   }
 
-  override async initDeviceToApp(): Promise<boolean> {
-    return await this.___runInitSteps(this.___initSteps());
-  }
-
   /** The USB version at bytes 7-8 of the id reply, whatever its byte 0 holds. */
   override async getUSBVersion(): Promise<boolean> {
     const reply = await this.___readCmd('version', this.___cmdBytes([this.FEA_CMD_GET_USB_VERSION]));
@@ -534,10 +530,6 @@ export class Tq7340Keyboard extends Vi500RfKeyboard {
   }
 
   // ================= key layers =================
-
-  override ___sonOf(sonProfile: number | undefined): number {
-    return this.checkIsMagnetismDevice() ? (sonProfile ?? 0) : 0;
-  }
 
   /** Whether a profile and sub-layer can be addressed. */
   ___validLayer(profile: number, sonProfile: number): boolean {
