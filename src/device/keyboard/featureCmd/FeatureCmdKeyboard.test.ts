@@ -182,6 +182,25 @@ describe('version, profile, reset', () => {
     expect(kb.usbVersion).toBe(version);
   });
 
+  it.each([
+    ['a debounce', (kb: TestKeyboard) => kb.getDebounce(), (kb: TestKeyboard) => kb.debounce],
+    ['an options', (kb: TestKeyboard) => kb.___getKbOption(), (kb: TestKeyboard) => kb.省电模式],
+    ['a light', (kb: TestKeyboard) => kb.getLightSetting(), (kb: TestKeyboard) => kb.light],
+  ])('%s reply that does not echo its command is refused and changes nothing', async (_name, read, shown) => {
+    const sim = new SimFeatureCmdKeyboard();
+    const { kb } = await open(sim);
+    const before = shown(kb);
+    sim.debounce = 9;
+    sim.powerSave = !sim.powerSave;
+    sim.light = { ...sim.light, bright: 1 };
+    sim.faults.garbled = true;
+    expect(await run(read(kb))).toBe(false);
+    expect(shown(kb)).toEqual(before);
+    sim.faults.garbled = false;
+    expect(await run(read(kb))).toBe(true);
+    expect(shown(kb)).not.toEqual(before);
+  });
+
   it('a profile switch the keyboard takes shows that profile layer; one it does not take changes nothing', async () => {
     const { kb, sim } = await open();
     sim.keyLayers[1]!.set([0, 0, 0x29, 0], 4 * posOf(KEY_B));

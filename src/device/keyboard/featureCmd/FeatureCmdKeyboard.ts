@@ -323,8 +323,9 @@ export class FeatureCmdKeyboard extends KeyboardModel {
   }
 
   async getDebounce(): Promise<boolean> {
-    const reply = await this.___readCmd('debounce', this.___cmdBytes([this.FEA_CMD_GET_DEBOUNCE]));
-    if (!reply) return false;
+    const cmd = this.FEA_CMD_GET_DEBOUNCE;
+    const reply = await this.___readCmd('debounce', this.___cmdBytes([cmd]));
+    if (!reply || reply[0] !== cmd) return false;
     const value = reply[2] ?? 0;
     runInAction(() => {
       this.debounce = value;
@@ -344,8 +345,9 @@ export class FeatureCmdKeyboard extends KeyboardModel {
   }
 
   override async ___getKbOption(): Promise<boolean> {
-    const reply = await this.___readCmd('options', this.___cmdBytes([this.FEA_CMD_GET_KBOPTION, 0]));
-    if (!reply) return false;
+    const cmd = this.FEA_CMD_GET_KBOPTION;
+    const reply = await this.___readCmd('options', this.___cmdBytes([cmd, 0]));
+    if (!reply || reply[0] !== cmd) return false;
     runInAction(() => {
       this.省电模式 = reply[4] === 1;
       this.lightSwitch = !this.省电模式;
@@ -356,8 +358,9 @@ export class FeatureCmdKeyboard extends KeyboardModel {
   // ================= main light and light layer =================
 
   override async getLightSetting(): Promise<boolean> {
-    const reply = await this.___readCmd('light', this.___cmdBytes([this.FEA_CMD_GET_LEDPARAM]));
-    if (!reply) return false;
+    const cmd = this.FEA_CMD_GET_LEDPARAM;
+    const reply = await this.___readCmd('light', this.___cmdBytes([cmd]));
+    if (!reply || reply[0] !== cmd) return false;
     const light = decodeLight(reply, 'main', this.LIGHT_LIST, this);
     runInAction(() => {
       this.light = light;
