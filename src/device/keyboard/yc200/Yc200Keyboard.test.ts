@@ -40,6 +40,26 @@ const side = (over: Partial<LightSetting>): LightSetting => ({
 
 const KEY_B = 5;
 
+describe('replies that do not echo their command', () => {
+  it.each([
+    ['sleep times', (kb: TestYc200) => kb.getSleepTime(), (kb: TestYc200) => kb.sleepTime],
+    ['side light', (kb: TestYc200) => kb.getSideLightSetting(), (kb: TestYc200) => kb.sideLight],
+    ['options', (kb: TestYc200) => kb.___getKbOption(), (kb: TestYc200) => kb.省电模式],
+  ])('%s: refused, nothing changes', async (_name, read, shown) => {
+    const { kb, sim } = await open();
+    const before = shown(kb);
+    sim.sleep = { ...sim.sleep, bt: 7 };
+    sim.sideLight = { ...sim.sideLight, bright: 1 };
+    sim.powerSave = !sim.powerSave;
+    sim.faults.garbled = true;
+    expect(await run(read(kb))).toBe(false);
+    expect(shown(kb)).toEqual(before);
+    sim.faults.garbled = false;
+    expect(await run(read(kb))).toBe(true);
+    expect(shown(kb)).not.toEqual(before);
+  });
+});
+
 describe('sleep times', () => {
   it('are read from bytes 1-8 and written from byte 8 on, low byte first', async () => {
     const { kb, sim } = await open();
