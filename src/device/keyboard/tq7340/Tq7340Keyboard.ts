@@ -764,7 +764,7 @@ export class Tq7340Keyboard extends Vi500RfKeyboard {
     return sent;
   }
 
-  async ___cmdSetFnKeyConfigSimple(
+  override async ___cmdSetFnKeyConfigSimple(
     profile: number,
     os: string | undefined,
     pos: number,
@@ -778,21 +778,9 @@ export class Tq7340Keyboard extends Vi500RfKeyboard {
     return sent;
   }
 
-  override async setFnKeyConfigSimple(
-    config: KeyboardKeyConfig,
-    profile: number,
-    os?: FnOsName,
-  ): Promise<boolean> {
-    if (!config || !isByte(profile)) return false;
-    const entry = this.___entryOf(config.original, config.index);
-    if (!entry) return false;
-    const put = await this.___withMacroWritten(config, true);
-    if (!put) return false;
-    const action = this.___actionOf(put);
-    if (!action) return false;
-    const sent = await this.___cmdSetFnKeyConfigSimple(profile, os, entry.pos, action);
-    await this.___saveCacheFnKeyConfigsSimple(put, profile, os ?? 'win');
-    return sent;
+  /** A single-key Fn write without an OS addresses the Windows layer, and is cached under it. */
+  override ___fnOsOr(os: FnOsName | undefined): FnOsName {
+    return os ?? 'win';
   }
 
   // ================= magnetic keys and switch types =================

@@ -389,12 +389,28 @@ export class Vi500Keyboard extends Yc200Keyboard {
     if (!put) return false;
     const action = this.___actionOf(put);
     if (!action) return false;
-    const cmd = this.___cmdBytes([this.FEA_CMD_SET_FN_SIMPLE, profile, entry.pos], 64);
-    cmd.set(action, 8);
-    const sent = await this.___sendCmd(`Fn key ${entry.pos} of Fn layer ${profile}`, cmd);
-    if (sent) this.vendorSleep();
-    await this.___saveCacheFnKeyConfigsSimple(put, profile, os ?? this.currentFnOS);
+    const sent = await this.___cmdSetFnKeyConfigSimple(profile, os, entry.pos, action);
+    await this.___saveCacheFnKeyConfigsSimple(put, profile, this.___fnOsOr(os));
     return sent;
+  }
+
+  /** The bare single-key Fn command (this keyboard's Fn layers are not per OS); pauses once sent. */
+  async ___cmdSetFnKeyConfigSimple(
+    profile: number,
+    _os: string | undefined,
+    pos: number,
+    action: ArrayLike<number>,
+  ): Promise<boolean> {
+    const cmd = this.___cmdBytes([this.FEA_CMD_SET_FN_SIMPLE, profile, pos], 64);
+    cmd.set(Array.from(action).slice(0, 4), 8);
+    const sent = await this.___sendCmd(`Fn key ${pos} of Fn layer ${profile}`, cmd);
+    if (sent) this.vendorSleep();
+    return sent;
+  }
+
+  /** The OS a single-key Fn write without one is cached under. */
+  ___fnOsOr(os: FnOsName | undefined): FnOsName {
+    return os ?? this.currentFnOS;
   }
 
   /** Restores one key of the current Fn layer to its factory Fn action; nothing when it has none of its own. */
