@@ -18,3 +18,7 @@ export const isValidUserName = (text: string): boolean =>
 
 export const isValidPassword = (text: string): boolean =>
   text.length >= 6 && text.length <= 25 && !hasWhiteSpace(text);
+
+/** A new password that passes its check, with a confirmation that repeats it. */
+export const isValidPasswordPair = (password: string, confirm: string): boolean =>
+  isValidPassword(password) && confirm !== '' && confirm === password;

@@ -15,7 +15,15 @@ import { ConfigDB } from '../works/ConfigDB.js';
 import { restoreConfigRecord, type ConfigRecord } from '../works/ConfigRecord.js';
 import type { TDBData } from '../works/TDBData.js';
 import { currentDeviceOfStore, type CurrentDeviceSource } from './currentDeviceInfo.js';
-import { leavePage, leavesLikeTab, scoredEntry, type Score } from './sharedPageRules.js';
+import {
+  countSharedDownload,
+  deleteSharedRow,
+  evaluateSharedRow,
+  fetchSharedPage,
+  type NoticeKind,
+  type SharedList,
+} from './sharedListActions.js';
+import type { Score } from './sharedPageRules.js';
 
 const TAG = 'ConfigStore';
 
@@ -87,6 +95,7 @@ export class ConfigStore {
   private readonly ___device: CurrentDeviceSource;
   private readonly ___newId: () => string;
   private readonly ___desktop: boolean;
+  private readonly ___shared: SharedList<BitImageEntry>;
 
   constructor(options: ConfigStoreOptions = {}) {
     this.___db = options.db ?? ConfigDB.getInstance();
@@ -96,6 +105,18 @@ export class ConfigStore {
     this.___device = options.currentDevice ?? currentDeviceOfStore;
     this.___newId = options.newId ?? (() => globalThis.crypto.randomUUID());
     this.___desktop = options.desktop ?? isDesktopBuild;
+    this.___shared = {
+      client: this.___client,
+      tab: () => this.tab,
+      currentCount: () => this.currentCount,
+      totleCount: () => this.totleCount,
+      rows: () => this.configs,
+      setRows: (rows) => (this.configs = rows),
+      entryOf: (row) => row,
+      withEntry: (_row, entry) => entry,
+      reload: (page) => this.getConfigs(this.tab, page),
+      notice: (kind, message) => this.___notice(kind, message),
+    };
     makeObservable<ConfigStore, '___setPage' | '___showLocal' | '___setAllLocal'>(this, {
       tab: observable,
       totleCount: observable,
@@ -113,7 +134,7 @@ export class ConfigStore {
     });
   }
 
-  private ___notice(kind: 'success' | 'error' | 'warning', message: string): void {
+  private ___notice(kind: NoticeKind, message: string): void {
     deviceUiSeam.get().showToastBySubject(kind, message);
   }
 
@@ -134,21 +155,16 @@ export class ConfigStore {
     await deviceUiSeam.get().doAsync(async () => {
       const device = this.___device();
       if (!device?.company) return;
-      const result = await this.___client.getListByTab(
-        {
-          company: device.company,
-          page,
-          per_page: this.per_page,
-          screen_type: this.___screenType(),
-          order_by_date: tab === 'new',
-        },
+      const got = await fetchSharedPage(
+        this.___client,
+        device.company,
         tab,
+        page,
+        this.per_page,
+        this.___screenType(),
+        (kind, message) => this.___notice(kind, message),
       );
-      if (result.errCode !== 0 || !result.data) {
-        this.___notice('error', result.errMsg ?? '');
-        return;
-      }
-      this.___setPage(tab, page, result.data.data, result.data.totle_count);
+      if (got) this.___setPage(tab, page, got.data, got.totle_count);
     });
   }
 
@@ -160,34 +176,12 @@ export class ConfigStore {
     return this.getConfigs(tab, this.currentCount);
   }
 
-  private async ___leave(id: number): Promise<void> {
-    const next = leavePage(this.currentCount, this.totleCount, this.configs.length);
-    if (next.kind === 'removeRow')
-      runInAction(() => (this.configs = this.configs.filter((r) => r.bit_image.id !== id)));
-    else await this.getConfigs(this.tab, next.page);
+  evaluate(bitImageId: number, score: Score): Promise<void> {
+    return evaluateSharedRow(this.___shared, bitImageId, score);
   }
 
-  async evaluate(bitImageId: number, score: Score): Promise<void> {
-    const row = this.configs.find((r) => r.bit_image.id === bitImageId);
-    if (!row) return;
-    const result = await this.___client.evaluateImage(bitImageId, score);
-    if (result.errCode !== 0) {
-      this.___notice('error', result.errMsg ?? '');
-      return;
-    }
-    runInAction(() => (this.configs = this.configs.map((r) => (r === row ? scoredEntry(r, score) : r))));
-    if (leavesLikeTab(this.tab, row.my_score, score)) await this.___leave(bitImageId);
-  }
-
-  async delete(company: string, bitImageId: number): Promise<void> {
-    if (this.tab !== 'arts' || !this.configs.some((r) => r.bit_image.id === bitImageId)) return;
-    const result = await this.___client.deleteBitImage(company, bitImageId);
-    if (result.errCode !== 0) {
-      this.___notice('error', result.errMsg || '删除失败');
-      return;
-    }
-    this.___notice('success', '删除成功');
-    await this.___leave(bitImageId);
+  delete(company: string, bitImageId: number): Promise<void> {
+    return deleteSharedRow(this.___shared, bitImageId, company);
   }
 
   async getConfigByMD5(md5: string): Promise<ConfigRecord | undefined> {
@@ -225,13 +219,7 @@ export class ConfigStore {
       }
       const config = await this.getConfigByMD5(md5);
       if (!config) return false;
-      runInAction(() => {
-        this.configs = this.configs.map((r) =>
-          r === row
-            ? { ...r, bit_image: { ...r.bit_image, download_times: r.bit_image.download_times + 1 } }
-            : r,
-        );
-      });
+      countSharedDownload(this.___shared, row.bit_image.id);
       const ok = await this.updateLocalConfig(md5, config);
       if (ok) this.___notice('success', '下载成功, 请前往本地配置查看');
       else this.___notice('error', '下载失败, 请稍后重试');
@@ -309,7 +297,7 @@ export class ConfigStore {
     if (!device) return false;
     let localId: string;
     do localId = this.___newId();
-    while (this.localConfigs.some((w) => w.id === localId));
+    while (this.allLocalConfigs.some((w) => w.id === localId));
     const record: ConfigRecord = {
       version: configRecordVersion,
       localId,
@@ -346,18 +334,21 @@ export class ConfigStore {
     this.___notice('success', '删除成功');
   }
 
+  /** The configuration of a local row; nothing (with a log line) when its payload does not decode to one. */
+  localConfigOf(row: TDBData): ConfigRecord | undefined {
+    const config = row.data ? restoreConfigRecord(解码数据(row.data), TAG) : undefined;
+    if (!config) logLine(TAG, `local configuration ${row.id} does not decode`);
+    return config;
+  }
+
   /**
    * Shares a local configuration. The upload is a copy whose user carries no e-mail address: the
    * sharer's address must not reach everyone who downloads it (the local copy keeps it).
    */
   async shareConfig(deviceId: number, row: TDBData, name: string, description: string): Promise<boolean> {
     const done = await deviceUiSeam.get().doAsync(async () => {
-      if (!row.data) return false;
-      const config = restoreConfigRecord(解码数据(row.data), TAG);
-      if (!config) {
-        logLine(TAG, `configuration ${row.id} does not decode; not shared`);
-        return false;
-      }
+      const config = this.localConfigOf(row);
+      if (!config) return false;
       if (config.user) {
         const { email: _email, ...user } = config.user;
         config.user = user as typeof config.user;

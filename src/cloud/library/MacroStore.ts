@@ -1,7 +1,7 @@
 // The macro store: the page of shared macros, the local macro library, the editor's event list with its
 // recorder (document-wide listeners), single-event recording and editing, and the fire-key picking of
 // the mouse pages.
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { macroRecordVersion } from '../../device/discovery/catalog/buildSettings.js';
 import { deviceUiSeam } from '../../device/discovery/seams/deviceUiSeam.js';
 import { macroStoreSeam } from '../../device/discovery/seams/startupStoreSeams.js';
@@ -19,7 +19,15 @@ import type { TDBData } from '../works/TDBData.js';
 import { restoreUiMacro, type UiMacro } from '../works/UiMacro.js';
 import { currentDeviceOfStore, type CurrentDeviceSource } from './currentDeviceInfo.js';
 import { macroUnits, MAX_MACRO_UNITS } from './macroUnits.js';
-import { leavePage, leavesLikeTab, scoredEntry, type Score } from './sharedPageRules.js';
+import {
+  countSharedDownload,
+  deleteSharedRow,
+  evaluateSharedRow,
+  fetchSharedPage,
+  type NoticeKind,
+  type SharedList,
+} from './sharedListActions.js';
+import type { Score } from './sharedPageRules.js';
 
 const TAG = 'MacroStore';
 const TEXT_FULL = '按键已录满';
@@ -119,6 +127,7 @@ export class MacroStore {
   private readonly ___users: () => UserStore;
   private readonly ___device: CurrentDeviceSource;
   private readonly ___newId: () => string;
+  private readonly ___shared: SharedList<BitImageEntry>;
 
   constructor(options: MacroStoreOptions = {}) {
     this.___db = options.db ?? MacroDB.getInstance();
@@ -127,6 +136,18 @@ export class MacroStore {
     this.___users = () => users ?? UserStore.getInstance();
     this.___device = options.currentDevice ?? currentDeviceOfStore;
     this.___newId = options.newId ?? (() => globalThis.crypto.randomUUID());
+    this.___shared = {
+      client: this.___client,
+      tab: () => this.tab,
+      currentCount: () => this.currentCount,
+      totleCount: () => this.totleCount,
+      rows: () => this.macros,
+      setRows: (rows) => (this.macros = rows),
+      entryOf: (row) => row,
+      withEntry: (_row, entry) => entry,
+      reload: (page) => this.getMacros(this.tab, page),
+      notice: (kind, message) => this.___notice(kind, message),
+    };
     makeObservable<MacroStore, '___setPage' | '___setLocal' | '___stop'>(this, {
       tab: observable,
       totleCount: observable,
@@ -170,7 +191,7 @@ export class MacroStore {
     });
   }
 
-  private ___notice(kind: 'success' | 'error' | 'warning', message: string): void {
+  private ___notice(kind: NoticeKind, message: string): void {
     deviceUiSeam.get().showToastBySubject(kind, message);
   }
 
@@ -187,21 +208,16 @@ export class MacroStore {
     await deviceUiSeam.get().doAsync(async () => {
       const device = this.___device();
       if (!device?.company) return;
-      const result = await this.___client.getListByTab(
-        {
-          company: device.company,
-          page,
-          per_page: this.per_page,
-          screen_type: 'macro',
-          order_by_date: tab === 'new',
-        },
+      const got = await fetchSharedPage(
+        this.___client,
+        device.company,
         tab,
+        page,
+        this.per_page,
+        'macro',
+        (kind, message) => this.___notice(kind, message),
       );
-      if (result.errCode !== 0 || !result.data) {
-        this.___notice('error', result.errMsg ?? '');
-        return;
-      }
-      this.___setPage(tab, page, result.data.data, result.data.totle_count);
+      if (got) this.___setPage(tab, page, got.data, got.totle_count);
     });
   }
 
@@ -213,35 +229,12 @@ export class MacroStore {
     return this.getMacros(tab, this.currentCount);
   }
 
-  private async ___leave(id: number): Promise<void> {
-    const next = leavePage(this.currentCount, this.totleCount, this.macros.length);
-    if (next.kind === 'removeRow')
-      runInAction(() => (this.macros = this.macros.filter((r) => r.bit_image.id !== id)));
-    else await this.getMacros(this.tab, next.page);
+  evaluate(bitImageId: number, score: Score): Promise<void> {
+    return evaluateSharedRow(this.___shared, bitImageId, score);
   }
 
-  async evaluate(bitImageId: number, score: Score): Promise<void> {
-    const row = this.macros.find((r) => r.bit_image.id === bitImageId);
-    if (!row) return;
-    const result = await this.___client.evaluateImage(bitImageId, score);
-    if (result.errCode !== 0) {
-      this.___notice('error', result.errMsg ?? '');
-      return;
-    }
-    const old = row.my_score;
-    runInAction(() => (this.macros = this.macros.map((r) => (r === row ? scoredEntry(r, score) : r))));
-    if (leavesLikeTab(this.tab, old, score)) await this.___leave(bitImageId);
-  }
-
-  async delete(company: string, bitImageId: number): Promise<void> {
-    if (this.tab !== 'arts' || !this.macros.some((r) => r.bit_image.id === bitImageId)) return;
-    const result = await this.___client.deleteBitImage(company, bitImageId);
-    if (result.errCode !== 0) {
-      this.___notice('error', result.errMsg || '删除失败');
-      return;
-    }
-    this.___notice('success', '删除成功');
-    await this.___leave(bitImageId);
+  delete(company: string, bitImageId: number): Promise<void> {
+    return deleteSharedRow(this.___shared, bitImageId, company);
   }
 
   /** The editor macro of a shared macro: from the library when stored there, else downloaded. */
@@ -296,13 +289,7 @@ export class MacroStore {
       const data = macro ? 编码数据(macro) : undefined;
       if (!data) return false;
       void this.___client.addBitImageDownloadTime(row.bit_image.id);
-      runInAction(() => {
-        this.macros = this.macros.map((r) =>
-          r.bit_image.id === row.bit_image.id
-            ? { ...r, bit_image: { ...r.bit_image, download_times: r.bit_image.download_times + 1 } }
-            : r,
-        );
-      });
+      countSharedDownload(this.___shared, row.bit_image.id);
       const ok = await this.updateLocalMacro(md5, {
         id: md5,
         title: row.bit_image.title,

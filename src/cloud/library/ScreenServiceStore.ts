@@ -1,6 +1,6 @@
 // The store of the page of shared keyboard-screen works: pages of 6, each picture fetched once and kept
 // under its md5, likes, deletion of one's own works, and the copy of a work into the user's own works.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { screenRecordVersion } from '../../device/discovery/catalog/buildSettings.js';
 import { deviceUiSeam } from '../../device/discovery/seams/deviceUiSeam.js';
 import {
@@ -13,7 +13,15 @@ import type { BitImageEntry } from '../BitImage.js';
 import { BitImageClient, TEXT_LOGIN_FIRST, type TabName } from '../BitImageClient.js';
 import { screenWorksSeam, type ScreenWorks } from '../works/screenWorksSeam.js';
 import { currentDeviceOfStore, type CurrentDeviceSource } from './currentDeviceInfo.js';
-import { leavePage, leavesLikeTab, scoredEntry, type Score } from './sharedPageRules.js';
+import {
+  countSharedDownload,
+  deleteSharedRow,
+  evaluateSharedRow,
+  fetchSharedPage,
+  type NoticeKind,
+  type SharedList,
+} from './sharedListActions.js';
+import type { Score } from './sharedPageRules.js';
 
 export type ScreenKind = 'static' | 'dynamic';
 
@@ -62,6 +70,7 @@ export class ScreenServiceStore {
   private readonly ___users: () => UserStore;
   private readonly ___device: CurrentDeviceSource;
   private readonly ___works: () => ScreenWorks;
+  private readonly ___shared: SharedList<ScreenRow>;
 
   constructor(options: ScreenServiceStoreOptions = {}) {
     this.___client = options.client ?? BitImageClient.getInstance();
@@ -69,6 +78,18 @@ export class ScreenServiceStore {
     this.___users = () => users ?? UserStore.getInstance();
     this.___device = options.currentDevice ?? currentDeviceOfStore;
     this.___works = options.works ?? (() => screenWorksSeam.get());
+    this.___shared = {
+      client: this.___client,
+      tab: () => this.tab,
+      currentCount: () => this.currentCount,
+      totleCount: () => this.totleCount,
+      rows: () => this.screens,
+      setRows: (rows) => (this.screens = rows),
+      entryOf: (row) => row.image,
+      withEntry: (row, image) => ({ ...row, image }),
+      reload: (page) => this.getScreens(this.tab, this.kind, page),
+      notice: (kind, message) => this.___notice(kind, message),
+    };
     makeObservable<ScreenServiceStore, '___setPage'>(this, {
       tab: observable,
       kind: observable,
@@ -79,7 +100,7 @@ export class ScreenServiceStore {
     });
   }
 
-  private ___notice(kind: 'success' | 'error' | 'warning', message: string): void {
+  private ___notice(kind: NoticeKind, message: string): void {
     deviceUiSeam.get().showToastBySubject(kind, message);
   }
 
@@ -106,26 +127,24 @@ export class ScreenServiceStore {
     await deviceUiSeam.get().doAsync(async () => {
       const device = this.___device();
       if (!device?.company) return;
-      const result = await this.___client.getListByTab(
-        {
-          company: device.company,
-          page,
-          per_page: this.PER_PAGE,
-          screen_type: kind === 'static' ? 'PNG' : 'GIF',
-          order_by_date: tab === 'new',
-        },
+      const got = await fetchSharedPage(
+        this.___client,
+        device.company,
         tab,
+        page,
+        this.PER_PAGE,
+        kind === 'static' ? 'PNG' : 'GIF',
+        (k, message) => this.___notice(k, message),
       );
-      if (result.errCode !== 0 || !result.data) {
-        this.___notice('error', result.errMsg ?? '');
-        return;
-      }
+      if (!got) return;
+      // the pictures of the page are fetched side by side; the rows keep the server's order
+      const fetched = await Promise.all(got.data.map((image) => this.___bytesOf(image.bit_image.md5)));
       const rows: ScreenRow[] = [];
-      for (const image of result.data.data) {
-        const data = await this.___bytesOf(image.bit_image.md5);
+      got.data.forEach((image, i) => {
+        const data = fetched[i];
         if (data) rows.push({ image, data });
-      }
-      this.___setPage(tab, kind, rows, result.data.totle_count, page);
+      });
+      this.___setPage(tab, kind, rows, got.totle_count, page);
     });
   }
 
@@ -142,37 +161,12 @@ export class ScreenServiceStore {
     await this.getScreens(this.tab, this.kind, page);
   }
 
-  private async ___leave(id: number): Promise<void> {
-    const next = leavePage(this.currentCount, this.totleCount, this.screens.length);
-    if (next.kind === 'removeRow')
-      runInAction(() => (this.screens = this.screens.filter((r) => r.image.bit_image.id !== id)));
-    else await this.getScreens(this.tab, this.kind, next.page);
+  evaluate(bitImageId: number, score: Score): Promise<void> {
+    return evaluateSharedRow(this.___shared, bitImageId, score);
   }
 
-  async evaluate(bitImageId: number, score: Score): Promise<void> {
-    const row = this.screens.find((r) => r.image.bit_image.id === bitImageId);
-    if (!row) return;
-    const result = await this.___client.evaluateImage(bitImageId, score);
-    if (result.errCode !== 0) {
-      this.___notice('error', result.errMsg ?? '');
-      return;
-    }
-    runInAction(() => {
-      this.screens = this.screens.map((r) => (r === row ? { ...r, image: scoredEntry(r.image, score) } : r));
-    });
-    if (leavesLikeTab(this.tab, row.image.my_score, score)) await this.___leave(bitImageId);
-  }
-
-  async delete(bitImageId: number): Promise<void> {
-    const row = this.screens.find((r) => r.image.bit_image.id === bitImageId);
-    if (this.tab !== 'arts' || !row) return;
-    const result = await this.___client.deleteBitImage(row.image.bit_image.company, bitImageId);
-    if (result.errCode !== 0) {
-      this.___notice('error', result.errMsg || '删除失败');
-      return;
-    }
-    this.___notice('success', '删除成功');
-    await this.___leave(bitImageId);
+  delete(bitImageId: number): Promise<void> {
+    return deleteSharedRow(this.___shared, bitImageId);
   }
 
   async downloadToDB(bitImageId: number): Promise<boolean> {
@@ -196,16 +190,7 @@ export class ScreenServiceStore {
         return false;
       }
       const image = row.image.bit_image;
-      runInAction(() => {
-        this.screens = this.screens.map((r) =>
-          r === row
-            ? {
-                ...r,
-                image: { ...r.image, bit_image: { ...image, download_times: image.download_times + 1 } },
-              }
-            : r,
-        );
-      });
+      countSharedDownload(this.___shared, bitImageId);
       const ok = await works.updateDBScreen({
         id: md5,
         version: screenRecordVersion,

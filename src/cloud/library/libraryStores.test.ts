@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshIndexedDb } from '../../../test/freshIndexedDb.js';
 import { useServerRig } from '../../../test/serverRig.js';
 import { deviceUiSeam } from '../../device/discovery/seams/deviceUiSeam.js';
@@ -132,6 +132,44 @@ describe('ConfigStore', () => {
     });
     expect(await anonymous.downloadToDB('x')).toBe(false);
     expect(notices).toEqual(['error: 请登录后再重新尝试']);
+  });
+
+  it('a new local id is drawn again when it is taken by a row on another page', async () => {
+    const db = new ConfigDB();
+    await db.open();
+    const ids = [...Array.from({ length: 11 }, (_, i) => `id${i}`), 'id0', 'fresh'];
+    const store = new ConfigStore({
+      db,
+      client: rig.share,
+      users: usersWith(alice),
+      currentDevice: () => fakeDevice(),
+      desktop: true,
+      newId: () => ids.shift()!,
+    });
+    await store.getLocalConfigs();
+    for (let i = 0; i < 11; i += 1) await store.insertLocalConfig(`c${i}`, false, '', [keyLayer(i)], []);
+    expect(store.localConfigs.map((w) => w.id)).not.toContain('id0');
+    expect(await store.insertLocalConfig('c11', false, '', [keyLayer(11)], [])).toBe(true);
+    await store.getLocalConfigs();
+    expect(store.allLocalConfigs).toHaveLength(12);
+    expect(store.allLocalConfigs.find((w) => w.id === 'id0')?.title).toBe('c0');
+    expect(store.allLocalConfigs.find((w) => w.id === 'fresh')?.title).toBe('c11');
+  });
+
+  it('a local row whose payload is not a configuration is refused with a log line and not shared', async () => {
+    const { store } = await configStore();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const broken = { id: 'b1', title: 'broken', create_at: 1, company: 'RURAVAV5', width: 0, height: 0 };
+    try {
+      expect(store.localConfigOf({ ...broken, data: 编码数据({ name: 'no keys' })! })).toBeUndefined();
+      expect(await store.shareConfig(R68_ID, broken, 'broken', '')).toBe(false);
+      expect(warn.mock.calls.map((c) => c.join(' '))).toEqual([
+        '[ConfigStore] local configuration b1 does not decode',
+        '[ConfigStore] local configuration b1 does not decode',
+      ]);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });
 

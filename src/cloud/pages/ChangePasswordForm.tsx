@@ -6,20 +6,17 @@ import { Flex } from '../../ui/shell/kit/Flex';
 import { Text } from '../../ui/shell/kit/Text';
 import { useLocale } from '../../ui/shell/stores/LocaleProvider';
 import { ThemeColor } from '../../ui/shell/theme/ThemeColor';
-import { isValidPassword } from '../account/accountChecks';
+import { isValidPasswordPair } from '../account/accountChecks';
 import type { UserStore } from '../account/UserStore';
 import { FormField } from './FormField';
-import { noWhiteSpace } from './LoginForm';
-
-const PASSWORD_RULE = '限制6至25个字符，且不允许有空格';
+import { NewPasswordFields } from './NewPasswordFields';
 
 export const ChangePasswordForm = observer(function ChangePasswordForm({ store }: { store: UserStore }) {
   const { toString: t } = useLocale();
   const [oldPassword, setOldPassword] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const canChange = oldPassword !== '' && isValidPassword(password) && confirm !== '' && confirm === password;
-  const error = (show: boolean, text: string) => (show ? { errorText: t(text) } : {});
+  const canChange = oldPassword !== '' && isValidPasswordPair(password, confirm);
   return (
     <Flex vertical align="center" style={{ flex: 1 }}>
       <Text text={t('修改密码')} fontSize={20} color={ThemeColor.文本色} style={{ marginBottom: 16 }} />
@@ -31,25 +28,12 @@ export const ChangePasswordForm = observer(function ChangePasswordForm({ store }
         maxLength={25}
         onComplete={setOldPassword}
       />
-      <FormField
-        type="password"
-        title={t('新密码')}
-        value={password}
-        placeholder={t(PASSWORD_RULE)}
-        maxLength={25}
-        checkFormat={noWhiteSpace}
-        onComplete={setPassword}
-        {...error(password !== '' && !isValidPassword(password), PASSWORD_RULE)}
-      />
-      <FormField
-        type="password"
-        title={t('确认新密码')}
-        value={confirm}
-        placeholder={t('请输入确认新密码')}
-        maxLength={25}
-        checkFormat={noWhiteSpace}
-        onComplete={setConfirm}
-        {...error(confirm !== '' && confirm !== password, '两次密码输入不一致')}
+      <NewPasswordFields
+        labels="new"
+        password={password}
+        confirm={confirm}
+        onPassword={setPassword}
+        onConfirm={setConfirm}
       />
       <Button
         kind="primary"

@@ -8,14 +8,13 @@ import { Text } from '../../ui/shell/kit/Text';
 import { View } from '../../ui/shell/kit/View';
 import { useLocale } from '../../ui/shell/stores/LocaleProvider';
 import { ThemeColor } from '../../ui/shell/theme/ThemeColor';
-import { isRegisterEmail, isValidPassword } from '../account/accountChecks';
+import { isRegisterEmail, isValidPasswordPair } from '../account/accountChecks';
 import type { UserStore } from '../account/UserStore';
 import { AccountFormFrame } from './AccountFormFrame';
 import { FormField } from './FormField';
+import { NewPasswordFields } from './NewPasswordFields';
 import { noWhiteSpace } from './LoginForm';
 import { BackButton } from './RegisterFlow';
-
-const PASSWORD_RULE = '限制6至25个字符，且不允许有空格';
 
 export const ForgotPasswordForm = observer(function ForgotPasswordForm({
   store,
@@ -31,12 +30,7 @@ export const ForgotPasswordForm = observer(function ForgotPasswordForm({
   const [confirm, setConfirm] = useState('');
   const left = store.verifyCodeCountDownNum;
   const codeLabel = left > 0 ? `${t('获取验证码')}(${left})` : t('获取验证码');
-  const canSubmit =
-    isRegisterEmail(email) &&
-    code !== '' &&
-    isValidPassword(password) &&
-    confirm !== '' &&
-    confirm === password;
+  const canSubmit = isRegisterEmail(email) && code !== '' && isValidPasswordPair(password, confirm);
   const error = (show: boolean, text: string) => (show ? { errorText: t(text) } : {});
   const submit = async () => {
     const result = await store.findPassword(email, code, password, confirm);
@@ -80,25 +74,12 @@ export const ForgotPasswordForm = observer(function ForgotPasswordForm({
             />
           </Flex>
         </Flex>
-        <FormField
-          type="password"
-          title={t('新密码')}
-          value={password}
-          placeholder={t(PASSWORD_RULE)}
-          maxLength={25}
-          checkFormat={noWhiteSpace}
-          onComplete={setPassword}
-          {...error(password !== '' && !isValidPassword(password), PASSWORD_RULE)}
-        />
-        <FormField
-          type="password"
-          title={t('确认新密码')}
-          value={confirm}
-          placeholder={t('请输入确认新密码')}
-          maxLength={25}
-          checkFormat={noWhiteSpace}
-          onComplete={setConfirm}
-          {...error(confirm !== '' && confirm !== password, '两次密码输入不一致')}
+        <NewPasswordFields
+          labels="new"
+          password={password}
+          confirm={confirm}
+          onPassword={setPassword}
+          onConfirm={setConfirm}
         />
         <Button
           kind="primary"

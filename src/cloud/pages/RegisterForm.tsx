@@ -7,10 +7,11 @@ import { Flex } from '../../ui/shell/kit/Flex';
 import { Text } from '../../ui/shell/kit/Text';
 import { useLocale } from '../../ui/shell/stores/LocaleProvider';
 import { ThemeColor } from '../../ui/shell/theme/ThemeColor';
-import { isRegisterEmail, isValidPassword, isValidUserName } from '../account/accountChecks';
+import { isRegisterEmail, isValidPasswordPair, isValidUserName } from '../account/accountChecks';
 import type { UserStore } from '../account/UserStore';
 import { AccountFormFrame } from './AccountFormFrame';
 import { FormField } from './FormField';
+import { NewPasswordFields } from './NewPasswordFields';
 import { noWhiteSpace } from './LoginForm';
 
 export interface RegisterFormProps {
@@ -21,8 +22,6 @@ export interface RegisterFormProps {
   onRegistered: () => void;
   hide?: boolean;
 }
-
-const PASSWORD_RULE = '限制6至25个字符，且不允许有空格';
 
 export const RegisterForm = observer(function RegisterForm({
   store,
@@ -40,12 +39,7 @@ export const RegisterForm = observer(function RegisterForm({
   const [running, setRunning] = useState(false);
   const error = (show: boolean, text: string) => (show ? { errorText: t(text) } : {});
   const canRegister =
-    isRegisterEmail(email) &&
-    isValidUserName(userName) &&
-    isValidPassword(password) &&
-    confirm !== '' &&
-    confirm === password &&
-    !running;
+    isRegisterEmail(email) && isValidUserName(userName) && isValidPasswordPair(password, confirm) && !running;
   const register = async () => {
     setRunning(true);
     try {
@@ -76,25 +70,12 @@ export const RegisterForm = observer(function RegisterForm({
         onComplete={setUserName}
         {...error(userName !== '' && !isValidUserName(userName), '限制4至20个字符，且不允许有空格')}
       />
-      <FormField
-        type="password"
-        title={t('密码')}
-        value={password}
-        placeholder={t(PASSWORD_RULE)}
-        maxLength={25}
-        checkFormat={noWhiteSpace}
-        onComplete={setPassword}
-        {...error(password !== '' && !isValidPassword(password), PASSWORD_RULE)}
-      />
-      <FormField
-        type="password"
-        title={t('确认密码')}
-        value={confirm}
-        placeholder={t('请输入确认密码')}
-        maxLength={25}
-        checkFormat={noWhiteSpace}
-        onComplete={setConfirm}
-        {...error(confirm !== '' && confirm !== password, '两次密码输入不一致')}
+      <NewPasswordFields
+        labels="first"
+        password={password}
+        confirm={confirm}
+        onPassword={setPassword}
+        onConfirm={setConfirm}
       />
       <Flex align="center" w={454} style={{ marginBottom: 16 }}>
         <CheckBox checked={agreed} onChange={onAgreedChange} text={t('我已阅读并同意')} />

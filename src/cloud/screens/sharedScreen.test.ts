@@ -138,7 +138,15 @@ describe('screen writes on the simulated vqm270', () => {
   it('a payload that does not inflate ends the write before the progress layer', async () => {
     const { kb } = await open();
     drawBoardSeam.set(boardWithCanvas([]));
-    expect(await run(writeSharedScreen(kb, work('static', Uint8Array.of(0xff, 0xff)), progress))).toBe(false);
-    expect([layer, notices]).toEqual([[], []]);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const bad = work('static', Uint8Array.of(0xff, 0xff));
+      expect(await run(writeSharedScreen(kb, bad, progress))).toBe(false);
+      expect([layer, notices]).toEqual([[], []]);
+      const logged = warn.mock.calls.map((c) => c.join(' '));
+      expect(logged.some((line) => line.includes('[SharedScreen] work payload of 2 bytes'))).toBe(true);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });

@@ -14,7 +14,9 @@ const mimeOf = (kind: ScreenKind) => (kind === 'static' ? 'image/png' : 'image/g
 
 function inflated(payload: Uint8Array): Uint8Array | undefined {
   const out = safeInflate(payload);
-  return out.ok ? out.bytes : undefined;
+  if (out.ok) return out.bytes;
+  logLine(TAG, `work payload of ${payload.byteLength} bytes does not inflate (${out.reason})`);
+  return undefined;
 }
 
 // per payload buffer (by identity) and kind; dropped with the buffer, the picture released then
@@ -96,7 +98,10 @@ export async function writeSharedScreen(
     return false;
   }
   const mode = device.deviceType.other?.screen?.mode;
-  if (mode !== '16' && mode !== '24') return false;
+  if (mode !== '16' && mode !== '24') {
+    logLine(TAG, `screen mode ${String(mode)} is not one a work is written in`);
+    return false;
+  }
   const order: ScreenOrder =
     device.type === 'dongle' && device.getScreenDirection ? device.getScreenDirection() : 'col';
   const bytes = inflated(work.data);

@@ -1,10 +1,8 @@
 // Help name of a boot entry -> loader of its boot-mode class. Each class stands on the protocol class of its
 // family and is entered here when that class exists; the keys are `bootHelpNames`, spelled exactly.
 import type { BootHelpName } from './catalog/BootEntry.js';
-import type { DeviceClass, DeviceClassLoader } from './DeviceObject.js';
-
-// the receiver classes take the receiver record a boot-mode receiver is entered with
-const asDeviceClass = (cls: abstract new (...args: never[]) => object) => cls as unknown as DeviceClass;
+import type { DeviceClassLoader } from './DeviceObject.js';
+import { receiverClass } from './receiverClass.js';
 
 const helpClasses: readonly (readonly [BootHelpName, DeviceClassLoader])[] = [
   ['kbTq7340Help', async () => (await import('../keyboard/tq7340/KbTq7340Help.js')).KbTq7340Help],
@@ -22,15 +20,15 @@ const helpClasses: readonly (readonly [BootHelpName, DeviceClassLoader])[] = [
   ['helpMsNRF54L', async () => (await import('../peripherals/mouse/help/HelpMsNRF54L.js')).HelpMsNRF54L],
   [
     'helpDongle',
-    async () => asDeviceClass((await import('../peripherals/receiver/HelpDongle.js')).HelpDongle),
+    async () => receiverClass((await import('../peripherals/receiver/HelpDongle.js')).HelpDongle),
   ],
   [
     'helpDgNRF54L',
-    async () => asDeviceClass((await import('../peripherals/receiver/HelpDgNRF54L.js')).HelpDgNRF54L),
+    async () => receiverClass((await import('../peripherals/receiver/HelpDgNRF54L.js')).HelpDgNRF54L),
   ],
   [
     'helpDgCH585',
-    async () => asDeviceClass((await import('../peripherals/receiver/HelpDgCH585.js')).HelpDgCH585),
+    async () => receiverClass((await import('../peripherals/receiver/HelpDgCH585.js')).HelpDgCH585),
   ],
 ];
 

@@ -1,5 +1,6 @@
 // The report rates a device's HID interface offers, from the highest rate its filter row states.
 import { deviceHidFilters } from './catalog/filters/deviceHidFilters.js';
+import { rates16k, rates8k } from './catalog/lists/catalogParts.js';
 import type { HidInterfaceFilter } from './catalog/HidInterfaceFilter.js';
 import type { DeviceType } from '../link/records/DeviceType.js';
 
@@ -15,8 +16,8 @@ export function reportRateOptions(
   const rate = filters.find((f) => f.vendorId === device.vid && f.productId === device.pid)?.reportRate;
   if (device.type === 'keyboard') {
     if (rate === undefined || rate <= 1000) return [];
-    if (rate === 16000) return [16000, 8000, 4000, 2000, 1000, 500, 250, 125];
-    if (rate === 8000) return [8000, 4000, 2000, 1000, 500, 250, 125];
+    if (rate === 16000) return [...rates16k];
+    if (rate === 8000) return [...rates8k];
     return [...BASIC];
   }
   if (device.type === 'mouse') {

@@ -65,7 +65,6 @@ export const tq7340FamilyModules: readonly CompanyModule[] = [
   ['elkwood', 'tq81Ek', Tq81Ek],
   // on the feature-list keyboard
   [BUILD_COMPANY, 'rvFl81Led', RvFl81Led],
-  // on the feature-list keyboard: the maker's, this build's, cadrix's and elkwood's
   [MAKER_COMPANY, 'Fl84', Fl84],
   [MAKER_COMPANY, 'Fl115Knob', Fl115Knob],
   [MAKER_COMPANY, 'Fl110Screen', Fl110Screen],
@@ -77,13 +76,11 @@ export const tq7340FamilyModules: readonly CompanyModule[] = [
   ['elkwood', 'fl81Ek', Fl81Ek],
   // on the function-list keyboard
   ['fyrnox', 'fn87Side', Fn87Side],
-  // the other function-list models
   ['fyrnox', 'fn87Rgb', Fn87Rgb],
   ['galtero', 'fn82Dual', Fn82Dual],
   ['galtero', 'fn80', Fn80],
   // on the power-save keyboard
   ['fyrnox', 'ps86Side', Ps86Side],
-  // the other power-save models
   [MAKER_COMPANY, 'Ps21Pad', Ps21Pad],
   [MAKER_COMPANY, 'Ps111Screen', Ps111Screen],
   // on the cafe-reset keyboard

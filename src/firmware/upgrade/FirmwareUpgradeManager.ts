@@ -3,7 +3,7 @@
 // slot; the device store keeps the device's path pinned while a run goes on.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { appVersion } from '../../device/discovery/catalog/buildSettings.js';
-import { bootCatalog } from '../../device/discovery/catalog/bootCatalog.js';
+import { findBootEntry } from '../../device/discovery/catalog/bootLookups.js';
 import { bootHidFilters } from '../../device/discovery/catalog/filters/bootHidFilters.js';
 import { DeviceManager } from '../../device/discovery/DeviceManager.js';
 import type { DeviceObject } from '../../device/discovery/DeviceObject.js';
@@ -18,7 +18,7 @@ import type { DeviceType } from '../../device/link/records/DeviceType.js';
 import { UpgradeResult } from '../../device/link/UpgradeResult.js';
 import type { FirmwareFileSet } from '../FirmwareFileSet.js';
 import { FirmwareServerClient } from '../FirmwareServerClient.js';
-import type { FirmwareVersionInfo } from '../FirmwareVersionInfo.js';
+import { versionParts, type FirmwareVersionInfo } from '../FirmwareVersionInfo.js';
 import {
   buildAudioUpgradeFileList,
   buildBootUpgradeFileList,
@@ -39,7 +39,6 @@ import {
   collectUpgradeMethods,
   compareAudioVersion,
   pickAudioVersionPart,
-  splitVersionParts,
   type AudioKind,
 } from './upgradeVersionChecks.js';
 
@@ -301,7 +300,7 @@ export class FirmwareUpgradeManager {
       this.removeUpgradeDevs(deviceType);
       return;
     }
-    const parts = splitVersionParts(info.version_str);
+    const parts = versionParts(info.version_str);
     if (parts.length === 0) {
       this.failCheckWithRemove(deviceType, showToast, 'error', '获取不到版本');
       return;
@@ -342,7 +341,7 @@ export class FirmwareUpgradeManager {
       this.removeUpgradeDevs(deviceType);
       return false;
     }
-    const part = pickAudioVersionPart(splitVersionParts(info.version_str), kind);
+    const part = pickAudioVersionPart(versionParts(info.version_str), kind);
     const field = kind === 'headset' ? 'audioVersion' : 'audioReceiverVersion';
     const version = (dev as unknown as Record<string, unknown>)[field];
     if (part === undefined || typeof version !== 'string' || version === '') {
@@ -378,7 +377,7 @@ export class FirmwareUpgradeManager {
     const deviceType = dev.deviceType;
     this.removeUpgradeDevs(deviceType);
     if (isBootOrHelpDevice(dev)) {
-      if (splitVersionParts(info.version_str).length === 0) {
+      if (versionParts(info.version_str).length === 0) {
         this.___notice('error', '未找到当前可升级的固件请检查ID');
         return false;
       }
@@ -555,7 +554,7 @@ export class FirmwareUpgradeManager {
     files: FirmwareFileSet,
   ): Promise<boolean> {
     const { vid, pid } = device.deviceType;
-    const row = bootCatalog.find((r) => r.vid === vid && r.pid === pid);
+    const row = findBootEntry(vid, pid);
     const rf = files.fwRF;
     if (!row || !(row.name.includes('8K') || row.name.includes('NRF54L')) || !rf || rf.length === 0)
       return true;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UpgradeResult } from '../../device/link/UpgradeResult.js';
+import { versionParts } from '../FirmwareVersionInfo.js';
 import { formatFirmwareVersion } from './formatFirmwareVersion.js';
 import { getUpgradeFailureMessage } from './upgradeFileLists.js';
 import {
@@ -8,7 +9,6 @@ import {
   compareAudioVersion,
   isServerVersionNewer,
   parseHexVersion,
-  splitVersionParts,
 } from './upgradeVersionChecks.js';
 
 describe('isServerVersionNewer', () => {
@@ -62,11 +62,11 @@ describe('collectUpgradeMethods', () => {
     ],
     ['no parts', '', { usbVersion: 1 }, []],
   ])('%s', (_name, versionStr, fields, expected) => {
-    expect(collectUpgradeMethods(splitVersionParts(versionStr), kb(fields))).toEqual(expected);
+    expect(collectUpgradeMethods(versionParts(versionStr), kb(fields))).toEqual(expected);
   });
 
   it('leaves the oled part out over Bluetooth', () => {
-    const parts = splitVersionParts('KBV0105_oledv0002');
+    const parts = versionParts('KBV0105_oledv0002');
     expect(collectUpgradeMethods(parts, kb({ usbVersion: 0x105, oledVersion: 1 }, 'bt'))).toEqual([]);
   });
 });

@@ -4,11 +4,6 @@ import { UPGRADE_METHOD_TABLE, type DeviceUpgradeMethod } from './upgradeMethodT
 
 const TAG = 'FirmwareUpgrade';
 
-/** The parts of a server version text: the runs between "_" characters, empty runs dropped. */
-export function splitVersionParts(versionStr: string): string[] {
-  return versionStr.split('_').filter((p) => p !== '');
-}
-
 /** A device version as a number: a number as it is, a text read as hexadecimal, anything else none. */
 export function parseHexVersion(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;

@@ -3,7 +3,7 @@ import { logLine } from '../../device/link/logLine.js';
 import { UpgradeResult } from '../../device/link/UpgradeResult.js';
 import { ChecksumMode } from '../../device/link/vendor/ChecksumMode.js';
 import { VendorDevice } from '../../device/link/vendor/VendorDevice.js';
-import { byteSumOf, MAX_U16_PACKETS, packetCountOf, packetOf, VERIFY_OK } from './bootFrames.js';
+import { byteSumOf, MAX_U16_PACKETS, packetCountOf, VERIFY_OK } from './bootFrames.js';
 import {
   FEA_CMD_GET_MLEDBOOTCHECKSUM,
   FEA_CMD_GET_MLEDBOOTLOADER,
@@ -16,6 +16,7 @@ import {
   mledStartFrame,
   mledVerifyFrame,
 } from './screenFrames.js';
+import { sendPackets } from './sendPackets.js';
 import type { ProgressFn } from './UsbRfUpgrader.js';
 
 const TAG = 'MledUpgrader';
@@ -51,13 +52,8 @@ export class MledUpgrader extends VendorDevice {
     }
     const part = file.subarray(FILE_START_INDEX);
     await this.___sendStartUpgrade(count);
-    for (let k = 0; k < count; k++) {
-      if (!(await this.sendMsg(packetOf(part, k), ChecksumMode.None, PACKET_WAIT_MS))) {
-        logLine(TAG, `packet ${k} of ${count} to ${this.deviceType.devAddr} not sent`);
-        return UpgradeResult.SEND_DATA_FAILED;
-      }
-      progress?.(k / count);
-    }
+    if (!(await sendPackets(this, part, PACKET_WAIT_MS, TAG, progress)))
+      return UpgradeResult.SEND_DATA_FAILED;
     const sum = byteSumOf(part);
     for (let i = 0; i < VERIFY_TRIES; i++) {
       await sleepMs(VERIFY_GAP_MS);

@@ -3,7 +3,7 @@ import { logLine } from '../../device/link/logLine.js';
 import { UpgradeResult } from '../../device/link/UpgradeResult.js';
 import { ChecksumMode } from '../../device/link/vendor/ChecksumMode.js';
 import { VendorDevice } from '../../device/link/vendor/VendorDevice.js';
-import { byteSumOf, MAX_U16_PACKETS, packetCountOf, packetOf, VERIFY_OK } from './bootFrames.js';
+import { byteSumOf, MAX_U16_PACKETS, packetCountOf, VERIFY_OK } from './bootFrames.js';
 import {
   FEA_CMD_GET_OLEDBOOTCHECKSUM,
   FEA_CMD_GET_OLEDBOOTLOADER,
@@ -22,6 +22,7 @@ import {
   oledStartFrame,
   oledVerifyFrame,
 } from './screenFrames.js';
+import { sendPackets } from './sendPackets.js';
 import type { ProgressFn } from './UsbRfUpgrader.js';
 
 const TAG = 'OledFlashUpgrader';
@@ -59,13 +60,8 @@ export class OledFlashUpgrader extends VendorDevice {
     }
     // what the start write answers does not stop the run
     await this.___checkIsCanStartUpgrade(count);
-    for (let k = 0; k < count; k++) {
-      if (!(await this.sendMsg(packetOf(part, k), ChecksumMode.None, PACKET_WAIT_MS))) {
-        logLine(TAG, `packet ${k} of ${count} to ${this.deviceType.devAddr} not sent`);
-        return UpgradeResult.SEND_DATA_FAILED;
-      }
-      progress?.(k / count);
-    }
+    if (!(await sendPackets(this, part, PACKET_WAIT_MS, TAG, progress)))
+      return UpgradeResult.SEND_DATA_FAILED;
     const ok = await this.___checkUpgradeIsSuccess(byteSumOf(part));
     progress?.(1);
     if (!ok) logLine(TAG, `verify of ${this.deviceType.devAddr} did not report success`);

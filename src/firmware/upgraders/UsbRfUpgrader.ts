@@ -11,7 +11,6 @@ import {
   byteSumOf,
   MAX_U16_PACKETS,
   packetCountOf,
-  packetOf,
   rfBootEntryFrame,
   rfBootStateFrame,
   rfHasLeftBoot,
@@ -21,6 +20,7 @@ import {
   VERIFY_OK,
   verifyFrame,
 } from './bootFrames.js';
+import { sendPackets } from './sendPackets.js';
 
 const TAG = 'UsbRfUpgrader';
 
@@ -189,13 +189,7 @@ export class UsbRfUpgrader extends VendorDevice {
       logLine(TAG, `start of ${this.deviceType.devAddr} unanswered in ${START_TRIES} tries`);
       return UpgradeResult.FAILED;
     }
-    for (let k = 0; k < count; k++) {
-      if (!(await this.sendMsg(packetOf(part, k), ChecksumMode.None, packetDelayMs))) {
-        logLine(TAG, `packet ${k} of ${count} to ${this.deviceType.devAddr} not sent`);
-        return UpgradeResult.SEND_DATA_FAILED;
-      }
-      progress?.(k / count);
-    }
+    if (!(await sendPackets(this, part, packetDelayMs, TAG, progress))) return UpgradeResult.SEND_DATA_FAILED;
     const ok = await this.___checkUpgradeIsSuccess(count, byteSumOf(part), part.length);
     if (!ok) logLine(TAG, `verify of ${this.deviceType.devAddr} did not report success`);
     return ok ? UpgradeResult.SUCCESS : UpgradeResult.FAILED;

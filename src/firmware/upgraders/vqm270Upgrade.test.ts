@@ -15,7 +15,7 @@ vi.hoisted(() => {
 import type { SimHidInterface } from '../../../sim/bridge/SimHidInterface.js';
 import type { SimUsbBootOptions } from '../../../sim/devices/boot/SimUsbBootPart.js';
 import { SimVqm270Keyboard } from '../../../sim/devices/vqm270/SimVqm270Keyboard.js';
-import { advanceWithIo } from '../../../test/advanceWithIo.js';
+import { advanceWithIo, runWithIo } from '../../../test/advanceWithIo.js';
 import { freshIndexedDb } from '../../../test/freshIndexedDb.js';
 import { hex } from '../../../test/hex.js';
 import { managerOnWire } from '../../../test/managerOnWire.js';
@@ -63,12 +63,7 @@ const objectOn = (path: string) =>
     (d) => d.deviceType.devAddr === path && !(d as Vqm270MagnetKeyboard).isKeyboardDestroyed,
   ) as Vqm270MagnetKeyboard | undefined;
 
-async function run<T>(p: Promise<T>, ms = 60_000): Promise<T> {
-  let done = false;
-  void p.finally(() => (done = true));
-  expect(await advanceWithIo(ms, () => done, 10)).toBe(true);
-  return await p;
-}
+const run = <T>(p: Promise<T>): Promise<T> => runWithIo(p, 60_000);
 
 function plugKeyboard(path: string, usbBoot: SimUsbBootOptions = {}): SimVqm270Keyboard {
   const sim = new SimVqm270Keyboard({

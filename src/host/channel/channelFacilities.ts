@@ -2,11 +2,12 @@
 // operation one request on the host channel. The host checks every command and path again on its side.
 import type { CommandResult, CommandRunner } from '../../device/link/companions/CommandRunner.js';
 import type { HostFacilities } from '../../device/link/companions/HostFacilities.js';
-import { errorText } from '../../device/link/logLine.js';
+import { errorText, logLine } from '../../device/link/logLine.js';
 import type { HostChannelClient } from './HostChannelClient.js';
 import type { ConnectionRecord } from './hostOperations.js';
 import { pathSyntaxFor } from './hostPathSyntax.js';
 
+const TAG = 'HostFacilities';
 /** Time the host gets beyond a command's own time-out to send its reply. */
 const COMMAND_REPLY_GRACE_MS = 5_000;
 const START_REPLY_TIMEOUT_MS = 15_000;
@@ -75,7 +76,8 @@ export function channelCommandRunner(client: HostChannelClient): CommandRunner {
           { program, args: [...args], options },
           START_REPLY_TIMEOUT_MS,
         );
-      } catch {
+      } catch (err) {
+        logLine(TAG, `start of ${program} failed:`, errorText(err));
         return false;
       }
     },

@@ -225,7 +225,10 @@ export class ChromiumWindow implements HostWindow {
       await withTimeout(exited, EXIT_WAIT_MS, 'Chromium exit');
     } catch {
       this.___child.kill('SIGKILL');
-      await exited;
+      // a process stuck in the kernel may not even die of that: the stop goes on without it
+      await withTimeout(exited, EXIT_WAIT_MS, 'Chromium exit after SIGKILL').catch((err: unknown) =>
+        logLine(TAG, 'Chromium left running:', errorText(err)),
+      );
     }
   }
 

@@ -74,8 +74,8 @@ export class HostPathPolicy {
     try {
       const resolved = await this.check(program, 'read');
       for (const root of [this.appCompanionFolder, this.companionFolder]) {
-        if (inside(await resolveExisting(root), resolved) && resolved !== (await resolveExisting(root)))
-          return true;
+        const folder = await resolveExisting(root);
+        if (resolved !== folder && inside(folder, resolved)) return true;
       }
       return false;
     } catch {

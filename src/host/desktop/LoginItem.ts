@@ -3,6 +3,7 @@
 import { mkdir, readFile, unlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { errorText, logLine } from '../../device/link/logLine.js';
+import { xdgConfigFolder } from './xdgConfigFolder.js';
 
 const TAG = 'LoginItem';
 export const AUTOSTART_FILE = 'ruravav5-driver.desktop';
@@ -38,11 +39,7 @@ export function autostartEntry(name: string, command: readonly string[]): string
 
 /** The autostart folder: $XDG_CONFIG_HOME/autostart, else ~/.config/autostart. */
 export function autostartFolder(env: NodeJS.ProcessEnv, homeDir: string): string {
-  const config =
-    env.XDG_CONFIG_HOME && path.isAbsolute(env.XDG_CONFIG_HOME)
-      ? env.XDG_CONFIG_HOME
-      : path.join(homeDir, '.config');
-  return path.join(config, 'autostart');
+  return path.join(xdgConfigFolder(env, homeDir), 'autostart');
 }
 
 export class XdgLoginItem implements LoginItem {

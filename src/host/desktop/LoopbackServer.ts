@@ -56,10 +56,13 @@ function inside(root: string, candidate: string): boolean {
 export class LoopbackServer {
   private readonly ___options: LoopbackServerOptions;
   private readonly ___server: http.Server;
+  /** A company picture's request path; its group is the picture's name. */
+  private readonly ___picture: RegExp;
   private ___port = 0;
 
   constructor(options: LoopbackServerOptions) {
     this.___options = options;
+    this.___picture = new RegExp(`^/company/company_${options.companyId}/([A-Za-z0-9_-]{1,64})\\.png$`);
     this.___server = http.createServer((req, res) => {
       this.___serve(req, res).catch((err: unknown) => {
         logLine(TAG, `${req.url ?? ''} failed:`, errorText(err));
@@ -110,8 +113,8 @@ export class LoopbackServer {
       return undefined;
     }
     if (decoded.includes('\0') || decoded.includes('\\')) return undefined;
-    const { companyId, companyFolder, distFolder } = this.___options;
-    const picture = new RegExp(`^/company/company_${companyId}/([A-Za-z0-9_-]{1,64})\\.png$`).exec(decoded);
+    const { companyFolder, distFolder } = this.___options;
+    const picture = this.___picture.exec(decoded);
     if (picture) return this.___within(companyFolder, `${picture[1]}.png`);
     if (decoded === '/favicon.ico') return this.___within(companyFolder, 'APP.png');
     if (decoded.startsWith('/company/')) return undefined;
@@ -163,7 +166,10 @@ export class LoopbackServer {
       return;
     }
     createReadStream(file)
-      .on('error', () => res.destroy())
+      .on('error', (err) => {
+        logLine(TAG, `${urlPath} not read:`, errorText(err));
+        res.destroy();
+      })
       .pipe(res);
   }
 }

@@ -30,6 +30,7 @@ import { ResumeDetector } from './ResumeDetector.js';
 import { SingleInstanceLock } from './SingleInstanceLock.js';
 import { systemLocaleFrom } from './systemLocale.js';
 import { TrayIcon, type TrayFactory } from './TrayIcon.js';
+import { xdgConfigFolder } from './xdgConfigFolder.js';
 
 const TAG = 'Host';
 /** The window's fixed port: its settings and databases belong to its origin. */
@@ -101,11 +102,7 @@ export function defaultUserDataPath(
   const name = 'ruravav5-driver';
   if (platform === 'win32') return path.join(env.APPDATA || path.join(home, 'AppData', 'Roaming'), name);
   if (platform === 'darwin') return path.join(home, 'Library', 'Application Support', name);
-  const config =
-    env.XDG_CONFIG_HOME && path.isAbsolute(env.XDG_CONFIG_HOME)
-      ? env.XDG_CONFIG_HOME
-      : path.join(home, '.config');
-  return path.join(config, name);
+  return path.join(xdgConfigFolder(env, home), name);
 }
 
 /** Whether a window can be shown: a display on Linux and the BSDs; always on Windows and macOS. */

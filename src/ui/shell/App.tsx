@@ -9,6 +9,7 @@ import styled from 'styled-components';
 import { DeviceManager } from '../../device/discovery/DeviceManager.js';
 import { clearTimer, nowMs, setTimer, type TimerHandle } from '../../device/link/clock.js';
 import { isDesktopBuild } from '../../device/link/isDesktopBuild.js';
+import { errorText, logLine } from '../../device/link/logLine.js';
 import { UiKit } from './kit/UiKit.js';
 import { CompanionInstallTutorial } from './pages/dialogs/CompanionInstallTutorial.js';
 import { DeviceMainPage } from './pages/device/DeviceMainPage.js';
@@ -86,7 +87,8 @@ function useWakeHandling(): void {
           (ran) => {
             if (force || ran) schedule();
           },
-          () => {
+          (err: unknown) => {
+            logLine('App', 'the resume after waking failed:', errorText(err));
             if (force) schedule();
           },
         );

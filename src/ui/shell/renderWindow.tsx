@@ -9,6 +9,7 @@ import '../keyboard/mapping/registerMappingPages.js';
 import '../keyboard/settings/registerSettingsPages.js';
 import '../keyboard/switches/registerSwitchPages.js';
 import '../keyboard/travel/registerTravelPages.js';
+import { logLine } from '../../device/link/logLine.js';
 import { App } from './App.js';
 import { installUpgradePages } from './pages/upgrade/installUpgradePages.js';
 import { LocaleProvider } from './stores/LocaleProvider.js';
@@ -17,7 +18,10 @@ import { StoreProvider } from './stores/StoreProvider.js';
 
 export function renderWindow(): void {
   const element = document.getElementById('root');
-  if (!element) return;
+  if (!element) {
+    logLine('Window', 'no "root" element to render into');
+    return;
+  }
   installUpgradePages();
   createRoot(element).render(
     <StoreProvider>

@@ -7,9 +7,8 @@ import type { BitImageEntry } from '../../BitImage';
 import type { TabName } from '../../BitImageClient';
 import type { UserStore } from '../../account/UserStore';
 import type { Score } from '../../library/sharedPageRules';
-import { EmptyListView } from './EmptyListView';
-import { GalleryTabCard } from './GalleryTabCard';
-import { ControlCell, GalleryCell, GalleryRowFrame, GalleryTable } from './GalleryTable';
+import { ControlCell, GalleryCell, GalleryRowFrame } from './GalleryTable';
+import { PagedGalleryCard } from './PagedGalleryCard';
 import type { GalleryColumn } from './galleryTabs';
 import { toGalleryRow, type GalleryRow } from './galleryRow';
 import { DislikeCell, LikeCell } from './LikeButtons';
@@ -106,27 +105,25 @@ export const LibraryGallery = observer(function LibraryGallery({
   const userName = users.currentUser?.name;
   const rows = entries.map((e) => toGalleryRow(e, tab, userName));
   return (
-    <GalleryTabCard tab={tab} onTabChange={(t) => void store.setTab(t)}>
-      {rows.length === 0 ? (
-        <EmptyListView />
-      ) : (
-        <GalleryTable
-          space={12}
-          columns={libraryGalleryColumns(tab)}
-          currentPage={store.currentCount}
-          pageCount={store.totleCount}
-          onPageChange={(p) => void store.setCount(p)}
-          slots={store.per_page}
-        >
-          {rows.map((row) =>
-            tab === 'arts' ? (
-              <OwnLibraryRow key={row.entry.bit_image.id} row={row} store={store} />
-            ) : (
-              <SharedLibraryRow key={row.entry.bit_image.id} row={row} store={store} />
-            ),
-          )}
-        </GalleryTable>
+    <PagedGalleryCard
+      paging={{
+        tab,
+        currentPage: store.currentCount,
+        pageCount: store.totleCount,
+        slots: store.per_page,
+        onTabChange: (t) => void store.setTab(t),
+        onPageChange: (p) => void store.setCount(p),
+      }}
+      rowCount={rows.length}
+      columns={libraryGalleryColumns(tab)}
+    >
+      {rows.map((row) =>
+        tab === 'arts' ? (
+          <OwnLibraryRow key={row.entry.bit_image.id} row={row} store={store} />
+        ) : (
+          <SharedLibraryRow key={row.entry.bit_image.id} row={row} store={store} />
+        ),
       )}
-    </GalleryTabCard>
+    </PagedGalleryCard>
   );
 });

@@ -24,8 +24,7 @@ import {
   type LocalConfigMouse,
   type LocalConfigWriteResult,
 } from '../../local/localConfigWrite';
-import { 解码数据 } from '../../payloadCodec';
-import { restoreConfigRecord, type ConfigRecord } from '../../works/ConfigRecord';
+import type { ConfigRecord } from '../../works/ConfigRecord';
 import type { TDBData } from '../../works/TDBData';
 import { EmptyListView } from '../gallery/EmptyListView';
 import { LocalConfigTabCard } from '../gallery/GalleryTabCard';
@@ -33,15 +32,6 @@ import { GalleryTable } from '../gallery/GalleryTable';
 import { LocalConfigRow, localConfigColumns } from './LocalConfigRow';
 
 type WriteFunction = (config: ConfigRecord, target: number) => Promise<LocalConfigWriteResult>;
-
-function decoded(record: TDBData): ConfigRecord | undefined {
-  if (!record.data) return undefined;
-  try {
-    return restoreConfigRecord(解码数据(record.data), 'LocalConfigPage');
-  } catch {
-    return undefined;
-  }
-}
 
 interface DeviceTypeCounts {
   id?: number;
@@ -75,7 +65,7 @@ export const LocalConfigList = observer(function LocalConfigList({
   const notice = (kind: 'success' | 'error', text: string) =>
     deviceUiSeam.get().showToastBySubject(kind, text);
   const onWrite = async (record: TDBData, target: number) => {
-    const config = decoded(record);
+    const config = store.localConfigOf(record);
     if (!config) return;
     if (!isConfigForDevice(config, deviceId)) {
       showLocalConfigWriteResult('device_mismatch');
@@ -89,7 +79,7 @@ export const LocalConfigList = observer(function LocalConfigList({
       return;
     }
     if (text === record.title) return;
-    const config = decoded(record);
+    const config = store.localConfigOf(record);
     const ok = config ? await store.updateLocalConfig(record.id, { ...config, name: text }) : false;
     if (ok) notice('success', '重命名成功');
     else notice('error', '重命名失败');

@@ -1,8 +1,7 @@
 // The gallery of shared per-key lights, on the light store's gallery members: previews, likes, download,
 // and writing a light to the keyboard or loading an own light into the custom light editor.
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { IconBtn } from '../../../ui/shell/kit/IconBtn';
+import { useEffect, useMemo } from 'react';
 import { Select_new } from '../../../ui/shell/kit/Select';
 import { useKeyboardDevice } from '../../../ui/shell/contexts/deviceContexts';
 import { useLocale } from '../../../ui/shell/stores/LocaleProvider';
@@ -15,13 +14,11 @@ import {
 } from '../../lights/sharedLightWrite';
 import { lightGallerySeam, type LightGalleryMembers, type LightKind } from '../../seams/lightGallerySeam';
 import type { BitImageEntry } from '../../BitImage';
-import { EmptyListView } from '../gallery/EmptyListView';
-import { GalleryTabCard } from '../gallery/GalleryTabCard';
-import { ControlCell, GalleryCell, GalleryRowFrame, GalleryTable } from '../gallery/GalleryTable';
+import { ControlCell, GalleryCell, GalleryRowFrame } from '../gallery/GalleryTable';
+import { PagedGalleryCard } from '../gallery/PagedGalleryCard';
+import { pictureGalleryPaging, PictureWorkCells } from './PictureGallery';
 import { pictureWorkTailColumns, type GalleryColumn } from '../gallery/galleryTabs';
 import { toGalleryRow } from '../gallery/galleryRow';
-import { DislikeCell, LikeCell } from '../gallery/LikeButtons';
-import { OperationMenu } from '../gallery/RowMenus';
 
 export const lightGalleryColumns = (tab: TabName): GalleryColumn[] => [
   { label: '灯效', size: '200px' },
@@ -75,11 +72,12 @@ const LightGalleryRow = observer(function LightGalleryRow({
   const tab = store.tab;
   const shown = toGalleryRow(entry, tab, users.currentUser?.name);
   const id = entry.bit_image.id;
-  // decoded on every drawing of the row
-  const preview = store.bufferToFrame(store.kind, data);
+  const kind = store.kind;
+  // decoded once per payload and kind, not on every drawing of the row
+  const preview = useMemo(() => store.bufferToFrame(kind, data), [store, kind, data]);
   const frames = preview?.totalFrames ?? [];
   const write = () =>
-    void (store.kind === 'static'
+    void (kind === 'static'
       ? writeStaticSharedLight(keyboard, frames)
       : writeDynamicSharedLight(keyboard, frames));
   return (
@@ -99,38 +97,18 @@ const LightGalleryRow = observer(function LightGalleryRow({
       <GalleryCell text={shown.user_name} />
       <GalleryCell text={shown.time} />
       <GalleryCell text={shown.download} />
-      {tab === 'arts' ? (
-        <>
-          <ControlCell>
-            <IconBtn
-              mode="edit"
-              onClick={() => {
-                store.editLight(store.kind, frames);
-                store.openEditor();
-              }}
-            />
-          </ControlCell>
-          <ControlCell>
-            <IconBtn mode="writeIn" onClick={write} />
-          </ControlCell>
-          <ControlCell>
-            <IconBtn mode="delete" onClick={() => void store.delete(id)} />
-          </ControlCell>
-        </>
-      ) : (
-        <>
-          <LikeCell row={shown} onScore={(s) => void store.evaluate(id, s)} />
-          <DislikeCell row={shown} onScore={(s) => void store.evaluate(id, s)} />
-          <ControlCell>
-            <IconBtn mode="writeIn" onClick={write} />
-          </ControlCell>
-          <ControlCell>
-            <OperationMenu
-              options={[{ label: toString('下载'), onClick: () => void store.downloadToDB(id) }]}
-            />
-          </ControlCell>
-        </>
-      )}
+      <PictureWorkCells
+        tab={tab}
+        row={shown}
+        onEdit={() => {
+          store.editLight(kind, frames);
+          store.openEditor();
+        }}
+        onWrite={write}
+        onDelete={() => void store.delete(id)}
+        onScore={(s) => void store.evaluate(id, s)}
+        menu={[{ label: toString('下载'), onClick: () => void store.downloadToDB(id) }]}
+      />
     </GalleryRowFrame>
   );
 });
@@ -149,33 +127,21 @@ export const LightGalleryPage = observer(function LightGalleryPage({
     void lights.getLights(lights.tab, lights.kind, lights.currentCount);
   }, [lights]);
   return (
-    <GalleryTabCard
-      tab={lights.tab}
-      onTabChange={(t) => void lights.setTab(t)}
+    <PagedGalleryCard
+      paging={pictureGalleryPaging(lights)}
+      rowCount={lights.lights.length}
+      columns={lightGalleryColumns(lights.tab)}
       head={<LightKindSelect store={lights} keyboard={keyboard} />}
     >
-      {lights.lights.length === 0 ? (
-        <EmptyListView />
-      ) : (
-        <GalleryTable
-          space={12}
-          columns={lightGalleryColumns(lights.tab)}
-          currentPage={lights.currentCount}
-          pageCount={lights.totleCount}
-          onPageChange={(p) => void lights.setCurrentCount(p)}
-          slots={lights.PER_PAGE}
-        >
-          {lights.lights.map((row) => (
-            <LightGalleryRow
-              key={row.image.bit_image.id}
-              entry={row.image}
-              data={row.data}
-              store={lights}
-              users={people}
-            />
-          ))}
-        </GalleryTable>
-      )}
-    </GalleryTabCard>
+      {lights.lights.map((row) => (
+        <LightGalleryRow
+          key={row.image.bit_image.id}
+          entry={row.image}
+          data={row.data}
+          store={lights}
+          users={people}
+        />
+      ))}
+    </PagedGalleryCard>
   );
 });

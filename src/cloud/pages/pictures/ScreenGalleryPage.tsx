@@ -2,7 +2,6 @@
 // work to the screen or loading an own work into the drawing board.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { IconBtn } from '../../../ui/shell/kit/IconBtn';
 import { Select } from '../../../ui/shell/kit/Select';
 import { useCurrentDevice } from '../../../ui/shell/contexts/deviceContexts';
 import { useLocale } from '../../../ui/shell/stores/LocaleProvider';
@@ -17,14 +16,12 @@ import {
   writeSharedScreen,
   type ScreenDevice,
 } from '../../screens/sharedScreen';
-import { EmptyListView } from '../gallery/EmptyListView';
-import { GalleryTabCard } from '../gallery/GalleryTabCard';
-import { ControlCell, GalleryCell, GalleryRowFrame, GalleryTable } from '../gallery/GalleryTable';
+import { ControlCell, GalleryCell, GalleryRowFrame } from '../gallery/GalleryTable';
+import { PagedGalleryCard } from '../gallery/PagedGalleryCard';
+import { pictureGalleryPaging, PictureWorkCells } from './PictureGallery';
 import { pictureWorkTailColumns, type GalleryColumn } from '../gallery/galleryTabs';
 import { toGalleryRow } from '../gallery/galleryRow';
-import { DislikeCell, LikeCell } from '../gallery/LikeButtons';
 import { ReportDialog } from '../gallery/ReportDialog';
-import { OperationMenu } from '../gallery/RowMenus';
 
 export const screenGalleryColumns = (tab: TabName): GalleryColumn[] => [
   { label: '图片', size: '150px' },
@@ -106,35 +103,18 @@ const ScreenGalleryRow = observer(function ScreenGalleryRow({
       <GalleryCell text={shown.user_name} />
       <GalleryCell text={shown.time} />
       <GalleryCell text={shown.download} />
-      {tab === 'arts' ? (
-        <>
-          <ControlCell>
-            <IconBtn mode="edit" onClick={() => void loadSharedScreenIntoBoard(work)} />
-          </ControlCell>
-          <ControlCell>
-            <IconBtn mode="writeIn" onClick={write} />
-          </ControlCell>
-          <ControlCell>
-            <IconBtn mode="delete" onClick={() => void store.delete(id)} />
-          </ControlCell>
-        </>
-      ) : (
-        <>
-          <LikeCell row={shown} onScore={(s) => void store.evaluate(id, s)} />
-          <DislikeCell row={shown} onScore={(s) => void store.evaluate(id, s)} />
-          <ControlCell>
-            <IconBtn mode="writeIn" onClick={write} />
-          </ControlCell>
-          <ControlCell>
-            <OperationMenu
-              options={[
-                { label: toString('下载'), onClick: () => void store.downloadToDB(id) },
-                { label: toString('举报'), onClick: () => uiStore.showDialog(<ReportDialog id={id} />) },
-              ]}
-            />
-          </ControlCell>
-        </>
-      )}
+      <PictureWorkCells
+        tab={tab}
+        row={shown}
+        onEdit={() => void loadSharedScreenIntoBoard(work)}
+        onWrite={write}
+        onDelete={() => void store.delete(id)}
+        onScore={(s) => void store.evaluate(id, s)}
+        menu={[
+          { label: toString('下载'), onClick: () => void store.downloadToDB(id) },
+          { label: toString('举报'), onClick: () => uiStore.showDialog(<ReportDialog id={id} />) },
+        ]}
+      />
     </GalleryRowFrame>
   );
 });
@@ -152,27 +132,15 @@ export const ScreenGalleryPage = observer(function ScreenGalleryPage({
     void screens.getScreens(screens.tab, screens.kind, screens.currentCount);
   }, [screens]);
   return (
-    <GalleryTabCard
-      tab={screens.tab}
-      onTabChange={(t) => void screens.setTab(t)}
+    <PagedGalleryCard
+      paging={pictureGalleryPaging(screens)}
+      rowCount={screens.screens.length}
+      columns={screenGalleryColumns(screens.tab)}
       head={<ScreenKindSelect store={screens} />}
     >
-      {screens.screens.length === 0 ? (
-        <EmptyListView />
-      ) : (
-        <GalleryTable
-          space={12}
-          columns={screenGalleryColumns(screens.tab)}
-          currentPage={screens.currentCount}
-          pageCount={screens.totleCount}
-          onPageChange={(p) => void screens.setCurrentCount(p)}
-          slots={screens.PER_PAGE}
-        >
-          {screens.screens.map((row) => (
-            <ScreenGalleryRow key={row.image.bit_image.id} row={row} store={screens} users={people} />
-          ))}
-        </GalleryTable>
-      )}
-    </GalleryTabCard>
+      {screens.screens.map((row) => (
+        <ScreenGalleryRow key={row.image.bit_image.id} row={row} store={screens} users={people} />
+      ))}
+    </PagedGalleryCard>
   );
 });

@@ -125,6 +125,21 @@ describe('light gallery', () => {
     expect(notices).toEqual(['success: 写入成功']);
   });
 
+  it('drawing the rows again decodes no payload again', () => {
+    const { kb } = keyboard(['LightUserPicture']);
+    const store = gallery(true);
+    const page = (users: ReturnType<typeof usersWith>) => (
+      <CurrentDeviceProvider device={kb}>
+        <LightGalleryPage store={store} users={users} />
+      </CurrentDeviceProvider>
+    );
+    const { rerender } = render(page(usersWith(undefined)));
+    expect(store.decoded).toBe(3);
+    rerender(page(usersWith(undefined)));
+    expect(document.querySelectorAll('[data-part="light-preview"]')).toHaveLength(3);
+    expect(store.decoded).toBe(3);
+  });
+
   it('a payload without a preview shows none and writes nothing', async () => {
     const { kb, written } = keyboard(['LightUserPicture']);
     render(

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { colorUtils } from '../../keyboard/colorUtils.js';
+import { decodeLight } from '../../keyboard/featureCmd/featureCmdLightCodec.js';
 import { FN87_RGB_TABLES as tables } from '../tables/Fn87RgbTables.js';
 import { FunctionListKeyboard } from './FunctionListKeyboard.js';
 
@@ -42,23 +42,13 @@ export class Fn87Rgb extends FunctionListKeyboard {
   override async getSideLightSetting(): Promise<boolean> {
     const reply = await this.___readCmd('side light', this.___cmdBytes([this.FEA_CMD_GET_SLEDPARAM]));
     if (!reply) return false;
-    const effect = reply[1] ?? 0;
-    const optionByte = reply[4] ?? 0;
-    const mode = optionByte & 0x0f;
-    const listed = effect <= LAST_LISTED_EFFECT;
-    const type = listed ? (SIDE_EFFECTS[effect] ?? 'LightOff') : 'LightAlwaysOn';
-    let rgb = { r: reply[5] ?? 0, g: reply[6] ?? 0, b: reply[7] ?? 0 };
-    const preset = this.LIGHT_OPTION_COLOR[mode];
-    if (listed && mode !== this.LIGHT_DAZZLE && mode !== this.LIGHT_NORMAL && preset !== undefined)
-      rgb = colorUtils.numToRgb(preset);
-    const side = {
-      type,
-      speed: Math.min(reply[2] ?? 0, this.LIGHT_MAXSPEED),
-      bright: reply[3] ?? 0,
-      option: optionByte >> 4,
-      rgb,
-      dazzle: mode === this.LIGHT_DAZZLE,
-    };
+    let side = decodeLight(reply, 'side', SIDE_EFFECTS, this);
+    if ((reply[1] ?? 0) > LAST_LISTED_EFFECT)
+      side = {
+        ...side,
+        type: 'LightAlwaysOn',
+        rgb: { r: reply[5] ?? 0, g: reply[6] ?? 0, b: reply[7] ?? 0 },
+      };
     runInAction(() => (this.sideLight = side));
     return true;
   }

@@ -1,13 +1,11 @@
 import { runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SimHeadsetFrame } from '../../../../sim/devices/headset/SimHeadset.js';
 import { SimWideState } from '../../../../sim/devices/headset/SimWideState.js';
 import { advanceWithIo } from '../../../../test/advanceWithIo.js';
-import { startBridgeSession, streaming, type BridgeSession } from '../../../../test/bridgeSession.js';
+import { streaming } from '../../../../test/bridgeSession.js';
 import { hex } from '../../../../test/hex.js';
 import { plugHeadset } from '../../../../test/openSimHeadset.js';
-import { useFakeClock } from '../../../../test/waitFor.js';
-import { wireClock, type WireClock } from '../../../../test/wireClock.js';
 import { MAKER_COMPANY } from '../../discovery/catalog/companyIds.js';
 import { createDeviceFromType } from '../../discovery/createDeviceFromType.js';
 import { WideHeadsetInputListener } from '../../link/frames/WideHeadsetInputListener.js';
@@ -15,28 +13,16 @@ import { AudioDeviceType } from '../../link/records/AudioDeviceType.js';
 import { wideHeadsetInputListenersByPath } from '../../link/records/linkRegistries.js';
 import { CommonAudioKavo } from './CommonAudioKavo.js';
 import { defaultFilterFrequencies } from './kavoFilters.js';
+import { frameHeads, headsetTestRig } from './headsetTestRig.js';
 import { SoundEffectMode } from './SoundEffectMode.js';
 
-let session: BridgeSession;
-let clock: WireClock;
-let serial = 0;
-const teardown: (() => void)[] = [];
-
-beforeAll(async () => {
-  session = await startBridgeSession();
-  clock = wireClock(session.client);
-});
-afterAll(() => session.stop());
-beforeEach(() => useFakeClock());
-afterEach(() => {
-  for (const done of teardown.splice(0).reverse()) done();
-  vi.useRealTimers();
-});
+const rig = headsetTestRig();
+const { teardown, run } = rig;
 
 /** A simulated wide headset with its input interface and listener, and our object built through the registry. */
 async function headset() {
-  const path = `hs3-${++serial}`;
-  const plugged = await plugHeadset(session, {
+  const path = `hs3-${rig.nextSerial()}`;
+  const plugged = await plugHeadset(rig.session, {
     family: 'wide',
     path,
     deviceId: 1010,
@@ -66,24 +52,27 @@ async function headset() {
     hs.destory();
     listener.destory();
     wideHeadsetInputListenersByPath.delete(input.info.devicePath!);
-    session.bridge.unplug(path, input.info.devicePath!);
+    rig.session.bridge.unplug(path, input.info.devicePath!);
   });
   expect(
-    await advanceWithIo(500, () => streaming(session, path) && streaming(session, input.info.devicePath!)),
+    await advanceWithIo(
+      500,
+      () => streaming(rig.session, path) && streaming(rig.session, input.info.devicePath!),
+    ),
   ).toBe(true);
-  const inputOpen = () => streaming(session, input.info.devicePath!);
+  const inputOpen = () => streaming(rig.session, input.info.devicePath!);
   return { hs, sim, state, inputOpen };
 }
 
 /**
  * Runs the start-up, then reads the state once more: the pairing reopens the bridge's report stream,
- * which takes real time that the fake clock does not wait for, so the first answers may go unheard.
+ * which takes real time that the fake rig.clock does not wait for, so the first answers may go unheard.
  */
 async function initAndRead(h: Awaited<ReturnType<typeof headset>>) {
   await run(h.hs.initDeviceToApp());
   expect(await advanceWithIo(1000, h.inputOpen)).toBe(true);
   await run(h.hs.requestFullStateUpdate());
-  await clock.advance(20);
+  await rig.clock.advance(20);
 }
 
 async function started() {
@@ -93,13 +82,6 @@ async function started() {
   return h;
 }
 
-const run = async <T>(p: Promise<T>) => (await clock.run(p)).value;
-const heads = (frames: SimHeadsetFrame[]) =>
-  frames.map((f) => {
-    let end = f.raw.length;
-    while (end > 0 && f.raw[end - 1] === 0) end--;
-    return hex(f.raw.subarray(0, end));
-  });
 /** The 104 bytes of the block a frame carried. */
 const blockOf = (f: SimHeadsetFrame) => f.raw.subarray(5, 109);
 const STARTED_FREQUENCIES = [40, 80, 160, 320, 640, 1280, 2560, 5120, 10000, 15000];
@@ -111,7 +93,7 @@ describe('start-up', () => {
     await initAndRead(h);
     expect(hs.isPairedWithInput).toBe(true);
     const state = ['a55a320016', 'a55a400016', 'a55a3f0016'];
-    expect(heads(sim.received).filter((f) => !f.startsWith('a55a30'))).toEqual([
+    expect(frameHeads(sim.received).filter((f) => !f.startsWith('a55a30'))).toEqual([
       'a55a310016',
       ...state,
       ...state,
@@ -158,7 +140,7 @@ describe('start-up', () => {
   ])('ends its start-up unpaired with a %s headset', async (fault, version) => {
     const { hs, sim } = await headset();
     sim.faults[fault] = true;
-    const { ms } = await clock.run(hs.initDeviceToApp());
+    const { ms } = await rig.clock.run(hs.initDeviceToApp());
     expect(ms).toBeLessThan(20_000);
     expect([hs.isPairedWithInput, hs.audioVersion, hs.volume, hs.uiLoads.size]).toEqual([
       false,
@@ -229,7 +211,7 @@ describe('setters', () => {
   ])('%s', async (_name, act, frame, member, expected) => {
     const { hs, sim } = await started();
     await run(act(hs));
-    expect(heads(sim.received)).toEqual([frame + '16']);
+    expect(frameHeads(sim.received)).toEqual([frame + '16']);
     expect(member(hs)).toEqual(expected);
   });
 
@@ -274,7 +256,7 @@ describe('the filter block', () => {
     expect(state.filters.map((f) => [f.hz, f.q])).toEqual(STARTED_FREQUENCIES.map((hz) => [hz, 1024]));
     runInAction(() => (hs.bands = []));
     await run(hs.requestFullStateUpdate());
-    await clock.advance(20);
+    await rig.clock.advance(20);
     expect(hs.bands[0]).toBe(6.5);
   });
 
@@ -329,22 +311,22 @@ describe('frames the headset sends', () => {
     const before = [hs.volume, hs.micMute, hs.virtualSurround, hs.clarity];
     send(sim, 0x32, 3, 0, 1, 0, 0x16);
     send(sim, 0x32, 3, 4, 0, 0, 0x16);
-    await clock.advance(10);
+    await rig.clock.advance(10);
     expect([hs.volume, hs.micMute, hs.virtualSurround, hs.clarity]).toEqual(before);
     send(sim, 0x32, 3, 2, 33, 0, 0x16);
     send(sim, 0x3f, 3, 6, 0, 0, 0x16);
-    await clock.advance(10);
+    await rig.clock.advance(10);
     expect([hs.volume, hs.mic3Input]).toEqual([33, false]);
   });
 
   it('takes a mode-only EQ frame without touching the lists', async () => {
     const { hs, sim } = await started();
     send(sim, 0x40, 1, 2, 0x16);
-    await clock.advance(10);
+    await rig.clock.advance(10);
     expect(hs.soundEffectMode).toBe(SoundEffectMode.空间音频);
     expect(hs.frequencies).toEqual(STARTED_FREQUENCIES);
     send(sim, 0x40, 1, 9, 0x16);
-    await clock.advance(10);
+    await rig.clock.advance(10);
     expect(hs.soundEffectMode).toBe(SoundEffectMode.自定义);
   });
 });

@@ -339,18 +339,7 @@ export class CommonAudioKavo extends headsetModelOf(WideHeadsetLink) {
 
   // ================= receiving =================
 
-  /** Every input report: frames A5 5A of this family go to the decoders of their control. */
-  readonly ___onRecvNormal = (report: Uint8Array): void => {
-    const frame = report.subarray(1);
-    if (frame.length < 5 || frame[0] !== 0xa5 || frame[1] !== 0x5a) return;
-    try {
-      this.___decode(frame);
-    } catch (err) {
-      logLine(TAG, `frame of control ${frame[2]} not taken: ${errorText(err)}`);
-    }
-  };
-
-  private ___decode(f: Uint8Array): void {
+  override ___decodeNormalFrame(f: Uint8Array): void {
     const control = f[2]!;
     const code = f[4]!;
     const P = code === ALL ? 5 : 4;

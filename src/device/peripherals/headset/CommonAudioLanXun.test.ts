@@ -1,13 +1,11 @@
 import { runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SimFirstGenState } from '../../../../sim/devices/headset/SimFirstGenState.js';
 import type { SimHeadsetFrame } from '../../../../sim/devices/headset/SimHeadset.js';
 import { advanceWithIo } from '../../../../test/advanceWithIo.js';
-import { startBridgeSession, streaming, type BridgeSession } from '../../../../test/bridgeSession.js';
+import { streaming } from '../../../../test/bridgeSession.js';
 import { hex } from '../../../../test/hex.js';
 import { plugHeadset } from '../../../../test/openSimHeadset.js';
-import { useFakeClock } from '../../../../test/waitFor.js';
-import { wireClock, type WireClock } from '../../../../test/wireClock.js';
 import { MAKER_COMPANY } from '../../discovery/catalog/companyIds.js';
 import { createDeviceFromType } from '../../discovery/createDeviceFromType.js';
 import { HeadsetInputListener } from '../../link/frames/HeadsetInputListener.js';
@@ -22,23 +20,11 @@ import { UpgradeResult } from '../../link/UpgradeResult.js';
 import { AudioChecksum } from './AudioChecksum.js';
 import { LanxunV2HeadsetModel } from './LanxunV2HeadsetModel.js';
 import { CommonAudioLanXun } from './CommonAudioLanXun.js';
+import { frameHeads, headsetTestRig } from './headsetTestRig.js';
 import { SoundEffectMode } from './SoundEffectMode.js';
 
-let session: BridgeSession;
-let clock: WireClock;
-let serial = 0;
-const teardown: (() => void)[] = [];
-
-beforeAll(async () => {
-  session = await startBridgeSession();
-  clock = wireClock(session.client);
-});
-afterAll(() => session.stop());
-beforeEach(() => useFakeClock());
-afterEach(() => {
-  for (const done of teardown.splice(0).reverse()) done();
-  vi.useRealTimers();
-});
+const rig = headsetTestRig();
+const { teardown, run } = rig;
 
 type Kind = 'lanxun' | 'shanjing';
 
@@ -49,8 +35,8 @@ interface Options {
 
 /** A simulated first-generation headset on the bridge and our object, built through the maker's registry. */
 async function headset(kind: Kind, { screen = false, product = 'Headset' }: Options = {}) {
-  const path = `hs1-${kind}-${++serial}`;
-  const plugged = await plugHeadset(session, {
+  const path = `hs1-${kind}-${rig.nextSerial()}`;
+  const plugged = await plugHeadset(rig.session, {
     family: kind,
     path,
     deviceId: 0x1201,
@@ -60,7 +46,7 @@ async function headset(kind: Kind, { screen = false, product = 'Headset' }: Opti
   });
   const { sim } = plugged;
   const state = new SimFirstGenState(sim);
-  sim.unplugHandler = (p) => session.bridge.unplug(p);
+  sim.unplugHandler = (p) => rig.session.bridge.unplug(p);
   const paths = [path];
   if (plugged.input) {
     const listener = new HeadsetInputListener(plugged.input.info, {
@@ -90,9 +76,9 @@ async function headset(kind: Kind, { screen = false, product = 'Headset' }: Opti
   expect(hs).toBeInstanceOf(CommonAudioLanXun);
   teardown.push(() => {
     hs.destory();
-    session.bridge.unplug(...paths);
+    rig.session.bridge.unplug(...paths);
   });
-  expect(await advanceWithIo(500, () => paths.every((p) => streaming(session, p)))).toBe(true);
+  expect(await advanceWithIo(500, () => paths.every((p) => streaming(rig.session, p)))).toBe(true);
   return { hs, sim, state };
 }
 
@@ -104,28 +90,19 @@ async function started(kind: Kind, options: Options = {}) {
   return h;
 }
 
-const run = async <T>(p: Promise<T>) => (await clock.run(p)).value;
-/** Each frame as written, without the zeros that fill the report after its terminator. */
-const heads = (frames: SimHeadsetFrame[]) =>
-  frames.map((f) => {
-    let end = f.raw.length;
-    while (end > 0 && f.raw[end - 1] === 0) end--;
-    return hex(f.raw.subarray(0, end));
-  });
-
 describe('identification', () => {
   it.each<[Kind, string]>([
     ['lanxun', '24g'],
     ['shanjing', 'usb'],
   ])('a %s headset answers its id on the kind of link its filter row names', async (kind, connect) => {
-    const plugged = await plugHeadset(session, {
+    const plugged = await plugHeadset(rig.session, {
       family: kind,
-      path: `hs1-id-${++serial}`,
+      path: `hs1-id-${rig.nextSerial()}`,
       deviceId: 0x1201,
       vendorId: 0x3151,
       productId: kind === 'lanxun' ? 0x5080 : 0x5082,
     });
-    teardown.push(() => session.bridge.unplug(plugged.dt.devAddr, plugged.input?.info.devicePath ?? ''));
+    teardown.push(() => rig.session.bridge.unplug(plugged.dt.devAddr, plugged.input?.info.devicePath ?? ''));
     expect(CommonAudioLanXun.linkKindOf(plugged.dt)).toBe(kind);
     const probe = new HeadsetLink(plugged.dt, kind);
     teardown.push(() => probe.destory());
@@ -185,7 +162,7 @@ describe('setters', () => {
     const { hs, sim } = await headset('lanxun');
     const before = [...hs.frequencies, ...hs.qValues];
     await run(call(hs));
-    expect(heads(sim.received)).toEqual(expected ? [expected] : []);
+    expect(frameHeads(sim.received)).toEqual(expected ? [expected] : []);
     if (!expected) expect([...hs.frequencies, ...hs.qValues]).toEqual(before);
   });
 
@@ -194,7 +171,7 @@ describe('setters', () => {
     await run(hs.setVolume(42.6));
     await run(hs.setEQFrequency(3, 1000));
     expect([hs.volume, hs.frequencies[3]]).toEqual([43, 1000]);
-    session.bridge.unplug(sim.info.path);
+    rig.session.bridge.unplug(sim.info.path);
     await run(hs.setVolume(10));
     await run(hs.setEQMode(SoundEffectMode.FPS));
     expect([hs.volume, hs.soundEffectMode]).toEqual([43, SoundEffectMode.原声]);
@@ -271,7 +248,7 @@ describe('start-up', () => {
     const { hs, sim, state } = await headset(kind, options);
     await run(hs.initDeviceToApp());
     const asked = sim.received.filter((f) => f.control !== 0x10);
-    expect(heads(asked)).toEqual(requests);
+    expect(frameHeads(asked)).toEqual(requests);
     expect(hs.uiLoads.size).toBe(0);
     expect({
       volume: hs.volume,
@@ -326,7 +303,7 @@ describe('start-up', () => {
 
   it('reads nothing from a headset gone from the bridge, and nothing fails', async () => {
     const { hs, sim } = await headset('lanxun');
-    session.bridge.unplug(sim.info.path);
+    rig.session.bridge.unplug(sim.info.path);
     await run(hs.getUSBVersion());
     await run(hs.initDeviceToApp());
     expect([hs.audioVersion, hs.uiLoads.size]).toEqual([undefined, 0]);
@@ -347,11 +324,15 @@ describe('shared members', () => {
   });
 
   it('answers false, nothing or FAILED for what a family lacks, and sends nothing', async () => {
-    const plugged = await plugHeadset(session, { family: 'lanxunV2', path: `hs2-${++serial}`, deviceId: 9 });
+    const plugged = await plugHeadset(rig.session, {
+      family: 'lanxunV2',
+      path: `hs2-${rig.nextSerial()}`,
+      deviceId: 9,
+    });
     const hs = new LanxunV2HeadsetModel(plugged.dt);
     teardown.push(() => {
       hs.destory();
-      session.bridge.unplug(plugged.dt.devAddr);
+      rig.session.bridge.unplug(plugged.dt.devAddr);
     });
     expect(await run(hs.upgrade(new Uint8Array(8)))).toBe(UpgradeResult.FAILED);
     expect(await run(hs.sendFileContext('a.png', new Uint8Array(8)))).toBe(false);
@@ -428,13 +409,13 @@ describe('files', () => {
     const crc = hex(AudioChecksum.crc16ccitt(bytes));
     expect(await run(hs.sendFileContext('a.png', bytes))).toBe(true);
     expect(await run(hs.sendFilePlay(0, { x: 0, y: 0 }, 'a.png'))).toBe(true);
-    expect(heads(sim.received)).toEqual([
+    expect(frameHeads(sim.received)).toEqual([
       `a55a190e020100e8030000${crc}612e706e6716`,
       'a55a190b0100000000' + '00612e706e6716',
     ]);
     expect(state.plays).toEqual([{ screen: 0, x: 0, y: 0, name: 'a.png' }]);
     await run(hs.getFileList());
-    await clock.advance(200);
+    await rig.clock.advance(200);
     expect(hs.deviceFileList).toEqual([{ flag: 0, id: 1, name: 'a.png' }]);
     expect(await run(hs.sendFilePlay(1, { x: 0, y: 0 }, 'b.png'))).toBe(false);
     sim.faults.otherControl = true;
@@ -463,7 +444,7 @@ describe('files', () => {
     state.files.push({ flag: 1, id: 7, name: 'twelve_b.png', bytes: new Uint8Array(0) });
     state.files.push({ flag: 0, id: 8, name: name41, bytes: new Uint8Array(0) });
     await run(hs.getFileList());
-    await clock.advance(200);
+    await rig.clock.advance(200);
     expect(hs.deviceFileList).toEqual([
       { flag: 1, id: 7, name: 'twelve_b.png' },
       { flag: 0, id: 8, name: name41 },
@@ -473,7 +454,7 @@ describe('files', () => {
     state.files.length = 0;
     // the headset tells that its list changed; an empty list arrives as a header of count 0
     state.announcePlayListChange();
-    await clock.advance(300);
+    await rig.clock.advance(300);
     expect([hs.deviceFileList, hs.isLoadingFileList]).toEqual([[], false]);
   });
 
@@ -481,7 +462,7 @@ describe('files', () => {
     const { hs, sim, state } = await started('shanjing', { screen: true, product: 'TR58VX' });
     state.files.push({ flag: 0, id: 1, name: 'old.png', bytes: new Uint8Array(0) });
     await run(hs.getFileList());
-    await clock.advance(200);
+    await rig.clock.advance(200);
     expect(hs.deviceFileList.map((f) => f.name)).toEqual(['old.png']);
     for (const name of ['a.png', 'b.png'])
       state.files.push({ flag: 0, id: 2, name, bytes: new Uint8Array(0) });
@@ -489,7 +470,7 @@ describe('files', () => {
     sim.received.length = 0;
     await run(hs.getFileList());
     const requests = () => sim.received.filter((f) => f.control === 0x19).map((f) => f.at);
-    await clock.advance(9000);
+    await rig.clock.advance(9000);
     expect(requests()).toHaveLength(4);
     const gaps = requests()
       .slice(1)
@@ -505,7 +486,7 @@ describe('files', () => {
     await run(hs.getFileList());
     hs.destory();
     sim.received.length = 0;
-    await clock.advance(5000);
+    await rig.clock.advance(5000);
     expect(sim.received).toEqual([]);
   });
 });

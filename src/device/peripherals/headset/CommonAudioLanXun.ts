@@ -9,7 +9,8 @@ import { AudioChecksum } from './AudioChecksum.js';
 import type { EqSettings } from './EqSettings.js';
 import type { HeadsetFileEntry } from './HeadsetFileEntry.js';
 import { HeadsetModel } from './HeadsetModel.js';
-import type { ProgressCallback, ScreenPosition } from './headsetModelOf.js';
+import type { ProgressCallback } from '../../keyboard/keyboardModelOf.js';
+import type { ScreenPosition } from './headsetModelOf.js';
 import { SoundEffectMode } from './SoundEffectMode.js';
 
 const TAG = 'CommonAudioLanXun';
@@ -619,17 +620,9 @@ export class CommonAudioLanXun extends HeadsetModel {
 
   // ================= receiving =================
 
-  /** Every input report: frames A5 5A of this family go to the decoders of their control. */
-  readonly ___onRecvNormal = (report: Uint8Array): void => {
-    const frame = report.subarray(1);
-    if (frame.length < 5 || frame[0] !== 0xa5 || frame[1] !== 0x5a) return;
-    const p = frame[4] === 0xff ? 5 : 4;
-    try {
-      this.___decodeFrame(frame, p);
-    } catch (err) {
-      logLine(TAG, `frame of control ${frame[2]} not decoded: ${errorText(err)}`);
-    }
-  };
+  override ___decodeNormalFrame(frame: Uint8Array): void {
+    this.___decodeFrame(frame, frame[4] === 0xff ? 5 : 4);
+  }
 
   ___decodeFrame(frame: Uint8Array, p: number): void {
     const control = frame[2];

@@ -1,13 +1,9 @@
 import { runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SimSecondGenState } from '../../../../sim/devices/headset/SimSecondGenState.js';
-import type { SimHeadsetFrame } from '../../../../sim/devices/headset/SimHeadset.js';
 import { advanceWithIo } from '../../../../test/advanceWithIo.js';
-import { startBridgeSession, streaming, type BridgeSession } from '../../../../test/bridgeSession.js';
-import { hex } from '../../../../test/hex.js';
+import { streaming } from '../../../../test/bridgeSession.js';
 import { plugHeadset } from '../../../../test/openSimHeadset.js';
-import { useFakeClock } from '../../../../test/waitFor.js';
-import { wireClock, type WireClock } from '../../../../test/wireClock.js';
 import { MAKER_COMPANY } from '../../discovery/catalog/companyIds.js';
 import { createDeviceFromType } from '../../discovery/createDeviceFromType.js';
 import { LanxunV2HeadsetLink } from '../../link/frames/LanxunV2HeadsetLink.js';
@@ -18,28 +14,16 @@ import {
 } from '../../link/records/deviceConnectionEvents.js';
 import type { ConnectKind } from '../../link/records/DeviceType.js';
 import { DudevaZeduzAdeVevU2 } from './DudevaZeduzAdeVevU2.js';
+import { frameHeads, headsetTestRig } from './headsetTestRig.js';
 import { SoundEffectMode } from './SoundEffectMode.js';
 
-let session: BridgeSession;
-let clock: WireClock;
-let serial = 0;
-const teardown: (() => void)[] = [];
-
-beforeAll(async () => {
-  session = await startBridgeSession();
-  clock = wireClock(session.client);
-});
-afterAll(() => session.stop());
-beforeEach(() => useFakeClock());
-afterEach(() => {
-  for (const done of teardown.splice(0).reverse()) done();
-  vi.useRealTimers();
-});
+const rig = headsetTestRig();
+const { teardown, run } = rig;
 
 /** A simulated second-generation headset behind its receiver, and our object built through the registry. */
 async function headset({ connect = '24g' as ConnectKind, company = MAKER_COMPANY } = {}) {
-  const path = `hs2-${++serial}`;
-  const plugged = await plugHeadset(session, {
+  const path = `hs2-${rig.nextSerial()}`;
+  const plugged = await plugHeadset(rig.session, {
     family: 'lanxunV2',
     path,
     deviceId: 1004,
@@ -65,9 +49,9 @@ async function headset({ connect = '24g' as ConnectKind, company = MAKER_COMPANY
   expect(hs).toBeInstanceOf(DudevaZeduzAdeVevU2);
   teardown.push(() => {
     hs.destory();
-    session.bridge.unplug(path);
+    rig.session.bridge.unplug(path);
   });
-  expect(await advanceWithIo(500, () => streaming(session, path))).toBe(true);
+  expect(await advanceWithIo(500, () => streaming(rig.session, path))).toBe(true);
   return { hs, sim, state, record: plugged.dt };
 }
 
@@ -78,14 +62,6 @@ async function started(options: Parameters<typeof headset>[0] = {}) {
   return h;
 }
 
-const run = async <T>(p: Promise<T>) => (await clock.run(p)).value;
-/** Each frame as written, without the zeros that fill the report after its terminator. */
-const heads = (frames: SimHeadsetFrame[]) =>
-  frames.map((f) => {
-    let end = f.raw.length;
-    while (end > 0 && f.raw[end - 1] === 0) end--;
-    return hex(f.raw.subarray(0, end));
-  });
 const FULL_STATE = [
   'a55a320016',
   'a55a3f0016',
@@ -118,7 +94,7 @@ describe('start-up', () => {
       const { hs, sim } = await headset({ company });
       expect(hs.bands).toEqual([]);
       await run(hs.initDeviceToApp());
-      expect(heads(sim.received)).toEqual(['a55a3100ff16', ...FULL_STATE]);
+      expect(frameHeads(sim.received)).toEqual(['a55a3100ff16', ...FULL_STATE]);
       expect(hs.uiLoads.size).toBe(0);
       expect({
         volume: hs.volume,
@@ -162,8 +138,8 @@ describe('start-up', () => {
     async (_name, version, expected, reads) => {
       const { hs, sim } = await headset();
       sim.firmwareVersion = version;
-      const { ms } = await clock.run(hs.getUSBVersion());
-      expect(heads(sim.received)).toEqual(Array(reads).fill('a55a3100ff16'));
+      const { ms } = await rig.clock.run(hs.getUSBVersion());
+      expect(frameHeads(sim.received)).toEqual(Array(reads).fill('a55a3100ff16'));
       expect(hs.audioVersion).toBe(expected);
       expect(hs.audioReceiverVersion).toBe('3.0.9');
       // 10 ms before the frame, 100 ms before the read, 100 ms between attempts
@@ -181,21 +157,21 @@ describe('start-up', () => {
     const { hs, sim, state } = await headset();
     const init = hs.initDeviceToApp();
     // the receiver reports the headset while the first reading runs: no second reading
-    await clock.advance(5);
+    await rig.clock.advance(5);
     state.sendConnection(0xff, 1);
     await run(init);
-    expect(heads(sim.received).filter((f) => f === 'a55a320016')).toHaveLength(1);
+    expect(frameHeads(sim.received).filter((f) => f === 'a55a320016')).toHaveLength(1);
     sim.received.length = 0;
     state.sendConnection(0xff, 0);
     state.sendConnection(1, 0);
-    await clock.advance(50);
+    await rig.clock.advance(50);
     expect(sim.received).toEqual([]);
     // a second report while the re-read runs starts no other
     state.sendConnection(1, 1);
-    await clock.advance(5);
+    await rig.clock.advance(5);
     state.sendConnection(0xff, 1);
-    await clock.advance(3000);
-    expect(heads(sim.received)).toEqual(FULL_STATE);
+    await rig.clock.advance(3000);
+    expect(frameHeads(sim.received)).toEqual(FULL_STATE);
   });
 });
 
@@ -276,7 +252,7 @@ describe('setters', () => {
   ])('%s', async (_name, act, frame, member, expected) => {
     const { hs, sim } = await started();
     await run(act(hs));
-    expect(heads(sim.received)).toEqual([frame + '16']);
+    expect(frameHeads(sim.received)).toEqual([frame + '16']);
     expect(member(hs)).toEqual(expected);
   });
 
@@ -319,7 +295,7 @@ describe('setters', () => {
       [0, 0, 255],
     ];
     await run(hs.setLightDetail({ mode: 3, brightness: 4, speed: 2, colorOption: 1, colors }));
-    expect(heads(sim.received)).toEqual(['a55a360e0103040201ff000000ff000000ff16']);
+    expect(frameHeads(sim.received)).toEqual(['a55a360e0103040201ff000000ff000000ff16']);
     expect(state.lightDetail).toEqual([3, 4, 2, 1, 255, 0, 0, 0, 255, 0, 0, 0, 255]);
     expect([hs.灯效模式, hs.灯效开关, hs.灯效亮度, hs.灯效速度, hs.颜色选项, hs.lightColors]).toEqual([
       3,
@@ -334,7 +310,7 @@ describe('setters', () => {
     await run(
       hs.setLightDetail({ mode: 0x105, brightness: 9.7, speed: -1, colorOption: 2.9, colors: [[300, -5]] }),
     );
-    expect(heads(sim.received)).toEqual(['a55a360e0105040002ff0000' + '00'.repeat(6) + '16']);
+    expect(frameHeads(sim.received)).toEqual(['a55a360e0105040002ff0000' + '00'.repeat(6) + '16']);
     expect([hs.灯效模式, hs.灯效亮度, hs.灯效速度, hs.颜色选项, hs.lightColors[0]]).toEqual([
       5,
       4,
@@ -344,7 +320,7 @@ describe('setters', () => {
     ]);
     sim.received.length = 0;
     await run(hs.setLightMode(0));
-    expect(heads(sim.received)).toEqual(['a55a360e0100040002ff0000' + '00'.repeat(6) + '16']);
+    expect(frameHeads(sim.received)).toEqual(['a55a360e0100040002ff0000' + '00'.repeat(6) + '16']);
     expect(hs.灯效开关).toBe(false);
   });
 
@@ -355,7 +331,7 @@ describe('setters', () => {
     await run(hs.resetHeadsetEQ(9));
     expect(state.soundResets).toEqual([1, 8]);
     expect(state.resets).toEqual([6]);
-    expect(heads(sim.received).slice(0, 5)).toEqual([
+    expect(frameHeads(sim.received).slice(0, 5)).toEqual([
       'a55a3203' + '0b0100' + '16',
       'a55a40000016',
       'a55a40000116',
@@ -370,7 +346,7 @@ describe('equaliser settings', () => {
     const { hs, sim } = await started();
     const before = [hs.frequencies, hs.qValues];
     await run(hs.setEQSettings({ preset: SoundEffectMode.自定义, custom: Array(10).fill(12) }));
-    expect(heads(sim.received)).toEqual(['a55a401506' + '0c00'.repeat(10) + '16']);
+    expect(frameHeads(sim.received)).toEqual(['a55a401506' + '0c00'.repeat(10) + '16']);
     expect([hs.frequencies, hs.qValues]).toEqual(before);
   });
 
@@ -385,7 +361,7 @@ describe('equaliser settings', () => {
         qValues: q,
       }),
     );
-    expect(heads(sim.received)).toHaveLength(3);
+    expect(frameHeads(sim.received)).toHaveLength(3);
     expect(state.gains).toEqual([24, 0, 12, 0, 1, 2, 3, 4, 5, 6]);
     expect(state.frequencies).toEqual([24, 20000, 100, 200, 300, 400, 500, 600, 700, 800]);
     expect(state.qRaw).toEqual([32999, 1, 1024, 512, 2048, 3072, 4096, 5120, 6144, 32767]);
@@ -410,7 +386,7 @@ describe('equaliser settings', () => {
     await run(
       hs.setEQSettings({ preset: SoundEffectMode.自定义, custom: [1], frequencies: [100], qValues: [2] }),
     );
-    expect(heads(sim.received).map((f) => f.slice(0, 10))).toEqual(['a55a401506']);
+    expect(frameHeads(sim.received).map((f) => f.slice(0, 10))).toEqual(['a55a401506']);
     expect([hs.frequencies, hs.qValues]).toEqual([[], []]);
   });
 });
@@ -450,7 +426,7 @@ describe('frames the headset sends', () => {
     const { hs, sim } = await started();
     const frame = Uint8Array.of(0xa5, 0x5a, control, data.length + 1, code, ...data, 0x16);
     sim.emitFrame(frame);
-    await clock.advance(5);
+    await rig.clock.advance(5);
     expect(member(hs)).toEqual(expected);
   });
 

@@ -12,7 +12,7 @@ import { findBridgeDevice } from './bridgeDeviceFinder.js';
 import type { EqSettings } from './EqSettings.js';
 import { clampRound, clampTrunc, isNumber, read16, u16, withEntry } from './headsetBytes.js';
 import type { HeadsetLightDetail, LightColor } from './HeadsetLightDetail.js';
-import type { ProgressCallback } from './headsetModelOf.js';
+import type { ProgressCallback } from '../../keyboard/keyboardModelOf.js';
 import { LanxunV2HeadsetModel } from './LanxunV2HeadsetModel.js';
 import { listDrives, type DriveInfo } from './listDrives.js';
 import {
@@ -567,18 +567,7 @@ export class DudevaZeduzAdeVevU2 extends LanxunV2HeadsetModel {
     this.lightColors = [0, 1, 2].map((k) => [b[4 + 3 * k]!, b[5 + 3 * k]!, b[6 + 3 * k]!] as LightColor);
   }
 
-  /** Every input report: frames A5 5A of this family go to the decoders of their control. */
-  readonly ___onRecvNormal = (report: Uint8Array): void => {
-    const frame = report.subarray(1);
-    if (frame.length < 5 || frame[0] !== 0xa5 || frame[1] !== 0x5a) return;
-    try {
-      this.___decode(frame);
-    } catch (err) {
-      logLine(TAG, `frame of control ${frame[2]} not taken: ${errorText(err)}`);
-    }
-  };
-
-  private ___decode(f: Uint8Array): void {
+  override ___decodeNormalFrame(f: Uint8Array): void {
     const control = f[2]!;
     const code = f[4]!;
     const P = code === ALL ? 5 : 4;

@@ -7,14 +7,13 @@ import { BusyKeyCounter } from '../../keyboard/BusyKeyCounter.js';
 import type { EqSettings } from './EqSettings.js';
 import type { HeadsetFileEntry } from './HeadsetFileEntry.js';
 import { SoundEffectMode } from './SoundEffectMode.js';
+import type { ProgressCallback } from '../../keyboard/keyboardModelOf.js';
 
 /** What the shared members need of a headset link of any family. */
 export type HeadsetLinkShape = Pick<HeadsetFrameLink, 'deviceType' | 'isOnline'>;
 
 /** The constructor of a headset link of any family. */
 export type HeadsetLinkConstructor = new (...args: any[]) => HeadsetLinkShape;
-
-export type ProgressCallback = (progress: number) => void;
 
 /** The members every headset object shows the pages, in the order they are made observable. */
 export const AUDIO_FIELDS = [
@@ -106,6 +105,20 @@ export function headsetModelOf<TBase extends HeadsetLinkConstructor>(Base: TBase
       observeAudioFields(this);
       makeObservable(this, { uiLoads: observable });
     }
+
+    /** Every input report: frames A5 5A go to the family's decoder; a frame it cannot take is logged. */
+    readonly ___onRecvNormal = (report: Uint8Array): void => {
+      const frame = report.subarray(1);
+      if (frame.length < 5 || frame[0] !== 0xa5 || frame[1] !== 0x5a) return;
+      try {
+        this.___decodeNormalFrame(frame);
+      } catch (err) {
+        logLine(this.___modelTag, `frame of control ${frame[2]} not taken: ${errorText(err)}`);
+      }
+    };
+
+    /** Takes one frame A5 5A (without its report id) into the state; a family's protocol class decodes it. */
+    ___decodeNormalFrame(_frame: Uint8Array): void {}
 
     /** The log tag of the protocol class. */
     get ___modelTag(): string {

@@ -54,6 +54,14 @@ export interface OtaSide {
   sendExitCommand(): Promise<boolean>;
 }
 
+/** A step's failure as false, with its trace. */
+const failedStep =
+  (step: string) =>
+  (err: unknown): false => {
+    logLine(TAG, `${step} failed: ${errorText(err)}`);
+    return false;
+  };
+
 /** The drive's identification text: the buffer as UTF-16LE, without its zero fill. */
 function infoText(buffer: Uint8Array): string {
   return new TextDecoder('utf-16le').decode(buffer).replace(/\0+/g, ' ').trim();
@@ -112,7 +120,8 @@ export async function runReceiverDriveUpgrade(
     handle = findUpgradeDrive(library, await side.getDrives());
     if (!handle) {
       report('ing', 0, '正在发送进入升级命令');
-      await side.enterUpgradeMode().catch(() => false);
+      if (!(await side.enterUpgradeMode().catch(failedStep('enter command'))))
+        logLine(TAG, 'the enter command was not taken: searching for the drive all the same');
       report('ing', 0, '正在检测是否有需要升级的驱动器');
       for (let i = 0; i < SEARCH_TRIES && !handle; i++) {
         await sleepMs(SEARCH_WAIT_MS);
@@ -152,8 +161,9 @@ export async function runReceiverDriveUpgrade(
       report('error', 0, '烧录失败, 设备被拔出');
       return;
     }
-    if (exit) await side.sendExitCommand().catch(() => false);
-    else await sleepMs(SEARCH_WAIT_MS);
+    if (!exit) await sleepMs(SEARCH_WAIT_MS);
+    else if (!(await side.sendExitCommand().catch(failedStep('exit command'))))
+      logLine(TAG, 'the exit command was not taken: the receiver stays in its upgrade mode');
     report('success', 1);
   } catch (err) {
     report('error', 0, `烧录错误: ${errorText(err)}`);

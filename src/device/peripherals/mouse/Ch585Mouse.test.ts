@@ -68,6 +68,18 @@ describe('start-up read', () => {
     expect(await run(mouse.___getAllParams())).toBe(false);
     expect(mouse.debounce).toBe(6);
   });
+
+  it('a wrong echo to the countdown or true-8K read changes nothing', async () => {
+    const peer = new SimCh585Mouse({ id: ID });
+    const { mouse } = await open(peer, { isCountDown: true, supportTrue8K: true });
+    await run(mouse.initDeviceToApp());
+    const before = [mouse.countDown, mouse.真8K_24G];
+    peer.countDown = 9;
+    peer.true8k = before[1] ? 0 : 1;
+    peer.faults.garbled = true;
+    expect([await run(mouse.getCountDown()), await run(mouse.get24G真8K())]).toEqual([false, false]);
+    expect([mouse.countDown, mouse.真8K_24G]).toEqual(before);
+  });
 });
 
 describe('one command per setting', () => {

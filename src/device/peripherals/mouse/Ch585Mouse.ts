@@ -252,7 +252,7 @@ export class Ch585Mouse extends CommonMouse {
   async getCountDown(): Promise<boolean> {
     if (this.___mouse.other.isCountDown !== true) return true;
     const reply = await this.___tryCommon(Uint8Array.of(this.Get_CountDown));
-    if (!reply) return false;
+    if (!reply || reply[0] !== this.Get_CountDown) return false;
     runInAction(() => (this.countDown = reply[1] ?? 0));
     return true;
   }
@@ -261,7 +261,7 @@ export class Ch585Mouse extends CommonMouse {
   async get24G真8K(): Promise<boolean> {
     if (this.___mouse.other.supportTrue8K !== true) return true;
     const reply = await this.___tryCommon(Uint8Array.of(this.Get_24G真8K));
-    if (!reply) return false;
+    if (!reply || reply[0] !== this.Get_24G真8K) return false;
     runInAction(() => (this.真8K_24G = reply[1] === 1));
     return true;
   }

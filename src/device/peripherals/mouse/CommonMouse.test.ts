@@ -471,6 +471,18 @@ describe('faults', () => {
     expect(mouse.usbVersion).toBeUndefined();
   });
 
+  it('a garbled echo to the option or resolution read changes nothing', async () => {
+    const { mouse, peer } = await open();
+    await run(mouse.initDeviceToApp());
+    const shown = { rate: mouse.reportRate, debounce: mouse.debounce, dpis: mouse.dpis };
+    peer.option0[10] = 9;
+    peer.dpi[0]![8] = 0x20;
+    peer.faults.garbled = true;
+    expect(await run(mouse.___getMouseOption0())).toBe(false);
+    expect(await run(mouse.getDPI(0))).toBe(false);
+    expect({ rate: mouse.reportRate, debounce: mouse.debounce, dpis: mouse.dpis }).toEqual(shown);
+  });
+
   it('a matrix chunk the mouse never got leaves its buttons as they were; reading it again shows them', async () => {
     const { mouse, peer } = await open();
     peer.faults.dropChunk = 0;

@@ -184,7 +184,7 @@ export class CommonMouse extends MouseDevice {
   async ___getMouseOption0(): Promise<boolean> {
     const b = await this.___tryCommon(Uint8Array.of(this.FEA_CMD_MOUSE_GET_OPTIONPARAM0));
     // the last byte read is the charging switch at 60
-    if (!b || b.length < 61) return false;
+    if (!b || b[0] !== this.FEA_CMD_MOUSE_GET_OPTIONPARAM0 || b.length < 61) return false;
     const flags = u16(b, 12);
     this.___carried = {
       logoSwitch: (flags & 2) !== 0,
@@ -353,8 +353,13 @@ export class CommonMouse extends MouseDevice {
   }
 
   override async getDPI(profile: number): Promise<boolean> {
-    const b = await this.___tryCommon(this.___dpiReadFrame(profile));
-    if (!b) return false;
+    const frame = this.___dpiReadFrame(profile);
+    const b = await this.___tryCommon(frame);
+    // the block answers with the command it was read by; the last level's colour ends at byte 63
+    if (!b || b[0] !== frame[0] || b.length < BLOCK_BYTES) {
+      logLine(TAG, `resolution block ${profile} of ${this.UNIQUE_KEY}: no valid reply (${hexOf(b)})`);
+      return false;
+    }
     const { index, levels } = this.___decodeDpi(b);
     runInAction(() => {
       this.currentDPIIndex = index;

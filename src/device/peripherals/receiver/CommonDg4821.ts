@@ -1,5 +1,13 @@
 import { runInAction } from 'mobx';
 import type { LightSetting } from '../../keyboard/LightSetting.js';
+import {
+  decodeMouseLight,
+  encodeMouseLight,
+  LIGHT_DAZZLE,
+  LIGHT_MAXSPEED,
+  LIGHT_NORMAL,
+} from '../mouse/mouseLightCodec.js';
+import { MOUSE_LIGHT_LIST, MOUSE_LIGHT_OPTION_COLOR } from '../mouse/mouseLightTables.js';
 import { CommonDgCh585 } from './CommonDgCh585.js';
 
 const WHITE = { r: 0xff, g: 0xff, b: 0xff };
@@ -15,26 +23,12 @@ export class CommonDg4821 extends CommonDgCh585 {
   FEA_CMD_SET_LEDPARAM = 25;
   FEA_CMD_GET_LEDPARAM = 153;
   FEA_CMD_RESET_DONGLE_LIGHT = 26;
-  MAXSPEED = 4;
-  NORMAL = 7;
-  DAZZLE = 8;
-  LIGHT_LIST: Readonly<Record<number, string>> = Object.freeze({
-    0: 'LightOff',
-    1: 'LightAlwaysOn',
-    2: 'LightBreath',
-    3: 'LightNeon',
-    4: 'LightWave',
-    5: 'LightSnake',
-  });
-  LIGHT_OPTION_COLOR: Readonly<Record<number, number>> = Object.freeze({
-    0: 0xff0000,
-    1: 0xff80ff,
-    2: 0xffff00,
-    3: 0x00ff00,
-    4: 0x00ffff,
-    5: 0x0000ff,
-    6: 0xff00ff,
-  });
+  MAXSPEED = LIGHT_MAXSPEED;
+  NORMAL = LIGHT_NORMAL;
+  DAZZLE = LIGHT_DAZZLE;
+  /** the mice's effects: the light bytes of this receiver are those of a mouse */
+  LIGHT_LIST: Readonly<Record<number, string>> = Object.freeze({ ...MOUSE_LIGHT_LIST });
+  LIGHT_OPTION_COLOR: Readonly<Record<number, number>> = MOUSE_LIGHT_OPTION_COLOR;
 
   /** A screen entry of any value, null included, counts here. */
   protected override get ___hasScreen(): boolean {
@@ -52,11 +46,7 @@ export class CommonDg4821 extends CommonDgCh585 {
     );
   }
 
-  private ___effectIndex(name: string): number {
-    const found = Object.entries(this.LIGHT_LIST).find(([, n]) => n === name);
-    return found ? Number(found[0]) : 0;
-  }
-
+  /** Switch at byte 8, then the light as a mouse writes it; speed and brightness rounded to whole steps. */
   override async setDongleLightParam(lightSwitch: boolean, light: LightSetting): Promise<void> {
     const msg = new Uint8Array(64);
     const speed = Math.min(this.MAXSPEED, Math.max(0, Math.round(light.speed)));
@@ -67,12 +57,8 @@ export class CommonDg4821 extends CommonDgCh585 {
     };
     const sent = isColour(rgb, WHITE) ? SENT_WHITE : rgb;
     msg[0] = this.FEA_CMD_SET_LEDPARAM;
-    msg.set([lightSwitch ? 0 : 1, this.___effectIndex(light.type), this.MAXSPEED - speed], 8);
-    msg.set(
-      [clampByte(light.bright), ((light.option & 0x0f) << 4) | (light.dazzle ? this.DAZZLE : this.NORMAL)],
-      11,
-    );
-    msg.set([sent.r, sent.g, sent.b], 13);
+    msg[8] = lightSwitch ? 0 : 1;
+    msg.set(encodeMouseLight({ ...light, speed, bright: clampByte(light.bright), rgb: sent }), 9);
     if (!(await this.___tell('setDongleLightParam', msg))) return;
     const copy: LightSetting = { ...light, rgb: { ...rgb } };
     runInAction(() => {
@@ -83,25 +69,13 @@ export class CommonDg4821 extends CommonDgCh585 {
     this.vendorSleep();
   }
 
+  /** The switch at byte 1, the light as a mouse reads it from byte 2; an effect it does not know changes nothing. */
   override async getDongleLightParam(): Promise<void> {
     const reply = await this.___ask('getDongleLightParam', [this.FEA_CMD_GET_LEDPARAM]);
     if (!reply || reply.length < 9 || reply[0] !== this.FEA_CMD_GET_LEDPARAM) return;
-    const type = this.LIGHT_LIST[reply[2]!];
-    if (type === undefined) return;
-    const mode = reply[5]! & 0x0f;
-    let rgb = { r: reply[6]!, g: reply[7]!, b: reply[8]! };
-    const preset = this.LIGHT_OPTION_COLOR[mode];
-    if (mode !== this.NORMAL && mode !== this.DAZZLE && preset !== undefined)
-      rgb = { r: (preset >> 16) & 0xff, g: (preset >> 8) & 0xff, b: preset & 0xff };
-    if (isColour(rgb, SENT_WHITE)) rgb = { ...WHITE };
-    const light: LightSetting = {
-      type,
-      speed: Math.max(0, this.MAXSPEED - reply[3]!),
-      bright: reply[4]!,
-      option: reply[5]! >> 4,
-      rgb,
-      dazzle: mode === this.DAZZLE,
-    };
+    if (this.LIGHT_LIST[reply[2]!] === undefined) return;
+    const light = decodeMouseLight(reply.subarray(2, 9));
+    if (isColour(light.rgb, SENT_WHITE)) light.rgb = { ...WHITE };
     runInAction(() => {
       const self = this.___realDevice;
       self.lightSwitch = reply[1] === 0;

@@ -13,7 +13,7 @@ import type { ScreenClockTime } from '../../keyboard/ScreenClockTime.js';
 import type { ScreenFrame } from '../../keyboard/ScreenFrame.js';
 import type { ScreenMenuItem } from './ScreenMenuItem.js';
 import type { ScreenSystemInfo } from './ScreenSystemInfo.js';
-import type { ProgressCallback } from './throttledProgress.js';
+import type { ProgressCallback } from '../../keyboard/keyboardModelOf.js';
 
 const TAG = 'ReceiverDevice';
 /** Events that are the command pause's or another device's concern, never the receiver's. */

@@ -13,7 +13,8 @@ import type { ScreenClockTime } from '../../keyboard/ScreenClockTime.js';
 import type { ScreenFrame } from '../../keyboard/ScreenFrame.js';
 import { ReceiverDevice } from './ReceiverDevice.js';
 import type { ScreenSystemInfo } from './ScreenSystemInfo.js';
-import { throttledProgress, type ProgressCallback } from './throttledProgress.js';
+import type { ProgressCallback } from '../../keyboard/keyboardModelOf.js';
+import { throttledProgress } from './throttledProgress.js';
 
 const TAG = 'ScreenReceiver';
 

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { UpgradeResult } from '../../link/UpgradeResult.js';
 import { createMagicBootUpgrader } from '../../keyboard/createMagicBootUpgrader.js';
 import { RF_SLICE_OFFSET, ScreenReceiver, USB_SLICE_OFFSET } from './ScreenReceiver.js';
-import type { ProgressCallback } from './throttledProgress.js';
+import type { ProgressCallback } from '../../keyboard/keyboardModelOf.js';
 
 const FEA_CMD_GET_ROW_USB_VERSION = 242;
 const FEA_CMD_GET_ROW_RF_VERSION = 240;

@@ -1,7 +1,6 @@
 import { nowMs } from '../../link/clock.js';
 import { errorText, logLine } from '../../link/logLine.js';
-
-export type ProgressCallback = (progress: number) => void;
+import type { ProgressCallback } from '../../keyboard/keyboardModelOf.js';
 
 /**
  * Progress limited to 0..1 and passed on at most once per `intervalMs`; a forced value (the first

@@ -2,7 +2,7 @@
 // it lets every pointer event through.
 import styled, { keyframes } from 'styled-components';
 import { ThemeColor } from '../theme/ThemeColor';
-import { ZLayer } from '../theme/ZLayer';
+import { fadingLayerStyle } from './fadingLayerStyle';
 
 export interface LoadingProps {
   show: boolean;
@@ -65,25 +65,7 @@ export function Loading({ show, text }: LoadingProps) {
     <div
       data-kit="loading"
       data-show={show}
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        width: '100%',
-        height: '100%',
-        zIndex: ZLayer.Loading,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 36,
-        background: ThemeColor.遮罩背景色,
-        backdropFilter: 'blur(8px)',
-        opacity: show ? 1 : 0,
-        visibility: show ? 'visible' : 'hidden',
-        pointerEvents: show ? 'auto' : 'none',
-        transition: 'opacity 0.3s ease, visibility 0.3s ease',
-      }}
+      style={{ ...fadingLayerStyle(show), flexDirection: 'column', gap: 36 }}
     >
       <div style={{ position: 'relative', width: 24, height: 24 }}>
         {HEXAGONS.map(([left, top, delay]) => (

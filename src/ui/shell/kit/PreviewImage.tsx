@@ -2,8 +2,8 @@
 // owner to close it.
 import { useEffect, useRef, useState } from 'react';
 import { ThemeColor as C } from '../theme/ThemeColor';
-import { ZLayer } from '../theme/ZLayer';
 import { EASE } from './positionProps';
+import { fadingLayerStyle } from './fadingLayerStyle';
 import { nextZoom } from './previewZoom';
 
 export interface PreviewImageProps {
@@ -44,24 +44,7 @@ export function PreviewImage({ imageSrc, imageSize, exitText, outSideClick }: Pr
       data-kit="preview-image"
       data-show={shown}
       data-zoom={zoom}
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        width: '100%',
-        height: '100%',
-        zIndex: ZLayer.Loading,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-        background: C.遮罩背景色,
-        backdropFilter: 'blur(8px)',
-        opacity: shown ? 1 : 0,
-        visibility: shown ? 'visible' : 'hidden',
-        pointerEvents: shown ? 'auto' : 'none',
-        transition: `opacity ${EASE}, visibility ${EASE}`,
-      }}
+      style={{ ...fadingLayerStyle(shown), overflow: 'hidden' }}
     >
       {exitText ? (
         <p

@@ -4,7 +4,7 @@ import styled, { keyframes } from 'styled-components';
 import { AppIcons } from '../icons/AppIcons';
 import { ThemeColor as C } from '../theme/ThemeColor';
 import { ZLayer } from '../theme/ZLayer';
-import { EASE } from './positionProps';
+import { fadingLayerStyle } from './fadingLayerStyle';
 
 export interface ProgressProps {
   progress?: number;
@@ -125,25 +125,7 @@ export function Progress({ progress = 0, text, inline = false, show = false }: P
     <div
       data-kit="progress-layer"
       data-show={show}
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        width: '100%',
-        height: '100%',
-        zIndex: ZLayer.Loading,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 36,
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: C.遮罩背景色,
-        backdropFilter: 'blur(8px)',
-        opacity: show ? 1 : 0,
-        visibility: show ? 'visible' : 'hidden',
-        pointerEvents: show ? 'auto' : 'none',
-        transition: `opacity ${EASE}, visibility ${EASE}`,
-      }}
+      style={{ ...fadingLayerStyle(show), flexDirection: 'column', gap: 36 }}
     >
       <Bar progress={progress} text={text} />
     </div>

@@ -29,9 +29,10 @@ export function thumbCentre(fraction: number): string {
   return `calc((100% - ${SLIDER_THUMB_WIDTH}px) * ${fraction} + ${SLIDER_THUMB_WIDTH / 2}px)`;
 }
 
-const Box = styled.div<{ $show: string | undefined }>`
+/** The sliders' frame: its value label shows always, on hover, or never, as `$show` says. */
+export const SliderBox = styled.div<{ $show: string | undefined; $height: number }>`
   position: relative;
-  height: ${SLIDER_HEIGHT}px;
+  height: ${(p) => p.$height}px;
   & [data-part='value'] {
     opacity: ${(p) => (p.$show === 'always' ? 1 : 0)};
     transition: opacity ${EASE};
@@ -70,8 +71,9 @@ export function Slider({
   const top = (SLIDER_HEIGHT - SLIDER_TRACK_HEIGHT) / 2;
 
   return (
-    <Box
+    <SliderBox
       $show={showValue}
+      $height={SLIDER_HEIGHT}
       data-kit="slider"
       style={{ width: w, cursor: disabled ? 'not-allowed' : undefined, ...style }}
     >
@@ -116,6 +118,6 @@ export function Slider({
       >
         {valueToStr ? valueToStr(shown) : String(shown)}
       </span>
-    </Box>
+    </SliderBox>
   );
 }

@@ -1,12 +1,11 @@
 // A stepped slider with one tick per step, range labels and an allowed window inside the full scale:
 // every value it shows or reports is clamped into the window.
 import { useEffect, useState, type CSSProperties } from 'react';
-import styled from 'styled-components';
 import { ThemeColor } from '../theme/ThemeColor';
 import { ZLayer } from '../theme/ZLayer';
-import { EASE, type Size } from './positionProps';
+import type { Size } from './positionProps';
 import { RangeInput } from './rangeInput';
-import { thumbCentre, type ShowValue } from './Slider';
+import { SliderBox, thumbCentre, type ShowValue } from './Slider';
 import { SLIDER_HEIGHT, SLIDER_THUMB_WIDTH, SLIDER_TRACK_HEIGHT } from './sliderMeasures';
 import { clampToWindow, scaleFraction, tickColour, tickValues, tickWindow } from './tickScale';
 
@@ -35,15 +34,7 @@ const STRIP_TOP = 22;
 const LINE = 34;
 const HALF = SLIDER_THUMB_WIDTH / 2;
 
-const Box = styled.div<{ $show: string | undefined }>`
-  position: relative;
-  height: 60px;
-  & [data-part='value'] {
-    opacity: ${(p) => (p.$show === 'always' ? 1 : 0)};
-    transition: opacity ${EASE};
-  }
-  ${(p) => (p.$show === 'hover' ? `&:hover [data-part='value'] { opacity: 1; }` : '')}
-`;
+const HEIGHT = 60;
 
 const barStyle = (left: string, width: string, background: string): CSSProperties => ({
   position: 'absolute',
@@ -113,8 +104,9 @@ export function TickSlider({
     : barStyle(thumbCentre(f(start)), span(f(shown) - f(start)), selected);
 
   return (
-    <Box
+    <SliderBox
       $show={showValue}
+      $height={HEIGHT}
       data-kit="tick-slider"
       style={{
         width: w,
@@ -212,6 +204,6 @@ export function TickSlider({
       >
         {label(shown)}
       </span>
-    </Box>
+    </SliderBox>
   );
 }

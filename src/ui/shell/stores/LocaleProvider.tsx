@@ -1,6 +1,6 @@
 // The current language and its table for every component. Without a provider `useLocale` answers the
 // stand-by value: Chinese, an empty table, every key shown as itself.
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import type { LanguageTable } from '../../../i18n/LanguageTable.js';
 import { LocaleState, type LocaleHost } from './LocaleState.js';
@@ -64,6 +64,5 @@ export function LocaleProvider({ defaultLocale, children, state }: LocaleProvide
     void locale.setLocale(defaultLocale);
     return stop;
   }, [locale, defaultLocale]);
-  const memo = useMemo(() => value, [value]);
-  return <LocaleContext.Provider value={memo}>{children}</LocaleContext.Provider>;
+  return <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>;
 }

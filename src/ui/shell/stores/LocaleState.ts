@@ -3,9 +3,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { LanguageTable } from '../../../i18n/LanguageTable.js';
 import { isDesktopBuild } from '../../../device/link/isDesktopBuild.js';
+import { errorText, logLine } from '../../../device/link/logLine.js';
 import { loadLanguageTable } from './loadLanguageTable.js';
 import { isSupportedLanguageCode } from './languageOptions.js';
 import { CURRENT_LANGUAGE_SETTING, windowSettings } from './readInitialLanguage.js';
+
+const TAG = 'Locale';
 
 /** One tray menu entry's new label. */
 export interface TrayLabel {
@@ -78,10 +81,14 @@ export class LocaleState {
       if (isSupportedLanguageCode(code)) {
         try {
           this.___settings?.setItem(CURRENT_LANGUAGE_SETTING, code);
-        } catch {
+        } catch (err) {
           // a full or refused settings store keeps the choice for this window only
+          logLine(TAG, 'the language choice could not be stored:', errorText(err));
         }
-        if (this.___desktop && this.___host) this.___host.setMainLanguageCode(code).catch(() => undefined);
+        if (this.___desktop && this.___host)
+          this.___host
+            .setMainLanguageCode(code)
+            .catch((err: unknown) => logLine(TAG, 'the host kept its language:', errorText(err)));
       }
       if (this.___desktop && this.___host && Object.keys(table).length > 0) this.___sendTrayLabels();
     } finally {
@@ -100,9 +107,10 @@ export class LocaleState {
     ];
     try {
       const sent = this.___host?.internationalTray(items);
-      if (sent) sent.catch(() => undefined);
-    } catch {
+      if (sent) sent.catch((err: unknown) => logLine(TAG, 'tray labels not sent:', errorText(err)));
+    } catch (err) {
       // the host may be gone while the window closes
+      logLine(TAG, 'tray labels not sent:', errorText(err));
     }
   }
 }

@@ -11,7 +11,6 @@ import {
 } from '../../../device/discovery/seams/deviceUiSeam.js';
 import { clearTimer, nowMs, setTimer, type TimerHandle } from '../../../device/link/clock.js';
 import { isBelowWin10, platform } from '../../../device/link/companions/platformUtils.js';
-import { ZellhubManager } from '../../../device/link/hub/ZellhubManager.js';
 import {
   companionServicesUsed,
   initializationIOTSDK,
@@ -48,9 +47,6 @@ export const TOAST_OPTIONS: ToastOptions = Object.freeze({
 
 /** The element id of the device manager button in the sub navigation. */
 export const SUB_NAV_DEVICE_MANAGER_ID = 'sub-nav-device-manager-btn';
-
-/** How long the browser build gives the companion start (initialisation and version together). */
-export const BROWSER_COMPANION_DEADLINE_MS = 8000;
 
 /** The window setting that holds the browser build's companion choice (JSON text of a boolean). */
 export const IOT_SWITCH_SETTING = 'IOTSwitch';
@@ -202,16 +198,6 @@ export class UiStore implements DeviceUiSeam {
 
   // ——— companion services ———
 
-  /** Asks the device hub for its version within the deadline; true when it answered. */
-  async ___getIotVersion(deadline?: number): Promise<boolean> {
-    const version = await ZellhubManager.getInstance().getVersion(deadline);
-    if (version === undefined) return false;
-    runInAction(() => {
-      this.iotVersion = version.baseVersion;
-    });
-    return true;
-  }
-
   /** The companion switch is offered only in the browser build, on Windows 10 or later and on macOS. */
   async getShowIotSwitch(): Promise<void> {
     let show = false;
@@ -226,7 +212,8 @@ export class UiStore implements DeviceUiSeam {
   private ___readIotSwitch(): boolean {
     try {
       return JSON.parse(this.___env.settings()?.getItem(IOT_SWITCH_SETTING) ?? 'false') === true;
-    } catch {
+    } catch (error) {
+      logLine(TAG, `the stored companion choice is unreadable, so it is off: ${errorText(error)}`);
       return false;
     }
   }

@@ -89,6 +89,13 @@ export function filterLanguageOptions(
   return languageOptions.filter((o) => codes.has(o.code));
 }
 
+/** The same choices as the language select takes them: the label shown, the code as the value. */
+export function languageSelectOptions(
+  companyLanguages: readonly unknown[] | undefined,
+): { label: string; value: string }[] {
+  return filterLanguageOptions(companyLanguages).map((o) => ({ label: o.label, value: o.code }));
+}
+
 /** The code to switch to when the current language is not offered. */
 export function pickCompanyLanguage(
   companyLanguages: readonly unknown[] | undefined,

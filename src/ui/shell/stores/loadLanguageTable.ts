@@ -2,6 +2,7 @@
 // loaded gives the Chinese table when that was loaded before, else an empty one; it never fails.
 import type { LanguageTable } from '../../../i18n/LanguageTable.js';
 import { languageModules } from '../../../i18n/languageModules.js';
+import { errorText, logLine } from '../../../device/link/logLine.js';
 
 type ModuleMap = Readonly<Partial<Record<string, () => Promise<Record<string, unknown>>>>>;
 
@@ -37,7 +38,8 @@ export async function loadLanguageTable(
     const table = await importTable(code, modules);
     cache.set(code, table);
     return table;
-  } catch {
+  } catch (err) {
+    logLine('Locale', `the "${code}" table could not be loaded:`, errorText(err));
     return cache.get('cn') ?? EMPTY;
   }
 }

@@ -9,35 +9,18 @@ import {
   resetSpecialLightMode,
 } from '../../../../device/keyboard/resetSpecialLightMode.js';
 import { isDesktopBuild } from '../../../../device/link/isDesktopBuild.js';
+import { errorText, logLine } from '../../../../device/link/logLine.js';
 import { useCurrentDevice } from '../../contexts/deviceContexts.js';
 import { hostChannel } from '../../hostChannel.js';
 import { UiKit } from '../../kit/UiKit.js';
 import { useLocale } from '../../stores/LocaleProvider.js';
 import { useStores } from '../../stores/StoreProvider.js';
-import { filterLanguageOptions } from '../../stores/languageOptions.js';
-import { windowSettings } from '../../stores/readInitialLanguage.js';
-import { AUTO_HIDE_SETTING } from '../topbar/WindowController.js';
+import { languageSelectOptions } from '../../stores/languageOptions.js';
+import { readAutoHide, writeAutoHide } from '../topbar/WindowController.js';
 import { ResetConfirmDialog } from './ResetConfirmDialog.js';
 import { SettingsCard, SettingsRow } from './SettingsCard.js';
 
 type ResettableDevice = DeviceObject & { reset?: () => Promise<boolean> };
-
-function readAutoHide(): boolean {
-  try {
-    return windowSettings()?.getItem(AUTO_HIDE_SETTING) === 'true';
-  } catch {
-    return false;
-  }
-}
-
-function writeAutoHide(on: boolean): void {
-  try {
-    if (on) windowSettings()?.setItem(AUTO_HIDE_SETTING, 'true');
-    else windowSettings()?.removeItem(AUTO_HIDE_SETTING);
-  } catch {
-    // the setting stays as it was
-  }
-}
 
 /** The host's login-item state, asked once when the page is shown and followed while it stays. */
 function useOpenAtLogin(): [boolean, (on: boolean) => void] {
@@ -63,10 +46,7 @@ export const SystemSettingsPage = observer(function SystemSettingsPage() {
   const [openAtLogin, setOpenAtLogin] = useOpenAtLogin();
   const [minimiseToTray, setMinimiseToTray] = useState(readAutoHide);
   const kind = device.type;
-  const options = filterLanguageOptions(companyStore.config.language).map((o) => ({
-    label: o.label,
-    value: o.code as string,
-  }));
+  const options = languageSelectOptions(companyStore.config.language);
   const layout = device.deviceType ? lightLayoutOf(device as DeviceObject) : undefined;
   const musicWording = layout?.types.some((t) => isMusicOrScreenLightType(t.type)) ?? false;
 
@@ -76,7 +56,8 @@ export const SystemSettingsPage = observer(function SystemSettingsPage() {
     let done = false;
     try {
       done = (await device.reset()) === true;
-    } catch {
+    } catch (err) {
+      logLine('SystemSettings', 'the factory reset failed:', errorText(err));
       done = false;
     }
     if (!done) uiStore.showToast('error', toString('操作失败'));

@@ -11,7 +11,11 @@ import { isDesktopBuild } from '../../../../device/link/isDesktopBuild.js';
 import { UiKit } from '../../kit/UiKit.js';
 import { useLocale } from '../../stores/LocaleProvider.js';
 import { useStores } from '../../stores/StoreProvider.js';
-import { filterLanguageOptions, pickCompanyLanguage } from '../../stores/languageOptions.js';
+import {
+  filterLanguageOptions,
+  languageSelectOptions,
+  pickCompanyLanguage,
+} from '../../stores/languageOptions.js';
 import { ZLayer } from '../../theme/ZLayer.js';
 import { CompanionModeSwitch } from './CompanionModeSwitch.js';
 import { WindowController, type WindowDisplayChange } from './WindowController.js';
@@ -152,10 +156,7 @@ export const TopBar = observer(function TopBar({ showIotSwitch }: TopBarProps) {
     own.unlock = setTimer(() => setMotionLock(false), MOTION_UNLOCK_MS);
   };
 
-  const options = filterLanguageOptions(companyStore.config.language).map((o) => ({
-    label: o.label,
-    value: o.code as string,
-  }));
+  const options = languageSelectOptions(companyStore.config.language);
   return (
     <Bar data-part="top-bar">
       {isDesktopBuild ? <MotionLockStyle /> : null}

@@ -14,6 +14,26 @@ const TAG = 'WindowController';
 /** The stored setting that makes the close button hide the window in the tray. */
 export const AUTO_HIDE_SETTING = 'isAutoHide';
 
+/** Whether the close button hides the window in the tray; an unreadable setting reads as no. */
+export function readAutoHide(): boolean {
+  try {
+    return windowSettings()?.getItem(AUTO_HIDE_SETTING) === 'true';
+  } catch (err) {
+    logLine(TAG, 'the tray setting could not be read:', errorText(err));
+    return false;
+  }
+}
+
+/** Stores the tray setting: "true" when on, removed when off. */
+export function writeAutoHide(on: boolean): void {
+  try {
+    if (on) windowSettings()?.setItem(AUTO_HIDE_SETTING, 'true');
+    else windowSettings()?.removeItem(AUTO_HIDE_SETTING);
+  } catch (err) {
+    logLine(TAG, 'the tray setting could not be stored:', errorText(err));
+  }
+}
+
 /** The size the host opens the window at. */
 export const BASE_WINDOW_SIZE = Object.freeze({ width: 1440, height: 900 });
 
@@ -240,12 +260,7 @@ export class WindowController {
   }
 
   closeWindow(): Promise<void> {
-    let autoHide = false;
-    try {
-      autoHide = windowSettings()?.getItem(AUTO_HIDE_SETTING) === 'true';
-    } catch {
-      autoHide = false;
-    }
+    const autoHide = readAutoHide();
     return this.___run(autoHide ? 'hide' : 'close', (win) => (autoHide ? win.hide() : win.close()));
   }
 }

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { DeviceObject } from '../../../../device/discovery/DeviceObject.js';
 import { zellportLibrary } from '../../../../device/link/companions/ZellportLibrary.js';
 import { isDesktopBuild } from '../../../../device/link/isDesktopBuild.js';
+import { errorText, logLine } from '../../../../device/link/logLine.js';
 import type { AudioKind } from '../../../../firmware/upgrade/upgradeVersionChecks.js';
 import { useAudioDevice } from '../../contexts/deviceContexts.js';
 import { UiKit } from '../../kit/UiKit.js';
@@ -52,7 +53,8 @@ export const HeadsetUpgradePage = observer(function HeadsetUpgradePage({
         upgrades.setDevRecoveryPageShow(false);
         upgrades.setDevUpgradePageShow(true);
       }
-    } catch {
+    } catch (err) {
+      logLine('HeadsetUpgrade', `${kind} version check failed:`, errorText(err));
       uiStore.showToast('error', toString('获取不到版本'));
     } finally {
       setRunning(undefined);
@@ -80,7 +82,7 @@ export const HeadsetUpgradePage = observer(function HeadsetUpgradePage({
     ) : null;
 
   return (
-    <UiKit.Flex vertical gap={20} w="100%" style={{ padding: 20, boxSizing: 'border-box' }}>
+    <UiKit.Flex vertical gap={20} w="100%" style={{ padding: '66px 32px 32px', boxSizing: 'border-box' }}>
       <VersionCard title={toString('固件版本')} line={isHeadset ? formatHeadsetFirmwareVersion(headset) : ''}>
         {buttons}
       </VersionCard>

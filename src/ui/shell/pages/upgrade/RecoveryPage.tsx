@@ -9,6 +9,7 @@ import { ThemeColor } from '../../theme/ThemeColor.js';
 import { ZLayer } from '../../theme/ZLayer.js';
 import { FullWindowLayer } from './FullWindowLayer.js';
 import { formatVidPid } from './upgradeTexts.js';
+import { useSingleRun } from './useSingleRun.js';
 import { useUpgradeManager } from './useUpgradeManager.js';
 
 const DIGITS = /^\d*$/;
@@ -25,17 +26,11 @@ export const RecoveryPage = observer(function RecoveryPage() {
   const upgrades = useUpgradeManager();
   const { toString } = useLocale();
   const [text, setText] = useState('');
-  const [applying, setApplying] = useState(false);
-  const applyingNow = useRef(false);
-  const mounted = useRef(true);
+  const [applying, runOnce] = useSingleRun();
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    mounted.current = true;
     box.current?.querySelector('input')?.focus();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const device = upgrades.peekActiveDevice();
@@ -44,16 +39,11 @@ export const RecoveryPage = observer(function RecoveryPage() {
 
   const apply = async (): Promise<void> => {
     const typed = typedDeviceId(text);
-    if (typed === undefined || applyingNow.current) return;
-    applyingNow.current = true;
-    setApplying(true);
-    try {
+    if (typed === undefined) return;
+    await runOnce(async () => {
       const found = await upgrades.applyFwVersionByDeviceId(typed);
       if (found && upgrades.devRecoveryPageShow) upgrades.setDevUpgradePageShow(true);
-    } finally {
-      applyingNow.current = false;
-      if (mounted.current) setApplying(false);
-    }
+    });
   };
 
   return (

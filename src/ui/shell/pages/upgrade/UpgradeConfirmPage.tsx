@@ -1,6 +1,6 @@
 // The confirm page: warns, shows the device, counts down, then starts the upgrade and shows its progress.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { clearTimer, setTimer } from '../../../../device/link/clock.js';
 import { CurrentDeviceProvider } from '../../contexts/deviceContexts.js';
 import { AppIcons } from '../../icons/AppIcons.js';
@@ -11,6 +11,7 @@ import { ThemeColor } from '../../theme/ThemeColor.js';
 import { ZLayer } from '../../theme/ZLayer.js';
 import { DevicePicture } from './DevicePicture.js';
 import { FullWindowLayer } from './FullWindowLayer.js';
+import { useSingleRun } from './useSingleRun.js';
 import { useUpgradeManager } from './useUpgradeManager.js';
 
 /** Seconds before the confirm button starts the upgrade. */
@@ -31,16 +32,7 @@ export const UpgradeConfirmPage = observer(function UpgradeConfirmPage() {
   const upgrades = useUpgradeManager();
   const { toString } = useLocale();
   const [countdown, setCountdown] = useState(UPGRADE_CONFIRM_COUNTDOWN_S);
-  const [running, setRunning] = useState(false);
-  const runningNow = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const [running, runOnce] = useSingleRun();
 
   useEffect(() => {
     if (countdown <= 0 || running) return;
@@ -57,15 +49,8 @@ export const UpgradeConfirmPage = observer(function UpgradeConfirmPage() {
       : '固件升级前请拔掉2.4G接收器，并连接数据线确保设备处于有线模式再进行升级';
 
   const confirm = async (): Promise<void> => {
-    if (countdown > 0 || runningNow.current) return;
-    runningNow.current = true;
-    setRunning(true);
-    try {
-      await upgrades.upgradeDevTotal();
-    } finally {
-      runningNow.current = false;
-      if (mounted.current) setRunning(false);
-    }
+    if (countdown > 0) return;
+    await runOnce(() => upgrades.upgradeDevTotal());
   };
 
   return (

@@ -45,7 +45,7 @@ export const UpgradePage = observer(function UpgradePage() {
   };
 
   return (
-    <UiKit.Flex vertical gap={20} w="100%" style={{ padding: 20, boxSizing: 'border-box' }}>
+    <UiKit.Flex vertical gap={20} w="100%" style={{ padding: '66px 32px 32px', boxSizing: 'border-box' }}>
       <VersionCard title={toString('固件版本')} line={line}>
         {uiStore.isUseIOTSDK ? (
           <UiKit.Button

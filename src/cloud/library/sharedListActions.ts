@@ -1,0 +1,105 @@
+// The actions every store of a shared-works page runs alike: fetching a page of a tab, scoring a row,
+// deleting an own row and the page's answer when a row leaves it. Each store keeps its own rows and
+// names; it hands its page over as a `SharedList`.
+import { runInAction } from 'mobx';
+import type { BitImageEntry, BitImagePage } from '../BitImage.js';
+import type { BitImageClient, TabName } from '../BitImageClient.js';
+import { leavePage, leavesLikeTab, scoredEntry, type Score } from './sharedPageRules.js';
+
+export type NoticeKind = 'success' | 'error' | 'warning';
+
+/** A store's page of shared works as the actions see it. */
+export interface SharedList<Row> {
+  readonly client: BitImageClient;
+  tab(): TabName;
+  currentCount(): number;
+  totleCount(): number;
+  rows(): Row[];
+  /** replaces the rows; called inside an action */
+  setRows(rows: Row[]): void;
+  entryOf(row: Row): BitImageEntry;
+  withEntry(row: Row, entry: BitImageEntry): Row;
+  /** loads the given page of the current tab */
+  reload(page: number): Promise<void>;
+  notice(kind: NoticeKind, message: string): void;
+}
+
+/** One page of a tab from the server, or undefined (the failure noticed) when the list did not come. */
+export async function fetchSharedPage(
+  client: BitImageClient,
+  company: string,
+  tab: TabName,
+  page: number,
+  perPage: number,
+  screenType: string,
+  notice: (kind: NoticeKind, message: string) => void,
+): Promise<BitImagePage | undefined> {
+  const result = await client.getListByTab(
+    { company, page, per_page: perPage, screen_type: screenType, order_by_date: tab === 'new' },
+    tab,
+  );
+  if (result.errCode !== 0 || !result.data) {
+    notice('error', result.errMsg ?? '');
+    return undefined;
+  }
+  return result.data;
+}
+
+const rowOf = <Row>(list: SharedList<Row>, id: number): Row | undefined =>
+  list.rows().find((r) => list.entryOf(r).bit_image.id === id);
+
+async function leave<Row>(list: SharedList<Row>, id: number): Promise<void> {
+  const next = leavePage(list.currentCount(), list.totleCount(), list.rows().length);
+  if (next.kind === 'removeRow')
+    runInAction(() => list.setRows(list.rows().filter((r) => list.entryOf(r).bit_image.id !== id)));
+  else await list.reload(next.page);
+}
+
+/** Scores a row of the page; an unlike in tab "like" takes the row off the page. */
+export async function evaluateSharedRow<Row>(list: SharedList<Row>, id: number, score: Score): Promise<void> {
+  const row = rowOf(list, id);
+  if (!row) return;
+  const result = await list.client.evaluateImage(id, score);
+  if (result.errCode !== 0) {
+    list.notice('error', result.errMsg ?? '');
+    return;
+  }
+  const old = list.entryOf(row).my_score;
+  runInAction(() =>
+    list.setRows(
+      list.rows().map((r) => (r === row ? list.withEntry(r, scoredEntry(list.entryOf(r), score)) : r)),
+    ),
+  );
+  if (leavesLikeTab(list.tab(), old, score)) await leave(list, id);
+}
+
+/** Deletes an own row of tab "arts" on the server (under `company`, else the row's own) and from the page. */
+export async function deleteSharedRow<Row>(
+  list: SharedList<Row>,
+  id: number,
+  company?: string,
+): Promise<void> {
+  const row = rowOf(list, id);
+  if (list.tab() !== 'arts' || !row) return;
+  const result = await list.client.deleteBitImage(company ?? list.entryOf(row).bit_image.company, id);
+  if (result.errCode !== 0) {
+    list.notice('error', result.errMsg || '删除失败');
+    return;
+  }
+  list.notice('success', '删除成功');
+  await leave(list, id);
+}
+
+/** Counts one more download on the page's row of this id. */
+export function countSharedDownload<Row>(list: SharedList<Row>, id: number): void {
+  runInAction(() =>
+    list.setRows(
+      list.rows().map((r) => {
+        const entry = list.entryOf(r);
+        if (entry.bit_image.id !== id) return r;
+        const bit_image = { ...entry.bit_image, download_times: entry.bit_image.download_times + 1 };
+        return list.withEntry(r, { ...entry, bit_image });
+      }),
+    ),
+  );
+}

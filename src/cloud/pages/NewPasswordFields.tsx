@@ -1,0 +1,58 @@
+// The password and its confirmation of the account forms, with their error lines.
+import { useLocale } from '../../ui/shell/stores/LocaleProvider';
+import { isValidPassword } from '../account/accountChecks';
+import { FormField } from './FormField';
+import { noWhiteSpace } from './LoginForm';
+
+const PASSWORD_RULE = '限制6至25个字符，且不允许有空格';
+
+const LABELS = {
+  /** a replacement password (change and recovery) */
+  new: { password: '新密码', confirm: '确认新密码', confirmPlaceholder: '请输入确认新密码' },
+  /** the first password of a registration */
+  first: { password: '密码', confirm: '确认密码', confirmPlaceholder: '请输入确认密码' },
+} as const;
+
+export interface NewPasswordFieldsProps {
+  labels: keyof typeof LABELS;
+  password: string;
+  confirm: string;
+  onPassword: (text: string) => void;
+  onConfirm: (text: string) => void;
+}
+
+export function NewPasswordFields({
+  labels,
+  password,
+  confirm,
+  onPassword,
+  onConfirm,
+}: NewPasswordFieldsProps) {
+  const { toString: t } = useLocale();
+  const text = LABELS[labels];
+  const error = (show: boolean, message: string) => (show ? { errorText: t(message) } : {});
+  return (
+    <>
+      <FormField
+        type="password"
+        title={t(text.password)}
+        value={password}
+        placeholder={t(PASSWORD_RULE)}
+        maxLength={25}
+        checkFormat={noWhiteSpace}
+        onComplete={onPassword}
+        {...error(password !== '' && !isValidPassword(password), PASSWORD_RULE)}
+      />
+      <FormField
+        type="password"
+        title={t(text.confirm)}
+        value={confirm}
+        placeholder={t(text.confirmPlaceholder)}
+        maxLength={25}
+        checkFormat={noWhiteSpace}
+        onComplete={onConfirm}
+        {...error(confirm !== '' && confirm !== password, '两次密码输入不一致')}
+      />
+    </>
+  );
+}
