@@ -6,6 +6,7 @@ import {
 } from '../../../../sim/devices/featureCmd/SimFeatureCmdKeyboard.js';
 import { SimYc200Keyboard } from '../../../../sim/devices/featureCmd/SimYc200Keyboard.js';
 import { advanceWithIo, runWithIo } from '../../../../test/advanceWithIo.js';
+import { combo } from '../../../../test/comboKey.js';
 import { featureCmdOnWire, type Transport } from '../../../../test/featureCmdOnWire.js';
 import { hex } from '../../../../test/hex.js';
 import { useKeyboardWire } from '../../../../test/keyboardWireRig.js';
@@ -54,15 +55,6 @@ const header = (head: number[]) => {
 // position 1 of the simulated factory layer holds KeyB (usage 5), position 2 KeyC, ...
 const KEY_B = 5;
 const posOf = (usage: number) => usage - 4;
-
-const combo = (original: number, key: number): KeyboardKeyConfig => ({
-  type: 'combo',
-  original,
-  index: 0,
-  skey: 0,
-  key,
-  key2: 0,
-});
 
 const down = (value: number): MacroEvent => ({ type: 'keyboard', action: 'down', value });
 const up = (value: number): MacroEvent => ({ type: 'keyboard', action: 'up', value });
@@ -188,6 +180,25 @@ describe('version, profile, reset', () => {
     sim.faults.garbled = garbled;
     expect(await run(kb.getUSBVersion())).toBe(ok);
     expect(kb.usbVersion).toBe(version);
+  });
+
+  it.each([
+    ['a debounce', (kb: TestKeyboard) => kb.getDebounce(), (kb: TestKeyboard) => kb.debounce],
+    ['an options', (kb: TestKeyboard) => kb.___getKbOption(), (kb: TestKeyboard) => kb.省电模式],
+    ['a light', (kb: TestKeyboard) => kb.getLightSetting(), (kb: TestKeyboard) => kb.light],
+  ])('%s reply that does not echo its command is refused and changes nothing', async (_name, read, shown) => {
+    const sim = new SimFeatureCmdKeyboard();
+    const { kb } = await open(sim);
+    const before = shown(kb);
+    sim.debounce = 9;
+    sim.powerSave = !sim.powerSave;
+    sim.light = { ...sim.light, bright: 1 };
+    sim.faults.garbled = true;
+    expect(await run(read(kb))).toBe(false);
+    expect(shown(kb)).toEqual(before);
+    sim.faults.garbled = false;
+    expect(await run(read(kb))).toBe(true);
+    expect(shown(kb)).not.toEqual(before);
   });
 
   it('a profile switch the keyboard takes shows that profile layer; one it does not take changes nothing', async () => {

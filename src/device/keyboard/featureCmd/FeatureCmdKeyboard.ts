@@ -142,24 +142,34 @@ export class FeatureCmdKeyboard extends KeyboardModel {
     return out;
   }
 
-  /** Sends one command; false when it was not sent or the transfer failed. */
-  async ___sendCmd(name: string, bytes: Uint8Array, mode = ChecksumMode.Bit7): Promise<boolean> {
+  /** Sends one command (after `wait` ms, else the link's own pause); false when it was not sent or the transfer failed. */
+  async ___sendCmd(
+    name: string,
+    bytes: Uint8Array,
+    mode = ChecksumMode.Bit7,
+    wait?: number,
+  ): Promise<boolean> {
     try {
-      return await this.sendMsg(bytes, mode);
+      return await this.sendMsg(bytes, mode, wait);
     } catch (err) {
       logLine(TAG, `${name} ${frameHex(bytes, 9)} to ${this.deviceType.devAddr}: ${errorText(err)}`);
       return false;
     }
   }
 
-  /** Sends one command and answers its reply; nothing without one or when the transfer failed. */
+  /**
+   * Sends one command and answers its reply (the waits the link's own unless given); nothing without
+   * one or when the transfer failed.
+   */
   async ___readCmd(
     name: string,
     bytes: Uint8Array,
     mode = ChecksumMode.Bit7,
+    sendWait?: number,
+    readWait?: number,
   ): Promise<Uint8Array | undefined> {
     try {
-      const reply = await this.commonMsg(bytes, mode);
+      const reply = await this.commonMsg(bytes, mode, sendWait, readWait);
       if (!reply) logLine(TAG, `${name} ${frameHex(bytes, 9)} to ${this.deviceType.devAddr}: no reply`);
       return reply;
     } catch (err) {
@@ -256,22 +266,33 @@ export class FeatureCmdKeyboard extends KeyboardModel {
     return true;
   }
 
-  override async upgrade(file: Uint8Array, progress?: ProgressCallback): Promise<UpgradeResult> {
+  /** Runs one upgrader and releases it; any failure of it is FAILED. */
+  async ___runUpgrade(
+    name: string,
+    progress: ProgressCallback | undefined,
+    run: () => Promise<UpgradeResult>,
+  ): Promise<UpgradeResult> {
     progress?.(0);
-    let result: UpgradeResult = UpgradeResult.FAILED;
+    let result: UpgradeResult;
     try {
-      const upgrader = createUsbRfUpgrader(this.deviceType);
-      try {
-        result = await upgrader.upgrade_usb(file, USB_FIRMWARE_OFFSET, USB_PACKET_DELAY_MS, progress);
-      } finally {
-        upgrader.destory();
-      }
+      result = await run();
     } catch (err) {
-      logLine(TAG, `upgrade of ${this.deviceType.devAddr}: ${errorText(err)}`);
+      logLine(TAG, `${name} upgrade of ${this.deviceType.devAddr}: ${errorText(err)}`);
       result = UpgradeResult.FAILED;
     }
     progress?.(1);
     return result;
+  }
+
+  override async upgrade(file: Uint8Array, progress?: ProgressCallback): Promise<UpgradeResult> {
+    return await this.___runUpgrade('main', progress, async () => {
+      const upgrader = createUsbRfUpgrader(this.deviceType);
+      try {
+        return await upgrader.upgrade_usb(file, USB_FIRMWARE_OFFSET, USB_PACKET_DELAY_MS, progress);
+      } finally {
+        upgrader.destory();
+      }
+    });
   }
 
   // ================= profile, debounce, options =================
@@ -302,8 +323,9 @@ export class FeatureCmdKeyboard extends KeyboardModel {
   }
 
   async getDebounce(): Promise<boolean> {
-    const reply = await this.___readCmd('debounce', this.___cmdBytes([this.FEA_CMD_GET_DEBOUNCE]));
-    if (!reply) return false;
+    const cmd = this.FEA_CMD_GET_DEBOUNCE;
+    const reply = await this.___readCmd('debounce', this.___cmdBytes([cmd]));
+    if (!reply || reply[0] !== cmd) return false;
     const value = reply[2] ?? 0;
     runInAction(() => {
       this.debounce = value;
@@ -323,8 +345,9 @@ export class FeatureCmdKeyboard extends KeyboardModel {
   }
 
   override async ___getKbOption(): Promise<boolean> {
-    const reply = await this.___readCmd('options', this.___cmdBytes([this.FEA_CMD_GET_KBOPTION, 0]));
-    if (!reply) return false;
+    const cmd = this.FEA_CMD_GET_KBOPTION;
+    const reply = await this.___readCmd('options', this.___cmdBytes([cmd, 0]));
+    if (!reply || reply[0] !== cmd) return false;
     runInAction(() => {
       this.省电模式 = reply[4] === 1;
       this.lightSwitch = !this.省电模式;
@@ -335,8 +358,9 @@ export class FeatureCmdKeyboard extends KeyboardModel {
   // ================= main light and light layer =================
 
   override async getLightSetting(): Promise<boolean> {
-    const reply = await this.___readCmd('light', this.___cmdBytes([this.FEA_CMD_GET_LEDPARAM]));
-    if (!reply) return false;
+    const cmd = this.FEA_CMD_GET_LEDPARAM;
+    const reply = await this.___readCmd('light', this.___cmdBytes([cmd]));
+    if (!reply || reply[0] !== cmd) return false;
     const light = decodeLight(reply, 'main', this.LIGHT_LIST, this);
     runInAction(() => {
       this.light = light;

@@ -4,6 +4,7 @@ import {
   type SimTq7340Fixture,
 } from '../../../../sim/devices/tq7340/SimTq7340Keyboard.js';
 import { advanceWithIo, runWithIo } from '../../../../test/advanceWithIo.js';
+import { combo } from '../../../../test/comboKey.js';
 import { hex } from '../../../../test/hex.js';
 import { useKeyboardWire } from '../../../../test/keyboardWireRig.js';
 import { tq7340OnWire, type Tq7340Options } from '../../../../test/tq7340OnWire.js';
@@ -22,14 +23,6 @@ const sentSince = (sim: SimTq7340Keyboard, from: number, n = 8) =>
   sim.commands.slice(from).map((c) => hex(c.subarray(0, n)));
 
 // position p < 100 of the simulated factory layer holds usage 4 + p
-const combo = (original: number, key: number): KeyboardKeyConfig => ({
-  type: 'combo',
-  original,
-  index: 0,
-  skey: 0,
-  key,
-  key2: 0,
-});
 const snap = (original: number, number: number, keyCode: number): KeyboardKeyConfig =>
   ({ type: 'ConfigSnap', original, index: 0, number, keyCode }) as KeyboardKeyConfig;
 

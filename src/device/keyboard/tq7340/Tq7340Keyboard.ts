@@ -1,7 +1,5 @@
 import { runInAction } from 'mobx';
 import { keySlotKey } from '../../../ui/layouts/KeySlotKey.js';
-import { KeyAction } from '../../link/keys/KeyAction.js';
-import type { MacroKeyConfig } from '../../link/keys/KeyConfig.js';
 import { findSameDevice } from '../../link/records/bootDeviceFinder.js';
 import type { DeviceDataEvent } from '../../link/records/deviceDataEvents.js';
 import type { DeviceType } from '../../link/records/DeviceType.js';
@@ -17,7 +15,6 @@ import type { FnOsName } from '../FnOsName.js';
 import type { KeyboardKeyConfig } from '../KeyboardKeyConfig.js';
 import type { InitStep, ProgressCallback } from '../keyboardModelOf.js';
 import { LIGHT_LIST } from '../LIGHT_LIST.js';
-import type { MacroEvent } from '../MacroEvent.js';
 import type { SleepTimeSetting } from '../SleepTimeSetting.js';
 import type { SwitchTypeAssignment } from '../SwitchTypeAssignment.js';
 import { isSnap } from '../vi500/vi500MagnetKeys.js';
@@ -177,10 +174,6 @@ export class Tq7340Keyboard extends Vi500RfKeyboard {
     return steps;
   }
 
-  override async initDeviceToApp(): Promise<boolean> {
-    return await this.___runInitSteps(this.___initSteps());
-  }
-
   /** The USB version at bytes 7-8 of the id reply, whatever its byte 0 holds. */
   override async getUSBVersion(): Promise<boolean> {
     const reply = await this.___readCmd('version', this.___cmdBytes([this.FEA_CMD_GET_USB_VERSION]));
@@ -275,18 +268,6 @@ export class Tq7340Keyboard extends Vi500RfKeyboard {
     const at = (i: number) => (reply[i] ?? 0) | ((reply[i + 1] ?? 0) << 8);
     const sleepTime = { time_bt: at(8), time_24: at(10), deepTime_bt: at(12), deepTime_24: at(14) };
     runInAction(() => (this.sleepTime = sleepTime));
-    return true;
-  }
-
-  override async setSleepTime(setting: SleepTimeSetting): Promise<boolean> {
-    if (!setting) return false;
-    const values = [setting.time_bt, setting.time_24, setting.deepTime_bt, setting.deepTime_24].map(u16);
-    const cmd = this.___cmdBytes([this.FEA_CMD_SET_SLEEPTIME], 64);
-    values.forEach((v, i) => cmd.set([v & 0xff, v >> 8], 8 + 2 * i));
-    if (!(await this.___sendCmd('sleep times', cmd))) return false;
-    const [time_bt, time_24, deepTime_bt, deepTime_24] = values as [number, number, number, number];
-    runInAction(() => (this.sleepTime = { time_bt, time_24, deepTime_bt, deepTime_24 }));
-    this.vendorSleep();
     return true;
   }
 
@@ -550,10 +531,6 @@ export class Tq7340Keyboard extends Vi500RfKeyboard {
 
   // ================= key layers =================
 
-  override ___sonOf(sonProfile: number | undefined): number {
-    return this.checkIsMagnetismDevice() ? (sonProfile ?? 0) : 0;
-  }
-
   /** Whether a profile and sub-layer can be addressed. */
   ___validLayer(profile: number, sonProfile: number): boolean {
     const subs = this.checkIsMagnetismDevice() ? SUB_LAYER_COUNT : 1;
@@ -787,7 +764,7 @@ export class Tq7340Keyboard extends Vi500RfKeyboard {
     return sent;
   }
 
-  async ___cmdSetFnKeyConfigSimple(
+  override async ___cmdSetFnKeyConfigSimple(
     profile: number,
     os: string | undefined,
     pos: number,
@@ -801,41 +778,9 @@ export class Tq7340Keyboard extends Vi500RfKeyboard {
     return sent;
   }
 
-  override async setFnKeyConfigSimple(
-    config: KeyboardKeyConfig,
-    profile: number,
-    os?: FnOsName,
-  ): Promise<boolean> {
-    if (!config || !isByte(profile)) return false;
-    const entry = this.___entryOf(config.original, config.index);
-    if (!entry) return false;
-    const put = await this.___withMacroWritten(config, true);
-    if (!put) return false;
-    const action = this.___actionOf(put);
-    if (!action) return false;
-    const sent = await this.___cmdSetFnKeyConfigSimple(profile, os, entry.pos, action);
-    await this.___saveCacheFnKeyConfigsSimple(put, profile, os ?? 'win');
-    return sent;
-  }
-
-  override async resetFnKeyMapping(original: number, index: number): Promise<boolean> {
-    const entry = this.___entryOf(original, index);
-    if (!entry) return false;
-    const fnBytes = this.defaultFnMatrix.slice(4 * entry.pos, 4 * entry.pos + 4);
-    if (fnBytes.length < 4) return true;
-    const [config] = KeyAction.matrixToConfigs<MacroEvent>(entry.values, fnBytes);
-    if (!config) return true;
-    const own = { ...config, original, index } as KeyboardKeyConfig;
-    return await this.setFnKeyConfigSimple(own, this.currentFnProfile, this.currentFnOS);
-  }
-
-  /** A macro entry with its slot, once its macro is written. */
-  override async ___withMacroWritten(
-    config: KeyboardKeyConfig,
-    isFn: boolean,
-  ): Promise<KeyboardKeyConfig | undefined> {
-    if (config.type !== 'ConfigMacro') return config;
-    return await this.___writeMacroOf(config as MacroKeyConfig<MacroEvent>, isFn);
+  /** A single-key Fn write without an OS addresses the Windows layer, and is cached under it. */
+  override ___fnOsOr(os: FnOsName | undefined): FnOsName {
+    return os ?? 'win';
   }
 
   // ================= magnetic keys and switch types =================

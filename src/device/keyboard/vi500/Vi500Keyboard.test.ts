@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SimVi500Keyboard } from '../../../../sim/devices/vi500/SimVi500Keyboard.js';
 import { advanceWithIo, runWithIo } from '../../../../test/advanceWithIo.js';
+import { combo } from '../../../../test/comboKey.js';
 import { hex } from '../../../../test/hex.js';
 import { useKeyboardWire } from '../../../../test/keyboardWireRig.js';
 import { vi500OnWire, type Vi500Options } from '../../../../test/vi500OnWire.js';
@@ -23,14 +24,6 @@ const sentSince = (sim: SimVi500Keyboard, from: number, n = 4) =>
 const KEY_B = 5;
 const KEY_C = 6;
 const posOf = (usage: number) => usage - 4;
-const combo = (original: number, key: number): KeyboardKeyConfig => ({
-  type: 'combo',
-  original,
-  index: 0,
-  skey: 0,
-  key,
-  key2: 0,
-});
 const macroKey = (original: number): KeyboardKeyConfig => ({
   type: 'ConfigMacro',
   original,

@@ -3,7 +3,6 @@ import { runInAction } from 'mobx';
 import { keySlotKey } from '../../../ui/layouts/KeySlotKey.js';
 import { completeDeviceWait } from '../../link/vendor/deviceCompletionWait.js';
 import { deviceDataEvents, type DeviceDataEvent } from '../../link/records/deviceDataEvents.js';
-import { frameHex } from '../../link/frameHex.js';
 import { KeyAction } from '../../link/keys/KeyAction.js';
 import type { MacroKeyConfig } from '../../link/keys/KeyConfig.js';
 import { errorText, logLine } from '../../link/logLine.js';
@@ -110,12 +109,7 @@ export class Vi500Keyboard extends Yc200Keyboard {
 
   /** Sends one command after `wait` ms; false when it was not sent or the transfer failed. */
   async ___sendCmdWait(name: string, bytes: Uint8Array, wait: number): Promise<boolean> {
-    try {
-      return await this.sendMsg(bytes, ChecksumMode.Bit7, wait);
-    } catch (err) {
-      logLine(TAG, `${name} ${frameHex(bytes, 9)} to ${this.deviceType.devAddr}: ${errorText(err)}`);
-      return false;
-    }
+    return await this.___sendCmd(name, bytes, ChecksumMode.Bit7, wait);
   }
 
   /** One query with its own waits; nothing without a reply or when the transfer failed. */
@@ -125,14 +119,7 @@ export class Vi500Keyboard extends Yc200Keyboard {
     sendWait: number,
     readWait: number,
   ): Promise<Uint8Array | undefined> {
-    try {
-      const reply = await this.commonMsg(bytes, ChecksumMode.Bit7, sendWait, readWait);
-      if (!reply) logLine(TAG, `${name} ${frameHex(bytes, 9)} to ${this.deviceType.devAddr}: no reply`);
-      return reply;
-    } catch (err) {
-      logLine(TAG, `${name} ${frameHex(bytes, 9)} to ${this.deviceType.devAddr}: ${errorText(err)}`);
-      return undefined;
-    }
+    return await this.___readCmd(name, bytes, ChecksumMode.Bit7, sendWait, readWait);
   }
 
   // ================= profiles and layer bytes =================
@@ -402,12 +389,28 @@ export class Vi500Keyboard extends Yc200Keyboard {
     if (!put) return false;
     const action = this.___actionOf(put);
     if (!action) return false;
-    const cmd = this.___cmdBytes([this.FEA_CMD_SET_FN_SIMPLE, profile, entry.pos], 64);
-    cmd.set(action, 8);
-    const sent = await this.___sendCmd(`Fn key ${entry.pos} of Fn layer ${profile}`, cmd);
-    if (sent) this.vendorSleep();
-    await this.___saveCacheFnKeyConfigsSimple(put, profile, os ?? this.currentFnOS);
+    const sent = await this.___cmdSetFnKeyConfigSimple(profile, os, entry.pos, action);
+    await this.___saveCacheFnKeyConfigsSimple(put, profile, this.___fnOsOr(os));
     return sent;
+  }
+
+  /** The bare single-key Fn command (this keyboard's Fn layers are not per OS); pauses once sent. */
+  async ___cmdSetFnKeyConfigSimple(
+    profile: number,
+    _os: string | undefined,
+    pos: number,
+    action: ArrayLike<number>,
+  ): Promise<boolean> {
+    const cmd = this.___cmdBytes([this.FEA_CMD_SET_FN_SIMPLE, profile, pos], 64);
+    cmd.set(Array.from(action).slice(0, 4), 8);
+    const sent = await this.___sendCmd(`Fn key ${pos} of Fn layer ${profile}`, cmd);
+    if (sent) this.vendorSleep();
+    return sent;
+  }
+
+  /** The OS a single-key Fn write without one is cached under. */
+  ___fnOsOr(os: FnOsName | undefined): FnOsName {
+    return os ?? this.currentFnOS;
   }
 
   /** Restores one key of the current Fn layer to its factory Fn action; nothing when it has none of its own. */

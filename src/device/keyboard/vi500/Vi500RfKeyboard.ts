@@ -1,13 +1,10 @@
 import { runInAction } from 'mobx';
-import { errorText, logLine } from '../../link/logLine.js';
 import { findSameDevice } from '../../link/records/bootDeviceFinder.js';
 import { UpgradeResult } from '../../link/UpgradeResult.js';
 import { createMledUpgrader } from '../createMledUpgrader.js';
 import { createUsbRfUpgrader } from '../createUsbRfUpgrader.js';
 import type { InitStep, ProgressCallback } from '../keyboardModelOf.js';
 import { Vi500Keyboard } from './Vi500Keyboard.js';
-
-const TAG = 'Vi500RfKeyboard';
 
 /** Report rate (Hz) -> code; there is no code for 250 Hz. */
 export const RF_REPORT_RATE_CODES: Readonly<Record<number, number>> = Object.freeze({
@@ -89,24 +86,6 @@ export class Vi500RfKeyboard extends Vi500Keyboard {
     if (rate === undefined) return false;
     runInAction(() => (this.reportRate = Number(rate)));
     return true;
-  }
-
-  /** Runs one upgrader and releases it; any failure of it is FAILED. */
-  async ___runUpgrade(
-    name: string,
-    progress: ProgressCallback | undefined,
-    run: () => Promise<UpgradeResult>,
-  ): Promise<UpgradeResult> {
-    progress?.(0);
-    let result: UpgradeResult;
-    try {
-      result = await run();
-    } catch (err) {
-      logLine(TAG, `${name} upgrade of ${this.deviceType.devAddr}: ${errorText(err)}`);
-      result = UpgradeResult.FAILED;
-    }
-    progress?.(1);
-    return result;
   }
 
   override async upgrade(file: Uint8Array, progress?: ProgressCallback): Promise<UpgradeResult> {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { SIM_MAGNET, SimVi500Keyboard } from '../../../../sim/devices/vi500/SimVi500Keyboard.js';
 import { runWithIo } from '../../../../test/advanceWithIo.js';
+import { combo } from '../../../../test/comboKey.js';
 import { hex } from '../../../../test/hex.js';
 import { useKeyboardWire } from '../../../../test/keyboardWireRig.js';
 import { vi500OnWire, type Vi500Options } from '../../../../test/vi500OnWire.js';
 import { deviceDb } from '../DeviceDb.js';
-import type { KeyboardKeyConfig } from '../KeyboardKeyConfig.js';
 import type { MagnetAxisSetting } from '../MagnetAxisSetting.js';
 import type { Vi500Keyboard } from './Vi500Keyboard.js';
 
@@ -24,15 +24,9 @@ const KEY_B = 5;
 const KEY_C = 6;
 const KEY_D = 7;
 const posOf = (usage: number) => usage - 4;
+/** The key's position as the two hex digits of a command byte. */
+const posHex = (usage: number) => posOf(usage).toString(16).padStart(2, '0');
 const slot = (usage: number) => `${usage}-0` as const;
-const combo = (original: number, key: number): KeyboardKeyConfig => ({
-  type: 'combo',
-  original,
-  index: 0,
-  skey: 0,
-  key,
-  key2: 0,
-});
 
 /** The magnetism commands since `from`: command, parameter, table flag, chunk or key, last flag. */
 const magnetSince = (sim: SimVi500Keyboard, from: number) =>
@@ -42,6 +36,17 @@ const magnetSince = (sim: SimVi500Keyboard, from: number) =>
     .map((c) => hex(c.subarray(0, 5)));
 
 const shown = (kb: Vi500Keyboard, usage: number) => kb.magnetAxis.get(slot(usage))!;
+
+/** Keys `x` and `y` as the two halves of a snap pair, from their shown settings. */
+const snapPair = (
+  kb: Vi500Keyboard,
+  x: number,
+  y: number,
+  option: MagnetAxisSetting['option'] = 'snap',
+): [MagnetAxisSetting, MagnetAxisSetting] => [
+  { ...shown(kb, x), option, bindKeyOriginal: y, bindKeyIndex: 0 },
+  { ...shown(kb, y), option, bindKeyOriginal: x, bindKeyIndex: 0 },
+];
 
 describe('reading the magnetic keys', () => {
   it('reads only the tables some key needs, and the DKS flags of each DKS key', async () => {
@@ -98,8 +103,7 @@ describe('reading the magnetic keys', () => {
 
 describe('writing several keys', () => {
   it('sends the tables in order, the last flag on the final chunk, then the DKS flags', async () => {
-    const sim = new SimVi500Keyboard();
-    const { kb } = await ready(sim);
+    const { sim, kb } = await ready();
     const b = { ...shown(kb, KEY_B), option: 'dks' as const, dynamicTravel: 1.5, triggerModes: [1, 0, 2, 0] };
     const c = { ...shown(kb, KEY_C), option: 'mt' as const, mt_time: 200, fire: true };
     const from = sim.commands.length;
@@ -115,7 +119,7 @@ describe('writing several keys', () => {
       ...chunks(3),
       ...chunks(5),
       ...chunks(4, true),
-      `650800${posOf(KEY_B).toString(16).padStart(2, '0')}01`,
+      `650800${posHex(KEY_B)}01`,
     ]);
     expect(sim.entry(SIM_MAGNET.option, posOf(KEY_C))).toBe(0x83);
     expect(sim.entry(SIM_MAGNET.holdTime, posOf(KEY_C))).toBe(20);
@@ -126,24 +130,12 @@ describe('writing several keys', () => {
   });
 
   it('a snap pair in the list: its partners follow the tables, the last one flagged', async () => {
-    const sim = new SimVi500Keyboard();
-    const { kb } = await ready(sim);
-    const c: MagnetAxisSetting = {
-      ...shown(kb, KEY_C),
-      option: 'snap_中立',
-      bindKeyOriginal: KEY_D,
-      bindKeyIndex: 0,
-    };
-    const d: MagnetAxisSetting = {
-      ...shown(kb, KEY_D),
-      option: 'snap_中立',
-      bindKeyOriginal: KEY_C,
-      bindKeyIndex: 0,
-    };
+    const { sim, kb } = await ready();
+    const [c, d] = snapPair(kb, KEY_C, KEY_D, 'snap_中立');
     const from = sim.commands.length;
     expect(await run(kb.setMulitMagnetAxis([c, d]))).toBe(true);
-    const pc = posOf(KEY_C).toString(16).padStart(2, '0');
-    const pd = posOf(KEY_D).toString(16).padStart(2, '0');
+    const pc = posHex(KEY_C);
+    const pd = posHex(KEY_D);
     expect(magnetSince(sim, from).slice(-3)).toEqual(['6506010201', `650900${pc}00`, `650900${pd}01`]);
     expect([
       sim.entry(SIM_MAGNET.partner, posOf(KEY_C)),
@@ -183,8 +175,7 @@ describe('writing several keys', () => {
   });
 
   it('a travel change, a DKS key and a snap pair survive a fresh read of the keyboard', async () => {
-    const sim = new SimVi500Keyboard();
-    const { kb } = await ready(sim);
+    const { kb } = await ready();
     expect(
       await run(kb.setMulitMagnetAxisTravel([{ ...shown(kb, KEY_B), travel: 1.2, deadZoneTravel: 0.5 }])),
     ).toBe(true);
@@ -232,9 +223,8 @@ describe('writing several keys', () => {
 
 describe('single keys', () => {
   it('DKS: four sub-layers, then option, top travel (two bytes) and flags with the last flag', async () => {
-    const sim = new SimVi500Keyboard();
-    const { kb } = await ready(sim);
-    const p = posOf(KEY_B).toString(16).padStart(2, '0');
+    const { sim, kb } = await ready();
+    const p = posHex(KEY_B);
     const four = [0, 1, 2, 3].map((i) => combo(KEY_B, 10 + i));
     expect(await run(kb.setDKSKeySimple({ ...shown(kb, KEY_B), option: 'dks' }, four.slice(0, 3)))).toBe(
       false,
@@ -256,25 +246,13 @@ describe('single keys', () => {
   });
 
   it('MT and TGL; a key of a snap pair made an advanced key frees its partner', async () => {
-    const sim = new SimVi500Keyboard();
-    const { kb } = await ready(sim);
-    const c: MagnetAxisSetting = {
-      ...shown(kb, KEY_C),
-      option: 'snap',
-      bindKeyOriginal: KEY_D,
-      bindKeyIndex: 0,
-    };
-    const d: MagnetAxisSetting = {
-      ...shown(kb, KEY_D),
-      option: 'snap',
-      bindKeyOriginal: KEY_C,
-      bindKeyIndex: 0,
-    };
+    const { sim, kb } = await ready();
+    const [c, d] = snapPair(kb, KEY_C, KEY_D);
     expect(await run(kb.setSnapKeySimple(c, { ...d, bindKeyOriginal: KEY_B }))).toBe(false);
     let from = sim.commands.length;
     expect(await run(kb.setSnapKeySimple(c, d))).toBe(true);
-    const pc = posOf(KEY_C).toString(16).padStart(2, '0');
-    const pd = posOf(KEY_D).toString(16).padStart(2, '0');
+    const pc = posHex(KEY_C);
+    const pd = posHex(KEY_D);
     expect(magnetSince(sim, from)).toEqual([
       `650700${pc}00`,
       `650700${pd}00`,
@@ -295,20 +273,8 @@ describe('single keys', () => {
   });
 
   it('resetSnapMapping frees both keys; on a key whose partner has no setting it changes nothing', async () => {
-    const sim = new SimVi500Keyboard();
-    const { kb } = await ready(sim);
-    const c: MagnetAxisSetting = {
-      ...shown(kb, KEY_C),
-      option: 'snap',
-      bindKeyOriginal: KEY_D,
-      bindKeyIndex: 0,
-    };
-    const d: MagnetAxisSetting = {
-      ...shown(kb, KEY_D),
-      option: 'snap',
-      bindKeyOriginal: KEY_C,
-      bindKeyIndex: 0,
-    };
+    const { sim, kb } = await ready();
+    const [c, d] = snapPair(kb, KEY_C, KEY_D);
     expect(await run(kb.setSnapKeySimple(c, d))).toBe(true);
     expect(await run(kb.resetSnapMapping(KEY_C, 0))).toBe(true);
     expect([shown(kb, KEY_C).option, shown(kb, KEY_D).option]).toEqual(['normal', 'normal']);
@@ -322,22 +288,16 @@ describe('single keys', () => {
   });
 
   it('a key of a pair paired anew frees its former partner', async () => {
-    const sim = new SimVi500Keyboard();
-    const { kb } = await ready(sim);
-    const pair = (x: number, y: number): [MagnetAxisSetting, MagnetAxisSetting] => [
-      { ...shown(kb, x), option: 'snap', bindKeyOriginal: y, bindKeyIndex: 0 },
-      { ...shown(kb, y), option: 'snap', bindKeyOriginal: x, bindKeyIndex: 0 },
-    ];
-    expect(await run(kb.setSnapKeySimple(...pair(KEY_C, KEY_D)))).toBe(true);
-    expect(await run(kb.setSnapKeySimple(...pair(KEY_B, KEY_C)))).toBe(true);
+    const { sim, kb } = await ready();
+    expect(await run(kb.setSnapKeySimple(...snapPair(kb, KEY_C, KEY_D)))).toBe(true);
+    expect(await run(kb.setSnapKeySimple(...snapPair(kb, KEY_B, KEY_C)))).toBe(true);
     expect([KEY_B, KEY_C, KEY_D].map((k) => shown(kb, k).option)).toEqual(['snap', 'snap', 'normal']);
     expect(sim.entry(SIM_MAGNET.option, posOf(KEY_D))).toBe(0);
     expect(shown(kb, KEY_C).bindKeyOriginal).toBe(KEY_B);
   });
 
   it('a single-key operation that could not send stores nothing', async () => {
-    const sim = new SimVi500Keyboard();
-    const { kb, path } = await ready(sim);
+    const { kb, path } = await ready();
     rig.session.bridge.unplug(path);
     const mt = { ...shown(kb, KEY_C), option: 'mt' as const, mt_time: 300 };
     expect(await run(kb.setMTKeySimple(mt, [combo(KEY_C, 10), combo(KEY_C, 11)]))).toBe(false);

@@ -238,26 +238,16 @@ export async function screenUpgrade(
   file: Uint8Array,
   progress?: ProgressCallback,
 ): Promise<UpgradeResult> {
-  progress?.(0);
-  let result: UpgradeResult = UpgradeResult.FAILED;
-  try {
+  return await kb.___runUpgrade(part, progress, async () => {
     const found = await findSameDevice(kb.deviceType.devAddr, kb.deviceType.id);
-    if (!found) result = UpgradeResult.NOT_DEVICE;
-    else {
-      const upgrader = createOledFlashUpgrader(found);
-      try {
-        result =
-          part === 'oled'
-            ? await upgrader.upgradeOled(file, progress)
-            : await upgrader.upgradeFlash(file, progress);
-      } finally {
-        upgrader.destory();
-      }
+    if (!found) return UpgradeResult.NOT_DEVICE;
+    const upgrader = createOledFlashUpgrader(found);
+    try {
+      return part === 'oled'
+        ? await upgrader.upgradeOled(file, progress)
+        : await upgrader.upgradeFlash(file, progress);
+    } finally {
+      upgrader.destory();
     }
-  } catch (err) {
-    logLine(TAG, `${part} upgrade of ${kb.deviceType.devAddr}: ${errorText(err)}`);
-    result = UpgradeResult.FAILED;
-  }
-  progress?.(1);
-  return result;
+  });
 }

@@ -62,6 +62,20 @@ describe('calibration', () => {
     expect(kb.isCalibratingTravel).toBe(false);
   });
 
+  it('an off call in the same millisecond as the start leaves the start its own busy key', async () => {
+    const sim = new SimVi500Keyboard();
+    const { kb } = await vi500OnWire(rig, sim);
+    const busy = () => [...kb.uiLoads].filter((k) => k.startsWith('switchTravelCalibration.'));
+    let ended = false;
+    const on = kb.switchTravelCalibration(true).then(() => (ended = true));
+    expect(await run(kb.switchTravelCalibration(false))).toBe(true);
+    // the start is still in its minimum phase: its loading layer stays until it ends
+    expect(ended).toBe(false);
+    expect(busy()).toHaveLength(1);
+    await run(on, 10_000);
+    expect(busy()).toEqual([]);
+  });
+
   it.each([
     ['unplugged', 'unplug'],
     ['torn down', 'destroy'],

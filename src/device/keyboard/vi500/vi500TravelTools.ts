@@ -82,7 +82,7 @@ export async function switchTravelCalibration(kb: Kb, on: boolean): Promise<bool
   const run = ++kb.___calibrationRun;
   const stillWanted = () => kb.___calibrationRun === run;
   if (on) await kb.___dynamicLight.pauseDynamicLight();
-  const busyKey = `switchTravelCalibration.${nowMs()}`;
+  const busyKey = kb.___newBusyKey('switchTravelCalibration');
   runInAction(() => {
     if (on) kb.uiLoads.add(busyKey);
     clearCalibrationKeys(kb);

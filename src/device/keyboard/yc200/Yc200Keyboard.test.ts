@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { simFactoryLayer, type SimLight } from '../../../../sim/devices/featureCmd/SimFeatureCmdKeyboard.js';
 import { SimYc200Keyboard } from '../../../../sim/devices/featureCmd/SimYc200Keyboard.js';
 import { advanceWithIo, runWithIo } from '../../../../test/advanceWithIo.js';
+import { combo } from '../../../../test/comboKey.js';
 import { featureCmdOnWire, type Transport } from '../../../../test/featureCmdOnWire.js';
 import { hex } from '../../../../test/hex.js';
 import { useKeyboardWire } from '../../../../test/keyboardWireRig.js';
 import type { DeviceType } from '../../link/records/DeviceType.js';
 import { deviceDb } from '../DeviceDb.js';
-import type { KeyboardKeyConfig } from '../KeyboardKeyConfig.js';
 import type { LightSetting } from '../LightSetting.js';
 import { Yc200Keyboard } from './Yc200Keyboard.js';
 
@@ -39,13 +39,25 @@ const side = (over: Partial<LightSetting>): LightSetting => ({
 });
 
 const KEY_B = 5;
-const combo = (original: number, key: number): KeyboardKeyConfig => ({
-  type: 'combo',
-  original,
-  index: 0,
-  skey: 0,
-  key,
-  key2: 0,
+
+describe('replies that do not echo their command', () => {
+  it.each([
+    ['sleep times', (kb: TestYc200) => kb.getSleepTime(), (kb: TestYc200) => kb.sleepTime],
+    ['side light', (kb: TestYc200) => kb.getSideLightSetting(), (kb: TestYc200) => kb.sideLight],
+    ['options', (kb: TestYc200) => kb.___getKbOption(), (kb: TestYc200) => kb.省电模式],
+  ])('%s: refused, nothing changes', async (_name, read, shown) => {
+    const { kb, sim } = await open();
+    const before = shown(kb);
+    sim.sleep = { ...sim.sleep, bt: 7 };
+    sim.sideLight = { ...sim.sideLight, bright: 1 };
+    sim.powerSave = !sim.powerSave;
+    sim.faults.garbled = true;
+    expect(await run(read(kb))).toBe(false);
+    expect(shown(kb)).toEqual(before);
+    sim.faults.garbled = false;
+    expect(await run(read(kb))).toBe(true);
+    expect(shown(kb)).not.toEqual(before);
+  });
 });
 
 describe('sleep times', () => {

@@ -76,8 +76,9 @@ export class Yc200Keyboard extends FeatureCmdKeyboard {
   // ================= sleep times =================
 
   override async getSleepTime(): Promise<boolean> {
-    const reply = await this.___readCmd('sleep times', this.___cmdBytes([this.FEA_CMD_GET_SLEEPTIME]));
-    if (!reply) return false;
+    const cmd = this.FEA_CMD_GET_SLEEPTIME;
+    const reply = await this.___readCmd('sleep times', this.___cmdBytes([cmd]));
+    if (!reply || reply[0] !== cmd) return false;
     const at = (i: number) => (reply[i] ?? 0) | ((reply[i + 1] ?? 0) << 8);
     const sleepTime = { time_bt: at(1), time_24: at(3), deepTime_bt: at(5), deepTime_24: at(7) };
     runInAction(() => {
@@ -103,8 +104,9 @@ export class Yc200Keyboard extends FeatureCmdKeyboard {
   // ================= side light =================
 
   override async getSideLightSetting(): Promise<boolean> {
-    const reply = await this.___readCmd('side light', this.___cmdBytes([this.FEA_CMD_GET_SLEDPARAM]));
-    if (!reply) return false;
+    const cmd = this.FEA_CMD_GET_SLEDPARAM;
+    const reply = await this.___readCmd('side light', this.___cmdBytes([cmd]));
+    if (!reply || reply[0] !== cmd) return false;
     const side = decodeLight(reply, 'side', this.SIDE_LIGUT_LIST, this);
     runInAction(() => {
       this.sideLight = side;
@@ -127,8 +129,9 @@ export class Yc200Keyboard extends FeatureCmdKeyboard {
   // ================= options and power save =================
 
   override async ___getKbOption(): Promise<boolean> {
-    const reply = await this.___readCmd('options', this.___cmdBytes([this.FEA_CMD_GET_KBOPTION, 0], 64));
-    if (!reply) return false;
+    const cmd = this.FEA_CMD_GET_KBOPTION;
+    const reply = await this.___readCmd('options', this.___cmdBytes([cmd, 0], 64));
+    if (!reply || reply[0] !== cmd) return false;
     const bits = reply[2] ?? 0;
     this.winKeyLockControl = (bits & OPT_WIN_LOCK) !== 0;
     this.system = (bits & OPT_MAC) !== 0 ? 'mac' : 'win';
