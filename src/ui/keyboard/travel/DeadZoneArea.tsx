@@ -4,7 +4,8 @@ import { AppIcons } from '../../shell/icons/AppIcons.js';
 import { UiKit } from '../../shell/kit/UiKit.js';
 import { useLocale } from '../../shell/stores/LocaleProvider.js';
 import { ThemeColor } from '../../shell/theme/ThemeColor.js';
-import { DeadZoneControl } from './DeadZoneControl.js';
+import { BottomDeadZoneControl } from './BottomDeadZoneControl.js';
+import { TopDeadZoneControl } from './TopDeadZoneControl.js';
 import { useWindowHeight } from './useWindowHeight.js';
 
 const { Button, Flex, Text, View } = UiKit;
@@ -71,20 +72,18 @@ export function DeadZoneArea(props: DeadZoneAreaProps) {
         style={{ maxWidth: 520 }}
       />
       <Flex align="center" gap={110} style={{ marginTop: 8 }}>
-        <DeadZoneControl
-          edge="top"
+        <TopDeadZoneControl
           min={props.min}
           max={props.max}
           step={props.step}
-          value={props.topDeadZone}
+          topDeadZoneValue={props.topDeadZone}
           onComplete={props.onTopDeadZone}
         />
-        <DeadZoneControl
-          edge="bottom"
+        <BottomDeadZoneControl
           min={props.min}
           max={props.max}
           step={props.step}
-          value={props.deadZone}
+          deadZoneValue={props.deadZone}
           onComplete={props.onDeadZone}
         />
       </Flex>

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DeadZoneControl } from './DeadZoneControl.js';
+import { BottomDeadZoneControl } from './BottomDeadZoneControl.js';
 import { KeyTravelGauge } from './KeyTravelGauge.js';
 import { PressTravelControl } from './PressTravelControl.js';
 import { ReleaseTravelControl } from './ReleaseTravelControl.js';
@@ -95,7 +95,7 @@ describe('the travel value controls', () => {
   it('turn a typed 0 of the bottom dead zone into one step, while the minus button reaches 0', () => {
     const onComplete = vi.fn();
     const view = render(
-      <DeadZoneControl edge="bottom" min={0} max={1} step={0.01} value={0.01} onComplete={onComplete} />,
+      <BottomDeadZoneControl min={0} max={1} step={0.01} deadZoneValue={0.01} onComplete={onComplete} />,
     );
     typeAndLeave(fieldOf(view.container), '0');
     expect(onComplete).toHaveBeenLastCalledWith(0.01);
