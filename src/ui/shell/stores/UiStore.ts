@@ -48,6 +48,9 @@ export const TOAST_OPTIONS: ToastOptions = Object.freeze({
 /** The element id of the device manager button in the sub navigation. */
 export const SUB_NAV_DEVICE_MANAGER_ID = 'sub-nav-device-manager-btn';
 
+/** How long the browser build gives the companion start (initialisation and version together). */
+export const BROWSER_COMPANION_DEADLINE_MS = 8000;
+
 /** The window setting that holds the browser build's companion choice (JSON text of a boolean). */
 export const IOT_SWITCH_SETTING = 'IOTSwitch';
 
