@@ -11,6 +11,7 @@ import {
 } from '../../../device/discovery/seams/deviceUiSeam.js';
 import { clearTimer, nowMs, setTimer, type TimerHandle } from '../../../device/link/clock.js';
 import { isBelowWin10, platform } from '../../../device/link/companions/platformUtils.js';
+import { ZellhubManager } from '../../../device/link/hub/ZellhubManager.js';
 import {
   companionServicesUsed,
   initializationIOTSDK,
@@ -200,6 +201,16 @@ export class UiStore implements DeviceUiSeam {
   }
 
   // ——— companion services ———
+
+  /** Asks the device hub for its version within the deadline; true when it answered. */
+  async ___getIotVersion(deadline?: number): Promise<boolean> {
+    const version = await ZellhubManager.getInstance().getVersion(deadline);
+    if (version === undefined) return false;
+    runInAction(() => {
+      this.iotVersion = version.baseVersion;
+    });
+    return true;
+  }
 
   /** The companion switch is offered only in the browser build, on Windows 10 or later and on macOS. */
   async getShowIotSwitch(): Promise<void> {
