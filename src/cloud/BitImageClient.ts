@@ -11,6 +11,7 @@ import {
   type BitImagePage,
 } from './BitImage.js';
 import { getBytes, postJson, postMultipart } from './http/httpExchange.js';
+import { MAX_DECODED_PAYLOAD_BYTES } from './payloadCodec.js';
 import { httpFail, httpOk, type HttpResult } from './http/HttpResult.js';
 import { mapDownloadReply, mapJsonReply, mapUploadReply, TEXT_BAD_REPLY } from './http/replyMappings.js';
 import {
@@ -34,6 +35,8 @@ export type ReportType = (typeof REPORT_TYPES)[number];
 export const SHARE_REQUEST_TIMEOUT_MS = 30_000;
 /** Time-out of the upload. */
 export const SHARE_UPLOAD_TIMEOUT_MS = 8000;
+/** The largest reply taken from the share server: twice the largest work a payload may inflate to. */
+export const SHARE_REPLY_MAX_BYTES = 2 * MAX_DECODED_PAYLOAD_BYTES;
 
 export type TabName = 'hot' | 'new' | 'like' | 'arts';
 
@@ -115,6 +118,7 @@ export class BitImageClient {
     const outcome = await postJson(`${this.addr}${path}`, body, {
       tag: TAG,
       timeoutMs: SHARE_REQUEST_TIMEOUT_MS,
+      maxBytes: SHARE_REPLY_MAX_BYTES,
     });
     return mapJsonReply<T>(TAG, path, outcome);
   }
@@ -281,6 +285,7 @@ export class BitImageClient {
     const outcome = await postMultipart(`${this.addr}${path}`, form, {
       tag: TAG,
       timeoutMs: SHARE_UPLOAD_TIMEOUT_MS,
+      maxBytes: SHARE_REPLY_MAX_BYTES,
     });
     return mapUploadReply(TAG, path, outcome);
   }
@@ -293,6 +298,7 @@ export class BitImageClient {
     const outcome = await getBytes(url, {
       tag: TAG,
       timeoutMs: SHARE_REQUEST_TIMEOUT_MS,
+      maxBytes: SHARE_REPLY_MAX_BYTES,
       ...(onProgress ? { onProgress } : {}),
     });
     return mapDownloadReply(outcome);
