@@ -549,7 +549,11 @@ describe('travel test', () => {
     expect(kb.travelSimulationProgress).toBe(0.5);
     expect(await run(kb.switchTravelSimulation(false))).toBe(true);
     expect([sim.lighting.travelTest, kb.isOpenTravelSimulation]).toEqual([false, false]);
+    expect(kb.travelSimulationProgress).toBe(0);
     sim.lighting.pressKey(POS_A, 3000);
     expect(sim.lighting.travelEvents).toEqual([1500]);
+    // on again: no depth until the next report
+    expect(await run(kb.switchTravelSimulation(true))).toBe(true);
+    expect(kb.travelSimulationProgress).toBe(0);
   });
 });

@@ -942,14 +942,18 @@ export function decodeKeyPressTravelValues(
   });
 }
 
-/** Switches the live travel test; while it is on the keyboard sends its travel frames. */
+/** Switches the live travel test, from a depth of 0; while it is on the keyboard sends its travel frames. */
 export async function switchTravelSimulation(kb: Kb, on: boolean): Promise<boolean> {
   const sent = await kb.send({
     control: kb.SET_行程模拟测试,
     paramater: 0,
     msg: Uint8Array.of(0, flag(on), 0, 1),
   });
-  runInAction(() => (kb.isOpenTravelSimulation = on && sent));
+  runInAction(() => {
+    kb.isOpenTravelSimulation = on && sent;
+    // a new test shows no depth until the keyboard reports one
+    kb.travelSimulationProgress = 0;
+  });
   if (!sent && on) logLine(TAG, `travel test of ${kb.deviceType.devAddr} not switched on`);
   kb.vendorSleep();
   return sent;
