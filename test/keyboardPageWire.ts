@@ -1,6 +1,10 @@
 // A simulated 68-key magnetic keyboard (id 5201) with its factory layers on the stand-in bridge, and its
 // model's object read at start-up, for the tests of keyboard pages.
-import { SimVqm270Keyboard, type SimVqm270Fixture } from '../sim/devices/vqm270/SimVqm270Keyboard.js';
+import {
+  SimVqm270Keyboard,
+  type SimVqm270Connect,
+  type SimVqm270Fixture,
+} from '../sim/devices/vqm270/SimVqm270Keyboard.js';
 import {
   SIM_R68_FACTORY_FN_LAYER,
   SIM_R68_FACTORY_KEY_LAYER,
@@ -15,6 +19,13 @@ import { useKeyboardWire } from './keyboardWireRig.js';
 export const R68_ID = 5201;
 export const R68_ENTRY = ruravav5Catalog.find((e) => e.id === R68_ID)!;
 
+/** The interface kind of the keyboard's link over each connection. */
+const INTERFACE_KIND: Record<SimVqm270Connect, string> = {
+  usb: 'vqm270',
+  '24g': 'vqm270_24G',
+  bt: 'vqm270_BT',
+};
+
 export interface OpenKeyboard {
   sim: SimVqm270Keyboard;
   kb: Rv68Hall;
@@ -27,8 +38,8 @@ export function useR68KeyboardWire() {
 
   /**
    * Plugs the simulated keyboard with its factory layers and reads it into its model's object. The
-   * catalog fields of its entry can be overridden (profiles, Fn profiles, extras). A pulled-out keyboard
-   * leaves the bridge.
+   * catalog fields of its entry can be overridden (profiles, Fn profiles, extras); the fixture's connection
+   * is the record's too. A pulled-out keyboard leaves the bridge.
    */
   async function openKeyboard(
     catalog: Record<string, unknown> = {},
@@ -45,13 +56,14 @@ export function useR68KeyboardWire() {
     });
     const device = await rig.session.plug(sim);
     sim.unplugHandler = (p) => rig.session.bridge.unplug(p);
+    const connect = fixture.connect ?? 'usb';
     const dt = new KeyboardDeviceType({
       ...R68_ENTRY,
       ...catalog,
       isExclusive: false,
-      connect: 'usb',
+      connect,
       deviceType: 'keyboard',
-      options: interfaceInfoFor(device, 'vqm270'),
+      options: interfaceInfoFor(device, INTERFACE_KIND[connect]),
       thid: { type: 'proto', device },
     });
     const kb = rig.track(new Rv68Hall(dt));

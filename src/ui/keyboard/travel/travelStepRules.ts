@@ -89,10 +89,16 @@ export interface GaugeTick {
   /** tenths of a millimetre from the top */
   tenth: number;
   long: boolean;
+  /** a half millimetre that is not a whole one */
+  half: boolean;
 }
 
 /** The ticks of a ruler over a full travel of `maxTravel` mm: maxTravel x 10 + 1 of them. */
 export function gaugeTicks(maxTravel: number): GaugeTick[] {
   const tenths = Number.isFinite(maxTravel) && maxTravel > 0 ? Math.round(maxTravel * 10) : 0;
-  return Array.from({ length: tenths + 1 }, (_, tenth) => ({ tenth, long: tenth % 10 === 0 }));
+  return Array.from({ length: tenths + 1 }, (_, tenth) => ({
+    tenth,
+    long: tenth % 10 === 0,
+    half: tenth % 10 === 5,
+  }));
 }
