@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import '../../cloud/cloudStores.js';
 // the galleries and the local configurations page fill their page slots
 import '../../cloud/pages/registerCloudPages.js';
+import '../keyboard/calibration/registerCalibrationPages.js';
 import '../keyboard/mapping/registerMappingPages.js';
 import '../keyboard/settings/registerSettingsPages.js';
 import '../keyboard/switches/registerSwitchPages.js';
