@@ -46,6 +46,13 @@ describe.skipIf(!hasChromium)('the test and calibration pages in the window', ()
       expect(await tiles('log')).toEqual(['A', 'B', 'A']);
       await shot('travel-test');
       await expect.poll(() => tiles('held'), WAIT).toEqual([]);
+      // a log longer than its area shows its end
+      for (let i = 0; i < 40; i++) await page.keyboard.press('c');
+      const logGap = await page
+        .locator('[data-key-test-area="log"] > div > div')
+        .evaluate((area) => area.scrollHeight - area.clientHeight - area.scrollTop);
+      expect(await tiles('log')).toHaveLength(43);
+      expect(Math.abs(logGap)).toBeLessThanOrEqual(1);
 
       // another page: the travel test is off
       await page.locator('[data-sub-key="行程校准"]').click();
