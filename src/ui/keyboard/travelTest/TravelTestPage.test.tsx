@@ -76,6 +76,15 @@ describe('the travel test', () => {
     await pages.settle(() => !sim.lighting.travelTest);
     expect([sim.lighting.travelTest, kb.isOpenTravelSimulation]).toEqual([false, false]);
   });
+
+  it('leaving the page while the switch is on its way still leaves the test off', async () => {
+    const { sim, kb, view, travelSwitch } = await openTestPage();
+    fireEvent.click(travelSwitch());
+    view.unmount();
+    await pages.settle(() => sim.received.filter((f) => f.control === 0x12).length === 2);
+    await pages.settle(() => false, 500);
+    expect([sim.lighting.travelTest, kb.isOpenTravelSimulation]).toEqual([false, false]);
+  });
 });
 
 describe('the key test', () => {

@@ -25,28 +25,30 @@ type TravelTestKeyboard = Pick<
 export const TravelTestPage = observer(function TravelTestPage() {
   const kb = useKeyboardDevice<KeyboardModel>();
   const { toString: t } = useLocale();
-  const switching = useRef(false);
+  const switching = useRef<Promise<unknown> | undefined>(undefined);
   const usable = !!kb.deviceType && typeof kb.switchTravelSimulation === 'function';
 
-  // the keyboard the page showed stops its reports when the page goes (or shows another keyboard)
+  // the keyboard the page showed stops its reports when the page goes (or shows another keyboard),
+  // also when a switch was still on its way
   useEffect(() => {
     if (!usable) return;
     const keyboard = kb as TravelTestKeyboard;
     return () => {
-      if (keyboard.isOpenTravelSimulation) void keyboard.switchTravelSimulation(false);
+      void (async () => {
+        await switching.current;
+        if (keyboard.isOpenTravelSimulation) await keyboard.switchTravelSimulation(false);
+      })();
     };
   }, [kb, usable]);
 
   if (!usable) return null;
   const keyboard = kb as TravelTestKeyboard;
-  const onSwitch = async (on: boolean) => {
+  const onSwitch = (on: boolean) => {
     if (switching.current) return;
-    switching.current = true;
-    try {
-      await keyboard.switchTravelSimulation(on);
-    } finally {
-      switching.current = false;
-    }
+    const call = keyboard.switchTravelSimulation(on).finally(() => {
+      if (switching.current === call) switching.current = undefined;
+    });
+    switching.current = call;
   };
 
   return (
@@ -67,7 +69,7 @@ export const TravelTestPage = observer(function TravelTestPage() {
         >
           <Flex align="center" gap={25} style={{ gridColumn: '1 / 3', alignSelf: 'start' }}>
             <Text text={t('行程测试')} fontSize={18} color={C.文本色} style={{ margin: 0 }} />
-            <Switch checked={keyboard.isOpenTravelSimulation} onChange={(on) => void onSwitch(on)} />
+            <Switch checked={keyboard.isOpenTravelSimulation} onChange={onSwitch} />
           </Flex>
           <Image src={appPictures.模拟测试轴体图} w={179} h={195} objectFit="contain" />
           <TravelTestRuler kb={keyboard} maxTravel={keyboard.maxTravel} />
