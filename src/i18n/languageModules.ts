@@ -10,4 +10,5 @@ export const languageModules: Readonly<
 > = Object.freeze({
   cn: () => import('./cn.js'),
   ja: () => import('./ja.js'),
+  kr: () => import('./kr.js'),
 });
