@@ -11,4 +11,5 @@ export const languageModules: Readonly<
   cn: () => import('./cn.js'),
   ja: () => import('./ja.js'),
   kr: () => import('./kr.js'),
+  th: () => import('./th.js'),
 });
