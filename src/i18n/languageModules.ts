@@ -11,5 +11,6 @@ export const languageModules: Readonly<
   cn: () => import('./cn.js'),
   ja: () => import('./ja.js'),
   kr: () => import('./kr.js'),
+  ru: () => import('./ru.js'),
   th: () => import('./th.js'),
 });
