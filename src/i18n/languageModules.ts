@@ -13,4 +13,5 @@ export const languageModules: Readonly<
   kr: () => import('./kr.js'),
   ru: () => import('./ru.js'),
   th: () => import('./th.js'),
+  ua: () => import('./ua.js'),
 });
