@@ -9,4 +9,9 @@ export const languageModules: Readonly<
   Partial<Record<LanguageCode, () => Promise<Record<string, unknown>>>>
 > = Object.freeze({
   cn: () => import('./cn.js'),
+  ja: () => import('./ja.js'),
+  kr: () => import('./kr.js'),
+  ru: () => import('./ru.js'),
+  th: () => import('./th.js'),
+  ua: () => import('./ua.js'),
 });
