@@ -475,7 +475,8 @@ describe('magnetic frame builders', () => {
     expect(kb.uiGetCacheKeyConfig(1)[2]).toEqual([entry]);
     // a key the factory table does not have sends nothing
     expect(await run(kb.___setKeyConfigSimple({ ...entry, original: 200 }, 0))).toBe(false);
-    expect(sim.received).toHaveLength(1);
+    // the write, then the read-back of its layer
+    expect(sim.received.map((f) => `${f.control}/${f.paramater}`)).toEqual(['4/0', '5/255']);
   });
 });
 
