@@ -421,9 +421,9 @@ export async function setKeyConfig(
   return true;
 }
 
-/** Every position of a layer image, as written. */
+/** Every position of a layer image that its ten chunks carry, as written. */
 const wholeLayer = (image: Uint8Array): { pos: number; action: Uint8Array }[] =>
-  Array.from({ length: Math.floor(image.length / 4) }, (_, pos) => ({
+  Array.from({ length: Math.floor(Math.min(image.length, LAYER_CHUNKS * CHUNK) / 4) }, (_, pos) => ({
     pos,
     action: image.subarray(4 * pos, 4 * pos + 4),
   }));
