@@ -811,8 +811,7 @@ export async function getAllMagnetAxisInfo(kb: Kb): Promise<boolean> {
 /**
  * The magnetic records of the keys from the images read: one per key position that has a valid
  * option; a snap key whose partner position names no key is read as a key of mode "normal" with its
- * own travels. Also answers the switch type
- * of every such key when the switch-type image was read.
+ * own travels. Also answers the switch type of every such key when the switch-type image was read.
  */
 function decodeTempRawMagnetDatas(
   kb: Kb,
