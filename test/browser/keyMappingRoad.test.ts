@@ -72,4 +72,32 @@ describe.skipIf(!hasChromium)('the key-mapping road in the window', () => {
       app.standIns.bridge.unplug(sim.info.path);
     }
   }, 180_000);
+
+  it('a keyboard that ignores key writes: "写入失败" and the key keeps its action; answering again, "写入成功"', async () => {
+    const sim = plugR68(app.standIns, 'mapping-ignored');
+    const page = await openWindowPage(app);
+    const key = (code: string) => page.locator(`[data-mapping-picture] [data-key-code="${code}"]`);
+    const a = () => bytesAt(sim.state.profiles[0]!.keyLayers[0]!, positionOfUsage(4));
+    try {
+      await openDevicePage(page, 'Ruravav R68 HE', '[data-mapping-picture] [data-key-code]');
+      sim.faults.ignoresKeyWrites = true;
+      await key('KeyA').click();
+      await page.keyboard.down('Control');
+      await page.keyboard.press('c');
+      await page.keyboard.up('Control');
+      await page.getByRole('button', { name: '确认修改' }).click();
+      await page.getByText('写入失败').first().waitFor(WAIT);
+      expect(a()).toEqual([0, 0, 4, 0]);
+      await key('KeyA').hover();
+      expect(await key('KeyA').locator('[data-hover-text]').count()).toBe(0);
+
+      sim.faults.ignoresKeyWrites = false;
+      await page.getByRole('button', { name: '确认修改' }).click();
+      await page.getByText('写入成功').first().waitFor(WAIT);
+      expect(a()).toEqual([0, 224, 6, 0]);
+    } finally {
+      await page.close();
+      app.standIns.bridge.unplug(sim.info.path);
+    }
+  }, 180_000);
 });

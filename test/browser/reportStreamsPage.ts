@@ -29,8 +29,9 @@ const driver: ReportStreamsDriver = {
     for (let i = 0; i < 300 && c.sessionId === undefined; i++) await new Promise((r) => setTimeout(r, 10));
     return c.sessionId !== undefined;
   },
+  // each step moves to the path the open stream does not carry, so every one replaces it
   register(step) {
-    if (step % 2) client?.stopListenToReports('b');
+    client?.stopListenToReports(step % 2 ? 'b' : 'a');
     client?.listenToReports(step % 2 ? 'a' : 'b', count);
   },
   stop: () => client?.stopListenManyReports(),

@@ -49,6 +49,8 @@ export interface SimHeadsetFaults {
   shortInformation: boolean;
   /** every reply frame carries another control than the command's */
   otherControl: boolean;
+  /** identifiers are repeated on the input interface only after this many ms (a loaded machine) */
+  echoDelayMs: number;
 }
 
 interface FamilyProfile {
@@ -137,6 +139,7 @@ export class SimHeadset implements SimHidInterface {
     noEcho: false,
     shortInformation: false,
     otherControl: false,
+    echoDelayMs: 0,
   };
   /** pulls this interface (and its input interface) out of the bridge; set by whoever plugged it */
   unplugHandler: ((path: string) => void) | undefined;
@@ -239,7 +242,13 @@ export class SimHeadset implements SimHidInterface {
     const reply = Uint8Array.from(answer);
     if (this.faults.otherControl) reply[2] = (reply[2]! + 0x40) & 0xff;
     this.___lastReply = reply;
-    if (frame.control === this.profile.identifierControl && this.faults.noEcho) return;
+    if (frame.control === this.profile.identifierControl) {
+      if (this.faults.noEcho) return;
+      if (this.faults.echoDelayMs > 0) {
+        setTimeout(() => this.emitFrame(reply), this.faults.echoDelayMs);
+        return;
+      }
+    }
     this.emitFrame(reply);
   }
 

@@ -102,6 +102,8 @@ export interface SimVqm270Faults {
   statusSilent: boolean;
   /** pulled out as the next key or Fn layer write arrives, before taking it */
   unplugOnLayerWrite: boolean;
+  /** takes key and Fn layer writes without storing them (nothing changes); reads still answer */
+  ignoresKeyWrites: boolean;
 }
 
 const FRAME_LENGTH = 64;
@@ -183,6 +185,7 @@ export class SimVqm270Keyboard implements SimHidInterface {
     dropEndCodes: false,
     statusSilent: false,
     unplugOnLayerWrite: false,
+    ignoresKeyWrites: false,
   };
   /** every command frame taken, wireless status queries included */
   readonly received: SimVqm270Frame[] = [];
@@ -347,6 +350,7 @@ export class SimVqm270Keyboard implements SimHidInterface {
       this.unplugHandler?.(this.info.path);
       return;
     }
+    if (this.faults.ignoresKeyWrites && LAYER_WRITES.has(frame.control)) return;
     if (frame.control === CONTROL_WIRELESS_STATUS) {
       if (this.connect !== 'usb' && !this.faults.statusSilent) this.emitStatus();
       return;

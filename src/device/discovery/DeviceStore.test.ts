@@ -206,6 +206,22 @@ describe('connection events', () => {
     expect(built.every((d) => d.destroyed)).toBe(true);
   });
 
+  it('a wireless card is online only while its receiver reports the device online', async () => {
+    buildNothing = true;
+    const sleeping = rec({ id: 5207, path: 'rx-1', connect: '24g' });
+    await connect(sleeping);
+    expect(store.isWelcomeDeviceOnline(sleeping)).toBe(false);
+    buildNothing = false;
+    const record = rec({ id: 5208, path: 'rx-2', connect: '24g' });
+    const rf = (await connect(record))!;
+    const shown: boolean[] = [store.isWelcomeDeviceOnline(record)];
+    rf.setOnline(false);
+    shown.push(store.isWelcomeDeviceOnline(record));
+    rf.setOnline(true);
+    shown.push(store.isWelcomeDeviceOnline(record));
+    expect(shown).toEqual([true, false, true]);
+  });
+
   it('a V4 record gets no object; it opens the older driver only when asked to', async () => {
     const v4 = rec({ id: 0x7777, path: 'kb-9', company: 'v4', name: 'device-7777' });
     expect(await connect(v4)).toBeUndefined();

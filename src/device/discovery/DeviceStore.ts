@@ -436,13 +436,15 @@ export class DeviceStore {
     this.___enterCurrentDevice(device);
   }
 
-  /** Whether a card of the welcome page can be chosen. */
+  /**
+   * Whether a card of the welcome page can be chosen. A wireless card is online only once its device
+   * object holds the receiver's report of the device being online: a keyboard that sleeps still has
+   * its record (with its id) while its object is being built.
+   */
   isWelcomeDeviceOnline(record: DeviceType): boolean {
     if (record.type === 'dongle' && record.id === 0) return false;
     if (record.connect === 'usb') return true;
-    const device = this.___find(record.id, record.devAddr);
-    if (!device) return record.id !== 0;
-    return this.isDeviceOnline(device);
+    return this.isDeviceOnline(this.___find(record.id, record.devAddr));
   }
 
   /** A card of the welcome page. */

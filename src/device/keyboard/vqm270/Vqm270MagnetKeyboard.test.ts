@@ -276,7 +276,7 @@ describe('basic settings', () => {
     expect(await run(kb.setSleepTime({ ...times, time_bt: 70000 }))).toBe(false);
   });
 
-  it('anti-mistouch is sent with the current stabilisation and shown from the keyboard’s report', async () => {
+  it('anti-mistouch and the stabilisation are sent with each other and shown from the keyboard’s report', async () => {
     const { sim, kb } = await open({ rtStabCode: 3 });
     await run(kb.getDeviceInformation());
     sim.on(2, () => {}, 7);
@@ -286,6 +286,14 @@ describe('basic settings', () => {
     sim.emitSettingReport(7, [1, 3]);
     await advanceWithIo(50, () => kb.防误触开关);
     expect([kb.防误触开关, kb.RTStab]).toEqual([true, 75]);
+    // a stabilisation the keyboard does not report back is not shown as set
+    expect(await run(kb.setRTStab(50))).toBe(true);
+    expect(lastMsg(sim, 2, 7, 6)).toBe('000000010102');
+    await advanceWithIo(50);
+    expect(kb.RTStab).toBe(75);
+    sim.emitSettingReport(7, [1, 2]);
+    await advanceWithIo(50, () => kb.RTStab === 50);
+    expect(kb.RTStab).toBe(50);
   });
 
   it('the keyboard-information switches go out together, each write with one of them changed', async () => {
@@ -475,7 +483,8 @@ describe('magnetic frame builders', () => {
     expect(kb.uiGetCacheKeyConfig(1)[2]).toEqual([entry]);
     // a key the factory table does not have sends nothing
     expect(await run(kb.___setKeyConfigSimple({ ...entry, original: 200 }, 0))).toBe(false);
-    expect(sim.received).toHaveLength(1);
+    // the write, then the read-back of its layer
+    expect(sim.received.map((f) => `${f.control}/${f.paramater}`)).toEqual(['4/0', '5/255']);
   });
 });
 

@@ -657,16 +657,14 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
     return await this.___cmdSetDeviceInfo({ paramaterKey: '睡眠时间', values, flash: true });
   }
 
-  /** Rapid-trigger stabilisation 0, 25, 50, 75 or 100; `RTStab` follows once the keyboard took the write. */
+  /** Rapid-trigger stabilisation 0, 25, 50, 75 or 100; `RTStab` follows the keyboard's setting report. */
   override async setRTStab(value: number): Promise<boolean> {
     if (!RT_STAB_VALUES.includes(value)) return this.___refuse('setRTStab', value);
-    const sent = await this.___cmdSetDeviceInfo({
+    return await this.___cmdSetDeviceInfo({
       paramaterKey: '键盘磁轴信息',
       values: [flag(this.防误触开关), value / 25],
       flash: true,
     });
-    if (sent) runInAction(() => (this.RTStab = value));
-    return sent;
   }
 
   /** Anti-mistouch; `防误触开关` follows the keyboard's setting report. */
@@ -783,8 +781,9 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
   }
 
   /**
-   * Writes one key's entry at its position and caches it (the cache follows the request). Nothing
-   * happens for a key without a position; an entry that cannot be encoded is not written.
+   * Writes one key's entry at its position, confirms it by reading the layer back, and caches it once
+   * the keyboard holds it. Nothing happens for a key without a position; an entry that cannot be
+   * encoded is not written.
    */
   async ___setKeyConfigSimple(
     config: KeyboardKeyConfig,
@@ -801,9 +800,13 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
       logLine(TAG, `key ${config.original}-${config.index} not written: ${errorText(err)}`);
       return false;
     }
-    const sent = await this.___cmdSetKeySimple(profile, sonProfile, entry.pos, action, flash);
-    await this.___saveCacheKeyConfigsSimple(config, profile, sonProfile);
-    return sent;
+    return await layers.writeKeysConfirmed(
+      this,
+      profile,
+      sonProfile,
+      [{ config, pos: entry.pos, action }],
+      flash,
+    );
   }
 
   /** Reads the image of one magnetic parameter of the current profile; its chunks reach the decoders. */

@@ -6,6 +6,7 @@ import { deviceRecordFor, interfaceInfoFor } from '../../../../test/deviceRecord
 import { freshDeviceDb } from '../../../../test/freshDeviceDb.js';
 import { useKeyboardWire } from '../../../../test/keyboardWireRig.js';
 import { hex } from '../../../../test/hex.js';
+import { wireClock } from '../../../../test/wireClock.js';
 import type { DeviceType } from '../../link/records/DeviceType.js';
 import type { MacroKeyConfig } from '../../link/keys/KeyConfig.js';
 import type { Vqm270Command } from '../../link/frames/Vqm270Command.js';
@@ -15,7 +16,7 @@ import type { MacroEvent } from '../MacroEvent.js';
 import type { MagnetAxisSetting } from '../MagnetAxisSetting.js';
 import { VQM270_DEFAULT_FN_MATRIX } from './VQM270_DEFAULT_FN_MATRIX.js';
 import { VQM270_DEFAULT_MATRIX } from './VQM270_DEFAULT_MATRIX.js';
-import { MACRO_SLOTS_EXHAUSTED } from './vqm270KeyLayers.js';
+import { LAYER_CONFIRM_MS, MACRO_SLOTS_EXHAUSTED } from './vqm270KeyLayers.js';
 import { MACRO_TOO_LONG } from '../buildMacroImage.js';
 import { Vqm270MagnetKeyboard } from './Vqm270MagnetKeyboard.js';
 
@@ -172,7 +173,7 @@ describe('key layers', () => {
     sim.received.length = 0;
     const list = [combo(ESC, 5), macro(A), macro(S, [down(5), delay(10), up(5), delay(10)])];
     expect(await run(kb.setKeyConfig(list, 0, 0))).toBe(true);
-    expect(sim.received.map((f) => f.control)).toEqual([8, 8, ...new Array<number>(10).fill(4)]);
+    expect(sim.received.map((f) => f.control)).toEqual([8, 8, ...new Array<number>(10).fill(4), 5]);
     expect(framesOf(sim, 8).map((f) => hex(f.msg.subarray(0, 4)))).toEqual(['00033801', '00043801']);
     const chunks = framesOf(sim, 4);
     expect(chunks.map((f) => [f.paramater, f.msg[0], f.msg[1], f.msg[2], f.msg[3]])).toEqual(
@@ -269,11 +270,12 @@ describe('one key and its macro', () => {
     expect(sim.received.map((f) => `${f.control}/${f.paramater} ${hex(f.msg.subarray(0, 5))}`)).toEqual([
       '10/0 0b00000180',
       '4/0 0b00000100',
+      '5/255 0000000000',
     ]);
     expect(kb.magnetAxis.get('4-0')?.option).toBe('normal');
     sim.received.length = 0;
     await run(kb.setKeyConfigSimple(combo(S, 5), 0, 0));
-    expect(sim.received.map((f) => f.control)).toEqual([4]);
+    expect(sim.received.map((f) => f.control)).toEqual([4, 5]);
     expect(kb.magnetAxis.get('22-0')?.option).toBe('snap');
   });
 });
@@ -295,6 +297,7 @@ describe('factory mapping of one key', () => {
       '10/0 1300000000000000',
       '10/0 0b00000100000000',
       '4/0 0b00000100000400',
+      '5/255 0000000000000000',
     ]);
     expect([kb.keyConfigs.has('4-0'), kb.magnetAxis.get('22-0')?.option]).toEqual([false, 'normal']);
 
@@ -371,6 +374,7 @@ describe('Fn layers', () => {
     expect(sim.received.map((f) => `${f.control}/${f.paramater} ${hex(f.msg.subarray(0, 8))}`)).toEqual([
       '8/0 00013801' + '01000494',
       '6/0 0b00000109000100',
+      '7/255 0000000000000000',
     ]);
     expect(kb.keyConfigs.get('4-0')).toMatchObject({ type: 'ConfigMacro', macroIndex: 0 });
     expect(kb.fnKeyConfigs.get('4-0')).toMatchObject({ type: 'ConfigMacro', macroIndex: 1 });
@@ -539,6 +543,134 @@ describe('magnetic keys', () => {
     expect(kb.magnetAxis.get('22-0')).toMatchObject({ option: 'normal', fire: true, travel: 1.2 });
     expect(kb.magnetAxis.get('4-0')).toMatchObject({ option: 'normal', travel: 2, fire: false });
     expect(framesOf(sim, 10).map((f) => f.paramater)).toEqual([0, 0, 5, 2, 1]);
+  });
+});
+
+describe('confirmation by reading the layer back', () => {
+  /** A keyboard read once (layer 0, the Windows Fn layer, the magnetic settings), then made to ignore key writes. */
+  async function ignoring() {
+    const opened = await open();
+    const { sim, kb } = opened;
+    await run(kb.getKeyConfig(0, 0));
+    await run(kb.getFnKeyConfig(0, 'win'));
+    await run(kb.getAllMagnetAxisInfo());
+    sim.faults.ignoresKeyWrites = true;
+    sim.received.length = 0;
+    return opened;
+  }
+  const mode = (kb: Vqm270MagnetKeyboard, option: MagnetAxisSetting['option']): MagnetAxisSetting => ({
+    ...kb.magnetAxis.get('4-0')!,
+    option,
+    mt_time: 200,
+    dynamicTravel: 1.5,
+    triggerModes: [1, 2, 3, 4],
+  });
+  const four = [combo(A, 5), combo(A, 6), combo(A, 7), combo(A, 8)];
+
+  it.each<[string, (kb: Vqm270MagnetKeyboard) => Promise<boolean>]>([
+    ['one key', (kb) => kb.setKeyConfigSimple(combo(A, 5), 0, 0)],
+    ['a whole layer', (kb) => kb.setKeyConfig([combo(A, 5), combo(S, 6)], 0, 0)],
+    ['one Fn key', (kb) => kb.setFnKeyConfigSimple(combo(A, 5), 0, 'win')],
+    ['a whole Fn layer', (kb) => kb.setFnKeyConfig([combo(A, 5)], 0, 'win')],
+    ['a DKS key', (kb) => kb.setDKSKeySimple(mode(kb, 'dks'), four)],
+    ['an MT key', (kb) => kb.setMTKeySimple(mode(kb, 'mt'), four.slice(0, 2))],
+    ['a TGL key', (kb) => kb.setTGLKeySimple(mode(kb, 'tgl_hold'), combo(A, 5))],
+    ['the factory action of a key', (kb) => kb.resetKeyMapping(ESC.original, ESC.index)],
+  ])(
+    '%s the keyboard does not take answers false; the caches keep the keyboard’s layers',
+    async (_w, write) => {
+      const { sim, kb } = await ignoring();
+      // Esc was changed on the keyboard since it was read
+      sim.state.profiles[0]!.keyLayers[0]!.set([0, 0, 7, 0], 4 * ESC.pos);
+      const before = {
+        keys: [...kb.keyConfigs.keys()],
+        fn: kb.fnKeyConfigs.get('4-0'),
+        mode: kb.magnetAxis.get('4-0'),
+      };
+      expect(await run(write(kb))).toBe(false);
+      expect(sim.received.some((f) => f.control === 5 || f.control === 7)).toBe(true);
+      expect(at(sim.state.profiles[0]!.keyLayers[0]!, A.pos)).toEqual([0, 0, A.original, 0]);
+      expect(kb.keyConfigs.has('4-0')).toBe(false);
+      expect(kb.fnKeyConfigs.get('4-0')).toEqual(before.fn);
+      expect(kb.magnetAxis.get('4-0')).toEqual(before.mode);
+      // a reset of Esc that did not arrive shows what the keyboard holds there
+      if (kb.keyConfigs.has('41-0')) expect(kb.keyConfigs.get('41-0')).toEqual(combo(ESC, 7));
+      else expect(before.keys).not.toContain('41-0');
+    },
+  );
+
+  it('a snap pair whose key leaves DKS is not taken when its factory action does not arrive', async () => {
+    const { sim, kb } = await ignoring();
+    sim.state.profiles[0]!.keyLayers[0]!.set([0, 0, 5, 0], 4 * A.pos);
+    await kb.___saveCacheMagnetAxisSimple(mode(kb, 'dks'), 0);
+    const first: MagnetAxisSetting = {
+      ...kb.magnetAxis.get('4-0')!,
+      option: 'snap',
+      bindKeyOriginal: S.original,
+      bindKeyIndex: 0,
+    };
+    const second: MagnetAxisSetting = {
+      ...kb.magnetAxis.get('22-0')!,
+      option: 'snap',
+      bindKeyOriginal: A.original,
+      bindKeyIndex: 0,
+    };
+    expect(await run(kb.setSnapKeySimple(first, second))).toBe(false);
+    expect([kb.magnetAxis.get('4-0')?.option, kb.magnetAxis.get('22-0')?.option]).toEqual(['dks', 'normal']);
+    expect(framesOf(sim, 10)).toHaveLength(0);
+  });
+
+  it('a key mode the keyboard does not take answers false and is not cached', async () => {
+    const { sim, kb } = await ignoring();
+    sim.faults.ignoresKeyWrites = false;
+    // the keyboard takes the layers but keeps its key modes
+    sim.on(10, () => {});
+    expect(await run(kb.setMTKeySimple(mode(kb, 'mt'), [combo(A, 4), combo(A, 225)]))).toBe(false);
+    expect(kb.magnetAxis.get('4-0')?.option).toBe('normal');
+    expect(framesOf(sim, 11).map((f) => f.paramater)).toEqual([0]);
+  });
+
+  it.each<[string, (sim: SimVqm270Keyboard) => void]>([
+    ['a frame that cannot be sent', (sim) => rig.session.bridge.unplug(sim.info.path)],
+    ['a read-back that lost a chunk', (sim) => simLayerFaults(sim).droppedChunks.add('5/3')],
+  ])('%s answers false and caches nothing', async (_w, fault) => {
+    const { sim, kb } = await open();
+    await run(kb.getKeyConfig(0, 0));
+    fault(sim);
+    expect(await run(kb.setKeyConfigSimple(combo(A, 5), 0, 0))).toBe(false);
+    expect(await run(kb.setKeyConfig([combo(S, 5)], 0, 0))).toBe(false);
+    expect(kb.keyConfigs.size).toBe(0);
+    expect(kb.uiGetCacheKeyConfig(0)[0]).toEqual([]);
+    expect((await deviceDb.getConfigs(DEVICE_ID))?.flatMap((r) => r.configs)).toEqual([]);
+  });
+
+  it('a keyboard that stops answering after the write ends the confirmation within its bound', async () => {
+    const { sim, kb } = await open();
+    const clock = wireClock(rig.session.client);
+    sim.faults.silent = true;
+    const { value, ms } = await clock.run(kb.setKeyConfigSimple(combo(A, 5), 0, 0), 5000);
+    expect(value).toBe(false);
+    expect(ms).toBeLessThanOrEqual(LAYER_CONFIRM_MS + 100);
+    expect(kb.keyConfigs.has('4-0')).toBe(false);
+  });
+});
+
+describe('a snap key without its partner', () => {
+  it('is read as a plain magnetic key with its own travel, and keeps that travel across a travel write', async () => {
+    const { sim, kb } = await open();
+    putMagnet(sim, 0, S.pos, [0x07]); // snap, partner position 0: no key there
+    putMagnet(sim, 8, S.pos, [0]);
+    putMagnet(sim, 1, S.pos, [0xb0, 0x04]); // 1.2 mm
+    expect(await run(kb.getAllMagnetAxisInfo())).toBe(true);
+    expect(kb.magnetAxis.get('22-0')).toMatchObject({ option: 'normal', travel: 1.2 });
+    expect(kb.magnetAxis.get('22-0')?.bindKeyOriginal).toBeUndefined();
+    const a = { ...kb.magnetAxis.get('4-0')!, travel: 1.5 };
+    expect(await run(kb.setMulitMagnetAxisTravel([a]))).toBe(true);
+    const magnet = sim.state.profiles[0]!.magnet;
+    expect([at(magnet[1]!, A.pos, 2), at(magnet[1]!, S.pos, 2)]).toEqual([
+      [0xdc, 0x05],
+      [0xb0, 0x04],
+    ]);
   });
 });
 

@@ -7,11 +7,12 @@
 import { runInAction } from 'mobx';
 import { keySlotKey } from '../../../ui/layouts/KeySlotKey.js';
 import { ByteUtils } from '../../link/ByteUtils.js';
-import { sleepMs } from '../../link/clock.js';
+import { sleepMs, withTimeout } from '../../link/clock.js';
 import { deepEqual } from '../../link/deepEqual.js';
 import { KeyAction } from '../../link/keys/KeyAction.js';
 import type { KeyActionBytes } from '../../link/keys/KeyActionBytes.js';
 import type { MacroKeyConfig } from '../../link/keys/KeyConfig.js';
+import { frameHex } from '../../link/frameHex.js';
 import { errorText, logLine } from '../../link/logLine.js';
 import type { DefaultMatrixEntry } from '../DefaultMatrixEntry.js';
 import { FnLayerOs, fnOsCodeOf, fnOsNameOf } from '../FnLayerOs.js';
@@ -52,11 +53,18 @@ const samePosition = (a: { original: number; index: number }, b: { original: num
 
 // ================= read buffers =================
 
-/** One key or Fn layer being read: the chunks seen and the entries of the positions that differ. */
+/**
+ * One key or Fn layer being read: the chunks seen, the layer's bytes and the entries of the positions
+ * that differ from the factory table.
+ */
 interface LayerRead {
   chunks: Set<number>;
   /** matrix position -> entry */
   configs: Map<number, KeyboardKeyConfig>;
+  /** the layer as the keyboard sent it, 4 bytes per position */
+  image: Uint8Array;
+  /** whether the complete read replaces the cached layer (a read-back after a write only compares) */
+  keep: boolean;
   /** set once every chunk arrived: the cache write, true when it succeeded */
   stored: Promise<boolean> | undefined;
 }
@@ -93,7 +101,13 @@ function readStateOf(kb: Kb): LayerReadState {
   return state;
 }
 
-const newLayerRead = (): LayerRead => ({ chunks: new Set(), configs: new Map(), stored: undefined });
+const newLayerRead = (keep = true): LayerRead => ({
+  chunks: new Set(),
+  configs: new Map(),
+  image: new Uint8Array(LAYER_CHUNKS * CHUNK),
+  keep,
+  stored: undefined,
+});
 const layerKey = (a: number, b: number) => `${a}-${b}`;
 
 function missingChunks(chunks: ReadonlySet<number>, total: number): number[] {
@@ -120,6 +134,7 @@ function takeLayerChunk(
     read = newLayerRead();
     reads.set(key, read);
   }
+  read.image.set(frame.subarray(8, 8 + CHUNK), chunk * CHUNK);
   const list = kb.___defaultMatrixList;
   for (let j = 0; j < POSITIONS_PER_CHUNK; j++) {
     const pos = chunk * POSITIONS_PER_CHUNK + j;
@@ -173,20 +188,148 @@ export async function getKeyConfig(kb: Kb, profile: number, sonProfile: number):
     await kb.___saveCacheKeyConfigs(cached.configs, profile, sonProfile);
     return true;
   }
-  const reads = readStateOf(kb).___tempKeyConfigs;
-  const key = layerKey(profile, sonProfile);
-  const read = newLayerRead();
+  return (await readLayerFromKeyboard(kb, { kind: 'key', profile, sonProfile }, true)) !== undefined;
+}
+
+/** A key layer (profile, sub-layer) or an Fn layer (Fn profile, OS). */
+export type LayerTarget =
+  { kind: 'key'; profile: number; sonProfile: number } | { kind: 'fn'; fnProfile: number; os: FnOsName };
+
+const layerName = (t: LayerTarget) =>
+  t.kind === 'key' ? `key layer ${t.profile}/${t.sonProfile}` : `Fn layer ${t.fnProfile}/${t.os}`;
+
+/**
+ * Reads a layer from the keyboard itself, never from the cache; answers the read when every chunk
+ * arrived. With `keep` the read replaces the cached layer, without it the caches stay as they are.
+ */
+async function readLayerFromKeyboard(
+  kb: Kb,
+  target: LayerTarget,
+  keep: boolean,
+): Promise<LayerRead | undefined> {
+  const state = readStateOf(kb);
+  const fnCode = target.kind === 'fn' ? fnOsCodeOf(target.os) : undefined;
+  if (target.kind === 'fn' && fnCode === undefined) return undefined;
+  const [reads, a, b] =
+    target.kind === 'key'
+      ? [state.___tempKeyConfigs, target.profile, target.sonProfile]
+      : [state.___tempFnKeyConfigs, target.fnProfile, fnCode!];
+  const key = layerKey(a, b);
+  const read = newLayerRead(keep);
   reads.set(key, read);
   try {
-    const sent = await cmdGetKeyConfig(kb, profile, sonProfile);
-    return await layerReadResult(
-      read,
-      `key layer ${profile}/${sonProfile} of ${kb.deviceType.devAddr}`,
-      sent,
-    );
+    const sent = target.kind === 'key' ? await cmdGetKeyConfig(kb, a, b) : await cmdGetFnKeyConfig(kb, a, b);
+    const complete = await layerReadResult(read, `${layerName(target)} of ${kb.deviceType.devAddr}`, sent);
+    return complete ? read : undefined;
   } finally {
     if (reads.get(key) === read) reads.delete(key);
   }
+}
+
+/** How long the keyboard has to answer the read-back of a layer just written. */
+export const LAYER_CONFIRM_MS = 1500;
+
+/** One key written at its position: the entry the cache keeps for it and the 4 bytes sent. */
+export interface KeyWrite {
+  config: KeyboardKeyConfig;
+  pos: number;
+  action: KeyActionBytes;
+}
+
+/**
+ * The keyboard acknowledges no layer write, so a write is confirmed by reading the layer back and
+ * comparing the positions written. A read-back that fails, runs past `LAYER_CONFIRM_MS` or differs
+ * answers false; on a difference the cached layer takes the keyboard's own entries at those
+ * positions, so the pages show what the keyboard holds rather than what was meant.
+ */
+export async function confirmLayerWrite(
+  kb: Kb,
+  target: LayerTarget,
+  written: readonly { pos: number; action: ArrayLike<number> }[],
+): Promise<boolean> {
+  const what = `${layerName(target)} of ${kb.deviceType.devAddr}`;
+  let read: LayerRead | undefined;
+  try {
+    read = await withTimeout(
+      readLayerFromKeyboard(kb, target, false),
+      LAYER_CONFIRM_MS,
+      `read-back of ${what}`,
+    );
+  } catch (err) {
+    logLine(TAG, `${what}: written, not confirmed: ${errorText(err)}`);
+    return false;
+  }
+  if (!read) {
+    logLine(TAG, `${what}: written, not confirmed: the read-back came incomplete`);
+    return false;
+  }
+  const image = read.image;
+  const differing = written.filter((w) =>
+    Array.from(w.action)
+      .slice(0, 4)
+      .some((byte, i) => image[4 * w.pos + i] !== byte),
+  );
+  if (differing.length === 0) return true;
+  logLine(
+    TAG,
+    `${what}: the keyboard did not take the write at positions ${differing.map((w) => w.pos).join(', ')}` +
+      ` (holds ${differing.map((w) => frameHex(image.subarray(4 * w.pos, 4 * w.pos + 4))).join(' / ')})`,
+  );
+  await takeKeyboardPositions(kb, target, read, new Set(written.map((w) => w.pos)));
+  return false;
+}
+
+/** The cached layer with the keyboard's own entries (as read) at the positions given; the others stay. */
+async function takeKeyboardPositions(
+  kb: Kb,
+  target: LayerTarget,
+  read: LayerRead,
+  positions: ReadonlySet<number>,
+): Promise<void> {
+  const cached =
+    target.kind === 'key'
+      ? await kb.___getKeyConfigsByCache(target.profile, target.sonProfile)
+      : await kb.___getFnKeyConfigsByCache(target.fnProfile, target.os);
+  const fromKeyboard = configsOf(read);
+  const posOf = (c: KeyboardKeyConfig) => kb.___matrixEntryOf(c.original, c.index)?.pos;
+  const configs = cached
+    ? [
+        ...cached.configs.filter((c) => !positions.has(posOf(c) ?? -1)),
+        ...fromKeyboard.filter((c) => positions.has(posOf(c) ?? -1)),
+      ]
+    : fromKeyboard;
+  await (target.kind === 'key'
+    ? kb.___saveCacheKeyConfigs(configs, target.profile, target.sonProfile)
+    : kb.___saveCacheFnKeyConfigs(configs, target.fnProfile, target.os));
+}
+
+/**
+ * Writes keys of one key layer (control 4, the flash flag with the last when `flash` is set), reads
+ * the layer back and caches the entries once the keyboard holds them. A frame that was not sent
+ * ends the write and changes no cache.
+ */
+export async function writeKeysConfirmed(
+  kb: Kb,
+  profile: number,
+  sonProfile: number,
+  keys: readonly KeyWrite[],
+  flash: boolean,
+): Promise<boolean> {
+  if (keys.length === 0) return true;
+  for (const [i, k] of keys.entries()) {
+    const last = i === keys.length - 1;
+    if (!(await kb.___cmdSetKeySimple(profile, sonProfile, k.pos, k.action, flash && last))) {
+      logLine(
+        TAG,
+        `key ${k.config.original}-${k.config.index} of key layer ${profile}/${sonProfile}: not sent, nothing cached`,
+      );
+      return false;
+    }
+  }
+  if (!(await confirmLayerWrite(kb, { kind: 'key', profile, sonProfile }, keys))) return false;
+  for (const [i, k] of keys.entries())
+    await kb.___saveCacheKeyConfigsSimple(k.config, profile, sonProfile, i === keys.length - 1);
+  return true;
 }
 
 /** The key-layer read request: control 5, paramater 255, [0, profile, sub-layer], waiting for the end code. */
@@ -209,10 +352,12 @@ export function decodeKeyConfig(kb: Kb, control: number, paramater: number, fram
   const profile = frame[5]!;
   const sonProfile = frame[6]!;
   reads.delete(layerKey(profile, sonProfile));
-  taken.read.stored = storing(
-    `key layer ${profile}/${sonProfile}`,
-    kb.___saveCacheKeyConfigs(configsOf(taken.read), profile, sonProfile),
-  );
+  taken.read.stored = taken.read.keep
+    ? storing(
+        `key layer ${profile}/${sonProfile}`,
+        kb.___saveCacheKeyConfigs(configsOf(taken.read), profile, sonProfile),
+      )
+    : Promise.resolve(true);
 }
 
 /**
@@ -266,10 +411,22 @@ export async function setKeyConfig(
       return false;
     }
   }
-  const sent = await cmdSetKeyConfig(kb, image, profile, sonProfile);
+  if (!(await cmdSetKeyConfig(kb, image, profile, sonProfile))) {
+    logLine(TAG, `key layer ${profile}/${sonProfile}: not sent whole, nothing cached`);
+    return false;
+  }
+  const target: LayerTarget = { kind: 'key', profile, sonProfile };
+  if (!(await confirmLayerWrite(kb, target, wholeLayer(image)))) return false;
   await kb.___saveCacheKeyConfigs(entries, profile, sonProfile);
-  return sent;
+  return true;
 }
+
+/** Every position of a layer image that its ten chunks carry, as written. */
+const wholeLayer = (image: Uint8Array): { pos: number; action: Uint8Array }[] =>
+  Array.from({ length: Math.floor(Math.min(image.length, LAYER_CHUNKS * CHUNK) / 4) }, (_, pos) => ({
+    pos,
+    action: image.subarray(4 * pos, 4 * pos + 4),
+  }));
 
 /** A layer image in 10 chunks: [chunk, a, b, last, 56 bytes zero-padded]; then the link pauses. */
 async function sendLayerChunks(kb: Kb, control: number, image: Uint8Array, a: number, b: number) {
@@ -344,9 +501,12 @@ export async function resetKeyMapping(kb: Kb, hid: number, index: number): Promi
   const entry = kb.___matrixEntryOf(hid, index);
   if (!entry) return false;
   await kb.___resetMagnetOptionSimple(hid, index);
-  const sent = await kb.___cmdSetKeySimple(kb.currentProfile, 0, entry.pos, entry.values, true);
-  await kb.___saveCacheKeyConfigsSimple({ type: 'reset', original: hid, index }, kb.currentProfile, 0);
-  return sent;
+  const reset: KeyWrite = {
+    config: { type: 'reset', original: hid, index },
+    pos: entry.pos,
+    action: entry.values,
+  };
+  return await writeKeysConfirmed(kb, kb.currentProfile, 0, [reset], true);
 }
 
 // ================= Fn layers =================
@@ -363,16 +523,7 @@ export async function getFnKeyConfig(kb: Kb, fnProfile: number, os: FnOsName): P
     await kb.___saveCacheFnKeyConfigs(cached.configs, fnProfile, os);
     return true;
   }
-  const reads = readStateOf(kb).___tempFnKeyConfigs;
-  const key = layerKey(fnProfile, code);
-  const read = newLayerRead();
-  reads.set(key, read);
-  try {
-    const sent = await cmdGetFnKeyConfig(kb, fnProfile, code);
-    return await layerReadResult(read, `Fn layer ${fnProfile}/${os} of ${kb.deviceType.devAddr}`, sent);
-  } finally {
-    if (reads.get(key) === read) reads.delete(key);
-  }
+  return (await readLayerFromKeyboard(kb, { kind: 'fn', fnProfile, os }, true)) !== undefined;
 }
 
 /** The Fn-layer read request: control 7, paramater 255, [0, Fn profile, OS code], waiting for the end code. */
@@ -401,10 +552,12 @@ export function decodeFnKeyConfig(kb: Kb, control: number, paramater: number, fr
   const taken = takeLayerChunk(kb, reads, frame);
   if (!taken?.complete) return;
   reads.delete(layerKey(fnProfile, code));
-  taken.read.stored = storing(
-    `Fn layer ${fnProfile}/${os}`,
-    kb.___saveCacheFnKeyConfigs(configsOf(taken.read), fnProfile, os),
-  );
+  taken.read.stored = taken.read.keep
+    ? storing(
+        `Fn layer ${fnProfile}/${os}`,
+        kb.___saveCacheFnKeyConfigs(configsOf(taken.read), fnProfile, os),
+      )
+    : Promise.resolve(true);
 }
 
 /**
@@ -423,9 +576,13 @@ export async function setFnKeyConfig(
     logLine(TAG, `Fn layer ${fnProfile}/${String(os)}: no such layer, not written`);
     return false;
   }
-  const sent = await sendLayerChunks(kb, kb.SET_FN层设置, image, fnProfile, code);
+  if (!(await sendLayerChunks(kb, kb.SET_FN层设置, image, fnProfile, code))) {
+    logLine(TAG, `Fn layer ${fnProfile}/${os}: not sent whole, nothing cached`);
+    return false;
+  }
+  if (!(await confirmLayerWrite(kb, { kind: 'fn', fnProfile, os }, wholeLayer(image)))) return false;
   await kb.___saveCacheFnKeyConfigs(plainCopy(configs), fnProfile, os);
-  return sent;
+  return true;
 }
 
 /** Writes one key of an Fn layer (a macro gets its slot first); the key's magnetic mode is not touched. */
@@ -454,9 +611,17 @@ export async function setFnKeyConfigSimple(
     logLine(TAG, `Fn key ${entry.original}-${entry.index} not written: ${errorText(err)}`);
     return false;
   }
-  const sent = await cmdSetFnKeySimple(kb, position.pos, fnProfile, code, action);
+  if (!(await cmdSetFnKeySimple(kb, position.pos, fnProfile, code, action))) {
+    logLine(
+      TAG,
+      `Fn key ${entry.original}-${entry.index} of layer ${fnProfile}/${os}: not sent, nothing cached`,
+    );
+    return false;
+  }
+  const written = [{ pos: position.pos, action }];
+  if (!(await confirmLayerWrite(kb, { kind: 'fn', fnProfile, os }, written))) return false;
   await kb.___saveCacheFnKeyConfigsSimple(entry, fnProfile, os);
-  return sent;
+  return true;
 }
 
 /** One key of an Fn layer: control 6, paramater 0, [position, Fn profile, OS code, 1, 4 action bytes]. */
@@ -645,8 +810,8 @@ export async function getAllMagnetAxisInfo(kb: Kb): Promise<boolean> {
 
 /**
  * The magnetic records of the keys from the images read: one per key position that has a valid
- * option; a snap key whose partner position names no key is left out. Also answers the switch type
- * of every such key when the switch-type image was read.
+ * option; a snap key whose partner position names no key is read as a key of mode "normal" with its
+ * own travels. Also answers the switch type of every such key when the switch-type image was read.
  */
 function decodeTempRawMagnetDatas(
   kb: Kb,
@@ -700,10 +865,18 @@ function decodeTempRawMagnetDatas(
     } else if (kb.___isSnapOption(flags.option)) {
       const partnerPos = images.SCOD对位号?.[p];
       const partner = partnerPos === undefined ? undefined : list[partnerPos];
-      if (!partner || partner.hid === 0) continue;
-      record.isFullBottom = flags.isFullBottom;
-      record.bindKeyOriginal = partner.hid;
-      record.bindKeyIndex = partner.index;
+      if (!partner || partner.hid === 0) {
+        // a pair without its other half is no snap pair; the key keeps its own travels
+        logLine(
+          TAG,
+          `snap key ${entry.hid}-${entry.index} names partner position ${partnerPos ?? 'none'}, no key: read as a plain magnetic key`,
+        );
+        record.option = 'normal';
+      } else {
+        record.isFullBottom = flags.isFullBottom;
+        record.bindKeyOriginal = partner.hid;
+        record.bindKeyIndex = partner.index;
+      }
     }
     records.push(record);
   }
@@ -815,15 +988,44 @@ export async function setMulitMagnetAxis(kb: Kb, settings: MagnetAxisSetting[]):
 const optionByteOf = (kb: Kb, s: MagnetAxisSetting) =>
   kb.___utils_磁轴OptionToNum({ isOpenRT: s.fire, isFullBottom: false, option: s.option });
 
-/** The sub-layer actions of a key mode, each placed at the key's own position. */
+/**
+ * The sub-layer actions of a key mode, each placed at the key's own position and confirmed; the
+ * first one the keyboard does not hold ends the write.
+ */
 async function writeSubLayers(kb: Kb, entry: DefaultMatrixEntry, actions: readonly KeyboardKeyConfig[]) {
-  let allSent = true;
   for (const [son, action] of actions.entries()) {
     const config = { ...plainCopy(action), original: entry.hid, index: entry.index };
-    const sent = await kb.___setKeyConfigSimple(config, kb.currentProfile, son, son === actions.length - 1);
-    allSent = sent && allSent;
+    if (!(await kb.___setKeyConfigSimple(config, kb.currentProfile, son, son === actions.length - 1)))
+      return false;
   }
-  return allSent;
+  return true;
+}
+
+/**
+ * Confirms single-key option writes like the layer writes: the option image of the current profile
+ * is read back (bounded by `LAYER_CONFIRM_MS`) and the positions written compared.
+ */
+async function confirmOptionBytes(
+  kb: Kb,
+  written: readonly { pos: number; byte: number }[],
+): Promise<boolean> {
+  const what = `key modes of profile ${kb.currentProfile} of ${kb.deviceType.devAddr}`;
+  let image: Uint8Array | undefined;
+  try {
+    image = await withTimeout(readMagnetImage(kb, '磁轴Option'), LAYER_CONFIRM_MS, `read-back of ${what}`);
+  } catch (err) {
+    logLine(TAG, `${what}: written, not confirmed: ${errorText(err)}`);
+    return false;
+  }
+  const differing = written.filter((w) => image?.[w.pos] !== w.byte);
+  if (differing.length === 0) return true;
+  logLine(
+    TAG,
+    image
+      ? `${what}: the keyboard did not take the mode at positions ${differing.map((w) => w.pos).join(', ')}`
+      : `${what}: written, not confirmed: the read-back came incomplete`,
+  );
+  return false;
 }
 
 type MagnetParameterName = Parameters<Kb['___cmdSetMagnetAxisSimple']>[0];
@@ -842,18 +1044,20 @@ async function setLayeredModeKey(
 ): Promise<boolean> {
   const entry = kb.___matrixEntryOf(setting.original, setting.index);
   if (!entry) return false;
-  let sent = await writeSubLayers(kb, entry, actions);
+  if (!(await writeSubLayers(kb, entry, actions))) return false;
   await sleepMs(pauseMs);
   await resetBindSnapKeySimple(kb, setting.original, setting.index);
-  const frames: [MagnetParameterName, number[]][] = [
-    ['磁轴Option', [optionByteOf(kb, setting)]],
-    ...parameters,
-  ];
+  const option = optionByteOf(kb, setting);
+  const frames: [MagnetParameterName, number[]][] = [['磁轴Option', [option]], ...parameters];
   for (const [i, [name, bytes]] of frames.entries()) {
-    sent = (await kb.___cmdSetMagnetAxisSimple(name, entry.pos, bytes, i === frames.length - 1)) && sent;
+    if (!(await kb.___cmdSetMagnetAxisSimple(name, entry.pos, bytes, i === frames.length - 1))) {
+      logLine(TAG, `key ${setting.original}-${setting.index}: ${name} not sent, its mode not cached`);
+      return false;
+    }
   }
+  if (!(await confirmOptionBytes(kb, [{ pos: entry.pos, byte: option }]))) return false;
   await kb.___saveCacheMagnetAxisSimple(setting, kb.currentProfile);
-  return sent;
+  return true;
 }
 
 /** DKS: exactly 4 actions, for sub-layers 0 to 3, then the option, top travel and trigger flags. */
@@ -927,30 +1131,41 @@ export async function setSnapKeySimple(
   const restored = [firstEntry, secondEntry].filter((e) =>
     LAYER_MODES.includes(kb.magnetAxis.get(keySlotKey(e.hid, e.index))?.option ?? ''),
   );
-  let sent = true;
-  for (const [i, e] of restored.entries())
-    sent = (await kb.___cmdSetKeySimple(profile, 0, e.pos, e.values, i === restored.length - 1)) && sent;
+  const factoryActions = restored.map((e): KeyWrite => ({
+    config: { type: 'reset', original: e.hid, index: e.index },
+    pos: e.pos,
+    action: e.values,
+  }));
+  if (!(await writeKeysConfirmed(kb, profile, 0, factoryActions, true))) return false;
   const snapByte = (s: MagnetAxisSetting) =>
     kb.___utils_磁轴OptionToNum({
       isOpenRT: s.fire,
       isFullBottom: s.isFullBottom ?? false,
       option: s.option,
     });
-  sent = (await kb.___cmdSetMagnetAxisSimple('磁轴Option', firstEntry.pos, [snapByte(first)], false)) && sent;
-  sent =
-    (await kb.___cmdSetMagnetAxisSimple('磁轴Option', secondEntry.pos, [snapByte(second)], false)) && sent;
-  sent = (await kb.___cmdSetMagnetAxisSimple('SCOD对位号', firstEntry.pos, [secondEntry.pos], false)) && sent;
-  sent = (await kb.___cmdSetMagnetAxisSimple('SCOD对位号', secondEntry.pos, [firstEntry.pos], true)) && sent;
+  const options = [
+    { pos: firstEntry.pos, byte: snapByte(first) },
+    { pos: secondEntry.pos, byte: snapByte(second) },
+  ];
+  const frames: [MagnetParameterName, number, number][] = [
+    ['磁轴Option', firstEntry.pos, options[0]!.byte],
+    ['磁轴Option', secondEntry.pos, options[1]!.byte],
+    ['SCOD对位号', firstEntry.pos, secondEntry.pos],
+    ['SCOD对位号', secondEntry.pos, firstEntry.pos],
+  ];
+  for (const [i, [name, pos, byte]] of frames.entries()) {
+    if (!(await kb.___cmdSetMagnetAxisSimple(name, pos, [byte], i === frames.length - 1))) {
+      logLine(
+        TAG,
+        `snap pair at positions ${firstEntry.pos}, ${secondEntry.pos}: ${name} not sent, not cached`,
+      );
+      return false;
+    }
+  }
+  if (!(await confirmOptionBytes(kb, options))) return false;
   await kb.___saveCacheMagnetAxisSimple(first, profile);
   await kb.___saveCacheMagnetAxisSimple(second, profile);
-  for (const [i, e] of restored.entries())
-    await kb.___saveCacheKeyConfigsSimple(
-      { type: 'reset', original: e.hid, index: e.index },
-      profile,
-      0,
-      i === restored.length - 1,
-    );
-  return sent;
+  return true;
 }
 
 /** Dissolves a snap pair: the key and its partner go back to mode normal. */
@@ -967,8 +1182,13 @@ export async function resetKeyAllInfoSimple(kb: Kb, hid: number, index: number):
   const entry = kb.___matrixEntryOf(hid, index);
   if (!entry) return false;
   const profile = kb.currentProfile;
-  let sent = await kb.___cmdSetKeySimple(profile, 0, entry.pos, entry.values, true);
-  await kb.___saveCacheKeyConfigsSimple({ type: 'reset', original: hid, index }, profile, 0);
+  const reset: KeyWrite = {
+    config: { type: 'reset', original: hid, index },
+    pos: entry.pos,
+    action: entry.values,
+  };
+  const keyTaken = await writeKeysConfirmed(kb, profile, 0, [reset], true);
+  let sent = true;
   const copy = plainCopy([...kb.magnetAxis.values()]);
   const replace = (s: MagnetAxisSetting) => {
     const at = copy.findIndex((m) => samePosition(m, s));
@@ -1006,9 +1226,13 @@ export async function resetKeyAllInfoSimple(kb: Kb, hid: number, index: number):
   ];
   for (const [i, [name, values]] of writes.entries())
     sent = (await kb.___cmdSetMagnetAxisSimple(name, entry.pos, values, i === writes.length - 1)) && sent;
+  if (!sent) {
+    logLine(TAG, `key ${hid}-${index}: its magnetic defaults not all sent, the cache keeps its settings`);
+    return false;
+  }
   replace(fresh);
   await kb.___saveCacheMagnetAxis(profile, copy);
-  return sent;
+  return keyTaken;
 }
 
 // ================= switch types =================

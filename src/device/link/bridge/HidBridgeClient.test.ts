@@ -286,10 +286,10 @@ describe('HidBridgeClient on the stand-in bridge', () => {
       useFakeClock();
       // the keyboard keeps reporting while its stream is replaced
       const reporting = () => (device.sendInput(0, fromHex('01')), false);
-      // registrations 100 ms apart, as the client's own delay gives them, each changing the paths:
-      // every one replaces the stream
+      // registrations 100 ms apart, as the client's own delay gives them, each to a path the open
+      // stream does not carry: every one replaces the stream
       for (let i = 0; i < 100; i++) {
-        if (i % 2) client.stopListenToReports('b');
+        client.stopListenToReports(i % 2 ? 'b' : 'a');
         client.listenToReports(i % 2 ? 'a' : 'b', () => {});
         await advanceWithIo(REPORT_STREAM_DELAY_MS, reporting);
       }
@@ -322,6 +322,31 @@ describe('HidBridgeClient on the stand-in bridge', () => {
       }
       await waitFor(() => got.length === 30);
       expect(bridge.reportStreamsOpened).toBe(1);
+    });
+
+    it('keeps a stream that carries every path listened to when one path stops; a new path reopens it', async () => {
+      const a = new EchoDevice({ path: 'a' });
+      const b = new EchoDevice({ path: 'b' });
+      bridge.plug(a, b, new EchoDevice({ path: 'c' }));
+      const { client } = await connect();
+      useFakeClock();
+      client.listenToReports('a', () => {});
+      client.listenToReports('b', () => {});
+      await advanceWithIo(REPORT_STREAM_DELAY_MS, () => bridge.openReportStreamCount === 1);
+      // a headset's control interface stops, its input interface is taken over by the link
+      const got: string[] = [];
+      client.stopListenToReports('b');
+      client.listenToReports('a', (d) => got.push(hex(d.subarray(0, 1))));
+      for (let i = 0; i < 20; i++) {
+        a.sendInput(0, Uint8Array.of(i));
+        b.sendInput(0, Uint8Array.of(0xff));
+        await advanceWithIo(10);
+      }
+      await waitFor(() => got.length === 20);
+      expect([bridge.reportStreamsOpened, got.includes('ff')]).toEqual([1, false]);
+      client.listenToReports('c', () => {});
+      await advanceWithIo(3 * REPORT_STREAM_DELAY_MS, () => bridge.reportStreamsOpened === 2);
+      await waitFor(() => bridge.openReportStreams.length === 1 && bridge.openReportStreams[0]!.length === 2);
     });
 
     it('never reopens a stream of an older generation', async () => {

@@ -313,12 +313,14 @@ export class HidBridgeClient {
 
   /**
    * Opens ListenManyReports for `paths`, replacing the open stream (100 ms between the abort and the new
-   * request). A stream open on the same paths is kept: reopening it would only lose the reports that
-   * arrive in between, such as the answers to a new object's first commands on a path.
+   * request). A stream open on every one of the paths is kept: reopening it would only lose the reports
+   * that arrive in between, such as the answers to a new object's first commands on a path, or those of
+   * a headset that has just moved its receive side to its input interface. Reports of a path the stream
+   * still carries but nobody listens to any more find no callback and are dropped.
    */
   async listenManyReports(paths: string[]): Promise<void> {
     if (this.sessionId === undefined) return;
-    if (this.___reportsSteamAbort && this.___samePaths(paths)) return;
+    if (this.___reportsSteamAbort && this.___carries(paths)) return;
     // a later call made while this one waits takes over: one stream, never two
     const call = ++this.___openCalls;
     if (this.___reportsSteamAbort) {
@@ -367,9 +369,9 @@ export class HidBridgeClient {
     }, delay);
   }
 
-  private ___samePaths(paths: readonly string[]): boolean {
+  private ___carries(paths: readonly string[]): boolean {
     const open = this.___reportStreamPaths;
-    return paths.length === open.size && paths.every((p) => open.has(p));
+    return paths.every((p) => open.has(p));
   }
 
   stopListenManyReports(): void {

@@ -124,6 +124,27 @@ describe('start-up', () => {
     expect(hs.bands).toEqual([7, 8, 9, 10, 11, 12, 13, 14, 15, 16]);
   });
 
+  it('hears the first state answers when the input handshake runs late, as on a loaded machine', async () => {
+    const { hs, sim } = await headset();
+    sim.faults.echoDelayMs = 200;
+    await run(hs.initDeviceToApp());
+    await rig.clock.advance(20);
+    expect(hs.isPairedWithInput).toBe(true);
+    // each state request went out once, and its answer was taken
+    expect(frameHeads(sim.received).filter((f) => /^a55a(32|40|3f)/.test(f))).toEqual([
+      'a55a320016',
+      'a55a400016',
+      'a55a3f0016',
+    ]);
+    expect([hs.volume, hs.micVolume, hs.soundEffectMode, hs.bands]).toEqual([
+      65,
+      70,
+      SoundEffectMode.FPS,
+      [7, 8, 9, 10, 11, 12, 13, 14, 15, 16],
+    ]);
+    expect([hs.micNoiseReduction, hs.micGainLevel]).toEqual([true, 2]);
+  });
+
   it('ignores the firmware version 0.0.1', async () => {
     const { hs, sim } = await headset();
     sim.firmwareVersion = [0, 0, 1];

@@ -3,6 +3,7 @@ import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { bytesAt, positionOfUsage, useKeyboardPages } from '../testRig/keyboardPageRig.js';
 import { badgeIcon, buttonNamed, hoverText, pickedCodes, pickKey, pictureKey } from '../testRig/pageDom.js';
+import type { SimVqm270Keyboard as Sim } from '../../../../sim/devices/vqm270/SimVqm270Keyboard.js';
 import { UiStore } from '../../shell/stores/UiStore.js';
 import { KeyboardComboPage } from './KeyboardComboPage.js';
 import { KeyMappingFrame } from './KeyMappingFrame.js';
@@ -84,6 +85,28 @@ describe('the combination page on the keyboard', () => {
     fireEvent.click(pictureKey(root, 'KeyA'));
     expect(pickedCodes(root)).toEqual(['KeyB', 'ShiftLeft']);
   });
+
+  it.each([
+    ['主层', (sim: Sim) => sim.state.profiles[0]!.keyLayers[0]!],
+    ['Fn层', (sim: Sim) => sim.state.fnLayers['0-0']!],
+  ])(
+    'on the %s of a keyboard that ignores key writes says "写入失败" and shows the keyboard’s layer',
+    async (layer, image) => {
+      const { sim, root, confirm, aAt } = await openComboPage();
+      fireEvent.click(root.querySelector<HTMLElement>(`[data-layer-row][title="${layer}"]`)!);
+      const shown = hoverText(pictureKey(root, 'KeyA'));
+      const held = bytesAt(image(sim), aAt);
+      sim.faults.ignoresKeyWrites = true;
+      fireEvent.click(pictureKey(root, 'KeyA'));
+      pickKey(root, 'ControlLeft');
+      pickKey(root, 'KeyC');
+      expect(await confirm()).toBe(true);
+      expect(pages.notices()).toEqual([{ kind: 'error', text: '写入失败' }]);
+      expect(bytesAt(image(sim), aAt)).toEqual(held);
+      expect(hoverText(pictureKey(root, 'KeyA'))).toBe(shown);
+      expect(ui.getUiKeySettingIconBurstTick(A, 0)).toBeUndefined();
+    },
+  );
 
   it('says "写入失败" when the keyboard does not take the write, and keeps the picks', async () => {
     const { sim, root, confirm, aAt } = await openComboPage();

@@ -68,6 +68,22 @@ describe('the function key page', () => {
   });
 });
 
+describe('a keyboard that ignores key writes', () => {
+  it.each<['function' | 'disable', string | undefined, string]>([
+    ['function', '音量加', '确认修改'],
+    ['disable', undefined, '确认禁用'],
+  ])('the %s page says "写入失败" and shows the keyboard’s layer', async (page, choice, button) => {
+    const { sim, root, write, aAt } = await openPage(page);
+    sim.faults.ignoresKeyWrites = true;
+    fireEvent.click(pictureKey(root, 'KeyA'));
+    if (choice) fireEvent.click(buttonNamed(root, choice));
+    expect(await write(button)).toEqual({ kind: 'error', text: '写入失败' });
+    expect(bytesAt(sim.state.profiles[0]!.keyLayers[0]!, aAt)).toEqual([0, 0, A, 0]);
+    expect(hoverText(pictureKey(root, 'KeyA'))).toBeNull();
+    expect(ui.getUiKeySettingIconBurstTick(A, 0)).toBeUndefined();
+  });
+});
+
 describe('the disable key page', () => {
   it('disables a key on the main layer: the red icon and "禁用键"', async () => {
     const { sim, root, write, aAt } = await openPage('disable');
