@@ -10,4 +10,5 @@ export const languageModules: Readonly<
 > = Object.freeze({
   cn: () => import('./cn.js'),
   tw: () => import('./tw.js'),
+  en: () => import('./en.js'),
 });
