@@ -9,7 +9,7 @@ import { strings_json_cn } from '../src/i18n/cn.js';
 import type { LanguageTable } from '../src/i18n/LanguageTable.js';
 
 /** Rows the table leaves out: the light-position labels stay in the source text. */
-export const TW_ABSENT_KEYS: readonly string[] = ['上灯位', '下灯位'];
+const TW_ABSENT_KEYS: readonly string[] = ['上灯位', '下灯位'];
 
 /** One character's mapping per entry "a b|c d" of an OpenCC character table. */
 function characterMap(...tables: string[]): Map<string, string> {

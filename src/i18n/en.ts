@@ -166,7 +166,7 @@ export const strings_json_en: LanguageTable = Object.freeze({
     'Customize the dead zone range; a sensible setting improves stability.',
   '顶部死区：可防止因轻触或抖动导致的误触发。底部死区：可减少因环境干扰带来的断触问题':
     'Top dead zone: prevents false triggers from light touches or shaking. Bottom dead zone: reduces dropouts caused by environmental interference',
-  '全程连续快速触发(RT)': 'Full-Travel Continuous RT (RT)',
+  '全程连续快速触发(RT)': 'Full-Travel Continuous RT',
   再次按下按键触发所需的行程: 'Re‑pressing Trigger Travel',
   松开按键重置所需的行程: 'Release Reset Travel',
   'RTStap(RT增稳算法)': 'RT Stab (RT Stabilizing Algorithm)',

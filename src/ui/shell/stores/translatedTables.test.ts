@@ -1,6 +1,7 @@
 // The English and Traditional Chinese tables as the shell loads and shows them.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { detectBrowserLanguage } from './detectBrowserLanguage.js';
+import { filterLanguageOptions, pickCompanyLanguage } from './languageOptions.js';
 import { resetLanguageTables } from './loadLanguageTable.js';
 import { LocaleState, type TrayLabel } from './LocaleState.js';
 
@@ -35,6 +36,11 @@ describe('the English and Traditional Chinese interfaces', () => {
     ['zh-SG', 'cn'],
     ['en-GB', 'en'],
   ])('a system language %s starts in %s', (tag, code) => expect(detectBrowserLanguage(tag)).toBe(code));
+
+  it.each(['Traditional Chinese', '繁体中文'])('a company that offers only %s offers tw alone', (name) => {
+    expect(filterLanguageOptions([name], true).map((o) => o.code)).toEqual(['tw']);
+    expect(pickCompanyLanguage([name], undefined, true)).toBe('tw');
+  });
 
   it('shows the light-position labels in simplified characters in Traditional Chinese', async () => {
     const { locale } = desktopLocale();
