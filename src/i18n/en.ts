@@ -432,7 +432,7 @@ export const strings_json_en: LanguageTable = Object.freeze({
   自动生成帧动画: 'Auto-generate Frame Animation',
   自动补帧: 'Auto Fill Frames',
   所有帧延迟: 'All Frame Delays',
-  隐藏帧率显示: 'Hide Frame Rate',
+  隐藏帧率显示: 'Hide Frame Delay',
   可选择自动生成帧动画或自动补帧的方式进行绘制或都不选择:
     'Choose to draw with auto-generated frame animation, auto frame filling, or neither',
   自动生成帧动画描述: "Auto-generate frame animation: fills the matching keys along the mouse's path",
