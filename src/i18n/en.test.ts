@@ -275,8 +275,18 @@ const KEY_FUNCTIONS: Readonly<Record<string, string>> = {
 };
 
 /** The key function names that read as their key itself. */
-const AS_KEY = ['Fn', 'Stop', 'Mute', 'Mail', 'Calculator', 'My computer', 'Report rate +', 'Report rate -'];
-const AS_KEY_TOO = ['Reset', 'LED on/off'];
+const AS_KEY = [
+  'Fn',
+  'Stop',
+  'Mute',
+  'Mail',
+  'Calculator',
+  'My computer',
+  'Report rate +',
+  'Report rate -',
+  'Reset',
+  'LED on/off',
+];
 
 /** A key function name in sentence case: the abbreviations and names kept, the rest lower case. */
 function sentenceCase(key: string): string {
@@ -299,7 +309,7 @@ describe('the English table', () => {
   it('reads as its key in exactly 19 rows', () => {
     const same = keys.filter((k) => en[k] === k);
     expect(new Set(same)).toEqual(
-      new Set(['DKS', 'MT', 'TGL', 'Snap', 'DPI', 'FPS', 'MOBA', 'CS2', 'RX120MX', ...AS_KEY, ...AS_KEY_TOO]),
+      new Set(['DKS', 'MT', 'TGL', 'Snap', 'DPI', 'FPS', 'MOBA', 'CS2', 'RX120MX', ...AS_KEY]),
     );
     expect(same).toHaveLength(19);
   });
@@ -345,7 +355,7 @@ describe('the English table', () => {
     const functionKeys = keys.slice(941, 1059);
     expect(functionKeys).toHaveLength(118);
     const asKey = functionKeys.filter((k) => en[k] === k);
-    expect(new Set(asKey)).toEqual(new Set([...AS_KEY, ...AS_KEY_TOO]));
+    expect(new Set(asKey)).toEqual(new Set(AS_KEY));
     const renamed = functionKeys.filter((k) => k in KEY_FUNCTIONS);
     expect(renamed).toHaveLength(77);
     for (const k of renamed) expect(en[k], k).toBe(KEY_FUNCTIONS[k]);
