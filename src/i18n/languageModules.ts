@@ -9,6 +9,8 @@ export const languageModules: Readonly<
   Partial<Record<LanguageCode, () => Promise<Record<string, unknown>>>>
 > = Object.freeze({
   cn: () => import('./cn.js'),
+  tw: () => import('./tw.js'),
+  en: () => import('./en.js'),
   ja: () => import('./ja.js'),
   kr: () => import('./kr.js'),
   ru: () => import('./ru.js'),
