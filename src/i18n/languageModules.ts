@@ -9,4 +9,5 @@ export const languageModules: Readonly<
   Partial<Record<LanguageCode, () => Promise<Record<string, unknown>>>>
 > = Object.freeze({
   cn: () => import('./cn.js'),
+  de: () => import('./de.js'),
 });

@@ -1,0 +1,30 @@
+// Row helpers for the census tests of the translated tables: rows are numbered from 1 in the source
+// table's order, as the tables themselves are.
+import type { LanguageTable } from '../src/i18n/LanguageTable.js';
+import { strings_json_cn } from '../src/i18n/cn.js';
+
+const sourceKeys = Object.keys(strings_json_cn);
+
+/** The source key of row n. */
+export const keyOf = (n: number): string => sourceKeys[n - 1]!;
+
+/** The source table's value of row n. */
+export const sourceValueOf = (n: number): string => strings_json_cn[keyOf(n)]!;
+
+/** The keys of a table that leaves out the two light-position rows (157 and 158), in source order. */
+export const keysWithoutLightPositions = sourceKeys.filter((_, i) => i !== 156 && i !== 157);
+
+/** The source rows of a table whose value passes the test, in source order. */
+export function rowsWhere(table: LanguageTable, test: (value: string, key: string) => boolean): number[] {
+  return sourceKeys.flatMap((key, i) => (Object.hasOwn(table, key) && test(table[key]!, key) ? [i + 1] : []));
+}
+
+/** Chinese writing: any Han character (CJK punctuation such as 【】 is not). */
+export const hasHan = (text: string): boolean => /\p{Script=Han}/u.test(text);
+
+/**
+ * The numbers a text states, in order, with a decimal comma read as a point, so that "0,1 mm" and
+ * "0.1mm" state the same number.
+ */
+export const numbersOf = (text: string): string[] =>
+  (text.match(/\d+(?:[.,]\d+)?/g) ?? []).map((n) => n.replace(',', '.'));
