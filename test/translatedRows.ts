@@ -28,3 +28,7 @@ export const hasHan = (text: string): boolean => /\p{Script=Han}/u.test(text);
  */
 export const numbersOf = (text: string): string[] =>
   (text.match(/\d+(?:[.,]\d+)?/g) ?? []).map((n) => n.replace(',', '.'));
+
+/** Whether a translation states the same numbers as its source, in whatever order its sentence needs. */
+export const statesSameNumbers = (text: string, source: string): boolean =>
+  numbersOf(text).sort().join(' ') === numbersOf(source).sort().join(' ');

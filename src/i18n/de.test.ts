@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { strings_json_cn } from './cn.js';
 import { strings_json_de } from './de.js';
 import { languageModules } from './languageModules.js';
-import { hasHan, keyOf, keysWithoutLightPositions, numbersOf, rowsWhere } from '../../test/translatedRows.js';
+import {
+  hasHan,
+  keyOf,
+  keysWithoutLightPositions,
+  rowsWhere,
+  statesSameNumbers,
+} from '../../test/translatedRows.js';
 
 const de = strings_json_de;
 const rowsWith = (test: (value: string, key: string) => boolean) => rowsWhere(de, test);
@@ -88,11 +94,8 @@ describe('the German table', () => {
   ])('%s reads %s', (key, text) => expect(de[key]).toBe(text));
 
   it('states every number of its source, spelling out only small counts', () => {
-    const same = (a: string[], b: string[]) => a.join(' ') === b.join(' ');
     // one to four functions (ein bis vier) and the binding of two keys (zwei Tasten)
-    expect(rowsWith((v, k) => !same(numbersOf(v), numbersOf(strings_json_cn[k]!)))).toEqual([
-      102, 107, 121, 711, 802,
-    ]);
+    expect(rowsWith((v, k) => !statesSameNumbers(v, strings_json_cn[k]!))).toEqual([102, 107, 121, 711, 802]);
     // decimals take a comma; designations keep their point (USB 3.0, 7.1)
     expect(rowsWith((v) => /\d\.\d/.test(v))).toEqual([241, 242, 1068, 1077, 1078]);
     expect(rowsWith((v) => v.includes('2,4G'))).toEqual([245, 247, 572, 692]);

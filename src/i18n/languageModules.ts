@@ -10,4 +10,5 @@ export const languageModules: Readonly<
 > = Object.freeze({
   cn: () => import('./cn.js'),
   de: () => import('./de.js'),
+  fr: () => import('./fr.js'),
 });
