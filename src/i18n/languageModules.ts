@@ -11,4 +11,5 @@ export const languageModules: Readonly<
   cn: () => import('./cn.js'),
   de: () => import('./de.js'),
   fr: () => import('./fr.js'),
+  es: () => import('./es.js'),
 });
