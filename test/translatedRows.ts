@@ -1,7 +1,9 @@
 // Row helpers for the census tests of the translated tables: rows are numbered from 1 in the source
 // table's order, as the tables themselves are.
+import { expect } from 'vitest';
 import type { LanguageTable } from '../src/i18n/LanguageTable.js';
 import { strings_json_cn } from '../src/i18n/cn.js';
+import { languageModules } from '../src/i18n/languageModules.js';
 
 const sourceKeys = Object.keys(strings_json_cn);
 
@@ -32,3 +34,17 @@ export const numbersOf = (text: string): string[] =>
 /** Whether a translation states the same numbers as its source, in whatever order its sentence needs. */
 export const statesSameNumbers = (text: string, source: string): boolean =>
   numbersOf(text).sort().join(' ') === numbersOf(source).sort().join(' ');
+
+/**
+ * The form of a table that leaves out the light positions: every other source key in source order, no
+ * empty value, and a module of its own whose only export is the table. The two missing keys show
+ * themselves, so the lighting page labels those switches "上灯位" and "下灯位".
+ */
+export async function expectAllRowsButLightPositions(code: 'de' | 'fr' | 'es', table: LanguageTable) {
+  expect(Object.keys(table)).toEqual(keysWithoutLightPositions);
+  expect(rowsWhere(table, (v) => v.trim() === '')).toEqual([]);
+  expect(Object.hasOwn(table, '上灯位') || Object.hasOwn(table, '下灯位')).toBe(false);
+  const mod = await languageModules[code]!();
+  expect(Object.keys(mod)).toEqual([`strings_json_${code}`]);
+  expect(mod[`strings_json_${code}`]).toBe(table);
+}

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { strings_json_cn } from './cn.js';
 import { strings_json_de } from './de.js';
-import { languageModules } from './languageModules.js';
 import {
+  expectAllRowsButLightPositions,
   hasHan,
   keyOf,
-  keysWithoutLightPositions,
   rowsWhere,
   statesSameNumbers,
 } from '../../test/translatedRows.js';
@@ -14,15 +13,8 @@ const de = strings_json_de;
 const rowsWith = (test: (value: string, key: string) => boolean) => rowsWhere(de, test);
 
 describe('the German table', () => {
-  it('holds every source key but the light positions, in source order, none empty', async () => {
-    expect(Object.keys(de)).toEqual(keysWithoutLightPositions);
-    expect(rowsWith((v) => v.trim() === '')).toEqual([]);
-    // a missing key shows itself, so the lighting page labels these two switches in Chinese
-    expect('上灯位' in de || '下灯位' in de).toBe(false);
-    const mod = await languageModules.de!();
-    expect(Object.keys(mod)).toEqual(['strings_json_de']);
-    expect(mod.strings_json_de).toBe(de);
-  });
+  it('holds every source key but the light positions, in source order, none empty', () =>
+    expectAllRowsButLightPositions('de', de));
 
   it('keeps as they stand only the ids and names the conventions keep', () => {
     expect(rowsWith((v, k) => v === k).map(keyOf)).toEqual([

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { strings_json_cn } from './cn.js';
 import { strings_json_es } from './es.js';
-import { languageModules } from './languageModules.js';
 import {
+  expectAllRowsButLightPositions,
   hasHan,
   keyOf,
-  keysWithoutLightPositions,
   rowsWhere,
   statesSameNumbers,
 } from '../../test/translatedRows.js';
@@ -14,15 +13,8 @@ const es = strings_json_es;
 const rowsWith = (test: (value: string, key: string) => boolean) => rowsWhere(es, test);
 
 describe('the Spanish table', () => {
-  it('holds every source key but the light positions, in source order, none empty', async () => {
-    expect(Object.keys(es)).toEqual(keysWithoutLightPositions);
-    expect(rowsWith((v) => v.trim() === '')).toEqual([]);
-    // a missing key shows itself, so the lighting page labels these two switches in Chinese
-    expect('上灯位' in es || '下灯位' in es).toBe(false);
-    const mod = await languageModules.es!();
-    expect(Object.keys(mod)).toEqual(['strings_json_es']);
-    expect(mod.strings_json_es).toBe(es);
-  });
+  it('holds every source key but the light positions, in source order, none empty', () =>
+    expectAllRowsButLightPositions('es', es));
 
   it('keeps as they stand only the ids and names the conventions keep', () => {
     expect(rowsWith((v, k) => v === k).map(keyOf)).toEqual([

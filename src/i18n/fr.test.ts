@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { strings_json_cn } from './cn.js';
 import { strings_json_fr } from './fr.js';
-import { languageModules } from './languageModules.js';
 import {
+  expectAllRowsButLightPositions,
   hasHan,
   keyOf,
   keysWithoutLightPositions,
@@ -14,15 +14,8 @@ const fr = strings_json_fr;
 const rowsWith = (test: (value: string, key: string) => boolean) => rowsWhere(fr, test);
 
 describe('the French table', () => {
-  it('holds every source key but the light positions, in source order, none empty', async () => {
-    expect(Object.keys(fr)).toEqual(keysWithoutLightPositions);
-    expect(rowsWith((v) => v.trim() === '')).toEqual([]);
-    // a missing key shows itself, so the lighting page labels these two switches in Chinese
-    expect('上灯位' in fr || '下灯位' in fr).toBe(false);
-    const mod = await languageModules.fr!();
-    expect(Object.keys(mod)).toEqual(['strings_json_fr']);
-    expect(mod.strings_json_fr).toBe(fr);
-  });
+  it('holds every source key but the light positions, in source order, none empty', () =>
+    expectAllRowsButLightPositions('fr', fr));
 
   it('keeps as they stand only the ids and names the conventions keep', () => {
     expect(rowsWith((v, k) => v === k).map(keyOf)).toEqual([
