@@ -351,7 +351,7 @@ export const strings_json_de: LanguageTable = Object.freeze({
   时间: 'Zeit',
   下载量: 'Downloads',
   赞: 'Like',
-  踩: 'Dislike',
+  踩: 'Gefällt mir nicht',
   下载: 'Download',
   举报: 'Melden',
   举报成功: 'Erfolgreich gemeldet',
