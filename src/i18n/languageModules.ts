@@ -16,6 +16,7 @@ export const languageModules: Readonly<
   ja: () => import('./ja.js'),
   es: () => import('./es.js'),
   kr: () => import('./kr.js'),
+  cs: () => import('./cs.js'),
   ru: () => import('./ru.js'),
   th: () => import('./th.js'),
   ua: () => import('./ua.js'),
