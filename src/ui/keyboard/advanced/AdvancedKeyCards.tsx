@@ -20,7 +20,8 @@ const KIND_ICONS = {
   TGL: AppIcons.高级映射_TGL,
 } as const;
 
-const CardBox = styled.div<{ $dashed?: boolean }>`
+/** The 500 x 70 box of every advanced-key card; `$dashed` for the add card, `$active` for a selected one. */
+export const CardBox = styled.div<{ $dashed?: boolean; $active?: boolean }>`
   width: 500px;
   height: 70px;
   box-sizing: border-box;
@@ -31,11 +32,12 @@ const CardBox = styled.div<{ $dashed?: boolean }>`
   border-radius: 10px;
   color: ${C.文本色};
   background: ${C.卡片组件背景};
-  border: ${(p) => (p.$dashed ? `2px dashed ${C.主题色}` : `1px solid ${C.描边}`)};
+  border: ${(p) =>
+    p.$dashed ? `2px dashed ${C.主题色}` : `1px solid ${p.$active ? C.卡片选项边框_选中 : C.描边}`};
   cursor: ${(p) => (p.$dashed ? 'pointer' : 'default')};
 `;
 
-const Separator = () => <div style={{ width: 1, height: 40, background: C.描边, flex: 'none' }} />;
+export const Separator = () => <div style={{ width: 1, height: 40, background: C.描边, flex: 'none' }} />;
 
 export function AdvancedKeyAddCard({ kind, onClick }: { kind: 'add' | 'edit'; onClick?: () => void }) {
   const { toString: t } = useLocale();

@@ -13,7 +13,7 @@ import { LocaleProvider } from '../../shell/stores/LocaleProvider.js';
 import { StoreProvider } from '../../shell/stores/StoreProvider.js';
 import { UiStore } from '../../shell/stores/UiStore.js';
 
-export { bytesAt, positionOfUsage } from '../../../../test/keyboardPageWire.js';
+export { bytesAt, MAGNET, magnetAt, positionOfUsage } from '../../../../test/keyboardPageWire.js';
 
 export interface Notice {
   kind: string;
