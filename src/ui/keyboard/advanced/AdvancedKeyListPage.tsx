@@ -47,6 +47,7 @@ export const AdvancedKeyListPage = observer(function AdvancedKeyListPage({
     const code = KeyCodeMap.hidCodeMapHtmlCode(original);
     uiStore.showDialog(
       <Editor
+        key={keySlotKey(original, index)}
         keyText={code === undefined ? '' : keyNameOf(code)}
         original={original}
         index={index}
