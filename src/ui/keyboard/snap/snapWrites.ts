@@ -66,14 +66,14 @@ export async function writeSnapPair(
 }
 
 /**
- * A card's delete: the pair dissolved from key 1, then from key 2 (which may find nothing left to do);
- * judged by the first.
+ * A card's delete: the pair dissolved from key 1, then from key 2, which may find nothing left to do; so
+ * the first judges it, and a first the keyboard did not take leaves the pair as it is.
  */
 export async function dissolveSnapPair(kb: SnapDevice, pair: SnapPair): Promise<boolean> {
-  const ok = await kb.resetSnapMapping(pair.snapHid1, pair.snapIndex1);
+  if (!(await kb.resetSnapMapping(pair.snapHid1, pair.snapIndex1))) return false;
   if (pair.snapHid1 !== pair.snapHid2 || pair.snapIndex1 !== pair.snapIndex2)
     await kb.resetSnapMapping(pair.snapHid2, pair.snapIndex2);
-  return ok;
+  return true;
 }
 
 /** The editor's delete: both keys back to their factory action. */
