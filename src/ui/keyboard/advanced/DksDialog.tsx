@@ -17,6 +17,7 @@ import { advancedKeyRecord } from './advancedKeyEntries.js';
 import { codesFromComboConfig, comboConfigFromCodes } from './comboCodes.js';
 import { confirmAdvancedKey } from './confirmAdvancedKey.js';
 import { DksPointLabel } from './DksPointLabel.js';
+import { DKS_POINT_WIDTH, DKS_ROW_WIDTH, DKS_STEP } from './dksTriggerMode.js';
 import { DksTriggerModeRow } from './DksTriggerModeRow.js';
 import { KeySetButton } from './KeySetButton.js';
 import { useWriteRun } from './useWriteRun.js';
@@ -28,6 +29,13 @@ export const DKS_TRAVEL_MIN = 0.5;
 export const DKS_TRAVEL_MAX = 2.5;
 export const DKS_TRAVEL_DEFAULT = 0.7;
 const BINDINGS = [0, 1, 2, 3] as const;
+/** The points of a press: A and D show the trigger travel, B and C the bottom. */
+const POINTS = [
+  [AppIcons.DKS按键下压起点, undefined],
+  [AppIcons.DKS按键下压终点, '3.20mm'],
+  [AppIcons.DKS按键抬起起点, '3.20mm'],
+  [AppIcons.DKS按键抬起终点, undefined],
+] as const;
 
 export interface DksDialogProps {
   keyText: string;
@@ -109,15 +117,13 @@ export function DksDialog({ keyText, original, index, oldConfigs, oldMagnetAxis 
         />
         <Flex gap={30} style={{ marginTop: 16 }}>
           <Flex vertical gap={12}>
-            <Flex gap={0} style={{ marginLeft: 152 }}>
-              <DksPointLabel icon={AppIcons.DKS按键下压起点} text={travelText} />
-              <div style={{ width: 20 }} />
-              <DksPointLabel icon={AppIcons.DKS按键下压终点} text="3.20mm" />
-              <div style={{ width: 20 }} />
-              <DksPointLabel icon={AppIcons.DKS按键抬起起点} text="3.20mm" />
-              <div style={{ width: 20 }} />
-              <DksPointLabel icon={AppIcons.DKS按键抬起终点} text={travelText} />
-            </Flex>
+            <div style={{ position: 'relative', width: DKS_ROW_WIDTH, height: 58, marginLeft: 152 }}>
+              {POINTS.map(([icon, fixed], i) => (
+                <div key={i} style={{ position: 'absolute', left: i * DKS_STEP + DKS_POINT_WIDTH / 2 - 35 }}>
+                  <DksPointLabel icon={icon} text={fixed ?? travelText} />
+                </div>
+              ))}
+            </div>
             {BINDINGS.map((b) => (
               <Flex key={b} align="center" gap={12} data-dks-binding={b}>
                 <KeySetButton keys={bindings[b]!} isActive={b === current} onClick={() => setCurrent(b)} />
