@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { KeyMappingFrame } from '../mapping/KeyMappingFrame.js';
 import { bytesAt, MAGNET, magnetAt, positionOfUsage, useKeyboardPages } from '../testRig/keyboardPageRig.js';
-import { pickKey, pictureKey } from '../testRig/pageDom.js';
+import { isDisabled, pickKey, pictureKey } from '../testRig/pageDom.js';
 import { clickOn, editorConfirm, editorOf } from './advancedKeyDom.js';
 import { AdvancedKeyListPage } from './AdvancedKeyListPage.js';
 import './registerAdvancedKeyEditors.js';
@@ -43,7 +43,7 @@ const lanes = (editor: HTMLElement, b: number) =>
 
 describe('the DKS editor on the keyboard', () => {
   it('writes B at press start and C at lift end, and the key opens again as written', async () => {
-    const { sim, kb, root, open, confirm, layers, aAt } = await openDks();
+    const { sim, kb, root, open, layers, aAt } = await openDks();
     let editor = open();
     expect(editor.textContent).toContain('DKS(当前选择按键:A)');
     pickKey(root, 'KeyB');
@@ -51,7 +51,11 @@ describe('the DKS editor on the keyboard', () => {
     clickOn(binding(editor, 1), 'button[data-key-set]');
     pickKey(root, 'KeyC');
     clickOn(binding(editor, 1), '[data-dks-point="D"]');
-    expect(await confirm()).toBe(true);
+    fireEvent.click(editorConfirm(root));
+    // off while the write runs: a second press sends nothing more
+    expect(isDisabled(editorConfirm(root))).toBe(true);
+    fireEvent.click(editorConfirm(root));
+    expect(await pages.settle(() => pages.notices().length > 0, 30_000)).toBe(true);
     expect(pages.notices()).toEqual([{ kind: 'success', text: '写入成功' }]);
     expect(layers(A)).toEqual([
       [0, 5, 0, 0],
