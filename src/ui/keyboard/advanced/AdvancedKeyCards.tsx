@@ -39,6 +39,28 @@ export const CardBox = styled.div<{ $dashed?: boolean; $active?: boolean }>`
 
 export const Separator = () => <div style={{ width: 1, height: 40, background: C.描边, flex: 'none' }} />;
 
+/** The 48 x 48 tile of a card's key: its label on the theme colour. */
+export function KeyLabelTile({ code }: { code: string }) {
+  return (
+    <div
+      data-key-tile={code}
+      style={{
+        width: 48,
+        height: 48,
+        flex: 'none',
+        borderRadius: 8,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 12,
+        background: C.主题色,
+      }}
+    >
+      {labelText(keyNameOf(code))}
+    </div>
+  );
+}
+
 export function AdvancedKeyAddCard({ kind, onClick }: { kind: 'add' | 'edit'; onClick?: () => void }) {
   const { toString: t } = useLocale();
   const [pressed, setPressed] = useState(false);
@@ -82,21 +104,7 @@ export function AdvancedKeyCard({
   const Icon = KIND_ICONS[kind];
   return (
     <CardBox data-advanced-card={currentKey}>
-      <div
-        style={{
-          width: 48,
-          height: 48,
-          flex: 'none',
-          borderRadius: 8,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 12,
-          background: C.主题色,
-        }}
-      >
-        {labelText(keyNameOf(currentKey))}
-      </div>
+      <KeyLabelTile code={currentKey} />
       <Separator />
       <Icon width={48} height={48} style={{ flex: 'none' }} />
       <div style={{ display: 'flex', gap: 12, flex: 1, minWidth: 0 }}>

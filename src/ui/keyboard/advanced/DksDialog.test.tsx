@@ -2,11 +2,9 @@
 import { fireEvent } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { KeyMappingFrame } from '../mapping/KeyMappingFrame.js';
 import { bytesAt, MAGNET, magnetAt, positionOfUsage, useKeyboardPages } from '../testRig/keyboardPageRig.js';
-import { isDisabled, pickKey, pictureKey } from '../testRig/pageDom.js';
-import { clickOn, editorConfirm, editorOf } from './advancedKeyDom.js';
-import { AdvancedKeyListPage } from './AdvancedKeyListPage.js';
+import { isDisabled, pickKey } from '../testRig/pageDom.js';
+import { clickOn, editorConfirm, editorOf, renderAdvancedList } from './advancedKeyDom.js';
 import './registerAdvancedKeyEditors.js';
 
 const pages = useKeyboardPages();
@@ -14,23 +12,8 @@ const A = 4;
 
 async function openDks(catalog: Record<string, unknown> = {}) {
   const { sim, kb } = await pages.openKeyboard(catalog);
-  const { container: root } = pages.renderPage(
-    kb,
-    <KeyMappingFrame showKnob={false}>
-      <AdvancedKeyListPage kind="DKS" />
-    </KeyMappingFrame>,
-  );
-  const open = (code = 'KeyA') => {
-    if (!root.querySelector(`[data-mapping-picture] [data-key-code="${code}"][data-selected]`))
-      fireEvent.click(pictureKey(root, code));
-    clickOn(root, '[data-advanced-add]');
-    return editorOf(root);
-  };
-  const confirm = async () => {
-    const before = pages.notices().length;
-    fireEvent.click(editorConfirm(root));
-    return pages.settle(() => pages.notices().length > before, 30_000);
-  };
+  const { root, open: openOn, confirm } = renderAdvancedList(pages, kb, 'DKS');
+  const open = (code = 'KeyA') => openOn(code);
   const layers = (usage: number) =>
     sim.state.profiles[0]!.keyLayers.map((l) => bytesAt(l, positionOfUsage(usage)));
   return { sim, kb, root, open, confirm, layers, aAt: positionOfUsage(A) };

@@ -1,43 +1,16 @@
 // @vitest-environment jsdom
-import { fireEvent } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { DeviceObject } from '../../../device/discovery/DeviceObject.js';
-import { KeyMappingFrame } from '../mapping/KeyMappingFrame.js';
 import { bytesAt, MAGNET, magnetAt, positionOfUsage, useKeyboardPages } from '../testRig/keyboardPageRig.js';
-import { pickKey, pickedCodes, pictureKey } from '../testRig/pageDom.js';
-import { clickOn, editorConfirm, editorOf } from './advancedKeyDom.js';
+import { pickKey, pickedCodes } from '../testRig/pageDom.js';
+import { clickOn, editorOf, renderAdvancedList } from './advancedKeyDom.js';
 import type { AdvancedKeyKind } from './AdvancedKeyCards.js';
-import { AdvancedKeyListPage } from './AdvancedKeyListPage.js';
 import './registerAdvancedKeyEditors.js';
 
 const pages = useKeyboardPages();
 const [S, X, Z] = [22, 27, 29];
 
-function renderList(kb: DeviceObject, kind: AdvancedKeyKind) {
-  const page: ReactNode = (
-    <KeyMappingFrame showKnob={false}>
-      <AdvancedKeyListPage kind={kind} />
-    </KeyMappingFrame>
-  );
-  const { container: root } = pages.renderPage(kb, page);
-  const open = (code: string) => {
-    if (!root.querySelector(`[data-mapping-picture] [data-key-code="${code}"][data-selected]`))
-      fireEvent.click(pictureKey(root, code));
-    clickOn(root, '[data-advanced-add]');
-    return editorOf(root);
-  };
-  const confirm = async () => {
-    const before = pages.notices().length;
-    fireEvent.click(editorConfirm(root));
-    return pages.settle(() => pages.notices().length > before, 30_000);
-  };
-  const tiles = (code: string) =>
-    [...root.querySelectorAll(`[data-advanced-card="${code}"] [data-bound-keys]`)].map((t) =>
-      t.getAttribute('data-bound-keys'),
-    );
-  return { root, open, confirm, tiles };
-}
+const renderList = (kb: DeviceObject, kind: AdvancedKeyKind) => renderAdvancedList(pages, kb, kind);
 
 const timeText = (editor: HTMLElement) => editor.querySelector('[data-mt-time-text]')?.textContent;
 const press = (editor: HTMLElement, which: 'minus' | 'plus', times: number) => {

@@ -5,11 +5,9 @@ import { useEffect, useRef, useState } from 'react';
 import type { KeyboardModel } from '../../../device/keyboard/KeyboardModel.js';
 import type { LayoutKey } from '../../layouts/LayoutKey.js';
 import { useKeyboardDevice } from '../../shell/contexts/deviceContexts.js';
-import { UiKit } from '../../shell/kit/UiKit.js';
 import { useLocale } from '../../shell/stores/LocaleProvider.js';
 import { useStores } from '../../shell/stores/StoreProvider.js';
-import { ThemeColor as C } from '../../shell/theme/ThemeColor.js';
-import { LayerBar } from '../mapping/LayerBar.js';
+import { KeyMappingFrame } from '../mapping/KeyMappingFrame.js';
 import { keyboardCatalogOf } from '../picture/keyboardCatalogOf.js';
 import type { SnapPair } from './SnapPair.js';
 import { SnapEditor } from './SnapEditor.js';
@@ -22,8 +20,6 @@ import {
   selectionWithPartner,
   type SnapSelection,
 } from './snapSelection.js';
-
-const { Flex, View } = UiKit;
 
 const SnapPairsPage = observer(function SnapPairsPage({ isMDS }: { isMDS: boolean }) {
   const kb = useKeyboardDevice<KeyboardModel>();
@@ -71,33 +67,18 @@ const SnapPairsBody = observer(function SnapPairsBody({ isMDS, kb }: { isMDS: bo
   };
 
   return (
-    <Flex vertical w="100%" h="100%" data-page={isMDS ? 'MDS' : 'Snap'} style={{ color: C.文本色 }}>
-      <Flex align="center" justify="space-evenly" w="100%" h="50%" style={{ minHeight: 0 }}>
-        <View
-          h="100%"
-          style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <SnapKeyboardView
-            needDisabled={editor.pair !== undefined}
-            selectKind={sel.kind}
-            key1={sel.key1}
-            key2={sel.key2}
-            onKeySelected={click}
-          />
-        </View>
-        <LayerBar />
-      </Flex>
-      <View
-        h="50%"
-        data-page-body=""
-        style={{
-          position: 'relative',
-          boxSizing: 'border-box',
-          padding: 20,
-          borderTop: `2px solid ${C.描边}`,
-          minHeight: 0,
-        }}
-      >
+    <KeyMappingFrame
+      picture={
+        <SnapKeyboardView
+          needDisabled={editor.pair !== undefined}
+          selectKind={sel.kind}
+          key1={sel.key1}
+          key2={sel.key2}
+          onKeySelected={click}
+        />
+      }
+    >
+      <div data-page={isMDS ? 'MDS' : 'Snap'} style={{ height: '100%' }}>
         {editor.shown ? (
           <SnapEditor
             isMDS={isMDS}
@@ -121,8 +102,8 @@ const SnapPairsBody = observer(function SnapPairsBody({ isMDS, kb }: { isMDS: bo
             addSnapClick={openOn}
           />
         )}
-      </View>
-    </Flex>
+      </div>
+    </KeyMappingFrame>
   );
 });
 

@@ -2,10 +2,8 @@
 import { AppIcons } from '../../shell/icons/AppIcons.js';
 import { UiKit } from '../../shell/kit/UiKit.js';
 import { useLocale } from '../../shell/stores/LocaleProvider.js';
-import { ThemeColor as C } from '../../shell/theme/ThemeColor.js';
-import { CardBox, Separator } from '../advanced/AdvancedKeyCards.js';
+import { CardBox, KeyLabelTile, Separator } from '../advanced/AdvancedKeyCards.js';
 import { keyNameOf } from '../advanced/comboCodes.js';
-import { labelText } from '../picture/KeyBox.js';
 import type { SnapKind } from './SnapPair.js';
 
 const { IconBtn } = UiKit;
@@ -27,25 +25,6 @@ export interface SnapPairCardProps {
 export const snapKindText = (t: (s: string) => string, kind: SnapKind, winner: string): string =>
   kind === 'snapHid1优先' ? `${t('绝对优先')}(${keyNameOf(winner)})` : t(kind);
 
-const KeyTile = ({ code }: { code: string }) => (
-  <div
-    data-snap-key={code}
-    style={{
-      width: 48,
-      height: 48,
-      flex: 'none',
-      borderRadius: 8,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      fontSize: 12,
-      background: C.主题色,
-    }}
-  >
-    {labelText(keyNameOf(code))}
-  </div>
-);
-
 export function SnapPairCard(props: SnapPairCardProps) {
   const { isMDS, isActive, snapKind, currentKey, bindKeyCode, hideEdit, onEdit, onDelete } = props;
   const { toString: t } = useLocale();
@@ -56,8 +35,8 @@ export function SnapPairCard(props: SnapPairCardProps) {
       data-snap-card={`${currentKey}-${bindKeyCode}`}
       data-active={isActive || undefined}
     >
-      <KeyTile code={currentKey} />
-      <KeyTile code={bindKeyCode} />
+      <KeyLabelTile code={currentKey} />
+      <KeyLabelTile code={bindKeyCode} />
       <Separator />
       <Icon width={48} height={48} style={{ flex: 'none' }} />
       <span data-snap-kind="" style={{ fontSize: 12, flex: 1, minWidth: 0 }}>
