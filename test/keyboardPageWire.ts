@@ -1,5 +1,6 @@
 // A simulated 68-key magnetic keyboard (id 5201) with its factory layers on the stand-in bridge, and its
 // model's object read at start-up, for the tests of keyboard pages.
+import { SIM_MAGNET_SLOT_WIDTH } from '../sim/devices/vqm270/magnetSlotWidth.js';
 import {
   SimVqm270Keyboard,
   type SimVqm270Connect,
@@ -87,3 +88,12 @@ export function positionOfUsage(usage: number): number {
     if (bytesAt(SIM_R68_FACTORY_KEY_LAYER, p).join() === `0,0,${usage},0`) return p;
   throw new Error(`no key ${usage}`);
 }
+
+/** The bytes of a magnetic image of profile 0 at a matrix position. */
+export function magnetAt(sim: SimVqm270Keyboard, code: number, position: number): number[] {
+  const width = SIM_MAGNET_SLOT_WIDTH[code]!;
+  return [...sim.state.profiles[0]!.magnet[code]!.subarray(width * position, width * (position + 1))];
+}
+
+/** The magnetic images the advanced keys write: option byte, DKS travel, Snap partner, DKS bytes, hold time. */
+export const MAGNET = Object.freeze({ option: 0, dksTravel: 7, partner: 8, dks: 9, holdTime: 10 });

@@ -7,6 +7,8 @@ import '../../cloud/cloudStores.js';
 import '../../cloud/pages/registerCloudPages.js';
 import '../keyboard/calibration/registerCalibrationPages.js';
 import '../keyboard/mapping/registerMappingPages.js';
+import '../keyboard/advanced/registerAdvancedKeyEditors.js';
+import '../keyboard/snap/registerSnapPages.js';
 import '../keyboard/settings/registerSettingsPages.js';
 import '../keyboard/switches/registerSwitchPages.js';
 import '../keyboard/travel/registerTravelPages.js';

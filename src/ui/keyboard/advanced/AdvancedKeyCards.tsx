@@ -20,7 +20,8 @@ const KIND_ICONS = {
   TGL: AppIcons.高级映射_TGL,
 } as const;
 
-const CardBox = styled.div<{ $dashed?: boolean }>`
+/** The 500 x 70 box of every advanced-key card; `$dashed` for the add card, `$active` for a selected one. */
+export const CardBox = styled.div<{ $dashed?: boolean; $active?: boolean }>`
   width: 500px;
   height: 70px;
   box-sizing: border-box;
@@ -31,11 +32,34 @@ const CardBox = styled.div<{ $dashed?: boolean }>`
   border-radius: 10px;
   color: ${C.文本色};
   background: ${C.卡片组件背景};
-  border: ${(p) => (p.$dashed ? `2px dashed ${C.主题色}` : `1px solid ${C.描边}`)};
+  border: ${(p) =>
+    p.$dashed ? `2px dashed ${C.主题色}` : `1px solid ${p.$active ? C.卡片选项边框_选中 : C.描边}`};
   cursor: ${(p) => (p.$dashed ? 'pointer' : 'default')};
 `;
 
-const Separator = () => <div style={{ width: 1, height: 40, background: C.描边, flex: 'none' }} />;
+export const Separator = () => <div style={{ width: 1, height: 40, background: C.描边, flex: 'none' }} />;
+
+/** The 48 x 48 tile of a card's key: its label on the theme colour. */
+export function KeyLabelTile({ code }: { code: string }) {
+  return (
+    <div
+      data-key-tile={code}
+      style={{
+        width: 48,
+        height: 48,
+        flex: 'none',
+        borderRadius: 8,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 12,
+        background: C.主题色,
+      }}
+    >
+      {labelText(keyNameOf(code))}
+    </div>
+  );
+}
 
 export function AdvancedKeyAddCard({ kind, onClick }: { kind: 'add' | 'edit'; onClick?: () => void }) {
   const { toString: t } = useLocale();
@@ -80,21 +104,7 @@ export function AdvancedKeyCard({
   const Icon = KIND_ICONS[kind];
   return (
     <CardBox data-advanced-card={currentKey}>
-      <div
-        style={{
-          width: 48,
-          height: 48,
-          flex: 'none',
-          borderRadius: 8,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 12,
-          background: C.主题色,
-        }}
-      >
-        {labelText(keyNameOf(currentKey))}
-      </div>
+      <KeyLabelTile code={currentKey} />
       <Separator />
       <Icon width={48} height={48} style={{ flex: 'none' }} />
       <div style={{ display: 'flex', gap: 12, flex: 1, minWidth: 0 }}>

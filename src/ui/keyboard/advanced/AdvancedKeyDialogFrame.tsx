@@ -12,10 +12,18 @@ export interface AdvancedKeyDialogFrameProps {
   title: string;
   onClose?: () => void;
   onConfirm?: () => void;
+  /** the confirm button is off, as while the editor's write runs */
+  confirmDisabled?: boolean;
   children?: ReactNode;
 }
 
-export function AdvancedKeyDialogFrame({ title, onClose, onConfirm, children }: AdvancedKeyDialogFrameProps) {
+export function AdvancedKeyDialogFrame({
+  title,
+  onClose,
+  onConfirm,
+  confirmDisabled = false,
+  children,
+}: AdvancedKeyDialogFrameProps) {
   const { toString: t } = useLocale();
   const short = useWindowHeight() <= 800;
   return (
@@ -53,7 +61,14 @@ export function AdvancedKeyDialogFrame({ title, onClose, onConfirm, children }: 
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, padding: 20 }}>
         <Button text={t('取消')} w={60} h={32} onClick={onClose} />
-        <Button kind="primary" text={t('确认')} w={60} h={32} onClick={onConfirm} />
+        <Button
+          kind="primary"
+          text={t('确认')}
+          w={60}
+          h={32}
+          disabled={confirmDisabled}
+          onClick={onConfirm}
+        />
       </div>
     </div>
   );

@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import type { KeyboardModel } from '../../../device/keyboard/KeyboardModel.js';
 import { KeyCodeMap } from '../../../device/link/keys/KeyCodeMap.js';
+import { keySlotKey } from '../../layouts/KeySlotKey.js';
 import { useKeyboardDevice } from '../../shell/contexts/deviceContexts.js';
 import { UiKit } from '../../shell/kit/UiKit.js';
 import { useLocale } from '../../shell/stores/LocaleProvider.js';
@@ -11,6 +12,7 @@ import { KeyActionBar } from '../mapping/KeyActionBar.js';
 import { runDeviceStep } from '../mapping/runDeviceStep.js';
 import { AdvancedKeyAddCard, AdvancedKeyCard, type AdvancedKeyKind } from './AdvancedKeyCards.js';
 import { ADVANCED_KINDS, advancedKeyEntries } from './advancedKeyEntries.js';
+import { advancedKeyFlagsOf } from './advancedKeyFlags.js';
 import { advancedKeyEditorOf } from './advancedKeyEditors.js';
 import { keyNameOf } from './comboCodes.js';
 
@@ -36,13 +38,20 @@ export const AdvancedKeyListPage = observer(function AdvancedKeyListPage({
     const Editor = advancedKeyEditorOf(kind);
     if (!Editor) return;
     const info = device.uiGetAdvancedKeyInfo(original, index);
+    // a keyboard that keeps MT keys as one entry hands the editor that entry
+    const modTap = device.keyConfigs.get(keySlotKey(original, index));
+    const configs =
+      kind === 'MT' && advancedKeyFlagsOf(device).isTQ6183 && modTap?.type === 'ConfigMT'
+        ? [modTap]
+        : info.configs;
     const code = KeyCodeMap.hidCodeMapHtmlCode(original);
     uiStore.showDialog(
       <Editor
+        key={keySlotKey(original, index)}
         keyText={code === undefined ? '' : keyNameOf(code)}
         original={original}
         index={index}
-        configs={info.configs}
+        configs={configs}
         mode={info.mode}
       />,
       false,

@@ -1,9 +1,11 @@
 // The keys that carry one advanced function, as the cards of its list show them.
+import type { KeyboardKeyConfig } from '../../../device/keyboard/KeyboardKeyConfig.js';
 import type { KeyboardModel } from '../../../device/keyboard/KeyboardModel.js';
 import type { MagnetAxisOption, MagnetAxisSetting } from '../../../device/keyboard/MagnetAxisSetting.js';
 import { KeyCodeMap } from '../../../device/link/keys/KeyCodeMap.js';
 import type { AdvancedKeyKind } from './AdvancedKeyCards.js';
-import { codesFromComboConfig } from './comboCodes.js';
+import { advancedKeyFlagsOf } from './advancedKeyFlags.js';
+import { codeListFromHid, codesFromComboConfig } from './comboCodes.js';
 
 export interface AdvancedKeyEntry {
   original: number;
@@ -23,11 +25,16 @@ export const ADVANCED_KINDS: Readonly<
   TGL: { options: ['tgl_hold', 'tgl_dots'], bindings: 1 },
 });
 
-/** The device's keys of a kind, in the order of its magnetic records; a key without a code name is left out. */
+/**
+ * The device's keys of a kind, in the order of its magnetic records; a key without a code name is left
+ * out. On keyboards that keep an MT key as one "ConfigMT" entry, the MT keys are those entries, hold key
+ * first, then tap key.
+ */
 export function advancedKeyEntries(
-  kb: Pick<KeyboardModel, 'magnetAxis' | 'uiGetAdvancedKeyInfo'>,
+  kb: Pick<KeyboardModel, 'magnetAxis' | 'keyConfigs' | 'deviceType' | 'uiGetAdvancedKeyInfo'>,
   kind: AdvancedKeyKind,
 ): AdvancedKeyEntry[] {
+  if (kind === 'MT' && advancedKeyFlagsOf(kb).isTQ6183) return modTapEntries(kb.keyConfigs.values());
   const { options, bindings } = ADVANCED_KINDS[kind];
   const entries: AdvancedKeyEntry[] = [];
   for (const mode of kb.magnetAxis.values()) {
@@ -37,6 +44,23 @@ export function advancedKeyEntries(
     const { configs } = kb.uiGetAdvancedKeyInfo(mode.original, mode.index);
     const keycodeSet = Array.from({ length: bindings }, (_, b) => codesFromComboConfig(configs[b]));
     entries.push({ original: mode.original, index: mode.index, key, keycodeSet });
+  }
+  return entries;
+}
+
+/** The "ConfigMT" entries of a key layer as cards: hold key, then tap key. */
+export function modTapEntries(configs: Iterable<KeyboardKeyConfig>): AdvancedKeyEntry[] {
+  const entries: AdvancedKeyEntry[] = [];
+  for (const c of configs) {
+    if (c.type !== 'ConfigMT') continue;
+    const key = KeyCodeMap.hidCodeMapHtmlCode(c.original);
+    if (key === undefined) continue;
+    entries.push({
+      original: c.original,
+      index: c.index,
+      key,
+      keycodeSet: [codeListFromHid(c.keyCode2), codeListFromHid(c.keyCode)],
+    });
   }
   return entries;
 }
@@ -72,5 +96,25 @@ export function advancedKeyBaseRecord(
     fire: current?.fire ?? false,
     firePressTravel: current?.firePressTravel ?? 0,
     fireLiftTravel: current?.fireLiftTravel ?? 0,
+  };
+}
+
+/**
+ * The whole record an editor hands to the keyboard: the common fields, over the key's dead zones as they
+ * are (the defaults for a key without a record). Partner fields of an earlier Snap pair are not carried.
+ */
+export function advancedKeyRecord(
+  kb: Pick<KeyboardModel, 'defaultMagnetAxis'>,
+  option: 'dks' | 'mt' | 'tgl_hold' | 'tgl_dots',
+  original: number,
+  index: number,
+  current: MagnetAxisSetting | undefined,
+): MagnetAxisSetting {
+  const defaults = kb.defaultMagnetAxis;
+  return {
+    ...defaults,
+    deadZoneTravel: current?.deadZoneTravel ?? defaults.deadZoneTravel,
+    topDeadZoneTravel: current?.topDeadZoneTravel ?? defaults.topDeadZoneTravel,
+    ...advancedKeyBaseRecord(option, original, index, current),
   };
 }

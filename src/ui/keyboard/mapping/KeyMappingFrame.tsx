@@ -12,10 +12,12 @@ export interface KeyMappingFrameProps {
   showKnob?: boolean;
   /** the same, as the menu's page slots name it */
   showKnobZone?: boolean;
+  /** a picture of the page's own in place of the mapping picture */
+  picture?: ReactNode;
   children?: ReactNode;
 }
 
-export function KeyMappingFrame({ showKnob, showKnobZone, children }: KeyMappingFrameProps) {
+export function KeyMappingFrame({ showKnob, showKnobZone, picture, children }: KeyMappingFrameProps) {
   return (
     <Flex vertical w="100%" h="100%" data-key-mapping-frame="" style={{ color: C.文本色 }}>
       <Flex align="center" justify="space-evenly" w="100%" h="50%" style={{ minHeight: 0 }}>
@@ -23,7 +25,7 @@ export function KeyMappingFrame({ showKnob, showKnobZone, children }: KeyMapping
           h="100%"
           style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <KeyboardMappingView showKnob={showKnob ?? showKnobZone ?? true} />
+          {picture ?? <KeyboardMappingView showKnob={showKnob ?? showKnobZone ?? true} />}
         </View>
         <LayerBar />
       </Flex>

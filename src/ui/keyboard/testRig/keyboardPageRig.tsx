@@ -7,13 +7,15 @@ import type { ReactNode } from 'react';
 import { afterEach, vi } from 'vitest';
 import { advanceWithIo } from '../../../../test/advanceWithIo.js';
 import { useR68KeyboardWire } from '../../../../test/keyboardPageWire.js';
+import { plainTq7340OnWire } from '../../../../test/tq7340OnWire.js';
+import { defaultKeyboardLayout } from '../../layouts/keyboardLayouts.js';
 import type { DeviceObject } from '../../../device/discovery/DeviceObject.js';
 import { CurrentDeviceProvider } from '../../shell/contexts/deviceContexts.js';
 import { LocaleProvider } from '../../shell/stores/LocaleProvider.js';
 import { StoreProvider } from '../../shell/stores/StoreProvider.js';
 import { UiStore } from '../../shell/stores/UiStore.js';
 
-export { bytesAt, positionOfUsage } from '../../../../test/keyboardPageWire.js';
+export { bytesAt, MAGNET, magnetAt, positionOfUsage } from '../../../../test/keyboardPageWire.js';
 
 export interface Notice {
   kind: string;
@@ -72,5 +74,15 @@ export function useKeyboardPages() {
     return held;
   }
 
-  return { rig, openKeyboard, renderPage, settle, notices: () => notices };
+  /**
+   * A keyboard of the tq7340 generation without magnetic switches, with the catalog's `other`, drawn with
+   * the default 104-key table (its factory matrix holds usage 4 + p at position p < 100).
+   */
+  async function openTq7340(other: Record<string, unknown>) {
+    const { sim, kb } = await plainTq7340OnWire(rig, other);
+    Object.assign(kb.deviceType, { layouts: defaultKeyboardLayout });
+    return { sim, kb };
+  }
+
+  return { rig, openKeyboard, openTq7340, renderPage, settle, notices: () => notices };
 }
