@@ -2,6 +2,7 @@
 // held to 100 bytes of UTF-8; "确认" awaits the caller and closes in every case.
 import { useState } from 'react';
 import { deviceUiSeam } from '../../../device/discovery/seams/deviceUiSeam';
+import { errorText, logLine } from '../../../device/link/logLine';
 import { useLocale } from '../stores/LocaleProvider';
 import { ThemeColor } from '../theme/ThemeColor';
 import { Button } from './Button';
@@ -36,6 +37,8 @@ export function ShareDialog({ title, name: initialName, description, onConfirm }
     let ok = false;
     try {
       ok = (await onConfirm(name, text)) === true;
+    } catch (err) {
+      logLine('ShareDialog', `share failed: ${errorText(err)}`);
     } finally {
       if (ok) deviceUiSeam.get().showToastBySubject('success', '分享成功');
       close();
