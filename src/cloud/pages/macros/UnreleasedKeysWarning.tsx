@@ -50,7 +50,7 @@ export function UnreleasedKeysWarning({ show, keys, onCancel, onConfirm }: Unrel
         }}
       >
         <DialogCloseButton onClick={onCancel} />
-        <span style={{ fontSize: 18, lineHeight: '60px' }}>{t('警告')}</span>
+        <span style={{ fontSize: 18, lineHeight: '60px', color: C.危险色 }}>{t('警告')}</span>
         <div
           style={{ color: C.危险色, fontSize: 14, flex: 1, display: 'flex', flexDirection: 'column', gap: 8 }}
         >
