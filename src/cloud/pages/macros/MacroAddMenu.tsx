@@ -5,6 +5,8 @@ import { useLocale } from '../../../ui/shell/stores/LocaleProvider';
 import { ThemeColor as C } from '../../../ui/shell/theme/ThemeColor';
 import { ZLayer } from '../../../ui/shell/theme/ZLayer';
 
+export const ADD_MENU_WIDTH = 88;
+
 export interface MacroAddMenuProps {
   x: number;
   y: number;
@@ -15,9 +17,10 @@ export interface MacroAddMenuProps {
 
 const Row = styled.div`
   height: 32px;
-  padding: 0 16px;
+  padding: 0 12px;
   display: flex;
   align-items: center;
+  justify-content: center;
   white-space: nowrap;
   cursor: pointer;
   border-radius: 6px;
@@ -36,12 +39,15 @@ export function MacroAddMenu({ x, y, onClickOutside, onAddKey, onAddPos }: Macro
         position: 'absolute',
         left: x,
         top: y,
+        boxSizing: 'border-box',
+        width: ADD_MENU_WIDTH,
         padding: 4,
         borderRadius: 8,
         background: C.弹框内容背景,
         border: `1px solid ${C.弹框内容描边}`,
         color: C.文本色,
         zIndex: ZLayer.Two + 1,
+        pointerEvents: 'auto',
       }}
     >
       <Row role="menuitem" onClick={onAddKey}>

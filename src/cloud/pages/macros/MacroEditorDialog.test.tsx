@@ -179,6 +179,24 @@ describe('the key scheme editor', () => {
     expect(tiles(root).every((t) => t.getAttribute('data-selected') === null)).toBe(true);
   });
 
+  it('a press outside the event menu or a wheel movement closes it; a press on another tile moves it', () => {
+    const root = open({ oldMacroEvents: A_TAP });
+    const menu = () => root.querySelector('[data-part="macro-event-menu"]');
+    const press = (target: Element) => {
+      fireEvent.mouseDown(target);
+      fireEvent.mouseUp(target);
+      fireEvent.click(target);
+    };
+    press(tiles(root)[0]!);
+    fireEvent.mouseDown(root.querySelector('[data-part="macro-name-header"]')!);
+    expect([menu(), store.current选中的宏索引]).toEqual([null, undefined]);
+    press(tiles(root)[0]!);
+    press(tiles(root)[2]!);
+    expect([menu() !== null, store.current选中的宏索引]).toEqual([true, 2]);
+    fireEvent.wheel(document.body);
+    expect([menu(), store.current选中的宏索引]).toEqual([null, undefined]);
+  });
+
   it('a pointer move completes 100 ms after the focus has left both fields', () => {
     vi.useFakeTimers();
     const root = open({ oldMacroEvents: A_TAP });

@@ -1,12 +1,12 @@
 // The menu around the selected event tile: add above it, edit to its right, delete below it. A press
 // outside it or any wheel movement closes it.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppIcons } from '../../../ui/shell/icons/AppIcons';
-import { Popup } from '../../../ui/shell/kit/Popup';
+import { NO_DRAG } from '../../../ui/shell/kit/positionProps';
 import { useLocale } from '../../../ui/shell/stores/LocaleProvider';
 import { ThemeColor as C } from '../../../ui/shell/theme/ThemeColor';
 import { ZLayer } from '../../../ui/shell/theme/ZLayer';
-import { MacroAddMenu } from './MacroAddMenu';
+import { ADD_MENU_WIDTH, MacroAddMenu } from './MacroAddMenu';
 import { TILE_SIZE } from './MacroEventTile';
 
 export interface MacroEventMenuProps {
@@ -23,6 +23,8 @@ export interface MacroEventMenuProps {
 
 const ICON = 24;
 const DIMMED = 0.45;
+/** The add popup opens right of the edit icon, or left of the tile for tiles in the right half of the area. */
+const FLIP_FROM_X = 360;
 
 interface MenuIconBoxProps {
   action: 'add' | 'edit' | 'delete';
@@ -54,6 +56,7 @@ function MenuIconBox({ action, label, place, locked, onAct, onPress = false, chi
         background: C.弹框内容背景,
         color: C.文本色,
         opacity: locked ? DIMMED : 1,
+        pointerEvents: 'auto',
         cursor: locked ? 'not-allowed' : 'pointer',
         ...place,
       }}
@@ -85,25 +88,43 @@ export function MacroEventMenu({
   useEffect(() => {
     if (!showMenu || interactionLocked) setAdding(false);
   }, [showMenu, interactionLocked]);
+  const box = useRef<HTMLDivElement>(null);
+  const outside = useRef(onClickOutside);
+  outside.current = onClickOutside;
   useEffect(() => {
     if (!showMenu) return;
-    const close = () => onClickOutside();
+    const close = () => outside.current();
+    // a press on another tile is left to that tile's click, which moves the selection there
+    const onPress = (e: MouseEvent) => {
+      const target = e.target instanceof Element ? e.target : null;
+      if (target && (box.current?.contains(target) || target.closest('[data-macro-event]'))) return;
+      close();
+    };
     document.addEventListener('wheel', close, true);
-    return () => document.removeEventListener('wheel', close, true);
-  }, [showMenu, onClickOutside]);
+    document.addEventListener('mousedown', onPress, true);
+    return () => {
+      document.removeEventListener('wheel', close, true);
+      document.removeEventListener('mousedown', onPress, true);
+    };
+  }, [showMenu]);
   if (!showMenu) return null;
   const middle = (TILE_SIZE - ICON) / 2;
   return (
-    <Popup
+    <div
+      ref={box}
       data-part="macro-event-menu"
-      outsideClickHandler={onClickOutside}
+      onMouseDown={(e) => e.stopPropagation()}
+      onClick={(e) => e.stopPropagation()}
       style={{
+        ...NO_DRAG,
         position: 'absolute',
         left: x,
         top: y,
         width: TILE_SIZE,
         height: TILE_SIZE,
         zIndex: ZLayer.Two,
+        // the selected tile under the box stays clickable; the icons and the popup take the pointer
+        pointerEvents: 'none',
       }}
     >
       <MenuIconBox
@@ -138,7 +159,7 @@ export function MacroEventMenu({
       </MenuIconBox>
       {adding ? (
         <MacroAddMenu
-          x={middle + ICON + 4}
+          x={x > FLIP_FROM_X ? -ADD_MENU_WIDTH - 4 : TILE_SIZE + ICON + 8}
           y={-ICON - 4}
           onClickOutside={() => setAdding(false)}
           onAddKey={() => {
@@ -151,6 +172,6 @@ export function MacroEventMenu({
           }}
         />
       ) : null}
-    </Popup>
+    </div>
   );
 }
