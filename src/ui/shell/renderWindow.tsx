@@ -9,6 +9,7 @@ import '../keyboard/calibration/registerCalibrationPages.js';
 import '../keyboard/mapping/registerMappingPages.js';
 import '../keyboard/advanced/registerAdvancedKeyEditors.js';
 import '../keyboard/snap/registerSnapPages.js';
+import '../keyboard/schemes/registerSchemePages.js';
 import '../keyboard/settings/registerSettingsPages.js';
 import '../keyboard/switches/registerSwitchPages.js';
 import '../keyboard/travel/registerTravelPages.js';
