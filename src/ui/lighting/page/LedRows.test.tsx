@@ -1,0 +1,62 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SimTq7340Keyboard } from '../../../../sim/devices/tq7340/SimTq7340Keyboard.js';
+import { advanceWithIo } from '../../../../test/advanceWithIo.js';
+import { useKeyboardWire } from '../../../../test/keyboardWireRig.js';
+import { tq7340OnWire } from '../../../../test/tq7340OnWire.js';
+import type { DeviceObject } from '../../../device/discovery/DeviceObject.js';
+import { RvFl81Led } from '../../../device/models/featureList/RvFl81Led.js';
+import { CurrentDeviceProvider } from '../../shell/contexts/deviceContexts.js';
+import { LocaleProvider } from '../../shell/stores/LocaleProvider.js';
+import { StoreProvider } from '../../shell/stores/StoreProvider.js';
+import { LightingPage } from './LightingPage.js';
+
+const rig = useKeyboardWire();
+afterEach(cleanup);
+
+async function openOn(supportsLedUpDnSwitch: boolean) {
+  const sim = new SimTq7340Keyboard({ version: 0x0400, featureStep: 0 });
+  const { kb } = await tq7340OnWire(rig, sim, {
+    make: (r) => new RvFl81Led(r),
+    other: { supportsLedUpDnSwitch },
+  });
+  const { container } = render(
+    <StoreProvider>
+      <LocaleProvider defaultLocale="cn">
+        <CurrentDeviceProvider device={kb as unknown as DeviceObject}>
+          <LightingPage />
+        </CurrentDeviceProvider>
+      </LocaleProvider>
+    </StoreProvider>,
+  );
+  return { sim, kb, container };
+}
+
+describe('the LED rows of the lighting page', () => {
+  it('switches one row with the other row kept, on the keyboard that has them', async () => {
+    const { sim, kb, container } = await openOn(true);
+    const row = (name: string) => container.querySelector(`[data-led-row="${name}"] [role="switch"]`)!;
+    expect([row('上灯位').getAttribute('aria-checked'), row('下灯位').getAttribute('aria-checked')]).toEqual([
+      'true',
+      'true',
+    ]);
+    fireEvent.click(row('下灯位'));
+    await act(async () => {
+      await advanceWithIo(5000, () => kb.ledUpDnSwitch.dn === false);
+    });
+    expect(sim.ledRows).toEqual([0, 1]);
+    expect(row('下灯位').getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(row('上灯位'));
+    await act(async () => {
+      await advanceWithIo(5000, () => kb.ledUpDnSwitch.up === false);
+    });
+    expect(sim.ledRows).toEqual([1, 1]);
+  });
+
+  it('shows no LED rows where the catalog does not offer them', async () => {
+    const { container } = await openOn(false);
+    expect(container.querySelector('[data-part="led-rows"]')).toBeNull();
+    expect(container.querySelector('[data-part="light-mode-panel"]')).not.toBeNull();
+  });
+});
