@@ -27,6 +27,7 @@ import { useLightSetting } from './LightSettingProvider.js';
 
 const { Flex, Text, CardFlex, Switch } = UiKit;
 
+const ADJUST_W = 520;
 const CUSTOM_EFFECT_ADJUST_W = 380;
 
 /** What the panel reads of the current device: its kind, per-effect memory and LED rows. */
@@ -179,7 +180,7 @@ export const LightModePanel = observer(function LightModePanel({
       <Text text={t('灯效调节')} fontSize={16} />
       <CardFlex gap={40} data-part="light-adjust-card">
         <LightAdjustPanel
-          w={isCustom ? CUSTOM_EFFECT_ADJUST_W : undefined}
+          w={isCustom ? CUSTOM_EFFECT_ADJUST_W : ADJUST_W}
           disabledBright={capability?.maxValue === undefined}
           disabledSpeed={capability?.maxSpeed === undefined}
           brightRange={{ min: 0, max: ranges.brightMax }}
