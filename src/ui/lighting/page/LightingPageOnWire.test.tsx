@@ -6,6 +6,7 @@ import { advanceWithIo } from '../../../../test/advanceWithIo.js';
 import { useKeyboardWire } from '../../../../test/keyboardWireRig.js';
 import { tq7340OnWire } from '../../../../test/tq7340OnWire.js';
 import type { DeviceObject } from '../../../device/discovery/DeviceObject.js';
+import { standardSpeed2 } from '../../../device/discovery/catalog/lightLayoutPresets.js';
 import { RvFl81Led } from '../../../device/models/featureList/RvFl81Led.js';
 import { CurrentDeviceProvider } from '../../shell/contexts/deviceContexts.js';
 import { LocaleProvider } from '../../shell/stores/LocaleProvider.js';
@@ -21,6 +22,8 @@ async function openOn(supportsLedUpDnSwitch: boolean) {
     make: (r) => new RvFl81Led(r),
     other: { supportsLedUpDnSwitch },
   });
+  // the keyboard's main light list, as the catalog gives it
+  Object.assign(kb.deviceType, { lightLayout: standardSpeed2 });
   const { container } = render(
     <StoreProvider>
       <LocaleProvider defaultLocale="cn">
@@ -33,7 +36,7 @@ async function openOn(supportsLedUpDnSwitch: boolean) {
   return { sim, kb, container };
 }
 
-describe('the LED rows of the lighting page', () => {
+describe('the lighting page on a feature-command keyboard', () => {
   it('switches one row with the other row kept, on the keyboard that has them', async () => {
     const { sim, kb, container } = await openOn(true);
     const row = (name: string) => container.querySelector(`[data-led-row="${name}"] [role="switch"]`)!;
@@ -52,6 +55,21 @@ describe('the LED rows of the lighting page', () => {
       await advanceWithIo(5000, () => kb.ledUpDnSwitch.up === false);
     });
     expect(sim.ledRows).toEqual([1, 1]);
+  });
+
+  it('leaves the light and the marked effect as they were when a write does not reach the keyboard', async () => {
+    const { sim, kb, container } = await openOn(false);
+    const marked = () =>
+      [...container.querySelectorAll('[data-light-mode][aria-pressed="true"]')].map((b) =>
+        b.getAttribute('data-light-mode'),
+      );
+    const before = [kb.light, marked()];
+    sim.faults.unplugMidCommand = 'write';
+    fireEvent.click(container.querySelector('[data-light-mode="LightRipple"]')!);
+    await act(async () => {
+      await advanceWithIo(5000, () => false);
+    });
+    expect([kb.light, marked()]).toEqual(before);
   });
 
   it('shows no LED rows where the catalog does not offer them', async () => {
