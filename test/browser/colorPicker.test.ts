@@ -1,11 +1,9 @@
 // The colour picker in Chromium: presses and drags on its wheel, and the value slider's release.
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hasChromium, launchChromium } from './chromium.js';
+import { startViteDevServer } from './viteDevServer.js';
 
 const PAGE = '/src/ui/lighting/colorPicker/tryPage/colorPicker.html';
 // the picker's box sits at (100, 100) of the page
@@ -17,17 +15,9 @@ describe.skipIf(!hasChromium)('the colour picker in Chromium', () => {
   let base = '';
 
   beforeAll(async () => {
-    server = await createServer({
-      configFile: 'vite.config.ts',
-      logLevel: 'silent',
-      cacheDir: join(tmpdir(), `color-picker-vite-${process.pid}`),
-      optimizeDeps: {
-        include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-dev-runtime', 'styled-components'],
-      },
-      server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-    });
-    await server.listen();
-    base = `http://127.0.0.1:${(server.httpServer?.address() as AddressInfo).port}${PAGE}`;
+    const started = await startViteDevServer('color-picker');
+    server = started.server;
+    base = `${started.origin}${PAGE}`;
     browser = await launchChromium();
   }, 120_000);
   afterAll(async () => {

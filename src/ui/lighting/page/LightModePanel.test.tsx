@@ -9,12 +9,10 @@ import type {
 } from '../../../device/discovery/catalog/LightEffectList.js';
 import type { LightSetting } from '../../../device/keyboard/LightSetting.js';
 import { setPlatform } from '../../../device/link/companions/platformUtils.js';
-import type { DeviceObject } from '../../../device/discovery/DeviceObject.js';
-import { CurrentDeviceProvider } from '../../shell/contexts/deviceContexts.js';
-import { LocaleProvider } from '../../shell/stores/LocaleProvider.js';
-import { StoreProvider } from '../../shell/stores/StoreProvider.js';
 import { UiStore } from '../../shell/stores/UiStore.js';
+import { LocaleProvider } from '../../shell/stores/LocaleProvider.js';
 import { LightingPage } from './LightingPage.js';
+import { renderOnDevice } from './renderOnDevice.js';
 
 const WAVE = {
   type: 'LightWave',
@@ -87,15 +85,7 @@ function openPage(fields: { light?: LightSetting; sideLightLayout?: LightEffectL
   runInAction(() => (ui.isUseIOTSDK = iot));
   const kb = new LightKeyboard({ lightLayout: LIST, sideLightLayout: fields.sideLightLayout, other: {} });
   if (fields.light) kb.light = fields.light;
-  const view = render(
-    <StoreProvider>
-      <LocaleProvider defaultLocale="cn">
-        <CurrentDeviceProvider device={kb as unknown as DeviceObject}>
-          <LightingPage />
-        </CurrentDeviceProvider>
-      </LocaleProvider>
-    </StoreProvider>,
-  );
+  const view = renderOnDevice(kb, <LightingPage />);
   const root = view.container;
   const q = (s: string) => root.querySelector<HTMLElement>(s);
   const marked = () =>

@@ -1,17 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SimTq7340Keyboard } from '../../../../sim/devices/tq7340/SimTq7340Keyboard.js';
 import { advanceWithIo } from '../../../../test/advanceWithIo.js';
 import { useKeyboardWire } from '../../../../test/keyboardWireRig.js';
 import { tq7340OnWire } from '../../../../test/tq7340OnWire.js';
-import type { DeviceObject } from '../../../device/discovery/DeviceObject.js';
 import { standardSpeed2 } from '../../../device/discovery/catalog/lightLayoutPresets.js';
 import { RvFl81Led } from '../../../device/models/featureList/RvFl81Led.js';
-import { CurrentDeviceProvider } from '../../shell/contexts/deviceContexts.js';
-import { LocaleProvider } from '../../shell/stores/LocaleProvider.js';
-import { StoreProvider } from '../../shell/stores/StoreProvider.js';
 import { LightingPage } from './LightingPage.js';
+import { renderOnDevice } from './renderOnDevice.js';
 
 const rig = useKeyboardWire();
 afterEach(cleanup);
@@ -24,15 +21,7 @@ async function openOn(supportsLedUpDnSwitch: boolean) {
   });
   // the keyboard's main light list, as the catalog gives it
   Object.assign(kb.deviceType, { lightLayout: standardSpeed2 });
-  const { container } = render(
-    <StoreProvider>
-      <LocaleProvider defaultLocale="cn">
-        <CurrentDeviceProvider device={kb as unknown as DeviceObject}>
-          <LightingPage />
-        </CurrentDeviceProvider>
-      </LocaleProvider>
-    </StoreProvider>,
-  );
+  const { container } = renderOnDevice(kb, <LightingPage />);
   return { sim, kb, container };
 }
 
