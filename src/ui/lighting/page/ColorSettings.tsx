@@ -8,6 +8,7 @@ import { useLocale } from '../../shell/stores/LocaleProvider.js';
 import { ThemeColor as C } from '../../shell/theme/ThemeColor.js';
 import { ZLayer } from '../../shell/theme/ZLayer.js';
 import { ColorPicker } from '../colorPicker/ColorPicker.js';
+import { IconCard } from './IconCard.js';
 import { useLightSetting } from './LightSettingProvider.js';
 
 const { Flex, Text } = UiKit;
@@ -36,28 +37,15 @@ function DazzleCard({
 }) {
   const Icon = icon === 'dazzle' ? AppIcons.灯光炫彩 : AppIcons.色盘;
   return (
-    <button
-      type="button"
-      data-dazzle-card={text}
-      aria-pressed={marked}
+    <IconCard
+      icon={<Icon width={28} height={28} />}
+      label={text}
+      marked={marked}
       onClick={onClick}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 6,
-        width: 96,
-        padding: '12px 0',
-        borderRadius: 8,
-        cursor: 'pointer',
-        border: `1px solid ${marked ? C.主题色 : C.描边}`,
-        background: 'transparent',
-        color: marked ? C.主题色 : C.文本色,
-      }}
-    >
-      <Icon width={28} height={28} />
-      <span style={{ fontSize: 13 }}>{text}</span>
-    </button>
+      data={{ 'data-dazzle-card': text }}
+      edge={C.描边}
+      style={{ width: 96, padding: '12px 0', background: 'transparent' }}
+    />
   );
 }
 

@@ -18,6 +18,7 @@ import { useLocale } from '../../shell/stores/LocaleProvider.js';
 import { useStores } from '../../shell/stores/StoreProvider.js';
 import { ThemeColor as C } from '../../shell/theme/ThemeColor.js';
 import { ColorSettings } from './ColorSettings.js';
+import { IconCard } from './IconCard.js';
 import { customLightListSlot } from './customLightListSlot.js';
 import { IotDriverRequiredDialog } from './IotDriverRequiredDialog.js';
 import { LightAdjustPanel } from './LightAdjustPanel.js';
@@ -65,29 +66,14 @@ function EffectButton({
   const { toString: t } = useLocale();
   const Icon = AppIcons[lightModeIcon(effect.type)];
   return (
-    <button
-      type="button"
-      data-light-mode={effect.type}
-      aria-pressed={marked}
+    <IconCard
+      icon={<Icon width={32} height={32} />}
+      label={t(effect.type)}
+      marked={marked}
       onClick={onPress}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        width: 104,
-        height: 84,
-        borderRadius: 10,
-        cursor: 'pointer',
-        border: `1px solid ${marked ? C.主题色 : 'transparent'}`,
-        background: C.卡片组件背景,
-        color: marked ? C.主题色 : C.文本色,
-      }}
-    >
-      <Icon width={32} height={32} />
-      <span style={{ fontSize: 13 }}>{t(effect.type)}</span>
-    </button>
+      data={{ 'data-light-mode': effect.type }}
+      style={{ width: 104, height: 84, borderRadius: 10, background: C.卡片组件背景 }}
+    />
   );
 }
 
