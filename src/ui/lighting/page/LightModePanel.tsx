@@ -110,12 +110,12 @@ export const LightModePanel = observer(function LightModePanel({
   const { toString: t } = useLocale();
   const effects = offeredEffects(lightLayout, platformUtils.platform);
   const capability = effects.find((e) => e.type === light?.type);
-  const ranges = lightRanges(lightLayout, effects, capability);
+  const ranges = lightRanges(lightLayout, capability);
   const send = (setting: LightSetting) => {
     if (light && onLightChange) void onLightChange(setting);
   };
   const settingFor = (effect: LightModeCapability) =>
-    settingForEffect(lightLayout, effects, effect, lastSettingFor(device, isSide, effect.type));
+    settingForEffect(lightLayout, effect, lastSettingFor(device, isSide, effect.type));
 
   // the browser build steps off an effect the companion services drive while they are not in use
   const useIot = uiStore.isUseIOTSDK;

@@ -23,14 +23,13 @@ export interface LightRanges {
   defaultSpeed: number;
 }
 
-/** The effect's own maxima, else the largest of the list (0 when none); defaults from the list or the maxima. */
-export function lightRanges(
-  list: LightEffectList,
-  effects: readonly LightModeCapability[],
-  capability: LightModeCapability | undefined,
-): LightRanges {
+/**
+ * The effect's own maxima, else the largest of the whole list (0 when none); defaults from the list or
+ * the maxima.
+ */
+export function lightRanges(list: LightEffectList, capability: LightModeCapability | undefined): LightRanges {
   const largest = (pick: (t: LightModeCapability) => number | undefined) =>
-    Math.max(0, ...effects.map((t) => pick(t) ?? 0));
+    Math.max(0, ...list.types.map((t) => pick(t) ?? 0));
   const brightMax = capability?.maxValue ?? largest((t) => t.maxValue);
   const speedMax = capability?.maxSpeed ?? largest((t) => t.maxSpeed);
   return {
@@ -51,13 +50,12 @@ export function isUsableOption(options: readonly string[] | undefined, option: n
 /** The setting sent for an effect: the device's last one for it when its option fits, else the defaults. */
 export function settingForEffect(
   list: LightEffectList,
-  effects: readonly LightModeCapability[],
   capability: LightModeCapability,
   last: LightSetting | undefined,
 ): LightSetting {
   if (last && last.type === capability.type && isUsableOption(capability.options, last.option))
     return { ...last, rgb: { ...last.rgb } };
-  const ranges = lightRanges(list, effects, capability);
+  const ranges = lightRanges(list, capability);
   return {
     type: capability.type,
     bright: ranges.defaultBright,
