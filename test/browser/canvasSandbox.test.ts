@@ -10,6 +10,13 @@ import { heapBombLightScript, hostileLightScripts } from '../../sim/servers/aiLi
 import { startTestHost, type TestHost } from '../desktopHostRig.js';
 import { hasChromium, launchChromium } from './chromium.js';
 
+/** What the window's sandbox answers, as far as the test reads it. */
+interface SandboxAnswer {
+  readonly success: boolean;
+  readonly error?: string;
+  readonly canvasFrames?: readonly unknown[];
+}
+
 interface Outcome {
   readonly success: boolean;
   readonly error?: string;
@@ -19,7 +26,11 @@ interface Outcome {
 function runInWindow(page: Page, javascript: string, timeoutMs: number): Promise<Outcome> {
   return page.evaluate(
     async ({ javascript, timeoutMs }) => {
-      const sandbox = (globalThis as unknown as { __canvasSandbox: { run: Function } }).__canvasSandbox;
+      const sandbox = (
+        globalThis as unknown as {
+          __canvasSandbox: { run: (request: unknown, timeoutMs: number) => Promise<SandboxAnswer> };
+        }
+      ).__canvasSandbox;
       const result = await sandbox.run(
         {
           javascript,
@@ -35,7 +46,7 @@ function runInWindow(page: Page, javascript: string, timeoutMs: number): Promise
       return {
         success: result.success,
         error: result.error,
-        frames: result.success ? result.canvasFrames.length : 0,
+        frames: result.success ? (result.canvasFrames?.length ?? 0) : 0,
       };
     },
     { javascript, timeoutMs },
