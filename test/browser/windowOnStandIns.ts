@@ -68,6 +68,22 @@ export function plugR68(standIns: StandIns, path: string): SimVqm270Keyboard {
   return sim;
 }
 
+/**
+ * The simulated R87 HE 8K (catalog id 5204: side light, `LightUserColor`, 137 animation frames), plugged
+ * in wired (product 0x5107) or over a 2.4 GHz receiver; the keyboard's own id names the model either way.
+ */
+export function plugR87(standIns: StandIns, path: string, connect: 'usb' | '24g' = 'usb'): SimVqm270Keyboard {
+  const sim = new SimVqm270Keyboard({
+    path,
+    connect,
+    productId: connect === '24g' ? 0x5111 : 0x5107,
+    productString: 'Ruravav R87 HE 8K',
+    info: { deviceId: 5204 },
+  });
+  standIns.bridge.plug(sim);
+  return sim;
+}
+
 /** A new 1440 x 900 page of the window in Chinese. */
 export async function openWindowPage(window: WindowOnStandIns): Promise<Page> {
   const page = await window.browser.newPage({ viewport: { width: 1440, height: 900 } });

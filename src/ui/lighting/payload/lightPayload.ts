@@ -1,0 +1,132 @@
+// The stored and shared form of a per-key light: [AI mark] + frame list JSON + separator + base64 preview,
+// as UTF-8 under raw DEFLATE. A static light keeps one frame and a PNG, a dynamic one every frame and a GIF.
+import { deflateSync } from 'fflate';
+import type {
+  LightEffectFrame,
+  LightFramePreview,
+  LightKind,
+} from '../../../cloud/seams/lightGallerySeam.js';
+import { safeInflate } from '../../../cloud/payloadCodec.js';
+import type { LayoutKey } from '../../layouts/LayoutKey.js';
+import { bytesToBase64, isBase64Text } from './base64.js';
+import { drawLightFrame, TRANSPARENT, WHITE } from './drawLightFrame.js';
+import type { LightEditorFrame } from './LightEditorFrame.js';
+import {
+  AI_GENERATED_LIGHT_EFFECT_MARK,
+  JSON_IMAGE_SOURCE_SEPARATOR,
+  PREFIX_GIF,
+  PREFIX_PNG,
+} from './lightPayloadMarks.js';
+import { encodeGif, encodePng } from './pictureEncoders.js';
+import { restoreLightEffectFrames } from './restoreLightEffectFrames.js';
+
+const encoder = new TextEncoder();
+const MARK_BYTES = encoder.encode(AI_GENERATED_LIGHT_EFFECT_MARK);
+
+function inflatedText(bytes: Uint8Array): string | undefined {
+  const inflated = safeInflate(bytes);
+  if (!inflated.ok) return undefined;
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(inflated.bytes);
+  } catch {
+    return undefined;
+  }
+}
+
+/** J: compact JSON with the fields in their stored order (`allKey`, `delay`; `key`, `rgb`). */
+function frameListText(frames: readonly LightEffectFrame[]): string {
+  return JSON.stringify(
+    frames.map((f) => ({ allKey: f.allKey.map((k) => ({ key: k.key, rgb: k.rgb })), delay: f.delay })),
+  );
+}
+
+function payloadOf(frames: readonly LightEffectFrame[], picture: Uint8Array): Uint8Array {
+  const text = frameListText(frames) + JSON_IMAGE_SOURCE_SEPARATOR + bytesToBase64(picture);
+  return deflateSync(encoder.encode(text));
+}
+
+/** A static light: the frame on a transparent ground, its preview as PNG. */
+export function staticLightPayload(layout: readonly LayoutKey[], frame: LightEditorFrame): Uint8Array {
+  const drawn = drawLightFrame(layout, frame.frame, frame.delay, TRANSPARENT);
+  return payloadOf([drawn.stored], encodePng(drawn.preview));
+}
+
+/** A dynamic light: every frame on white, the previews as one looping GIF with the frames' delays. */
+export function dynamicLightPayload(
+  layout: readonly LayoutKey[],
+  frames: readonly LightEditorFrame[],
+): Uint8Array | undefined {
+  if (frames.length === 0) return undefined;
+  const drawn = frames.map((f) => drawLightFrame(layout, f.frame, f.delay, WHITE));
+  const gif = encodeGif(drawn.map((d) => ({ picture: d.preview, delayMs: d.stored.delay * 10 })));
+  return payloadOf(
+    drawn.map((d) => d.stored),
+    gif,
+  );
+}
+
+/** The payload with the AI mark before its text; nothing when it does not inflate. */
+export function withAiMark(payload: Uint8Array): Uint8Array | undefined {
+  const text = inflatedText(payload);
+  if (text === undefined) return undefined;
+  return deflateSync(encoder.encode(AI_GENERATED_LIGHT_EFFECT_MARK + text));
+}
+
+export function stripOptionalAiGeneratedPrefix(text: string): { body: string; isAiGenerated: boolean } {
+  return text.startsWith(AI_GENERATED_LIGHT_EFFECT_MARK)
+    ? { body: text.slice(AI_GENERATED_LIGHT_EFFECT_MARK.length), isAiGenerated: true }
+    : { body: text, isAiGenerated: false };
+}
+
+/** J before the first separator and B after it (both empty without a separator). */
+export function splitLightEffectInflatedUtf8(text: string): {
+  jsonText: string;
+  imageBase64: string;
+  isAiGenerated: boolean;
+} {
+  const { body, isAiGenerated } = stripOptionalAiGeneratedPrefix(text);
+  const at = body.indexOf(JSON_IMAGE_SOURCE_SEPARATOR);
+  if (at < 0) return { jsonText: '', imageBase64: '', isAiGenerated };
+  return {
+    jsonText: body.slice(0, at),
+    imageBase64: body.slice(at + JSON_IMAGE_SOURCE_SEPARATOR.length),
+    isAiGenerated,
+  };
+}
+
+/**
+ * The frames and preview of a payload; nothing when it does not inflate, lacks the separator, has an empty
+ * or malformed frame list, or a picture that is not base64 text.
+ */
+export function bufferToFrame(kind: LightKind, bytes: Uint8Array | undefined): LightFramePreview | undefined {
+  if (!bytes || bytes.byteLength === 0) return undefined;
+  const text = inflatedText(bytes);
+  if (text === undefined) return undefined;
+  const { jsonText, imageBase64 } = splitLightEffectInflatedUtf8(text);
+  if (jsonText === '' || !isBase64Text(imageBase64)) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(jsonText);
+  } catch {
+    return undefined;
+  }
+  const totalFrames = restoreLightEffectFrames(parsed);
+  if (!totalFrames) return undefined;
+  return { totalFrames, image: (kind === 'static' ? PREFIX_PNG : PREFIX_GIF) + imageBase64 };
+}
+
+const startsWithMark = (bytes: Uint8Array): boolean =>
+  bytes.byteLength >= MARK_BYTES.byteLength && MARK_BYTES.every((b, i) => bytes[i] === b);
+
+export function isAiGeneratedBuffer(bytes: Uint8Array | undefined): boolean {
+  if (!bytes || bytes.byteLength === 0) return false;
+  const inflated = safeInflate(bytes);
+  return inflated.ok && startsWithMark(inflated.bytes);
+}
+
+/** The payload without the AI mark; the very same bytes when it has none or does not inflate. */
+export function stripAiGeneratedMarkFromBuffer(bytes: Uint8Array): Uint8Array {
+  const inflated = safeInflate(bytes);
+  if (!inflated.ok || !startsWithMark(inflated.bytes)) return bytes;
+  return deflateSync(inflated.bytes.subarray(MARK_BYTES.byteLength));
+}

@@ -1,0 +1,30 @@
+// Creates the light database and the custom light store, and puts the lighting page, the colour picker
+// and the light mode panel into their slots.
+import { fillPageSlot } from '../shell/menus/pageSlots.js';
+import { colorPickerSlot, lightModePanelSlot, type LightModePanelSlotProps } from '../shell/shellSlots.js';
+import { ColorPicker } from './colorPicker/ColorPicker.js';
+import { LightingPage } from './page/LightingPage.js';
+import { LightModePanel } from './page/LightModePanel.js';
+import { LightSettingProvider } from './page/LightSettingProvider.js';
+import { CustomLightStore } from './store/CustomLightStore.js';
+import { LightDb } from './store/LightDb.js';
+
+export const lightDb = LightDb.getInstance();
+export const customLightStore = CustomLightStore.getInstance();
+
+/** The panel for another feature's light page, in a provider of that page's light. */
+function SlottedLightModePanel({ lightLayout, light, onLightChange, isSide }: LightModePanelSlotProps) {
+  return (
+    <LightSettingProvider light={light} onLightChange={onLightChange}>
+      <LightModePanel lightLayout={lightLayout} isSide={isSide ?? false} />
+    </LightSettingProvider>
+  );
+}
+
+export function registerLightingPages(): void {
+  fillPageSlot('LightingPage', LightingPage);
+  colorPickerSlot.set(ColorPicker);
+  lightModePanelSlot.set(SlottedLightModePanel);
+}
+
+registerLightingPages();
