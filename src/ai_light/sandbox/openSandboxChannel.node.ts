@@ -9,7 +9,7 @@ export const openSandboxChannel: SandboxChannelFactory = (events) => {
   const boot = `import('tsx/esm/api').then(({ register }) => { register(); return import(${JSON.stringify(SCRIPT.href)}); })`;
   const worker = new Worker(boot, {
     eval: true,
-    resourceLimits: { maxOldGenerationSizeMb: 256, maxYoungGenerationSizeMb: 64 },
+    resourceLimits: { maxOldGenerationSizeMb: 1024 },
   });
   let ended = false;
   worker.on('message', (data: unknown) => events.reply(data));

@@ -137,13 +137,12 @@ export function runCanvasLightCode(
     };
     return (channel(16) << 16) | (channel(8) << 8) | channel(0);
   };
-  const fill = (pixels: Uint8ClampedArray, rgb: number): void => {
-    for (let at = 0; at < pixels.length; at += 4) {
-      pixels[at] = (rgb >> 16) & 0xff;
-      pixels[at + 1] = (rgb >> 8) & 0xff;
-      pixels[at + 2] = rgb & 0xff;
-      pixels[at + 3] = 255;
-    }
+  // pixels are written through a DataView: element stores into typed arrays are many times slower once the
+  // realm is locked down, DataView stores are not
+  const fill = (view: DataView, rgb: number): void => {
+    view.setUint32(0, (((rgb & 0xffffff) << 8) | 0xff) >>> 0);
+    const bytes = new Uint8Array(view.buffer);
+    for (let filled = 4; filled < bytes.length; filled *= 2) bytes.copyWithin(filled, 0, filled);
   };
   const indexOf = (x: unknown, y: unknown): number => {
     const px = Math.min(width - 1, Math.max(0, Math.round(Number(x)) || 0));
@@ -162,25 +161,26 @@ export function runCanvasLightCode(
       if (frames.length >= maxFrames) halt(`帧数超过限制: ${frames.length + 1}/${maxFrames}`);
       if (pixelBytes + width * height * 4 > MAX_PIXEL_BYTES) halt('Canvas 帧数据超过 256 MiB 上限');
       const pixels = new Uint8ClampedArray(width * height * 4);
+      const view = new DataView(pixels.buffer);
       pixelBytes += pixels.length;
-      fill(pixels, background);
+      fill(view, background);
       if (typeof draw === 'function') {
         const context = Object.freeze({
           width,
           height,
           clear(value: unknown = background) {
             open();
-            fill(pixels, (typeof value === 'number' ? value : 0) & 0xffffff);
+            fill(view, (typeof value === 'number' ? value : 0) & 0xffffff);
           },
           setPixel(x: unknown, y: unknown, value: unknown, alpha: unknown = 1) {
             open();
             const at = indexOf(x, y);
             const rgb = color(value);
             const a = Math.min(1, Math.max(0, Number(alpha) || 0));
-            pixels[at] = Math.round(pixels[at]! * (1 - a) + ((rgb >> 16) & 0xff) * a);
-            pixels[at + 1] = Math.round(pixels[at + 1]! * (1 - a) + ((rgb >> 8) & 0xff) * a);
-            pixels[at + 2] = Math.round(pixels[at + 2]! * (1 - a) + (rgb & 0xff) * a);
-            pixels[at + 3] = 255;
+            view.setUint8(at, Math.round(pixels[at]! * (1 - a) + ((rgb >> 16) & 0xff) * a));
+            view.setUint8(at + 1, Math.round(pixels[at + 1]! * (1 - a) + ((rgb >> 8) & 0xff) * a));
+            view.setUint8(at + 2, Math.round(pixels[at + 2]! * (1 - a) + (rgb & 0xff) * a));
+            view.setUint8(at + 3, 255);
           },
           getPixel(x: unknown, y: unknown) {
             open();
