@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-const PAGES = ['index', 'kit'];
+const PAGES = ['index', 'kit', 'sandbox', 'sandboxProbe'];
 
 const input = Object.fromEntries(
   PAGES.filter((name) => existsSync(`${name}.html`)).map((name) => [name, `${name}.html`]),
@@ -11,5 +11,7 @@ const input = Object.fromEntries(
 
 export default defineConfig({
   plugins: [react()],
-  build: { outDir: 'dist', emptyOutDir: true, rollupOptions: { input } },
+  // no preload polyfill: a chunk the window shares would have to be served on the sandbox's site too
+  build: { outDir: 'dist', emptyOutDir: true, modulePreload: { polyfill: false }, rollupOptions: { input } },
+  worker: { format: 'es' },
 });

@@ -1,0 +1,67 @@
+// Saved AI light works as the AI lighting page lists them: the stored payload opened (bounded), its frames
+// restored field by field and keyed by the current keyboard's slots, and its picture as a data address.
+import type { LayoutKey } from '../../ui/layouts/LayoutKey.js';
+import { safeInflate } from '../../cloud/payloadCodec.js';
+import type { TDBData } from '../../cloud/works/TDBData.js';
+import { restoreLightEffectFrames } from '../../ui/lighting/payload/restoreLightEffectFrames.js';
+import { currentKeyboardLayout } from '../keyboard/currentAiKeyboard.js';
+import type { KeyColorFrame } from '../sandbox/canvasSandboxRecords.js';
+import { frameToColorMap, fromPersistedFrames } from './aiLightFrames.js';
+
+const AI_MARK = '|||AI_GENERATED|||';
+const IMAGE_MARK = '|||IMG_DATA_START|||';
+
+export interface AiLightWork {
+  readonly id: string;
+  readonly name: string;
+  readonly colorMap: Record<string, string>;
+  readonly frames: readonly KeyColorFrame[];
+  readonly isDynamic: boolean;
+  readonly thumbnailDataUrl?: string;
+}
+
+export function decodeAiLightPayload(
+  bytes: Uint8Array | undefined,
+): { jsonText: string; imageBase64: string } | undefined {
+  if (!bytes || bytes.byteLength === 0) return undefined;
+  const inflated = safeInflate(bytes);
+  if (!inflated.ok) return undefined;
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(inflated.bytes);
+  } catch {
+    return undefined;
+  }
+  if (!text.startsWith(AI_MARK)) return undefined;
+  const rest = text.slice(AI_MARK.length);
+  const split = rest.indexOf(IMAGE_MARK);
+  if (split < 0) return undefined;
+  return { jsonText: rest.slice(0, split), imageBase64: rest.slice(split + IMAGE_MARK.length) };
+}
+
+export function aiLightWorkFromRecord(
+  record: TDBData,
+  layout: readonly LayoutKey[] = currentKeyboardLayout(),
+): AiLightWork | undefined {
+  const decoded = decodeAiLightPayload(record.data);
+  if (!decoded || decoded.jsonText === '') return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(decoded.jsonText);
+  } catch {
+    return undefined;
+  }
+  const stored = restoreLightEffectFrames(parsed);
+  if (!stored) return undefined;
+  const frames = fromPersistedFrames(stored, layout);
+  const isDynamic = record.screenType === 'keyboard_light_gif';
+  const picture = /^[A-Za-z0-9+/]+={0,2}$/.test(decoded.imageBase64) ? decoded.imageBase64 : '';
+  return {
+    id: record.id,
+    name: record.title,
+    colorMap: frames[0] ? frameToColorMap(frames[0]) : {},
+    frames,
+    isDynamic,
+    ...(picture ? { thumbnailDataUrl: `data:image/${isDynamic ? 'gif' : 'png'};base64,${picture}` } : {}),
+  };
+}
