@@ -6,7 +6,7 @@ import { mousePictureLayoutFor } from '../picture/mousePictureLayouts.js';
 
 /** What the rule reads of a mouse: its record's layout and the current profile's remaps. */
 export interface LeftButtonRuleMouse {
-  deviceType?: { mouseLayout?: unknown } | undefined;
+  deviceType?: object | undefined;
   keyConfigs?: ReadonlyMap<KeySlotKey, KeyboardKeyConfig> | undefined;
 }
 
@@ -34,7 +34,7 @@ export function keepsLeftButtonFunction(
   next?: KeyboardKeyConfig | ResetMarker,
 ): boolean {
   if (!device.deviceType) return true;
-  const layoutName = device.deviceType.mouseLayout;
+  const layoutName = (device.deviceType as { mouseLayout?: unknown }).mouseLayout;
   const spots = mousePictureLayoutFor(typeof layoutName === 'string' ? layoutName : undefined).mouselayout;
   const current = (value: number) =>
     device.keyConfigs?.get(keySlotKey(value, index)) ?? factoryConfigOf(value, index);
