@@ -19,10 +19,12 @@ export function useRecoilMouseWire() {
     fixture: Partial<SimCh585Fixture> = {},
   ): Promise<{ sim: SimCh585Mouse; mouse: MsCapPro }> {
     const sim = new SimCh585Mouse({ id: RECOIL_MOUSE_ID, kind: 'capability', ...fixture });
-    const other = { ...ENTRY.other, ...(catalog.other as object | undefined) };
+    const other: Record<string, unknown> = { ...ENTRY.other, ...(catalog.other as object | undefined) };
     const { mouse } = await wire.open(MsCapPro, sim, { ...ENTRY, ...catalog, other, id: RECOIL_MOUSE_ID });
     await runWithIo(mouse.initDeviceToApp(), 30_000);
-    await advanceWithIo(20_000, () => mouse.uiLoads.size === 0);
+    // a mouse with recoil schemes reads them after its start-up read
+    const guns = other['hasRecoilControl'] === true ? mouse.maxGun : 0;
+    await advanceWithIo(20_000, () => mouse.uiLoads.size === 0 && mouse.枪械信息.length === guns);
     return { sim, mouse };
   }
 

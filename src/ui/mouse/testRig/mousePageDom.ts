@@ -30,3 +30,15 @@ export function partOf(root: ParentNode, selector: string): HTMLElement {
   if (!part) throw new Error(`nothing matches ${selector}`);
   return part;
 }
+
+/** Types a text into the field inside `field` and leaves it, as a person does. */
+export function typeInto(field: Element, text: string): void {
+  const input = field.querySelector('input');
+  if (!input) throw new Error('no field');
+  fireEvent.focus(input);
+  fireEvent.change(input, { target: { value: text } });
+  fireEvent.blur(input);
+}
+
+/** The text shown in the field inside `field`. */
+export const fieldText = (field: Element): string => field.querySelector('input')?.value ?? '';
