@@ -9,6 +9,7 @@ import '../keyboard/mapping/registerMappingPages.js';
 import '../keyboard/settings/registerSettingsPages.js';
 import '../keyboard/switches/registerSwitchPages.js';
 import '../keyboard/travel/registerTravelPages.js';
+import '../mouse/registerMousePages.js';
 import { logLine } from '../../device/link/logLine.js';
 import { App } from './App.js';
 import { installUpgradePages } from './pages/upgrade/installUpgradePages.js';
