@@ -20,6 +20,9 @@ import { useMappingMouse } from './useMappingMouse.js';
 
 const { Flex } = UiKit;
 
+/** The window's top bar lies over the top of the page area. */
+const TOP_BAR_HEIGHT = 50;
+
 export const KeyMappingPage = observer(function KeyMappingPage({ children }: { children?: ReactNode }) {
   const { device } = useMappingMouse();
   const [config, setConfig] = useState<MappingPageConfig>(EMPTY_PAGE_CONFIG);
@@ -38,7 +41,7 @@ export const KeyMappingPage = observer(function KeyMappingPage({ children }: { c
         h="100%"
         gap={20}
         data-mouse-mapping-frame=""
-        style={{ color: C.文本色, boxSizing: 'border-box', padding: 20 }}
+        style={{ color: C.文本色, boxSizing: 'border-box', padding: `${TOP_BAR_HEIGHT}px 20px 20px` }}
       >
         <Flex vertical gap={16} style={{ width: '55%', minWidth: 0, minHeight: 0 }}>
           <SelectedButtonBar />

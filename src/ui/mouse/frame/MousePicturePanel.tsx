@@ -28,16 +28,17 @@ export const MousePicturePanel = observer(function MousePicturePanel() {
   return (
     <Flex
       align="center"
+      justify="center"
       gap={12}
       data-mouse-picture-panel=""
-      style={{ flex: 1, minHeight: 0, width: '100%' }}
+      style={{ flex: '1 1 0', minHeight: 0, width: '100%' }}
     >
       <div
         style={{
           width: layout.mouse_w * PANEL_SCALE,
-          height: layout.mouse_h * PANEL_SCALE,
+          height: '100%',
           maxWidth: '100%',
-          maxHeight: '100%',
+          maxHeight: layout.mouse_h * PANEL_SCALE,
           flex: '0 1 auto',
           minWidth: 0,
         }}
