@@ -10,6 +10,7 @@ import {
 } from '../../sim/devices/vqm270/r68FactoryLayers.js';
 import { standInMouse, type StandInMouseName } from '../../sim/devices/mouse/standInMice.js';
 import type { SimMousePeer } from '../../sim/devices/mouse/SimMousePeer.js';
+import { startServerStandIns, type ServerStandIns } from '../../sim/servers/startServerStandIns.js';
 import { startStandIns, type StandIns } from '../../sim/startStandIns.js';
 import { startTestHost, type TestHost } from '../desktopHostRig.js';
 import { launchChromium } from './chromium.js';
@@ -20,30 +21,48 @@ export interface WindowOnStandIns {
   readonly standIns: StandIns;
   readonly rig: TestHost;
   readonly browser: Browser;
+  /** the share, firmware and account stand-ins, with the option `servers` */
+  readonly servers: ServerStandIns;
 }
 
+export interface WindowOnStandInsOptions {
+  /**
+   * Starts the server stand-ins too: the host speaks to the account stand-in, and each page opened by
+   * `openWindowPage` to the share stand-in.
+   */
+  servers?: boolean;
+}
+
+/** The server stand-ins of each rig, where it started them. */
+const serverRigs = new WeakMap<WindowOnStandIns, () => ServerStandIns | undefined>();
+const serversOf = (window: WindowOnStandIns) => serverRigs.get(window)?.();
+
 /** Starts the stand-ins, the host and Chromium before the file's tests and stops them after. */
-export function useWindowOnStandIns(): WindowOnStandIns {
+export function useWindowOnStandIns(options: WindowOnStandInsOptions = {}): WindowOnStandIns {
   let standIns: StandIns | undefined;
+  let servers: ServerStandIns | undefined;
   let rig: TestHost | undefined;
   let browser: Browser | undefined;
   beforeAll(async () => {
     standIns = await startStandIns({ bridgePort: 0, hubPort: 0, systemInfoPort: 0, devices: [] });
+    if (options.servers) servers = await startServerStandIns({ share: 0, firmware: 0, account: 0 });
     rig = await startTestHost({
       companionPorts: { bridge: Number(new URL(standIns.bridge.url).port), hub: standIns.hub.port },
+      ...(servers ? { accountOrigin: servers.account.url } : {}),
     });
     browser = await launchChromium();
   }, 120_000);
   afterAll(async () => {
     await browser?.close();
     await rig?.close();
+    await servers?.stop();
     await standIns?.stop();
   });
   const started = <T>(value: T | undefined): T => {
     if (value === undefined) throw new Error('the window rig has not started');
     return value;
   };
-  return {
+  const window: WindowOnStandIns = {
     get standIns() {
       return started(standIns);
     },
@@ -53,7 +72,12 @@ export function useWindowOnStandIns(): WindowOnStandIns {
     get browser() {
       return started(browser);
     },
+    get servers() {
+      return started(servers);
+    },
   };
+  serverRigs.set(window, () => servers);
+  return window;
 }
 
 /** The simulated 68-key magnetic keyboard (catalog id 5201) with its factory layers, plugged in. */
@@ -70,10 +94,22 @@ export function plugR68(standIns: StandIns, path: string): SimVqm270Keyboard {
   return sim;
 }
 
-/** A new 1440 x 900 page of the window in Chinese. */
+/** The share stand-in as the window's share server settings name it, for either company. */
+function shareSettingsOf(servers: ServerStandIns): Record<string, unknown> {
+  const url = new URL(servers.share.url);
+  const origin = { scheme: 'http', host: url.hostname, port: Number(url.port) };
+  return { shareWeb: origin, shareMaker: origin };
+}
+
+/** A new 1440 x 900 page of the window in Chinese (on the share stand-in when the rig has one). */
 export async function openWindowPage(window: WindowOnStandIns): Promise<Page> {
   const page = await window.browser.newPage({ viewport: { width: 1440, height: 900 } });
   await page.addInitScript(() => localStorage.setItem('currentLanguage', 'cn'));
+  const servers = serversOf(window);
+  if (servers)
+    await page.addInitScript((settings) => {
+      (globalThis as Record<string, unknown>).__ruravavServerSettings = settings;
+    }, shareSettingsOf(servers));
   await page.goto(window.rig.host.address);
   return page;
 }

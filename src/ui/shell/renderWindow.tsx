@@ -6,6 +6,7 @@ import '../../cloud/cloudStores.js';
 // the galleries and the local configurations page fill their page slots
 import '../../cloud/pages/registerCloudPages.js';
 import '../keyboard/mapping/registerMappingPages.js';
+import '../keyboard/schemes/registerSchemePages.js';
 import '../keyboard/settings/registerSettingsPages.js';
 import '../keyboard/switches/registerSwitchPages.js';
 import '../keyboard/travel/registerTravelPages.js';

@@ -2,12 +2,17 @@
 // held to 100 bytes of UTF-8; "确认" awaits the caller and closes in every case.
 import { useState } from 'react';
 import { deviceUiSeam } from '../../../device/discovery/seams/deviceUiSeam';
+import { errorText, logLine } from '../../../device/link/logLine';
 import { useLocale } from '../stores/LocaleProvider';
 import { ThemeColor } from '../theme/ThemeColor';
 import { Button } from './Button';
+import { DialogCloseButton } from './DialogCloseButton';
 import { Input } from './Input';
 import { TextArea } from './TextArea';
 import { descriptionByteLimit, truncateUtf8, utf8ByteLength } from './utf8Limit';
+
+const NAME_MAX = 20;
+const FIELD_WIDTH = 400;
 
 export interface ShareDialogProps {
   /** already translated */
@@ -17,16 +22,23 @@ export interface ShareDialogProps {
   onConfirm: (name: string, description: string) => Promise<boolean> | boolean;
 }
 
+const column = { display: 'flex', flexDirection: 'column', gap: 8 } as const;
+
 export function ShareDialog({ title, name: initialName, description, onConfirm }: ShareDialogProps) {
   const { toString } = useLocale();
-  const [name, setName] = useState(initialName.slice(0, 20));
+  const [name, setName] = useState(initialName.slice(0, NAME_MAX));
   const [text, setText] = useState(truncateUtf8(description, descriptionByteLimit));
   const [over, setOver] = useState(false);
+  const [busy, setBusy] = useState(false);
   const close = () => deviceUiSeam.get().hideDialog();
   const confirm = async () => {
+    if (busy) return;
+    setBusy(true);
     let ok = false;
     try {
-      ok = await onConfirm(name, text);
+      ok = (await onConfirm(name, text)) === true;
+    } catch (err) {
+      logLine('ShareDialog', `share failed: ${errorText(err)}`);
     } finally {
       if (ok) deviceUiSeam.get().showToastBySubject('success', '分享成功');
       close();
@@ -36,35 +48,64 @@ export function ShareDialog({ title, name: initialName, description, onConfirm }
     <div
       data-part="share-dialog"
       style={{
-        width: 440,
-        padding: 24,
-        borderRadius: 12,
-        background: ThemeColor.弹框内容背景,
-        color: ThemeColor.文本色,
+        position: 'relative',
+        boxSizing: 'border-box',
+        width: 480,
+        padding: '0 40px 24px',
         display: 'flex',
         flexDirection: 'column',
-        gap: 12,
+        alignItems: 'center',
+        gap: 16,
+        color: ThemeColor.文本色,
       }}
     >
-      <span style={{ fontSize: 18 }}>{title}</span>
-      <span>{toString('分享名称')}</span>
-      <Input value={name} maxLength={20} placeholder={toString('请输入分享名称')} onChange={setName} />
-      <span>{toString('描述')}</span>
-      <TextArea
-        h={100}
-        value={text}
-        placeholder={toString('请输入描述')}
-        onChange={(e) => {
-          const next = e.target.value;
-          const cut = utf8ByteLength(next) > descriptionByteLimit;
-          setText(cut ? truncateUtf8(next, descriptionByteLimit) : next);
-          setOver(cut);
-        }}
-      />
-      {over ? <span style={{ color: ThemeColor.危险色 }}>{toString('描述长度已达上限')}</span> : null}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12 }}>
-        <Button text={toString('取消')} onClick={close} />
-        <Button kind="primary" text={toString('确认')} onClick={() => void confirm()} />
+      <DialogCloseButton onClick={close} />
+      <span style={{ fontSize: 18, lineHeight: '60px' }}>{title}</span>
+      <div style={column}>
+        <span>{toString('分享名称')}</span>
+        <Input
+          w={FIELD_WIDTH}
+          h={32}
+          value={name}
+          maxLength={NAME_MAX}
+          placeholder={toString('请输入分享名称')}
+          onComplete={setName}
+          style={{ textAlign: 'left', boxSizing: 'border-box', flex: 'none' }}
+        />
+      </div>
+      <div style={column}>
+        <span>{toString('描述')}</span>
+        <TextArea
+          w={FIELD_WIDTH}
+          h={120}
+          value={text}
+          placeholder={toString('请输入描述')}
+          style={{ boxSizing: 'border-box' }}
+          onKeyDown={(e) => e.stopPropagation()}
+          onKeyUp={(e) => e.stopPropagation()}
+          onChange={(e) => {
+            const next = e.target.value;
+            const cut = utf8ByteLength(next) > descriptionByteLimit;
+            setText(cut ? truncateUtf8(next, descriptionByteLimit) : next);
+            setOver(cut);
+          }}
+        />
+        {over ? (
+          <span data-part="description-limit" style={{ color: ThemeColor.危险色, fontSize: 12 }}>
+            {toString('描述长度已达上限')}
+          </span>
+        ) : null}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: 10 }}>
+        <Button text={toString('取消')} h={32} style={{ minWidth: 66 }} onClick={close} />
+        <Button
+          kind="primary"
+          text={toString('确认')}
+          h={32}
+          style={{ minWidth: 66 }}
+          disabled={busy}
+          onClick={() => void confirm()}
+        />
       </div>
     </div>
   );
