@@ -4,7 +4,7 @@ import type { DeviceType } from '../../device/link/records/DeviceType.js';
 import type { MenuGroup } from '../shell/menus/MenuRecords.js';
 import { MenuStore } from '../shell/menus/MenuStore.js';
 import { mouseMenus } from '../shell/menus/otherMenuRegistries.js';
-import { buildMouseMenus } from './mouseMenus.js';
+import { mouseMenuGroups } from './mouseMenus.js';
 
 afterEach(() => mouseMenus.set(undefined));
 
@@ -20,7 +20,7 @@ function mouse(record: Record<string, unknown>, features: Record<string, boolean
 }
 
 function menusOf(device: DeviceObject): MenuGroup[] {
-  mouseMenus.set(buildMouseMenus(<div />));
+  mouseMenus.set(mouseMenuGroups);
   const store = new MenuStore(() => false);
   store.初始化菜单(device);
   return store.uiMenus;
@@ -31,7 +31,7 @@ const pagesOf = (groups: MenuGroup[]) =>
 describe('the mouse menu', () => {
   it('drops recoil, light and travel for a mouse without them, and opens on its first page', () => {
     const store = new MenuStore(() => false);
-    mouseMenus.set(buildMouseMenus(<div />));
+    mouseMenus.set(mouseMenuGroups);
     store.初始化菜单(mouse({ other: {} }));
     expect(pagesOf(store.uiMenus)).toEqual({
       按键映射: ['组合键', '宏设置', '功能键', '其他'],
