@@ -279,7 +279,8 @@ export async function startHost(settings: HostSettings): Promise<HostStart> {
       resolveStopped();
     })());
 
-  const address = `${origin}/#${TOKEN_FRAGMENT_KEY}=${token}`;
+  // the browser build's window is a plain tab: its address carries no token
+  const address = settings.windowInitScript ? `${origin}/` : `${origin}/#${TOKEN_FRAGMENT_KEY}=${token}`;
   const running: RunningHost = {
     kind: 'running',
     origin,
