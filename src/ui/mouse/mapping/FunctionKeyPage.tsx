@@ -59,26 +59,30 @@ export const FunctionKeyPage = observer(function FunctionKeyPage() {
     </Flex>
   );
   const toggle = (group: Group) => setOpen((o) => ({ ...o, [group]: !o[group] }));
+  const groups = [
+    { id: 'basic', Icon: AppIcons.M_基础功能, title: '基础功能', labels: rows.map((r) => r.label) },
+    {
+      id: 'mouse',
+      Icon: AppIcons.M_鼠标功能,
+      title: '鼠标功能',
+      labels: mouseFunctionRows.map((r) => r.label),
+    },
+  ] as const;
 
   return (
     <MappingPageScroll>
       <Flex vertical gap={20}>
-        <KeyGroupSection
-          icon={<AppIcons.M_基础功能 width={24} height={24} />}
-          title={t('基础功能')}
-          expanded={open.basic}
-          onToggle={() => toggle('basic')}
-        >
-          {buttons(rows.map((r) => r.label))}
-        </KeyGroupSection>
-        <KeyGroupSection
-          icon={<AppIcons.M_鼠标功能 width={24} height={24} />}
-          title={t('鼠标功能')}
-          expanded={open.mouse}
-          onToggle={() => toggle('mouse')}
-        >
-          {buttons(mouseFunctionRows.map((r) => r.label))}
-        </KeyGroupSection>
+        {groups.map((g) => (
+          <KeyGroupSection
+            key={g.id}
+            icon={<g.Icon width={24} height={24} />}
+            title={t(g.title)}
+            expanded={open[g.id]}
+            onToggle={() => toggle(g.id)}
+          >
+            {buttons(g.labels)}
+          </KeyGroupSection>
+        ))}
       </Flex>
     </MappingPageScroll>
   );

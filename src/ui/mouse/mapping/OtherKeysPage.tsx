@@ -17,6 +17,31 @@ const { Button, Divider, Flex, Input, InputNumber, Text } = UiKit;
 const FIRE_KEY = '火力';
 const DEFAULT_STEP = 10;
 
+/** A whole-number field of 1 to 255, an emptied one taking 1. */
+function ByteField({
+  part,
+  value,
+  onComplete,
+}: {
+  part: string;
+  value: number;
+  onComplete: (n: number) => void;
+}) {
+  return (
+    <span {...{ [`data-${part}`]: '' }}>
+      <InputNumber
+        inputKind="uint"
+        min={1}
+        max={255}
+        value={String(value)}
+        w={90}
+        h={36}
+        onComplete={(text) => onComplete(Number(text))}
+      />
+    </span>
+  );
+}
+
 const byteField = (value: number | undefined) => (value === undefined ? DEFAULT_STEP : value);
 
 export const OtherKeysPage = observer(function OtherKeysPage() {
@@ -87,30 +112,10 @@ export const OtherKeysPage = observer(function OtherKeysPage() {
         </Flex>
         <Flex align="center" gap={12} flexWrap>
           <span style={{ width: 40 }}>{t('间隔')}</span>
-          <span data-fire-interval="">
-            <InputNumber
-              inputKind="uint"
-              min={1}
-              max={255}
-              value={String(interval)}
-              w={90}
-              h={36}
-              onComplete={(text) => setIntervalMs(Number(text))}
-            />
-          </span>
+          <ByteField part="fire-interval" value={interval} onComplete={setIntervalMs} />
           <span>ms</span>
           <span style={{ marginLeft: 20 }}>{t('循环')}</span>
-          <span data-fire-count="">
-            <InputNumber
-              inputKind="uint"
-              min={1}
-              max={255}
-              value={String(count)}
-              w={90}
-              h={36}
-              onComplete={(text) => setCount(Number(text))}
-            />
-          </span>
+          <ByteField part="fire-count" value={count} onComplete={setCount} />
           <span>{t('次')}</span>
         </Flex>
         <Flex justify="flex-end" data-fire-key-confirm="">
