@@ -22,6 +22,12 @@ import { companionOnPort } from './companionOnPort.js';
 import { startServerStandIns } from '../sim/servers/startServerStandIns.js';
 import { originOf } from '../src/cloud/serverSettings.js';
 import { stopOnExit } from './stopOnExit.js';
+import {
+  BROWSER_BUILD_DEVICES,
+  browserBuildInitScript,
+  mousePagesHint,
+  wantsBrowserBuild,
+} from './browserBuildWindow.js';
 
 const TAG = '[start]';
 const lifetime = stopOnExit({ tag: TAG });
@@ -51,6 +57,9 @@ async function main(): Promise<void> {
     process.exit(0);
   }
   const missing = await missingServices(settings.ports);
+  const browserBuild = wantsBrowserBuild(process.env);
+  const devices =
+    settings.devices ?? (browserBuild ? [...BROWSER_BUILD_DEVICES] : [{ name: 'vqm270' as const }]);
 
   console.log(`${TAG} Building the window…`);
   await buildWindow();
@@ -67,7 +76,7 @@ async function main(): Promise<void> {
       hubPort: settings.ports.hub,
       systemInfoPort: settings.ports.systemInfo,
       services: missing,
-      devices: settings.devices ?? [{ name: 'vqm270' }],
+      devices,
       ...(settings.hubDataDir !== undefined ? { hubDataDir: settings.hubDataDir } : {}),
       ...(settings.hubEnvironment !== undefined ? { hubEnvironment: settings.hubEnvironment } : {}),
     });
@@ -75,6 +84,8 @@ async function main(): Promise<void> {
     if (missing.bridge) companionPorts.bridge = Number(new URL(standIns.bridge.url).port);
     if (missing.hub) companionPorts.hub = standIns.hub.port;
     console.log(`${TAG} ${standIns.describe()}`);
+    const hint = missing.bridge && !browserBuild ? mousePagesHint(devices) : undefined;
+    if (hint) console.log(`${TAG} ${hint}`);
   } else {
     console.log(`${TAG} No stand-in needed: every companion service answers.`);
   }
@@ -102,6 +113,11 @@ async function main(): Promise<void> {
     accountOrigin: host.accountOrigin ?? servers.account.url.replace(/\/$/, ''),
     companionPorts,
     serverOrigins,
+    ...(browserBuild
+      ? {
+          windowInitScript: (origin: string) => browserBuildInitScript(origin, companionPorts, serverOrigins),
+        }
+      : {}),
     print: (line) => console.log(line),
   });
   if (running.kind === 'second') {

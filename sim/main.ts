@@ -1,6 +1,6 @@
 // `npm run sim`: the stand-in companion services on their real ports, for running the application by hand.
-// SIM_DEVICES chooses the simulated devices, e.g. SIM_DEVICES=usb,bt,receiver or featurecmd,yc200 (or
-// usb:0x2001 for an id); unset, the bridge serves the echo device alone. SIM_BRIDGE_PORT, SIM_HUB_PORT and
+// SIM_DEVICES chooses the simulated devices, e.g. SIM_DEVICES=usb,bt,receiver, featurecmd,yc200 or the
+// mice mouse,mouse-recoil,mouse-hall (or usb:0x2001 for an id); unset, the bridge serves the echo device alone. SIM_BRIDGE_PORT, SIM_HUB_PORT and
 // SIM_SYSINFO_PORT move the services; SIM_HUB_ENV sets the hub's environment ("Web" unless given) and
 // SIM_HUB_DATA the folder of its key-value stores. The share and firmware servers' stand-ins listen on
 // SIM_SHARE_PORT (3816) and SIM_FIRMWARE_PORT (3817), the account server's on SIM_ACCOUNT_PORT (3818: the

@@ -98,7 +98,38 @@ it.each([
   expect(parseSimDevices(text)).toEqual(choices);
 });
 
-it.each(['mouse', 'usb:-1', 'bt:x'])('refuses the device list "%s"', (text) => {
+it('plugs the three mice, each with its notification interface and answering with its id', async () => {
+  const mice = await startStandIns({
+    bridgePort: 0,
+    services: { hub: false, systemInfo: false },
+    devices: parseSimDevices('mouse,mouse-recoil,mouse-hall:0x999'),
+  });
+  const client = new HidBridgeClient(mice.bridge.url);
+  const abort = new AbortController();
+  try {
+    void client.subscribeDevices(
+      [{}],
+      { signal: abort.signal },
+      () => {},
+      () => {},
+    );
+    await waitFor(() => client.sessionId);
+    for (const [path, id] of [
+      ['sim-mouse-0', '8fe9030000'],
+      ['sim-mouse-recoil-1', '8fdf080000'],
+      ['sim-mouse-hall-2', '8f99090000'],
+    ] as const) {
+      expect(mice.bridge.isPlugged(`${path}-events`)).toBe(true);
+      expect(await client.sendFeatureReport(path, 0, 64, fromHex('8f00000000000070'))).toBe(true);
+      expect(hex((await client.getFeatureReport(path, 0, 64))?.subarray(0, 5))).toBe(id);
+    }
+  } finally {
+    abort.abort();
+    await mice.stop();
+  }
+});
+
+it.each(['mice', 'usb:-1', 'bt:x'])('refuses the device list "%s"', (text) => {
   expect(() => parseSimDevices(text)).toThrow();
 });
 

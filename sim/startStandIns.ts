@@ -10,6 +10,7 @@ import { SimVqm270Keyboard } from './devices/vqm270/SimVqm270Keyboard.js';
 import { SimFeatureCmdKeyboard } from './devices/featureCmd/SimFeatureCmdKeyboard.js';
 import { SimYc200Keyboard } from './devices/featureCmd/SimYc200Keyboard.js';
 import { SimVendorNotifier } from './devices/vendor/SimVendorNotifier.js';
+import { standInMouse, STAND_IN_MOUSE_NAMES, type StandInMouseName } from './devices/mouse/standInMice.js';
 import { StandInHub } from './hub/StandInHub.js';
 import { StandInSystemInfo } from './sysinfo/StandInSystemInfo.js';
 import { portInUseMessage, startOnPort } from './startOnPort.js';
@@ -24,7 +25,8 @@ export interface StandIns {
 }
 
 /** The simulated devices the stand-ins can start with. */
-export type SimDeviceName = 'echo' | 'usb' | 'bt' | 'receiver' | 'vqm270' | 'featurecmd' | 'yc200';
+export type SimDeviceName =
+  'echo' | 'usb' | 'bt' | 'receiver' | 'vqm270' | 'featurecmd' | 'yc200' | StandInMouseName;
 export const SIM_DEVICE_NAMES: readonly SimDeviceName[] = [
   'echo',
   'usb',
@@ -33,6 +35,7 @@ export const SIM_DEVICE_NAMES: readonly SimDeviceName[] = [
   'vqm270',
   'featurecmd',
   'yc200',
+  ...STAND_IN_MOUSE_NAMES,
 ];
 
 /** The id a simulated vqm270 keyboard answers with unless told otherwise: a magnetic keyboard of this build's company. */
@@ -115,6 +118,10 @@ function makeDevice(choice: SimDeviceChoice, index: number): SimHidInterface[] {
     case 'featurecmd':
     case 'yc200':
       return featureCmdKeyboard(choice.name, index, choice.id);
+    case 'mouse':
+    case 'mouse-recoil':
+    case 'mouse-hall':
+      return standInMouse(choice.name, `sim-${choice.name}-${index}`, choice.id).interfaces;
     case 'echo':
       return [new EchoDevice({ path: `sim-echo-${index}` })];
     case 'usb':

@@ -8,6 +8,8 @@ import {
   SIM_R68_FACTORY_FN_LAYER,
   SIM_R68_FACTORY_KEY_LAYER,
 } from '../../sim/devices/vqm270/r68FactoryLayers.js';
+import { standInMouse, type StandInMouseName } from '../../sim/devices/mouse/standInMice.js';
+import type { SimMousePeer } from '../../sim/devices/mouse/SimMousePeer.js';
 import { startServerStandIns, type ServerStandIns } from '../../sim/servers/startServerStandIns.js';
 import { startStandIns, type StandIns } from '../../sim/startStandIns.js';
 import { startTestHost, type TestHost } from '../desktopHostRig.js';
@@ -144,4 +146,27 @@ export async function openDevicePage(page: Page, name: string, ready: string): P
       { timeout: 30_000, interval: 500 },
     )
     .toBeGreaterThan(0);
+}
+
+/** A simulated wired mouse of the stand-ins (`mouse`, `mouse-recoil`, `mouse-hall`), plugged in. */
+export function plugMouse(standIns: StandIns, name: StandInMouseName, path: string): SimMousePeer {
+  const { peer, interfaces } = standInMouse(name, path);
+  standIns.bridge.plug(...interfaces);
+  return peer;
+}
+
+/**
+ * A new 1440 x 900 plain tab of the window on the host's origin as the browser build: Chinese, the
+ * companion choice "IOTSwitch" on and the stand-ins' ports given before the window's scripts.
+ */
+export async function openBrowserBuildPage(window: WindowOnStandIns): Promise<Page> {
+  const page = await window.browser.newPage({ viewport: { width: 1440, height: 900 } });
+  const ports = { bridge: Number(new URL(window.standIns.bridge.url).port), hub: window.standIns.hub.port };
+  await page.addInitScript((given) => {
+    localStorage.setItem('currentLanguage', 'cn');
+    localStorage.setItem('IOTSwitch', 'true');
+    (globalThis as Record<string, unknown>).__ruravavCompanionPorts = given;
+  }, ports);
+  await page.goto(`${window.rig.host.origin}/`);
+  return page;
 }

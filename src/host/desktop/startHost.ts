@@ -69,6 +69,11 @@ export interface HostSettings {
   companionPorts?: CompanionPorts;
   /** Online servers the window should use instead of the build's (stand-ins on free ports). */
   serverOrigins?: Partial<ServerSettings>;
+  /**
+   * The page script of the window in place of the host's record and token (origin -> script): the
+   * window then opens as the browser build, a plain tab of this origin.
+   */
+  windowInitScript?: (origin: string) => string;
   /** Replaces Chromium (tests). */
   openWindow?: WindowFactory;
   createTray?: TrayFactory;
@@ -173,7 +178,7 @@ export async function startHost(settings: HostSettings): Promise<HostStart> {
     windowOptions: () => ({
       address: `${origin}/`,
       hidden: settings.hidden,
-      initScript: pageInitScript(origin, hostInfo(), token),
+      initScript: settings.windowInitScript?.(origin) ?? pageInitScript(origin, hostInfo(), token),
     }),
     openWindow,
     createTray: settings.createTray ?? ((icon) => new TrayIcon(icon)),
@@ -274,7 +279,8 @@ export async function startHost(settings: HostSettings): Promise<HostStart> {
       resolveStopped();
     })());
 
-  const address = `${origin}/#${TOKEN_FRAGMENT_KEY}=${token}`;
+  // the browser build's window is a plain tab: its address carries no token
+  const address = settings.windowInitScript ? `${origin}/` : `${origin}/#${TOKEN_FRAGMENT_KEY}=${token}`;
   const running: RunningHost = {
     kind: 'running',
     origin,

@@ -83,15 +83,21 @@ function headsetKeys(t: Record_): MenuName[] {
   return keys;
 }
 
+type MouseFeatures = { 磁按键?: unknown; 角度修改?: unknown; 真8K?: unknown };
+
 function mouseKeys(device: DeviceObject, t: Record_): MenuName[] {
   const other = otherOf(t);
   const keys: MenuName[] = [];
+  const features = (device as { fw支持功能?: MouseFeatures }).fw支持功能;
   if (other['hasRecoilControl'] !== true) keys.push('枪设置');
-  const angle = (t.sensorCapability as { angleModify?: boolean } | undefined)?.angleModify === true;
-  const true8K = t.connect === '24g' && other['supportTrue8K'] === true;
+  // the advanced page shows the angle for the sensor's or the firmware's say, and true 8K over 2.4 GHz
+  // for the catalog's or the firmware's
+  const angle =
+    (t.sensorCapability as { angleModify?: boolean } | undefined)?.angleModify === true ||
+    features?.角度修改 === true;
+  const true8K = t.connect === '24g' && (other['supportTrue8K'] === true || features?.真8K === true);
   if (!angle && !true8K && other['isCountDown'] !== true) keys.push('高级设置');
   if (!hasLight(t.lightLayout ?? other['lightLayout'])) keys.push('灯光设置', 'AI灯效');
-  const features = (device as { fw支持功能?: { 磁按键?: unknown } }).fw支持功能;
   if (!features?.磁按键) keys.push('磁轴设置', '行程校准');
   return keys;
 }

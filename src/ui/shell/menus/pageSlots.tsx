@@ -29,7 +29,14 @@ export type PageSlotName =
   | 'OtherSettingsPage'
   | 'SystemSettingsPage'
   | 'KeyboardCalibrationPage'
-  | 'TravelTestPage';
+  | 'TravelTestPage'
+  | 'SleepTimePage'
+  | 'MouseLightPage'
+  | 'PointerPage'
+  | 'PerformancePage'
+  | 'AdvancedPage'
+  | 'MagneticTravelPage'
+  | 'TravelCalibrationPage';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyPage = ComponentType<any>;
