@@ -13,7 +13,7 @@ export const aiLightScripts = {
   /** reaches for the host process, which a sandbox does not hold */
   process: 'process.exit(1);\nemitFrame(10);',
   /** does not parse */
-  syntax: 'emitFrame(10, (ctx) => {\n  ctx.clear(0xff0000);\n',
+  syntax: 'emitFrame(10, (ctx) => {\n  ctx.clear(0xff0000);',
   /** throws an error of its own */
   throws: "throw new Error('script broke on purpose');",
   /** draws nothing */
