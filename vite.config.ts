@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-const PAGES = ['index', 'kit'];
+const PAGES = ['index', 'kit', 'sandbox'];
 
 const input = Object.fromEntries(
   PAGES.filter((name) => existsSync(`${name}.html`)).map((name) => [name, `${name}.html`]),
@@ -12,4 +12,5 @@ const input = Object.fromEntries(
 export default defineConfig({
   plugins: [react()],
   build: { outDir: 'dist', emptyOutDir: true, rollupOptions: { input } },
+  worker: { format: 'es' },
 });

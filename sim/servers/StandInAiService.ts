@@ -1,8 +1,10 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { Code, ConnectError, type ConnectRouter, type HandlerContext } from '@connectrpc/connect';
 import { AiService, type KeyboardEffectRequest } from '../../src/gen/aimsg/aimsg_pb.js';
 import { startGrpcWebServer, type RunningServer } from '../http/grpcWebServer.js';
 import { untilCallerGivesUp } from '../http/untilCallerGivesUp.js';
-import { aiLightScripts, scriptNamedIn } from './aiLightScripts.js';
+import { hostileLightScripts, type HostileLightScript } from './aiLightScripts.js';
 
 /** One answer a test puts in the queue. */
 export type AiAnswer =
@@ -55,6 +57,13 @@ export function waveScript(prompt: string, columns: number, rows: number, frames
   ].join('\n');
 }
 
+/** The script of `hostileLightScripts` whose name the description holds (the longest such name). */
+export function scriptNamedIn(prompt: string): HostileLightScript | undefined {
+  return hostileLightScripts
+    .filter((script) => prompt.includes(script.name))
+    .sort((a, b) => b.name.length - a.name.length)[0];
+}
+
 function readJson(text: string): Record<string, unknown> | undefined {
   try {
     const value: unknown = JSON.parse(text);
@@ -81,14 +90,19 @@ const sleep = (ms: number, signal: AbortSignal) =>
 
 /**
  * A stand-in for the AI service: `GenerateKeyboardEffect` answers from the queue that tests fill, or,
- * with the queue empty, from the description: one that names a script of `aiLightScripts` gets that
- * script first and a working wave on each repair; any other gets the wave at once, one frame when the
- * keyboard takes no animations. `SendMsg` and `SendMsgV2` are not offered.
+ * with the queue empty, from the description: one that names a script of `hostileLightScripts` gets
+ * that script first and a working wave on each repair; any other gets the wave at once, one frame when
+ * the keyboard takes no animations. `SendMsg` and `SendMsgV2` are not offered. The hostile scripts aim
+ * at a probe of the stand-in's own, which records every request that reaches it.
  */
 export class StandInAiService {
   private server: RunningServer | undefined;
+  private probe: http.Server | undefined;
+  private probeUrl = 'http://127.0.0.1:9';
   readonly answers: AiAnswer[] = [];
   readonly requests: RecordedEffectRequest[] = [];
+  /** the paths of the requests that reached the probe: a script got out */
+  readonly probeHits: string[] = [];
 
   get url(): string {
     if (!this.server) throw new Error('stand-in AI service not started');
@@ -96,6 +110,13 @@ export class StandInAiService {
   }
 
   async start(port = 0): Promise<string> {
+    const probe = http.createServer((req, res) => {
+      this.probeHits.push(req.url ?? '');
+      res.end();
+    });
+    await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+    this.probe = probe;
+    this.probeUrl = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
     this.server = await startGrpcWebServer((router) => this.routes(router), port);
     return this.server.url;
   }
@@ -103,12 +124,19 @@ export class StandInAiService {
   async stop(): Promise<void> {
     await this.server?.close();
     this.server = undefined;
+    const probe = this.probe;
+    this.probe = undefined;
+    if (probe) {
+      probe.closeAllConnections();
+      await new Promise<void>((resolve) => probe.close(() => resolve()));
+    }
   }
 
   /** Empties the queue and the record. */
   reset(): void {
     this.answers.length = 0;
     this.requests.length = 0;
+    this.probeHits.length = 0;
   }
 
   private async generate(req: KeyboardEffectRequest, ctx: HandlerContext): Promise<string> {
@@ -138,7 +166,7 @@ export class StandInAiService {
     const prompt = String(message.originalUserPrompt ?? message.prompt ?? '');
     const repair = message.phase === 'client_execution_fix';
     const named = scriptNamedIn(prompt);
-    if (named && !repair) return aiLightScripts[named];
+    if (named && !repair) return named.javascript(this.probeUrl);
     const wave = waveScript(prompt, req.width, req.height, req.supportDynamic === false ? 1 : 12);
     return repair ? JSON.stringify({ javascript: wave }) : `\`\`\`javascript\n${wave}\n\`\`\``;
   }

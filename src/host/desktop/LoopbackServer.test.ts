@@ -11,7 +11,10 @@ let root: string;
 let server: LoopbackServer;
 
 /** A raw GET, so paths reach the server exactly as written. */
-function get(urlPath: string, host = `127.0.0.1:${server.port}`): Promise<{ status: number; body: string }> {
+function get(
+  urlPath: string,
+  host = `127.0.0.1:${server.port}`,
+): Promise<{ status: number; body: string; headers: http.IncomingHttpHeaders }> {
   return new Promise((resolve, reject) => {
     const req = http.request(
       { host: '127.0.0.1', port: server.port, path: urlPath, headers: { host } },
@@ -19,7 +22,7 @@ function get(urlPath: string, host = `127.0.0.1:${server.port}`): Promise<{ stat
         let body = '';
         res.setEncoding('utf8');
         res.on('data', (c: string) => (body += c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body, headers: res.headers }));
       },
     );
     req.on('error', reject);
@@ -32,6 +35,9 @@ beforeAll(async () => {
   await mkdir(path.join(root, 'dist', 'assets'), { recursive: true });
   await writeFile(path.join(root, 'dist', 'index.html'), '<html>window</html>');
   await writeFile(path.join(root, 'dist', 'assets', 'a.js'), 'export {}');
+  await writeFile(path.join(root, 'dist', 'sandbox.html'), '<html>sandbox</html>');
+  await writeFile(path.join(root, 'dist', 'assets', 'sandbox-x1.js'), 'export {}');
+  await writeFile(path.join(root, 'dist', 'assets', 'canvasLightEffectSandbox-y2.js'), 'export {}');
   await writeFile(path.join(root, 'secret.txt'), 'secret');
   await symlink(path.join(root, 'secret.txt'), path.join(root, 'dist', 'leak.txt'));
   await mkdir(path.join(root, 'company', 'company_RURAVAV5'), { recursive: true });
@@ -66,12 +72,31 @@ describe('the loopback server', () => {
     ['/leak.txt', 404, 'not found'],
     ['/%E0%A4%A', 404, 'not found'],
   ])('GET %s answers %i', async (urlPath, status, body) => {
-    expect(await get(urlPath)).toEqual({ status, body });
+    expect(await get(urlPath)).toMatchObject({ status, body });
   });
 
   it('answers only a loopback Host header', async () => {
     expect((await get('/', `rebound.example:${server.port}`)).status).toBe(421);
-    expect((await get('/', `localhost:${server.port}`)).status).toBe(200);
+    expect((await get('/', `127.0.0.1:${server.port}`)).status).toBe(200);
+  });
+
+  it('serves the light sandbox alone under its own name, framed by the window only', async () => {
+    const sandboxHost = `localhost:${server.port}`;
+    const page = await get('/sandbox.html', sandboxHost);
+    expect(page.status).toBe(200);
+    expect(page.headers['content-security-policy']).toBe(
+      `default-src 'none'; script-src 'self'; worker-src 'self'; frame-ancestors http://127.0.0.1:${server.port}`,
+    );
+    expect(page.headers['x-frame-options']).toBeUndefined();
+    const worker = await get('/assets/canvasLightEffectSandbox-y2.js', sandboxHost);
+    expect(worker.headers['content-security-policy']).toBe(
+      "default-src 'none'; script-src 'self' 'unsafe-eval'",
+    );
+    expect((await get('/assets/sandbox-x1.js', sandboxHost)).status).toBe(200);
+    for (const other of ['/', '/index.html', '/assets/a.js', '/company/company_RURAVAV5/APP.png']) {
+      expect((await get(other, sandboxHost)).status).toBe(404);
+    }
+    expect((await get('/sandbox.html')).status).toBe(404);
   });
 
   it('says so when its port is taken', async () => {

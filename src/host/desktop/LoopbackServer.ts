@@ -48,6 +48,14 @@ export interface LoopbackServerOptions {
   channel: HostChannelServer;
 }
 
+/** The sandbox's page and the names of its built scripts (the page's entry and its worker). */
+const SANDBOX_PAGE = '/sandbox.html';
+const SANDBOX_SCRIPT = /^\/assets\/sandbox-[\w-]+\.js$/;
+const SANDBOX_WORKER = /^\/assets\/canvasLightEffectSandbox-[\w-]+\.js$/;
+const isSandboxWorkerPath = (urlPath: string): boolean => SANDBOX_WORKER.test(urlPath);
+const isSandboxPath = (urlPath: string): boolean =>
+  urlPath === SANDBOX_PAGE || SANDBOX_SCRIPT.test(urlPath) || isSandboxWorkerPath(urlPath);
+
 function inside(root: string, candidate: string): boolean {
   const rel = path.relative(root, candidate);
   return rel !== '' && !rel.startsWith('..') && !path.isAbsolute(rel);
@@ -143,6 +151,11 @@ export class LoopbackServer {
       return;
     }
     const urlPath = (req.url ?? '/').split('?')[0]!.split('#')[0]!;
+    const sandboxSite = host === `localhost:${this.___port}`;
+    if (sandboxSite || urlPath === SANDBOX_PAGE) {
+      await this.___serveSandbox(req, res, urlPath, sandboxSite);
+      return;
+    }
     if (urlPath === HOST_CHANNEL_PATH) {
       res
         .writeHead(426, { 'content-type': 'text/plain' })
@@ -155,12 +168,48 @@ export class LoopbackServer {
       return;
     }
     const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    res.writeHead(200, {
+    this.___send(req, res, urlPath, file, {
       'content-type': type,
-      'cache-control': 'no-cache',
-      'x-content-type-options': 'nosniff',
       ...(type.startsWith('text/html') ? { 'x-frame-options': 'DENY' } : {}),
     });
+  }
+
+  /**
+   * The light-script sandbox's own site: under the "localhost" name only its page and its two scripts, with
+   * policies that let the page be framed by the window alone and give its worker no network and no other
+   * script. The window's own name never serves the sandbox page.
+   */
+  private async ___serveSandbox(
+    req: IncomingMessage,
+    res: ServerResponse,
+    urlPath: string,
+    sandboxSite: boolean,
+  ): Promise<void> {
+    const file = sandboxSite && isSandboxPath(urlPath) ? await this.___fileFor(urlPath) : undefined;
+    if (file === undefined) {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+      return;
+    }
+    const page = urlPath === SANDBOX_PAGE;
+    const policy = page
+      ? `default-src 'none'; script-src 'self'; worker-src 'self'; frame-ancestors http://${LOOPBACK_HOST}:${this.___port}`
+      : isSandboxWorkerPath(urlPath)
+        ? "default-src 'none'; script-src 'self' 'unsafe-eval'"
+        : "default-src 'none'";
+    this.___send(req, res, urlPath, file, {
+      'content-type': page ? 'text/html; charset=utf-8' : 'text/javascript; charset=utf-8',
+      'content-security-policy': policy,
+    });
+  }
+
+  private ___send(
+    req: IncomingMessage,
+    res: ServerResponse,
+    urlPath: string,
+    file: string,
+    headers: Record<string, string>,
+  ): void {
+    res.writeHead(200, { 'cache-control': 'no-cache', 'x-content-type-options': 'nosniff', ...headers });
     if (req.method === 'HEAD') {
       res.end();
       return;
