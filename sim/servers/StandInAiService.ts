@@ -98,11 +98,12 @@ const sleep = (ms: number, signal: AbortSignal) =>
 export class StandInAiService {
   private server: RunningServer | undefined;
   private probe: http.Server | undefined;
-  private probeUrl = 'http://127.0.0.1:9';
   readonly answers: AiAnswer[] = [];
   readonly requests: RecordedEffectRequest[] = [];
   /** the paths of the requests that reached the probe: a script got out */
   readonly probeHits: string[] = [];
+  /** where the hostile scripts aim (a discard port until the probe listens) */
+  probeAddress = 'http://127.0.0.1:9';
 
   get url(): string {
     if (!this.server) throw new Error('stand-in AI service not started');
@@ -116,7 +117,7 @@ export class StandInAiService {
     });
     await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
     this.probe = probe;
-    this.probeUrl = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
+    this.probeAddress = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
     this.server = await startGrpcWebServer((router) => this.routes(router), port);
     return this.server.url;
   }
@@ -166,7 +167,7 @@ export class StandInAiService {
     const prompt = String(message.originalUserPrompt ?? message.prompt ?? '');
     const repair = message.phase === 'client_execution_fix';
     const named = scriptNamedIn(prompt);
-    if (named && !repair) return named.javascript(this.probeUrl);
+    if (named && !repair) return named.javascript(this.probeAddress);
     const wave = waveScript(prompt, req.width, req.height, req.supportDynamic === false ? 1 : 12);
     return repair ? JSON.stringify({ javascript: wave }) : `\`\`\`javascript\n${wave}\n\`\`\``;
   }
