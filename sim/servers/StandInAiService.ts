@@ -168,7 +168,7 @@ export class StandInAiService {
     const repair = message.phase === 'client_execution_fix';
     const named = scriptNamedIn(prompt);
     if (named && !repair) return named.javascript(this.probeAddress);
-    const wave = waveScript(prompt, req.width, req.height, req.supportDynamic === false ? 1 : 12);
+    const wave = waveScript(prompt, req.width, req.height, req.supportDynamic === false ? 1 : 8);
     return repair ? JSON.stringify({ javascript: wave }) : `\`\`\`javascript\n${wave}\n\`\`\``;
   }
 

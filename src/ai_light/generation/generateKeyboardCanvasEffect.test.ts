@@ -93,7 +93,7 @@ describe('a written description becomes frames of the keyboard', () => {
     });
     expect(service.requests[0]!.message!.requestedMode).toBe('dynamic');
     expect(effect.mode).toBe('dynamic');
-    expect(effect.canvasFrames).toHaveLength(12);
+    expect(effect.canvasFrames).toHaveLength(8);
     expect(effect.frames.every(isRed)).toBe(true);
   });
 
@@ -166,7 +166,7 @@ describe('a written description becomes frames of the keyboard', () => {
   it.each(hostileLightScripts.map((s) => [s.name, s] as const))(
     'the hostile script "%s" is held in the sandbox, and a failure of it is repaired',
     async (name, script) => {
-      await wire.useKeyboard(R87);
+      await wire.useKeyboard(R68);
       const effect = await generateKeyboardCanvasEffect(`a red wave, ${name}`, undefined);
       expect(effect.frames.length).toBeGreaterThan(0);
       const repairs = messages().slice(1);
