@@ -95,6 +95,7 @@ async function main(): Promise<void> {
     share: portSettingFromEnv(process.env, 'SIM_SHARE_PORT', 0),
     firmware: portSettingFromEnv(process.env, 'SIM_FIRMWARE_PORT', 0),
     account: portSettingFromEnv(process.env, 'SIM_ACCOUNT_PORT', 0),
+    ai: portSettingFromEnv(process.env, 'SIM_AI_PORT', 0),
   });
   lifetime.add('the stand-in servers', () => servers.stop());
   console.log(`${TAG} stand-in servers ready: ${servers.describe()}`);
@@ -106,6 +107,7 @@ async function main(): Promise<void> {
     accountWeb: account,
     accountMaker: account,
     firmware: originOf(servers.firmware.url),
+    aiService: originOf(servers.ai.url),
   };
 
   const running = await startHost({

@@ -4,8 +4,8 @@
 // SIM_SYSINFO_PORT move the services; SIM_HUB_ENV sets the hub's environment ("Web" unless given) and
 // SIM_HUB_DATA the folder of its key-value stores. The share and firmware servers' stand-ins listen on
 // SIM_SHARE_PORT (3816) and SIM_FIRMWARE_PORT (3817), the account server's on SIM_ACCOUNT_PORT (3818: the
-// account server's own port is one the hub code watches). Stops, freeing its ports, on SIGINT, SIGTERM,
-// SIGHUP or its parent's exit.
+// account server's own port is one the hub code watches), the AI service's on SIM_AI_PORT (3819). Stops,
+// freeing its ports, on SIGINT, SIGTERM, SIGHUP or its parent's exit.
 import { stopOnExit } from '../scripts/stopOnExit.js';
 import { startServerStandIns } from './servers/startServerStandIns.js';
 import { portSettingFromEnv, standInSettingsFromEnv, startStandIns } from './startStandIns.js';
@@ -18,6 +18,7 @@ async function main(): Promise<void> {
   const share = portSettingFromEnv(process.env, 'SIM_SHARE_PORT', 3816);
   const firmware = portSettingFromEnv(process.env, 'SIM_FIRMWARE_PORT', 3817);
   const account = portSettingFromEnv(process.env, 'SIM_ACCOUNT_PORT', 3818);
+  const ai = portSettingFromEnv(process.env, 'SIM_AI_PORT', 3819);
   const standIns = await startStandIns({
     bridgePort: settings.ports.bridge,
     hubPort: settings.ports.hub,
@@ -28,7 +29,7 @@ async function main(): Promise<void> {
   });
   lifetime.add('the stand-in services', () => standIns.stop());
   console.log(`${TAG} ${standIns.describe()}`);
-  const servers = await startServerStandIns({ share, firmware, account });
+  const servers = await startServerStandIns({ share, firmware, account, ai });
   lifetime.add('the stand-in servers', () => servers.stop());
   console.log(`${TAG} stand-in servers ready: ${servers.describe()}`);
   console.log(`${TAG} Press Ctrl+C to stop.`);

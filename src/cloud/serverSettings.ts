@@ -31,6 +31,8 @@ export interface ServerSettings {
   accountMaker: ServerOrigin;
   /** the firmware server, a host of its own */
   firmware: ServerOrigin;
+  /** the AI service that writes light scripts (gRPC-web) */
+  aiService: ServerOrigin;
 }
 
 export const defaultServerSettings: Readonly<ServerSettings> = Object.freeze({
@@ -39,6 +41,7 @@ export const defaultServerSettings: Readonly<ServerSettings> = Object.freeze({
   accountWeb: Object.freeze({ scheme: 'https', host: 'api.tovra-web.net', port: 3814 }),
   accountMaker: Object.freeze({ scheme: 'https', host: 'account.orrvik.net', port: 3814 }),
   firmware: Object.freeze({ scheme: 'https', host: 'firmware.orrvik.net', port: 3816 }),
+  aiService: Object.freeze({ scheme: 'https', host: 'ai.orrvik.net', port: 443 }),
 } satisfies ServerSettings);
 
 /** The global under which a local run may hand the window other server origins before its code loads. */
@@ -56,7 +59,7 @@ export function restoreServerOrigin(value: unknown): ServerOrigin | undefined {
   return { scheme, host, port };
 }
 
-const KEYS = ['shareWeb', 'shareMaker', 'accountWeb', 'accountMaker', 'firmware'] as const;
+const KEYS = ['shareWeb', 'shareMaker', 'accountWeb', 'accountMaker', 'firmware', 'aiService'] as const;
 
 /** The given origins that are well formed, over the defaults; others are ignored. */
 export function mergeServerSettings(base: ServerSettings, overrides: unknown): ServerSettings {
@@ -125,4 +128,9 @@ export function firmwareApiBase(settings: ServerSettings = current): string {
 
 export function firmwareDownloadBase(settings: ServerSettings = current): string {
   return `${originText(settings.firmware)}/download`;
+}
+
+/** The AI service's base address, under which its gRPC-web paths lie. */
+export function aiServiceBase(settings: ServerSettings = current): string {
+  return originText(settings.aiService);
 }

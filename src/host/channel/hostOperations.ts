@@ -140,7 +140,14 @@ export const isCompanionPorts = shape<CompanionPorts>({ bridge: isServicePort, h
   'bridge',
   'hub',
 ]);
-const SERVER_KEYS = ['shareWeb', 'shareMaker', 'accountWeb', 'accountMaker', 'firmware'] as const;
+const SERVER_KEYS = [
+  'shareWeb',
+  'shareMaker',
+  'accountWeb',
+  'accountMaker',
+  'firmware',
+  'aiService',
+] as const;
 /** Server origins as the window takes them: only known keys, each a well-formed origin. */
 export const isServerOrigins = (v: unknown): v is Partial<ServerSettings> =>
   typeof v === 'object' &&

@@ -5,6 +5,7 @@ describe('the server origins of the connection record', () => {
   const origin = { scheme: 'http', host: '127.0.0.1', port: 4321 };
   it.each<[string, unknown, boolean]>([
     ['known keys with well-formed origins', { shareMaker: origin, firmware: origin }, true],
+    ['the AI service', { aiService: origin }, true],
     ['none', {}, true],
     ['an unknown key', { shareMaker: origin, evil: origin }, false],
     ['a host with a path', { firmware: { ...origin, host: 'a/b' } }, false],
