@@ -1,6 +1,7 @@
 // Layers of later work that the root component draws when they exist.
-import type { ComponentType } from 'react';
+import type { ComponentType, CSSProperties } from 'react';
 import { createSeam } from '../../device/discovery/seams/Seam.js';
+import type { RgbColor } from '../../device/keyboard/colorUtils.js';
 import { EventSubject } from '../../device/link/records/EventSubject.js';
 
 /** The upgrade and recovery overlay of the firmware pages. */
@@ -8,3 +9,50 @@ export const upgradeOverlaySlot = createSeam<ComponentType | undefined>(undefine
 
 /** The desktop host's "system-resume" notices, published by the window's start. */
 export const systemResumeEvents = new EventSubject<void>();
+
+/** The colour picker of the lighting feature, for the pages of other features. */
+export interface ColorPickerSlotProps {
+  color?: Partial<RgbColor>;
+  onChange?: (color: RgbColor & { hex?: string }) => void;
+  onComplete?: (color: RgbColor) => void;
+  presetColors?: readonly RgbColor[];
+}
+export const colorPickerSlot = createSeam<ComponentType<ColorPickerSlotProps> | undefined>(undefined);
+
+/** The property-driven drawing toolbar of the screen drawing board, for the headset screen editor. */
+export const drawToolbarSlot = createSeam<ComponentType<DrawToolbarSlotProps> | undefined>(undefined);
+
+export interface DrawToolbarSlotProps {
+  translate?: (text: string) => string;
+  width?: number;
+  height?: number;
+  gap?: number;
+  style?: CSSProperties;
+  accept?: string;
+  onSelectFile?: (file: File) => void;
+  penMode: 'brush' | 'eraser';
+  onPenModeChange?: (mode: 'brush' | 'eraser') => void;
+  penColor: RgbColor;
+  onPenColorChange?: (color: RgbColor) => void;
+  onPenColorComplete?: (color: RgbColor) => void;
+  penSize: number;
+  onPenSizeChange?: (size: number) => void;
+  onAddFrame?: () => void;
+  canRemoveFrame?: boolean;
+  onRemoveFrame?: () => void;
+  canCopyPreviousFrame?: boolean;
+  onCopyPreviousFrame?: () => void;
+  canUndo?: boolean;
+  onUndo?: () => void;
+  canRedo?: boolean;
+  onRedo?: () => void;
+  onClearCurrent?: () => void;
+  onClearAll?: () => void;
+  onPreviewStatic?: () => void;
+  canPreviewDynamic?: boolean;
+  onPreviewDynamic?: () => void;
+  onSaveStatic?: () => void;
+  canSaveDynamic?: boolean;
+  onSaveDynamic?: () => void;
+  helpContent?: readonly string[];
+}
