@@ -11,6 +11,7 @@ import '../keyboard/settings/registerSettingsPages.js';
 import '../keyboard/switches/registerSwitchPages.js';
 import '../keyboard/travel/registerTravelPages.js';
 import '../keyboard/travelTest/registerTravelTestPages.js';
+import '../lighting/screen/registerScreenPages.js';
 import { logLine } from '../../device/link/logLine.js';
 import { App } from './App.js';
 import { installUpgradePages } from './pages/upgrade/installUpgradePages.js';
