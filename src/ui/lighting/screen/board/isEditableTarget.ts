@@ -2,5 +2,6 @@
 export function isEditableTarget(target: EventTarget | null | undefined): boolean {
   if (typeof Element === 'undefined' || !(target instanceof Element)) return false;
   if (/^(INPUT|TEXTAREA|BUTTON|SELECT)$/.test(target.tagName)) return true;
-  return target instanceof HTMLElement && target.isContentEditable;
+  if (target instanceof HTMLElement && target.isContentEditable === true) return true;
+  return target.closest('[contenteditable=""], [contenteditable="true"]') !== null;
 }
