@@ -1,23 +1,15 @@
 // @vitest-environment jsdom
 // The screen panel on the simulated vqm270 keyboard over the wire: what reaches the screen, the notices,
 // the progress layer, and the refusals before anything is sent.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { advanceWithIo } from '../../../../../test/advanceWithIo.js';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { hex } from '../../../../../test/hex.js';
 import { R68_ENTRY, useR68KeyboardWire } from '../../../../../test/keyboardPageWire.js';
-import { pictureSurface } from '../../../../../test/pictureSurface.js';
-import type { DeviceObject } from '../../../../device/discovery/DeviceObject.js';
-import { CurrentDeviceProvider } from '../../../shell/contexts/deviceContexts.js';
-import { LocaleProvider } from '../../../shell/stores/LocaleProvider.js';
-import { StoreProvider } from '../../../shell/stores/StoreProvider.js';
-import { UiStore } from '../../../shell/stores/UiStore.js';
+import { renderScreenPanel } from './screenPanelRig.js';
 import { blackPicture } from '../pixels/RgbaPicture.js';
 import { DrawScreenStore } from '../store/DrawScreenStore.js';
-import { ScreenDeviceOpsPanel } from './ScreenDeviceOpsPanel.js';
 
 const { openKeyboard } = useR68KeyboardWire();
-const ui = UiStore.getInstance();
 const store = DrawScreenStore.getInstance();
 const W = 8;
 const H = 6;
@@ -28,8 +20,6 @@ const SCREEN = {
   date: true,
   canSwitchLanguage: true,
 };
-let notices: string[] = [];
-let progress: boolean[] = [];
 
 afterEach(() => {
   cleanup();
@@ -41,27 +31,7 @@ async function open(connect: 'usb' | '24g' = 'usb', other: Record<string, unknow
     { other: { ...R68_ENTRY.other, screen: { ...SCREEN, ...other } } },
     { connect },
   );
-  notices = [];
-  progress = [];
-  vi.spyOn(ui, 'showToastBySubject').mockImplementation((kind, text) => void notices.push(`${kind}:${text}`));
-  vi.spyOn(ui, 'setProgressShow').mockImplementation((on) => void progress.push(on));
-  store.initCanvas(pictureSurface(W, H));
-  render(
-    <StoreProvider>
-      <LocaleProvider defaultLocale="cn">
-        <CurrentDeviceProvider device={opened.kb as unknown as DeviceObject}>
-          <ScreenDeviceOpsPanel />
-        </CurrentDeviceProvider>
-      </LocaleProvider>
-    </StoreProvider>,
-  );
-  return opened;
-}
-
-/** Clicks a control and runs the wire until a notice arrives. */
-async function press(name: string, notices0 = notices.length) {
-  fireEvent.click(screen.getByRole('button', { name }));
-  await act(async () => void (await advanceWithIo(20_000, () => notices.length > notices0, 20)));
+  return { ...opened, ...renderScreenPanel(opened.kb, W, H) };
 }
 
 function framesOf(...lit: [number, number][][]) {
@@ -84,7 +54,7 @@ function setFrames(frames: (ReturnType<typeof blackPicture> | undefined)[], inde
 
 describe('the screen panel on a vqm270 keyboard', () => {
   it('writes the current frame into the chosen layer with its box', async () => {
-    const { sim } = await open();
+    const { sim, notices, progress, press } = await open();
     setFrames(framesOf([[2, 1]], [[3, 3]]), 1);
     fireEvent.click(document.querySelector('[data-kit="select"]')!);
     fireEvent.click(screen.getAllByText('图层3').at(-1)!);
@@ -101,7 +71,7 @@ describe('the screen panel on a vqm270 keyboard', () => {
   });
 
   it('writes an animation without its empty frames, with the frame delay and the common box', async () => {
-    const { sim } = await open();
+    const { sim, notices, press } = await open();
     const [a, b] = framesOf([[1, 1]], [[4, 2]]);
     setFrames([a, undefined, b, undefined]);
     act(() => store.setAllFrameDelay(77));
@@ -118,7 +88,7 @@ describe('the screen panel on a vqm270 keyboard', () => {
   });
 
   it('sends an all-black frame as a black screen', async () => {
-    const { sim } = await open();
+    const { sim, notices, press } = await open();
     setFrames([blackPicture(W, H)]);
     await press('写入图片');
     expect(notices).toEqual(['success:写入成功']);
@@ -133,7 +103,7 @@ describe('the screen panel on a vqm270 keyboard', () => {
       () => setFrames(Array.from({ length: 256 }, () => framesOf([[0, 0]])[0])),
     ],
   ])('refuses %s with "写入失败" and sends nothing', async (_name, arrange) => {
-    const { sim } = await open();
+    const { sim, notices, progress, press } = await open();
     arrange();
     const before = sim.received.length;
     await press(store.allFrames.length > 1 ? '写入动画' : '写入图片');
@@ -143,7 +113,7 @@ describe('the screen panel on a vqm270 keyboard', () => {
   });
 
   it('refuses both writes over 2.4 GHz with the wireless notice alone', async () => {
-    const { sim } = await open('24g');
+    const { sim, notices, progress, press } = await open('24g');
     setFrames(framesOf([[0, 0]], [[1, 1]]));
     const before = sim.received.filter((f) => f.control === 0x18).length;
     await press('写入图片');
@@ -157,7 +127,7 @@ describe('the screen panel on a vqm270 keyboard', () => {
   });
 
   it('erases with its notice and hides the progress; the clock, which this family lacks, fails', async () => {
-    const { sim } = await open();
+    const { sim, notices, progress, press } = await open();
     await press('清屏');
     expect(notices).toEqual(['success:清屏成功']);
     expect(sim.lighting.screenErases).toBe(1);

@@ -1,29 +1,20 @@
 // @vitest-environment jsdom
 // The screen panel on the simulated vi500 keyboard over the wire: the clock bytes, the language switch,
 // the erase, a keyboard that is never ready for a picture, and the 255-frame bound of its write.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SimVi500Keyboard } from '../../../../../sim/devices/vi500/SimVi500Keyboard.js';
-import { advanceWithIo, runWithIo } from '../../../../../test/advanceWithIo.js';
+import { runWithIo } from '../../../../../test/advanceWithIo.js';
 import { useKeyboardWire } from '../../../../../test/keyboardWireRig.js';
-import { pictureSurface } from '../../../../../test/pictureSurface.js';
+import { renderScreenPanel } from './screenPanelRig.js';
 import { vi500OnWire } from '../../../../../test/vi500OnWire.js';
-import type { DeviceObject } from '../../../../device/discovery/DeviceObject.js';
 import { connectedDeviceTypes } from '../../../../device/link/records/connectedDeviceTypes.js';
-import { CurrentDeviceProvider } from '../../../shell/contexts/deviceContexts.js';
-import { LocaleProvider } from '../../../shell/stores/LocaleProvider.js';
-import { StoreProvider } from '../../../shell/stores/StoreProvider.js';
-import { UiStore } from '../../../shell/stores/UiStore.js';
 import { blackPicture } from '../pixels/RgbaPicture.js';
 import { DrawScreenStore } from '../store/DrawScreenStore.js';
-import { ScreenDeviceOpsPanel } from './ScreenDeviceOpsPanel.js';
 
 const rig = useKeyboardWire();
-const ui = UiStore.getInstance();
 const store = DrawScreenStore.getInstance();
 const SCREEN = { mode: '16', size: { w: 4, h: 4 }, layer: ['a'], date: true, canSwitchLanguage: true };
-let notices: string[] = [];
-let progress: boolean[] = [];
 
 afterEach(() => {
   cleanup();
@@ -33,33 +24,14 @@ afterEach(() => {
 
 async function open(sim = new SimVi500Keyboard()) {
   const { kb } = await vi500OnWire(rig, sim, { other: { screen: SCREEN } });
-  notices = [];
-  progress = [];
-  vi.spyOn(ui, 'showToastBySubject').mockImplementation((kind, text) => void notices.push(`${kind}:${text}`));
-  vi.spyOn(ui, 'setProgressShow').mockImplementation((on) => void progress.push(on));
-  store.initCanvas(pictureSurface(4, 4));
-  render(
-    <StoreProvider>
-      <LocaleProvider defaultLocale="cn">
-        <CurrentDeviceProvider device={kb as unknown as DeviceObject}>
-          <ScreenDeviceOpsPanel />
-        </CurrentDeviceProvider>
-      </LocaleProvider>
-    </StoreProvider>,
-  );
-  return { sim, kb };
-}
-
-async function press(name: string, until: () => boolean) {
-  fireEvent.click(screen.getByRole('button', { name }));
-  await act(async () => void (await advanceWithIo(60_000, until, 20)));
+  return { sim, kb, ...renderScreenPanel(kb, 4, 4) };
 }
 
 describe('the screen panel on a vi500 keyboard', () => {
   it('sets the clock from the window clock in the browser build and switches the language', async () => {
-    const { sim } = await open();
+    const { sim, notices, press } = await open();
     vi.setSystemTime(new Date(2026, 11, 27, 8, 5, 9));
-    await press('同步时间', () => notices.length > 0);
+    await press('同步时间');
     expect(notices).toEqual(['success:同步时间成功']);
     expect(sim.clock).toEqual([0x07, 0xea, 12, 27, 8, 5, 9]);
     await press('语言切换', () => sim.screenLanguage);
@@ -68,14 +40,14 @@ describe('the screen panel on a vi500 keyboard', () => {
   });
 
   it('erases with "清屏成功"; a keyboard never ready for a picture gives "写入失败"; progress always hidden', async () => {
-    const { sim } = await open();
-    await press('清屏', () => notices.length > 0);
+    const { sim, notices, progress, press } = await open();
+    await press('清屏');
     expect([notices, sim.erases, progress]).toEqual([['success:清屏成功'], 1, [true, false]]);
     sim.faults.neverReady = true;
     const lit = blackPicture(4, 4);
     lit.data.set([255, 0, 0, 255], 0);
     act(() => store.runHistoryAction(() => (store.allFrames = [lit])));
-    await press('写入图片', () => notices.length > 1);
+    await press('写入图片');
     expect(notices[1]).toBe('error:写入失败');
     expect(progress).toEqual([true, false, true, false]);
   });
