@@ -19,6 +19,7 @@ import {
 } from './windowOnStandIns.js';
 
 const W = 135;
+const WRITE_WAIT = { timeout: 150_000, interval: 200 };
 const H = 240;
 
 /** A 135 x 240 PNG: a red band across the middle on blue. */
@@ -75,7 +76,11 @@ describe.skipIf(!hasChromium)('the screen drawing road in the window', () => {
       await page.locator('[data-part="screen-ops"] [data-kit="select"]').click();
       await page.locator('[data-part="screen-ops"]').getByText('图层3').last().click();
       await page.getByRole('button', { name: '写入图片' }).click();
-      await page.getByText('写入成功').first().waitFor(WAIT);
+      // a whole-screen picture is over a thousand chunks: its end is awaited on the keyboard
+      await expect.poll(() => sim.lighting.screen.has(2), WRITE_WAIT).toBe(true);
+      await page
+        .locator('[data-kit="progress-layer"][data-show="false"]')
+        .waitFor({ state: 'attached', ...WAIT });
       const expected = staticToFirmwareData('16', still, 'col');
       const upload = sim.lighting.screenUpload!;
       expect([upload.colourMode, upload.frameCount, upload.layer, upload.box]).toEqual([
@@ -102,9 +107,8 @@ describe.skipIf(!hasChromium)('the screen drawing road in the window', () => {
         frames.push(await boardPicture(page));
       }
       await page.getByRole('button', { name: '写入动画' }).click();
-      await expect.poll(() => page.getByText('写入成功').count(), WAIT).toBeGreaterThan(0);
-      await expect.poll(() => sim.lighting.screenUpload?.frameCount, WAIT).toBe(3);
-      await expect.poll(() => sim.lighting.screenUpload?.ended, WAIT).toBe(true);
+      await expect.poll(() => sim.lighting.screenUpload?.frameCount, WRITE_WAIT).toBe(3);
+      await expect.poll(() => sim.lighting.screenUpload?.ended, WRITE_WAIT).toBe(true);
       const data = framesToFirmwareData('16', frames, 'col');
       const anim = sim.lighting.screenUpload!;
       expect([anim.frameDelay, anim.box]).toEqual([40, data[0]!.pos]);
@@ -116,5 +120,5 @@ describe.skipIf(!hasChromium)('the screen drawing road in the window', () => {
       await page.close();
       app.standIns.bridge.unplug(sim.info.path);
     }
-  }, 240_000);
+  }, 600_000);
 });

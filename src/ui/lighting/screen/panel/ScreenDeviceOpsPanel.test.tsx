@@ -112,6 +112,21 @@ describe('the screen panel on a vqm270 keyboard', () => {
     expect(progress).toEqual([true, false]);
   });
 
+  it('says "写入失败" and hides the progress when the keyboard is pulled out during a write', async () => {
+    const { sim, notices, progress, press } = await open();
+    setFrames(
+      framesOf([
+        [0, 0],
+        [7, 5],
+      ]),
+    );
+    sim.faults.unplugAtScreenChunk = 2;
+    await press('写入图片');
+    expect(notices).toEqual(['error:写入失败']);
+    expect(progress).toEqual([true, false]);
+    expect(sim.lighting.screen.size).toBe(0);
+  });
+
   it('refuses both writes over 2.4 GHz with the wireless notice alone', async () => {
     const { sim, notices, progress, press } = await open('24g');
     setFrames(framesOf([[0, 0]], [[1, 1]]));
