@@ -117,6 +117,22 @@ export function plugR87(standIns: StandIns, path: string, connect: 'usb' | '24g'
   return sim;
 }
 
+/**
+ * The simulated 81-key magnetic keyboard with a 135 x 240 screen (catalog id 5202: mode "16", five
+ * picture layers, clock and language), plugged in; it leaves the bridge when it pulls itself out.
+ */
+export function plugR81(standIns: StandIns, path: string): SimVqm270Keyboard {
+  const sim = new SimVqm270Keyboard({
+    path,
+    productId: 0x5104,
+    productString: 'Ruravav R81 HE Screen',
+    info: { deviceId: 5202 },
+  });
+  sim.unplugHandler = (p) => standIns.bridge.unplug(p);
+  standIns.bridge.plug(sim);
+  return sim;
+}
+
 /** A new 1440 x 900 page of the window in Chinese (on the share stand-in when the rig has one). */
 export async function openWindowPage(window: WindowOnStandIns): Promise<Page> {
   const page = await window.browser.newPage({ viewport: { width: 1440, height: 900 } });

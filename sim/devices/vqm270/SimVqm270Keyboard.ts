@@ -1,7 +1,7 @@
 import type { EmitInput, SimHidInterface, SimInterfaceInfo } from '../../bridge/SimHidInterface.js';
 import { SimUsbBootPart, type SimUsbBootOptions } from '../boot/SimUsbBootPart.js';
 import { registerLayerFrames } from './layerFrames.js';
-import { registerLightFrames, type SimVqm270Lighting } from './lightFrames.js';
+import { isScreenChunk, registerLightFrames, type SimVqm270Lighting } from './lightFrames.js';
 import { registerSettingFrames } from './settingFrames.js';
 import { SIM_MAGNET_SLOT_WIDTH } from './magnetSlotWidth.js';
 
@@ -104,6 +104,8 @@ export interface SimVqm270Faults {
   unplugOnLayerWrite: boolean;
   /** takes key and Fn layer writes without storing them (nothing changes); reads still answer */
   ignoresKeyWrites: boolean;
+  /** pulled out as the n-th screen picture chunk from now arrives (1 = the next), before taking it */
+  unplugAtScreenChunk: number | undefined;
 }
 
 const FRAME_LENGTH = 64;
@@ -186,6 +188,7 @@ export class SimVqm270Keyboard implements SimHidInterface {
     statusSilent: false,
     unplugOnLayerWrite: false,
     ignoresKeyWrites: false,
+    unplugAtScreenChunk: undefined,
   };
   /** every command frame taken, wireless status queries included */
   readonly received: SimVqm270Frame[] = [];
@@ -351,6 +354,14 @@ export class SimVqm270Keyboard implements SimHidInterface {
       return;
     }
     if (this.faults.ignoresKeyWrites && LAYER_WRITES.has(frame.control)) return;
+    if (this.faults.unplugAtScreenChunk !== undefined && isScreenChunk(frame)) {
+      this.faults.unplugAtScreenChunk -= 1;
+      if (this.faults.unplugAtScreenChunk <= 0) {
+        this.faults.unplugAtScreenChunk = undefined;
+        this.unplugHandler?.(this.info.path);
+        return;
+      }
+    }
     if (frame.control === CONTROL_WIRELESS_STATUS) {
       if (this.connect !== 'usb' && !this.faults.statusSilent) this.emitStatus();
       return;

@@ -38,6 +38,10 @@ export interface SimVqm270Animation {
   chunks: Map<number, Set<number>>;
 }
 
+/** Whether a frame is one chunk of a screen picture. */
+export const isScreenChunk = (f: { control: number; paramater: number }): boolean =>
+  f.control === CONTROL_SCREEN && f.paramater === SCREEN_DATA;
+
 /** A screen upload: what its announce said, and the chunks of each picture by chunk number. */
 export interface SimVqm270ScreenUpload {
   /** 0: 16-bit colour, 1: 24-bit */

@@ -4,7 +4,9 @@ import { deviceUiSeam } from '../../device/discovery/seams/deviceUiSeam.js';
 import type { ScreenFrame } from '../../device/keyboard/ScreenFrame.js';
 import { errorText, logLine } from '../../device/link/logLine.js';
 import { safeInflate } from '../payloadCodec.js';
-import { drawBoardSeam, type ScreenMode, type ScreenOrder } from '../seams/drawBoardSeam.js';
+import { drawBoardSeam, type BoardFrame, type ScreenMode, type ScreenOrder } from '../seams/drawBoardSeam.js';
+import { screenFramesFor } from './screenFramesFor.js';
+import { screenSettingsOf } from './screenSettingsOf.js';
 
 const TAG = 'SharedScreen';
 
@@ -85,6 +87,12 @@ export interface ProgressLayer {
   setProgressNumber(fraction: number): void;
 }
 
+function failed(ui: { showToastBySubject(kind: 'error', text: string): void }, reason: string): false {
+  logLine(TAG, `screen write refused: ${reason}`);
+  ui.showToastBySubject('error', '写入失败');
+  return false;
+}
+
 /** Writes a work to the screen of a keyboard or receiver; answers whether it was written. */
 export async function writeSharedScreen(
   device: ScreenDevice,
@@ -107,21 +115,24 @@ export async function writeSharedScreen(
   const bytes = inflated(work.data);
   if (!bytes) return false;
   const board = drawBoardSeam.get();
+  const { width, height } = screenSettingsOf(device.deviceType);
   progress.setProgressShow(true);
   try {
-    let frames: ScreenFrame[];
+    let pictures: BoardFrame[];
+    let delay = 0;
     if (work.kind === 'static') {
       const frame = await board.staticPictureToFrame(fileOf(work, bytes));
       if (frame === undefined) return false;
-      const data = board.staticToFirmwareData(mode as ScreenMode, frame, order);
-      frames = [{ frameIndex: 0, frameDelay: 0, rgbs: data.sendData, pos: data.pos }];
+      pictures = [frame];
     } else {
       const animation = await board.dynamicPictureToFrames(bytes);
       if (!animation || animation.frames.length === 0) return false;
-      frames = board
-        .framesToFirmwareData(mode as ScreenMode, animation.frames, order)
-        .map((d, i) => ({ frameIndex: i, frameDelay: animation.delay, rgbs: d.sendData, pos: d.pos }));
+      pictures = animation.frames;
+      delay = animation.delay;
     }
+    const made = screenFramesFor(board, { mode: mode as ScreenMode, order, width, height, pictures, delay });
+    if (!made.ok) return failed(ui, made.reason);
+    const frames = made.frames;
     const ok = await device.writeScreen(mode, frames, 0, (p) => progress.setProgressNumber(p));
     ui.showToastBySubject(ok ? 'success' : 'error', ok ? '写入成功' : '写入失败');
     return ok;

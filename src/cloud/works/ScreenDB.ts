@@ -31,6 +31,16 @@ export class ScreenDB extends WorkDatabase {
     return this.insertBuffer(key, bytes);
   }
 
+  /** Stores the work and its picture under its `id`, together; false when the write did not complete. */
+  async insert(work: TDBData): Promise<boolean> {
+    return (await this.insertWork(work.id, work)) !== undefined;
+  }
+
+  /** Removes the work and its picture together; false when the database is not open or the write failed. */
+  delete(id: string): Promise<boolean> {
+    return this.deleteWork(id);
+  }
+
   /** Every screen work with its picture; nothing when the database is not open. */
   getAll(): Promise<TDBData[] | undefined> {
     return this.getWorks();

@@ -8,6 +8,7 @@ import {
   systemInfoPowershellPaths,
 } from '../../device/link/hub/checkSystemInfoSetup.js';
 import { EXE_PATH_VARIABLE, VERSION_SCRIPT } from '../../device/link/companions/getExeVersion.js';
+import { GET_DATE_SCRIPT, localClockCommand } from '../../device/link/companions/localClockCommand.js';
 import { lsofExecutableArgs, processPathScript } from '../../device/link/companions/isCompanionProcess.js';
 import { stopProcessScript, taskkillArgs } from '../../device/link/companions/killProcessOnPort.js';
 import { lsofPortArgs, portOwnersScript } from '../../device/link/companions/portOwners.js';
@@ -48,6 +49,8 @@ describe('commands the window may have run', () => {
     ['process path', () => [POWERSHELL, powershellArgs(processPathScript(4242))]],
     ['version query', () => [POWERSHELL, powershellArgs(VERSION_SCRIPT), { [EXE_PATH_VARIABLE]: hub }]],
     ['companion --version', () => [hub, ['--version']]],
+    ['the clock on macOS', () => localClockCommand('mac')],
+    ['the clock elsewhere', () => localClockCommand('win64')],
     [
       'system-information check',
       () => [
@@ -66,6 +69,9 @@ describe('commands the window may have run', () => {
 
   it.each<[string, () => [string, string[], Record<string, string>?]]>([
     ['a shell', () => ['sh', ['-c', 'kill 1']]],
+    ['date setting the clock', () => ['date', ['-s', '2020-01-01']]],
+    ['date with another format', () => ['date', ['+%s']]],
+    ['Get-Date with more', () => [POWERSHELL, powershellArgs(`${GET_DATE_SCRIPT}; Remove-Item C:\\`)]],
     ['a pid that is no number', () => ['kill', ['1; rm -rf /']]],
     ['pid 0', () => ['kill', ['0']]],
     ['a port out of range', () => ['lsof', lsofPortArgs(70000)]],

@@ -10,6 +10,7 @@ import {
 } from '../../device/link/hub/checkSystemInfoSetup.js';
 import { checkedPort, parsePid } from '../../device/link/companions/decimalIds.js';
 import { EXE_PATH_VARIABLE, VERSION_SCRIPT } from '../../device/link/companions/getExeVersion.js';
+import { DATE_ARGS, DATE_PROGRAM, GET_DATE_SCRIPT } from '../../device/link/companions/localClockCommand.js';
 import { lsofExecutableArgs, processPathScript } from '../../device/link/companions/isCompanionProcess.js';
 import { stopProcessScript, taskkillArgs } from '../../device/link/companions/killProcessOnPort.js';
 import { lsofPortArgs, portOwnersScript } from '../../device/link/companions/portOwners.js';
@@ -51,6 +52,8 @@ function linkCommands(program: string, args: readonly string[]): string[][] {
   switch (program) {
     case 'netstat':
       return [['-ano']];
+    case DATE_PROGRAM:
+      return [[...DATE_ARGS]];
     case 'lsof':
       return [...ports(args).map(lsofPortArgs), ...pids(args).map(lsofExecutableArgs)];
     case 'kill':
@@ -61,6 +64,7 @@ function linkCommands(program: string, args: readonly string[]): string[][] {
       return [
         ...ports(args).map(portOwnersScript),
         ...pids(args).flatMap((pid) => [stopProcessScript(pid), processPathScript(pid)]),
+        GET_DATE_SCRIPT,
       ].map(powershellArgs);
     default:
       return [];

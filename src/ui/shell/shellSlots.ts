@@ -1,5 +1,5 @@
 // Layers of later work that the root component draws when they exist.
-import type { ComponentType } from 'react';
+import type { ComponentType, CSSProperties } from 'react';
 import type { LightEffectList } from '../../device/discovery/catalog/LightEffectList.js';
 import { createSeam } from '../../device/discovery/seams/Seam.js';
 import type { RgbColor } from '../../device/keyboard/colorUtils.js';
@@ -29,3 +29,41 @@ export interface LightModePanelSlotProps {
   isSide?: boolean;
 }
 export const lightModePanelSlot = createSeam<ComponentType<LightModePanelSlotProps> | undefined>(undefined);
+
+/** The property-driven drawing toolbar of the screen drawing board, for the headset screen editor. */
+export const drawToolbarSlot = createSeam<ComponentType<DrawToolbarSlotProps> | undefined>(undefined);
+
+export interface DrawToolbarSlotProps {
+  translate?: (text: string) => string;
+  width?: number;
+  height?: number;
+  gap?: number;
+  style?: CSSProperties;
+  accept?: string;
+  onSelectFile?: (file: File) => void;
+  penMode: 'brush' | 'eraser';
+  onPenModeChange?: (mode: 'brush' | 'eraser') => void;
+  penColor: RgbColor;
+  onPenColorChange?: (color: RgbColor) => void;
+  onPenColorComplete?: (color: RgbColor) => void;
+  penSize: number;
+  onPenSizeChange?: (size: number) => void;
+  onAddFrame?: () => void;
+  canRemoveFrame?: boolean;
+  onRemoveFrame?: () => void;
+  canCopyPreviousFrame?: boolean;
+  onCopyPreviousFrame?: () => void;
+  canUndo?: boolean;
+  onUndo?: () => void;
+  canRedo?: boolean;
+  onRedo?: () => void;
+  onClearCurrent?: () => void;
+  onClearAll?: () => void;
+  onPreviewStatic?: () => void;
+  canPreviewDynamic?: boolean;
+  onPreviewDynamic?: () => void;
+  onSaveStatic?: () => void;
+  canSaveDynamic?: boolean;
+  onSaveDynamic?: () => void;
+  helpContent?: readonly string[];
+}

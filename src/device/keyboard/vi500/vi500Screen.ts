@@ -109,6 +109,11 @@ export async function writeScreen(
   progress?: ProgressCallback,
 ): Promise<boolean> {
   if (!Array.isArray(frames) || frames.length === 0 || !frames.every(validFrame)) return false;
+  // the announcement counts frames in one byte
+  if (frames.length > 255) {
+    logLine(TAG, `${kb.deviceType.devAddr}: ${frames.length} frames refused, at most 255`);
+    return false;
+  }
   const theSlot = Number.isInteger(slot) && slot >= 0 && slot <= 0xff ? slot : 0;
   const report = throttled(progress);
   report(0);

@@ -149,7 +149,10 @@ export class ReceiverDevice extends VendorDevice {
     return false;
   }
 
-  async syncScreenClock(_time: ScreenClockTime): Promise<void> {}
+  /** Whether the clock frame went out; a receiver without a screen sends none. */
+  async syncScreenClock(_time: ScreenClockTime): Promise<boolean> {
+    return false;
+  }
 
   async syncScreenWeather(): Promise<void> {}
 

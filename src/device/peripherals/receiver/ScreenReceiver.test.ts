@@ -1,11 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SimReceiver, type SimReceiverOptions } from '../../../../sim/devices/vendor/SimReceiver.js';
+import type { SimReceiverOptions } from '../../../../sim/devices/vendor/SimReceiver.js';
 import { SimVendorPeer } from '../../../../sim/devices/vendor/SimVendorPeer.js';
-import { advanceWithIo } from '../../../../test/advanceWithIo.js';
-import { startBridgeSession, streaming, type BridgeSession } from '../../../../test/bridgeSession.js';
-import { interfaceInfoFor } from '../../../../test/deviceRecordFor.js';
+import { startBridgeSession, type BridgeSession } from '../../../../test/bridgeSession.js';
 import { freshDeviceDb } from '../../../../test/freshDeviceDb.js';
 import { hex } from '../../../../test/hex.js';
+import { plugScreenReceiver } from '../../../../test/plugScreenReceiver.js';
 import { useFakeClock } from '../../../../test/waitFor.js';
 import { wireClock, type WireClock } from '../../../../test/wireClock.js';
 import type { ScreenFrame } from '../../keyboard/ScreenFrame.js';
@@ -13,7 +12,6 @@ import { DongleDeviceType } from '../../link/records/DongleDeviceType.js';
 import { dongleByPath } from '../../link/records/linkRegistries.js';
 import { UpgradeResult } from '../../link/UpgradeResult.js';
 import { Tq24GDongle } from '../../link/vendor/Tq24GDongle.js';
-import { VendorEventListener } from '../../link/vendor/VendorEventListener.js';
 import { MAKER_COMPANY } from '../../discovery/catalog/companyIds.js';
 import { createDeviceFromType } from '../../discovery/createDeviceFromType.js';
 import { CommonDg4821 } from './CommonDg4821.js';
@@ -50,42 +48,11 @@ afterEach(() => {
 const screen = { mode: '16', layer: ['1', '2', '3', '4'] };
 
 /** A simulated receiver with its notification interface on the bridge, and our object for it. */
-async function receiver<T extends ReceiverDevice>(
+const receiver = <T extends ReceiverDevice>(
   Class: new (dt: DongleDeviceType) => T,
   options: Partial<SimReceiverOptions> = {},
   other: Record<string, unknown> = { screen },
-) {
-  const path = `rcv-${++serial}`;
-  const sim = new SimReceiver({ path, receiverId: 0x5040, ...options });
-  sim.unplugHandler = (p) => session.bridge.unplug(p);
-  const device = await session.plug(sim);
-  const noticeDevice = await session.plug(sim.notices);
-  const listener = new VendorEventListener(interfaceInfoFor(noticeDevice, 'vendor'), {
-    type: 'proto',
-    device: noticeDevice,
-  });
-  const dt = new DongleDeviceType({
-    id: 1002,
-    isExclusive: false,
-    connect: 'usb',
-    deviceType: 'dongle',
-    options: interfaceInfoFor(device, 'dongle'),
-    thid: { type: 'proto', device },
-    name: 'Dg4821Orrvik',
-    displayName: 'Receiver',
-    company: 'orrvik',
-    other,
-    lightLayout: { type: 'list' },
-  });
-  const rx = new Class(dt);
-  teardown.push(() => {
-    rx.destory();
-    listener.destory();
-    session.bridge.unplug(path, sim.notices.info.path);
-  });
-  expect(await advanceWithIo(500, () => streaming(session, sim.notices.info.path))).toBe(true);
-  return { sim, rx, path };
-}
+) => plugScreenReceiver(session, Class, `rcv-${++serial}`, (done) => teardown.push(done), options, other);
 
 const run = async <T>(p: Promise<T>) => (await clock.run(p)).value;
 

@@ -135,14 +135,17 @@ export class ScreenReceiver extends ReceiverDevice {
     return this.___guard(name, false, () => this.sendMsg(Uint8Array.from(bytes), ChecksumMode.Bit7, wait));
   }
 
-  /** The clock frame: the year big-endian at bytes 8-9, then month, day, hour, minute, second. */
-  override async syncScreenClock(time: ScreenClockTime): Promise<void> {
+  /**
+   * The clock frame: the year big-endian at bytes 8-9, then month, day, hour, minute, second;
+   * answers whether the frame went out.
+   */
+  override async syncScreenClock(time: ScreenClockTime): Promise<boolean> {
     const msg = new Uint8Array(64);
     const year = u16(time.year);
     msg[0] = this.FEA_CMD_SET_OLEDCLOCK;
     msg.set([year >> 8, year & 0xff, byte(time.month), byte(time.day)], 8);
     msg.set([byte(time.hour), byte(time.minute), byte(time.second)], 12);
-    await this.___tell('syncScreenClock', msg);
+    return await this.___tell('syncScreenClock', msg);
   }
 
   /** The system information frame: sizes in GiB, rounded, little-endian; CPU usage and temperature as bytes. */
