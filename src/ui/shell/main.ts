@@ -66,8 +66,6 @@ async function connectHost(token: string): Promise<void> {
     import('./companionAddresses.js'),
   ]);
   applyCompanionPorts(record.companionPorts);
-  if (record.serverOrigins)
-    (await import('../../cloud/serverSettings.js')).configureServers(record.serverOrigins);
   installHost(client, record);
   const [{ setHostChannel }, { setCompanyConfigSource }, { setLocaleHost }, { systemResumeEvents }] =
     await Promise.all([
