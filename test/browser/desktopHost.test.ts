@@ -55,6 +55,57 @@ describe.skipIf(!hasChromium)('the desktop host in Chromium', () => {
   });
 });
 
+describe.skipIf(!hasChromium)('a page in a tab when its host stops', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  }, 60_000);
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const closedNotice = '[data-host-closed]';
+
+  it('says the application stopped, and takes the token of the next launch opened in it', async () => {
+    const first = await startTestHost();
+    const page = await browser.newPage();
+    let second: TestHost | undefined;
+    try {
+      await page.goto(first.host.address);
+      await page.waitForFunction(() => document.documentElement.dataset.host === 'connected');
+      expect(await page.locator(closedNotice).count()).toBe(0);
+      await first.close();
+      await page.locator(closedNotice).waitFor();
+      expect(await page.locator(closedNotice).textContent()).toBe('驱动程序已退出，请重新启动驱动');
+      // the next launch on the same port: its address differs from the open one in the fragment only
+      second = await startTestHost({ port: first.host.port });
+      expect(second.host.address).not.toBe(first.host.address);
+      await page.goto(second.host.address);
+      await page.waitForFunction(() => document.documentElement.dataset.host === 'connected');
+      await vi.waitFor(() => expect(second!.host.channel.connectionCount).toBe(1));
+      expect(await page.locator(closedNotice).count()).toBe(0);
+    } finally {
+      await page.close();
+      await second?.close();
+    }
+  }, 120_000);
+
+  it("the window's close button ends the host, and the page then says so", async () => {
+    const rig = await startTestHost();
+    const page = await browser.newPage();
+    try {
+      await page.goto(rig.host.address);
+      await page.waitForFunction(() => document.documentElement.dataset.host === 'connected');
+      await page.locator('[data-part="window-buttons"] [data-mode="close"]').click();
+      await rig.host.stopped;
+      await page.locator(closedNotice).waitFor();
+    } finally {
+      await page.close();
+      await rig.close();
+    }
+  }, 120_000);
+});
+
 describe.skipIf(!hasChromium)("the host's own Chromium window (headless)", () => {
   it('opens the page with the token put in first, controls the window, and closing it stops everything', async () => {
     let stoppedServices = 0;

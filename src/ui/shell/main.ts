@@ -15,11 +15,26 @@ import { installTheme } from './theme/themeSheet.js';
 const DESKTOP_HOST_GLOBAL = '__ruravavDesktopHost';
 const root = document.documentElement;
 
+function fragmentToken(): string | undefined {
+  const fromFragment = new URLSearchParams(location.hash.slice(1)).get(TOKEN_FRAGMENT_KEY);
+  return isTokenText(fromFragment) ? fromFragment : undefined;
+}
+
 function launchToken(): string | undefined {
   const put = (globalThis as Record<string, unknown>)[HOST_CHANNEL_GLOBAL] as { token?: unknown } | undefined;
   if (isTokenText(put?.token)) return put.token;
-  const fromFragment = new URLSearchParams(location.hash.slice(1)).get(TOKEN_FRAGMENT_KEY);
-  return isTokenText(fromFragment) ? fromFragment : undefined;
+  return fragmentToken();
+}
+
+/**
+ * Opening the page at a new launch's address changes only its fragment, which loads nothing: a token
+ * there other than the one in use loads the page again, so that it connects to that launch.
+ */
+function reloadOnNewToken(current: string | undefined): void {
+  window.addEventListener('hashchange', () => {
+    const next = fragmentToken();
+    if (next !== undefined && next !== current) location.reload();
+  });
 }
 
 /** The host's record where the host could not put it in first (a page opened at the printed address). */
@@ -37,6 +52,7 @@ function announceHost(record: ConnectionRecord): void {
 
 async function start(): Promise<void> {
   const token = launchToken();
+  reloadOnNewToken(token);
   if (token === undefined) {
     root.dataset.host = 'browser';
     const { applyCompanionPorts, companionPortsFromGlobal } = await import('./companionAddresses.js');
@@ -67,13 +83,17 @@ async function connectHost(token: string): Promise<void> {
   ]);
   applyCompanionPorts(record.companionPorts);
   installHost(client, record);
-  const [{ setHostChannel }, { setCompanyConfigSource }, { setLocaleHost }, { systemResumeEvents }] =
-    await Promise.all([
-      import('./hostChannel.js'),
-      import('./stores/CompanyStore.js'),
-      import('./stores/LocaleProvider.js'),
-      import('./shellSlots.js'),
-    ]);
+  const [
+    { setHostChannel, markHostChannelClosed },
+    { setCompanyConfigSource },
+    { setLocaleHost },
+    { systemResumeEvents },
+  ] = await Promise.all([
+    import('./hostChannel.js'),
+    import('./stores/CompanyStore.js'),
+    import('./stores/LocaleProvider.js'),
+    import('./shellSlots.js'),
+  ]);
   setHostChannel(client);
   const config = record.companyConfig;
   setCompanyConfigSource(config.ok ? { text: config.text } : { error: config.error });
@@ -87,7 +107,11 @@ async function connectHost(token: string): Promise<void> {
     console.info('[Host] system-resume');
     systemResumeEvents.next();
   });
-  client.onClose(() => (root.dataset.host = 'closed'));
+  client.onClose(() => {
+    root.dataset.host = 'closed';
+    console.warn('[Host] the host channel closed: the application has stopped');
+    markHostChannelClosed();
+  });
   try {
     root.dataset.hostLanguage = await client.request('get-main-language-code', undefined);
   } catch (err) {
