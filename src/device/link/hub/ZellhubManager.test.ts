@@ -1,4 +1,4 @@
-import { readFile, writeFile } from 'node:fs/promises';
+import { readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { toBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -333,6 +333,23 @@ describe('desktop start-up', () => {
     expect(await rig.manager.initialization()).toBe(SUCCESS);
     expect(await readFile(exe, 'utf8')).toBe('hub build 0.1.9');
     expect(desk.host.opened).toEqual([exe]);
+  });
+
+  it('where no hub is shipped: one line, and no port freeing, copy, check or start', async () => {
+    desk = await startDesktop('win64');
+    await rm(desk.shipped, { recursive: true });
+    const log = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      expect(await rig.manager.initialization()).toBe(FAILED);
+      expect(log.mock.calls.map((call) => call.join(' '))).toEqual([
+        `[Zellhub] no hub is shipped (${path.join(desk.shipped, 'zellhub_rs.exe')}): the hub is neither installed nor started`,
+      ]);
+    } finally {
+      log.mockRestore();
+    }
+    expect(desk.runner.runs).toEqual([]);
+    expect(desk.runner.starts).toEqual([]);
+    expect(desk.host.opened).toEqual([]);
   });
 
   it('fails without a start when the shell cannot open the hub', async () => {
