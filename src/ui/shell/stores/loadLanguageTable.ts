@@ -1,5 +1,7 @@
 // Loads the language tables on demand and keeps each for the life of the window. A table that cannot be
-// loaded gives the Chinese table when that was loaded before, else an empty one; it never fails.
+// loaded gives the Chinese source table (loaded for it when it was not yet), so that rows keyed by an id
+// (key functions, light effects, switch types) still show their text; an empty table only when that
+// fails too. It never fails.
 import type { LanguageTable } from '../../../i18n/LanguageTable.js';
 import { languageModules } from '../../../i18n/languageModules.js';
 import { errorText, logLine } from '../../../device/link/logLine.js';
@@ -27,7 +29,9 @@ async function importTable(code: string, modules: ModuleMap): Promise<LanguageTa
   return table;
 }
 
-/** The table of a language code; the Chinese table or an empty one when it cannot be loaded. */
+const SOURCE_CODE = 'cn';
+
+/** The table of a language code; the Chinese table, or an empty one, when it cannot be loaded. */
 export async function loadLanguageTable(
   code: string,
   modules: ModuleMap = languageModules,
@@ -40,7 +44,8 @@ export async function loadLanguageTable(
     return table;
   } catch (err) {
     logLine('Locale', `the "${code}" table could not be loaded:`, errorText(err));
-    return cache.get('cn') ?? EMPTY;
+    if (code === SOURCE_CODE) return EMPTY;
+    return loadLanguageTable(SOURCE_CODE, modules);
   }
 }
 

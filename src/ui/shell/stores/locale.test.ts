@@ -64,20 +64,23 @@ describe('the offered languages', () => {
 describe('the table loader', () => {
   beforeEach(() => resetLanguageTables());
 
-  it('imports a table once, and falls back to the Chinese table only once that was loaded', async () => {
-    const cn = vi.fn(async () => ({ strings_json_cn: { 取消: '取消' } }));
+  it('imports a table once, and answers the Chinese table for one that cannot be loaded', async () => {
+    const cn = vi.fn(async () => ({ strings_json_cn: { 取消: '取消', BLUETOOTH1: '蓝牙1' } }));
     const en = vi.fn(async () => ({ strings_json_en: { 取消: 'Cancel' } }));
     const bad = vi.fn(async () => ({ default: {} }));
     const modules = { cn, en, fr: bad };
-    expect(await loadLanguageTable('fr', modules)).toEqual({});
-    expect(await loadLanguageTable('xx', modules)).toEqual({});
-    expect(await loadLanguageTable('cn', modules)).toEqual({ 取消: '取消' });
+    // before the Chinese table was ever asked for: it is loaded for the failed one
+    expect(await loadLanguageTable('fr', modules)).toEqual({ 取消: '取消', BLUETOOTH1: '蓝牙1' });
+    expect(await loadLanguageTable('xx', modules)).toEqual({ 取消: '取消', BLUETOOTH1: '蓝牙1' });
     await loadLanguageTable('cn', modules);
     expect(cn).toHaveBeenCalledTimes(1);
-    expect(await loadLanguageTable('fr', modules)).toEqual({ 取消: '取消' });
-    expect(await loadLanguageTable('constructor', modules)).toEqual({ 取消: '取消' });
+    expect(await loadLanguageTable('constructor', modules)).toEqual({ 取消: '取消', BLUETOOTH1: '蓝牙1' });
     expect(await loadLanguageTable('en', modules)).toEqual({ 取消: 'Cancel' });
-    expect(bad).toHaveBeenCalledTimes(2);
+    expect(bad).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers an empty table when the Chinese table cannot be loaded either', async () => {
+    expect(await loadLanguageTable('fr', { cn: async () => ({}) })).toEqual({});
   });
 
   it('loads the source table of this build', async () => {
