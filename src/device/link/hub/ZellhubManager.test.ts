@@ -186,6 +186,13 @@ describe('browser start-up', () => {
     expect(rig.manager.initialState).toBe('unstarted');
   });
 
+  it('on Linux, where no companion exists, fails at once without opening the link', async () => {
+    await rig.hub.stop();
+    setPlatform('linux');
+    expect(await rig.manager.initialization(false, Date.now() + 8000)).toBe(FAILED);
+    expect(rig.links).toEqual([]);
+  });
+
   it('without a hub opens the link, polls five times 100 ms apart, then fails', async () => {
     await rig.hub.stop();
     useFakeClock();

@@ -490,6 +490,12 @@ export class ZellhubManager {
     try {
       const version = await this.getVersion(deadline);
       const otherHub = version !== undefined && version.usageEnvironment !== WEB_ENVIRONMENT;
+      if ((version === undefined || otherHub) && platform === 'linux') {
+        // the companion is made for Windows and macOS only: its link would only raise the browser's
+        // prompt for an unknown protocol, which holds the page's pointer input until it is answered
+        logLine(TAG, 'no hub for the browser build answers, and none can be started on this system');
+        return FAILED;
+      }
       if (otherHub) {
         // a hub started for another build: ask it to exit, and wait for the one the link starts
         await this.killProcessOnPortUsingZellhub(ZELLHUB_PORT, true, deadline);
