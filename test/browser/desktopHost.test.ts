@@ -73,6 +73,8 @@ describe.skipIf(!hasChromium)('a page in a tab when its host stops', () => {
     try {
       await page.goto(first.host.address);
       await page.waitForFunction(() => document.documentElement.dataset.host === 'connected');
+      // the window's scripts are all loaded from the host before it stops
+      await page.locator('[data-part="top-bar"]').waitFor({ timeout: 60_000 });
       expect(await page.locator(closedNotice).count()).toBe(0);
       await first.close();
       await page.locator(closedNotice).waitFor();
