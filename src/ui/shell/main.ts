@@ -1,7 +1,8 @@
 // The window's start. Inside the desktop host it first opens the host channel with this launch's token
 // (put in by the host before our scripts, or in the address's fragment), then hands the device layer the
 // host's facilities and command runner before any device code loads. In a plain browser tab it does
-// neither. Then it renders the window.
+// neither. Then it renders the window. A closed channel (the host stopped) is marked for the window to
+// say so, and a new launch's token in the fragment loads the page again.
 import { HostChannelClient } from '../../host/channel/HostChannelClient.js';
 import {
   HOST_CHANNEL_GLOBAL,
