@@ -8,10 +8,11 @@ describe.skipIf(!hasChromium)('the desktop host in Chromium', () => {
   let rig: TestHost;
   let browser: Browser;
 
+  // the first host of the file builds the window, which takes long on a busy machine
   beforeAll(async () => {
     rig = await startTestHost({ env: { LANG: 'ko_KR.UTF-8' } });
     browser = await launchChromium();
-  }, 60_000);
+  }, 180_000);
 
   afterAll(async () => {
     await browser?.close();
