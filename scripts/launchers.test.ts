@@ -202,6 +202,45 @@ it('npm start counts a port as a companion only when it answers its own call, an
   }
 });
 
+describe('npm start and the window port', () => {
+  it('fails before building anything when the window port is taken, naming its setting', async () => {
+    const { ports, env } = await launchPorts('start');
+    const hostPort = ports[ports.length - 1]!;
+    const holder = net.createServer((socket) => socket.destroy());
+    await new Promise<void>((resolve) => holder.listen(hostPort, '127.0.0.1', () => resolve()));
+    try {
+      const run = launch(['start'], env);
+      expect(await run.exited).toBe(1);
+      expect(run.output()).toContain(
+        `port ${hostPort} of the window (127.0.0.1:${hostPort}) is taken by another program: ` +
+          'stop it, or move the window with RURAVAV_HOST_PORT=<port> (0 picks a free one)',
+      );
+      expect(run.output()).not.toContain('Building the window');
+      const others = ports.slice(0, -1);
+      expect(await Promise.all(others.map(canBind))).toEqual(others.map(() => true));
+    } finally {
+      await new Promise((r) => holder.close(r));
+    }
+  });
+
+  it('a second start where the first has no window prints the address of its page again', async () => {
+    const { ports, env } = await launchPorts('start');
+    const first = launch(['start'], env);
+    await first.printed('Press Ctrl+C to stop.');
+    const address = /http:\/\/127\.0\.0\.1:\d+\/#host-token=[0-9a-f]{64}/.exec(first.output())?.[0];
+    expect(address, first.output()).toBeDefined();
+    const second = launch(['start'], env);
+    expect(await second.exited).toBe(0);
+    expect(second.output()).toContain(
+      `[start] The application is already running without a window: open it at this address:\n[start]   ${address}`,
+    );
+    expect(second.output()).not.toContain('brought to the front');
+    first.child.kill('SIGTERM');
+    expect(await freeWithin(ports, FREE_WITHIN_MS)).toBe(true);
+    await first.exited;
+  });
+});
+
 it.concurrent('npm run sim tells the hub environment it was given', async () => {
   const { ports, env } = await launchPorts('sim');
   const run = launch(['run', 'sim'], { ...env, SIM_HUB_ENV: 'Desktop' });

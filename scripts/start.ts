@@ -15,7 +15,8 @@ import {
 } from '../sim/startStandIns.js';
 import type { CompanionPorts } from '../src/host/channel/hostOperations.js';
 import { hostSettingsFromEnv } from '../src/host/desktop/hostSettingsFromEnv.js';
-import { askRunningHost } from '../src/host/desktop/SingleInstanceLock.js';
+import { checkPortFree } from '../src/host/desktop/LoopbackServer.js';
+import { askRunningHost, runningHostLines } from '../src/host/desktop/SingleInstanceLock.js';
 import { startHost } from '../src/host/desktop/startHost.js';
 import { buildWindow, PROJECT_ROOT } from './buildWindow.js';
 import { companionOnPort } from './companionOnPort.js';
@@ -52,10 +53,13 @@ async function missingServices(ports: Record<StandInService, number>) {
 async function main(): Promise<void> {
   const host = hostSettingsFromEnv(PROJECT_ROOT);
   const settings = standInSettingsFromEnv(process.env);
-  if (await askRunningHost(host.userDataPath)) {
-    console.log(`${TAG} The application is already running: its window was brought to the front.`);
+  const answer = await askRunningHost(host.userDataPath);
+  if (answer) {
+    for (const line of runningHostLines(answer)) console.log(`${TAG} ${line}`);
     process.exit(0);
   }
+  // the window's own port first: a taken one is found before anything is built or started
+  await checkPortFree(host.port);
   const missing = await missingServices(settings.ports);
   const browserBuild = wantsBrowserBuild(process.env);
   const devices =

@@ -8,10 +8,11 @@ describe.skipIf(!hasChromium)('the desktop host in Chromium', () => {
   let rig: TestHost;
   let browser: Browser;
 
+  // the first host of the file builds the window, which takes long on a busy machine
   beforeAll(async () => {
     rig = await startTestHost({ env: { LANG: 'ko_KR.UTF-8' } });
     browser = await launchChromium();
-  }, 60_000);
+  }, 180_000);
 
   afterAll(async () => {
     await browser?.close();
@@ -53,6 +54,59 @@ describe.skipIf(!hasChromium)('the desktop host in Chromium', () => {
     expect(outcome).toBe('refused');
     await page.close();
   });
+});
+
+describe.skipIf(!hasChromium)('a page in a tab when its host stops', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  }, 60_000);
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const closedNotice = '[data-host-closed]';
+
+  it('says the application stopped, and takes the token of the next launch opened in it', async () => {
+    const first = await startTestHost();
+    const page = await browser.newPage();
+    let second: TestHost | undefined;
+    try {
+      await page.goto(first.host.address);
+      await page.waitForFunction(() => document.documentElement.dataset.host === 'connected');
+      // the window's scripts are all loaded from the host before it stops
+      await page.locator('[data-part="top-bar"]').waitFor({ timeout: 60_000 });
+      expect(await page.locator(closedNotice).count()).toBe(0);
+      await first.close();
+      await page.locator(closedNotice).waitFor();
+      expect(await page.locator(closedNotice).textContent()).toBe('驱动程序已退出，请重新启动驱动');
+      // the next launch on the same port: its address differs from the open one in the fragment only
+      second = await startTestHost({ port: first.host.port });
+      expect(second.host.address).not.toBe(first.host.address);
+      await page.goto(second.host.address);
+      await page.waitForFunction(() => document.documentElement.dataset.host === 'connected');
+      await vi.waitFor(() => expect(second!.host.channel.connectionCount).toBe(1));
+      expect(await page.locator(closedNotice).count()).toBe(0);
+    } finally {
+      await page.close();
+      await second?.close();
+    }
+  }, 120_000);
+
+  it("the window's close button ends the host, and the page then says so", async () => {
+    const rig = await startTestHost();
+    const page = await browser.newPage();
+    try {
+      await page.goto(rig.host.address);
+      await page.waitForFunction(() => document.documentElement.dataset.host === 'connected');
+      await page.locator('[data-part="window-buttons"] [data-mode="close"]').click();
+      await rig.host.stopped;
+      await page.locator(closedNotice).waitFor();
+    } finally {
+      await page.close();
+      await rig.close();
+    }
+  }, 120_000);
 });
 
 describe.skipIf(!hasChromium)("the host's own Chromium window (headless)", () => {

@@ -110,6 +110,10 @@ describe.skipIf(!hasChromium)('the key-mapping pages in Chromium', () => {
 
     // 另存为: the layer goes into the local library
     await p.locator('[data-save-as="main"] [role="button"]').click();
+    // the buttons keep clear of the dialog frame's border
+    const frame = (await p.locator('[data-dialog="save-config"]').locator('..').boundingBox())!;
+    const confirm = (await p.locator('[data-dialog="save-config"] button >> text=确认').boundingBox())!;
+    expect(frame.y + frame.height - (confirm.y + confirm.height)).toBeGreaterThanOrEqual(20);
     await p.locator('[data-dialog="save-config"] input').fill('Evening');
     await p.locator('[data-dialog="save-config"] input').press('Enter');
     await p.locator('[data-dialog="save-config"]').getByRole('button', { name: '确认', exact: true }).click();

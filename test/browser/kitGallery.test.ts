@@ -126,6 +126,19 @@ describe.skipIf(!hasChromium)('the widget kit in Chromium', () => {
     await page.locator('[data-kit="overlay"]').waitFor({ state: 'detached' });
   });
 
+  it('lays the share dialog out: a 400 x 32 name field, left-aligned, and the buttons clear of the frame', async () => {
+    const dialog = '[data-testid="share-dialog-stage"] [data-part="share-dialog"]';
+    await page.locator(dialog).scrollIntoViewIfNeeded();
+    const field = await box(page, `${dialog} input`);
+    expect([field.width, field.height]).toEqual([400, 32]);
+    expect(await page.locator(`${dialog} input`).evaluate((e) => getComputedStyle(e).textAlign)).toBe('left');
+    const area = await box(page, `${dialog} textarea`);
+    expect([area.width, area.height]).toEqual([400, 120]);
+    const frame = await box(page, '[data-testid="share-dialog-stage"] [data-kit="dialog"] > div');
+    const confirm = await box(page, `${dialog} button >> text=确认`);
+    expect(frame.y + frame.height - (confirm.y + confirm.height)).toBeGreaterThanOrEqual(20);
+  });
+
   it('takes every pointer-taking member out of the window drag region', async () => {
     const regions = await page.evaluate(() =>
       [

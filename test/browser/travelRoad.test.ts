@@ -215,4 +215,20 @@ describe.skipIf(!hasChromium)('the travel settings page in the window', () => {
       await page.close();
     }
   }, 180_000);
+
+  it('with RT written on for one key, that key shows its sensitivities and every other key "-"', async () => {
+    const page = await openTravelPage('Ruravav R68 HE');
+    const bottomLine = (code: string) => key(page, code).locator('[data-travel-bottom]').textContent();
+    try {
+      await key(page, 'KeyU').click();
+      await page.locator('[data-rt-switch] [role="switch"]').click();
+      await page.getByRole('button', { name: '确认修改' }).click();
+      await hover(page, '[data-travel-kind="RT行程"]');
+      await expect.poll(() => topLine(page, 'KeyU'), WAIT).toBe('0.100');
+      expect(await bottomLine('KeyU')).toBe('0.100');
+      expect([await topLine(page, 'KeyA'), await bottomLine('KeyA')]).toEqual(['-', '-']);
+    } finally {
+      await page.close();
+    }
+  }, 180_000);
 });

@@ -1,6 +1,8 @@
 // The window through the desktop host in Chromium: the company's title, the tray labels in the window's
-// language, and a language choice that reaches the host's language cache.
+// language, a language choice that reaches the host's language cache, and the browser build's companion
+// guide where no hub answers.
 import { readFile } from 'node:fs/promises';
+import net from 'node:net';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -53,4 +55,39 @@ describe.skipIf(!hasChromium)('the window through the host', () => {
     );
     await context.close();
   });
+
+  it.skipIf(process.platform !== 'linux')(
+    'the browser build on Linux with the hub unreachable shows the companion guide, which takes the pointer',
+    async () => {
+      const dead = await Promise.all([unusedPort(), unusedPort()]);
+      const context = await browser.newContext({ locale: 'zh-CN' });
+      await context.addInitScript((ports) => {
+        localStorage.setItem('IOTSwitch', 'true');
+        Object.assign(window, { __ruravavCompanionPorts: { bridge: ports[0], hub: ports[1] } });
+      }, dead);
+      const page = await context.newPage();
+      try {
+        // no token: the plain browser build
+        await page.goto(`${rig.host.origin}/`);
+        const guide = page.locator('[data-part="companion-tutorial"]');
+        await guide.waitFor({ timeout: 30_000 });
+        await guide.getByRole('button', { name: '下一页' }).click({ timeout: 5000 });
+        await expect.poll(() => guide.locator('[data-part="step-counter"]').textContent()).toBe('2/7');
+      } finally {
+        await context.close();
+      }
+    },
+    60_000,
+  );
 });
+
+/** A loopback port nothing listens on now. */
+function unusedPort(): Promise<number> {
+  return new Promise((resolve) => {
+    const server = net.createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}

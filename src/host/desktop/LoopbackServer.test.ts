@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HostChannelServer } from './HostChannelServer.js';
-import { LoopbackServer, PortTakenError } from './LoopbackServer.js';
+import { checkPortFree, LoopbackServer, PortTakenError } from './LoopbackServer.js';
 
 let root: string;
 let server: LoopbackServer;
@@ -108,6 +108,11 @@ describe('the loopback server', () => {
       channel: new HostChannelServer(),
     });
     await expect(second.listen()).rejects.toThrow(PortTakenError);
-    await expect(second.listen()).rejects.toThrow(`port ${server.port} on 127.0.0.1 is taken`);
+    await expect(second.listen()).rejects.toThrow(
+      `port ${server.port} of the window (127.0.0.1:${server.port}) is taken by another program: ` +
+        'stop it, or move the window with RURAVAV_HOST_PORT=<port>',
+    );
+    // the launcher's check before it builds anything says the same
+    await expect(checkPortFree(server.port)).rejects.toThrow(PortTakenError);
   });
 });

@@ -4,7 +4,7 @@
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { errorText, logLine } from '../../device/link/logLine.js';
 import { HOST_CHANNEL_PATH } from '../channel/channelMessages.js';
@@ -32,9 +32,24 @@ const TYPES: Readonly<Record<string, string>> = {
 
 export class PortTakenError extends Error {
   constructor(port: number) {
-    super(`port ${port} on ${LOOPBACK_HOST} is taken by another program; the window's address needs it`);
+    super(
+      `port ${port} of the window (${LOOPBACK_HOST}:${port}) is taken by another program: ` +
+        'stop it, or move the window with RURAVAV_HOST_PORT=<port> (0 picks a free one)',
+    );
     this.name = 'PortTakenError';
   }
+}
+
+/** Throws a `PortTakenError` when the window's port cannot be listened on now (0 always can). */
+export function checkPortFree(port: number): Promise<void> {
+  if (port === 0) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', (err: NodeJS.ErrnoException) =>
+      reject(err.code === 'EADDRINUSE' ? new PortTakenError(port) : err),
+    );
+    probe.listen(port, LOOPBACK_HOST, () => probe.close(() => resolve()));
+  });
 }
 
 export interface LoopbackServerOptions {

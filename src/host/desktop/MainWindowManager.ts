@@ -1,6 +1,7 @@
 // The host's one window and its tray: creating the window, passing its events on to the page, the tray's
 // title and menu, the language of the host's own texts, start at login, "window-all-closed", "activate"
 // and the power-resume notice.
+import { setTimer } from '../../device/link/clock.js';
 import { errorText, logLine } from '../../device/link/logLine.js';
 import type { HostNoticeName, HostPayload, TrayLabel } from '../channel/hostOperations.js';
 import type { HostLanguage, HostLanguageCache } from './hostLanguage.js';
@@ -143,6 +144,18 @@ export class MainWindowManager {
     if (mac && (await window.isMinimized())) await window.restore();
     await window.show();
     if (mac) await window.focus();
+  }
+
+  /**
+   * The window's close button: our window closes (which ends the application, except on macOS). A page
+   * in a browser tab at the printed address has no window of ours: the application ends, once the
+   * page has had its answer.
+   */
+  async closeWindow(): Promise<boolean> {
+    const window = this.mainWindow;
+    if (window && !window.destroyed) return window.close();
+    setTimer(() => this.___deps.quit(), 0);
+    return true;
   }
 
   /** "internationalTray": the labels of the items with these ids; the menu is rebuilt when the tray exists. */

@@ -5,7 +5,12 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { askRunningHost, lockSocketPath, SingleInstanceLock } from './SingleInstanceLock.js';
+import {
+  askRunningHost,
+  lockSocketPath,
+  SingleInstanceLock,
+  type RunningHostAnswer,
+} from './SingleInstanceLock.js';
 
 let folder: string;
 beforeEach(async () => {
@@ -14,18 +19,23 @@ beforeEach(async () => {
 afterEach(() => rm(folder, { recursive: true, force: true }));
 
 describe.skipIf(process.platform === 'win32')('the single-instance lock', () => {
-  it('a second start asks the first to bring its window to the front', async () => {
-    const front = vi.fn();
+  it('a second start asks the first to bring its window to the front, and takes its answer', async () => {
+    const front = vi.fn((): RunningHostAnswer => ({ window: true }));
     const first = await SingleInstanceLock.acquire(folder, front);
     expect(first.kind).toBe('obtained');
-    expect(await SingleInstanceLock.acquire(folder, () => undefined)).toEqual({
+    expect(await SingleInstanceLock.acquire(folder, () => ({ window: true }))).toEqual({
       kind: 'second',
       answered: true,
+      answer: { window: true },
     });
     expect(front).toHaveBeenCalledOnce();
+    // a host without a window gives the address its page is opened at
+    const address = 'http://127.0.0.1:3800/#host-token=ab';
+    front.mockReturnValue({ window: false, address });
+    expect(await askRunningHost(folder)).toEqual({ window: false, address });
     if (first.kind === 'obtained') await first.lock.release();
-    expect(await askRunningHost(folder)).toBe(false);
-    const again = await SingleInstanceLock.acquire(folder, () => undefined);
+    expect(await askRunningHost(folder)).toBeUndefined();
+    const again = await SingleInstanceLock.acquire(folder, () => ({ window: true }));
     expect(again.kind).toBe('obtained');
     if (again.kind === 'obtained') await again.lock.release();
   });
@@ -40,7 +50,7 @@ describe.skipIf(process.platform === 'win32')('the single-instance lock', () => 
     const exited = new Promise((resolve) => child.once('exit', resolve));
     child.kill('SIGKILL');
     await exited;
-    const taken = await SingleInstanceLock.acquire(folder, () => undefined);
+    const taken = await SingleInstanceLock.acquire(folder, () => ({ window: true }));
     expect(taken.kind).toBe('obtained');
     if (taken.kind === 'obtained') await taken.lock.release();
   });

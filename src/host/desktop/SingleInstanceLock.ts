@@ -1,5 +1,6 @@
 // One host per user-data folder: a local socket in that folder is the lock. A later start connects to it,
-// asks the running host to bring its window to the front, and quits; a socket that nobody answers is a
+// asks the running host to bring its window to the front, and quits; the host answers whether it has a
+// window, and where it has none, the address its page is opened at. A socket that nobody answers is a
 // dead host's, and is taken over.
 import { createHash } from 'node:crypto';
 import { mkdir, unlink } from 'node:fs/promises';
@@ -39,39 +40,82 @@ export function lockSocketPath(
     : path.join(temporaryFolder, `ruravav5-host-${digest}.lock`);
 }
 
-export type LockOutcome =
-  { kind: 'obtained'; lock: SingleInstanceLock } | { kind: 'second'; answered: boolean };
+/** What the running host answers a later start. */
+export interface RunningHostAnswer {
+  /** Whether it has a window of its own, now brought to the front. */
+  window: boolean;
+  /** Where it has none: the address (with its token) its page is opened at. */
+  address?: string;
+}
 
-/** Asks the holder to come to the front: 'answered', 'dead' (nobody listens) or 'silent'. */
-function askHolder(socketPath: string): Promise<'answered' | 'dead' | 'silent'> {
+export type LockOutcome =
+  | { kind: 'obtained'; lock: SingleInstanceLock }
+  | { kind: 'second'; answered: true; answer: RunningHostAnswer }
+  | { kind: 'second'; answered: false };
+
+/** Longest answer taken from the holder. */
+const MAX_ANSWER_CHARS = 4096;
+
+/** The holder's answer line; an answer of an unknown form counts as a window brought to the front. */
+function parseAnswer(line: string): RunningHostAnswer {
+  try {
+    const value = JSON.parse(line) as { window?: unknown; address?: unknown };
+    if (typeof value === 'object' && value !== null && typeof value.window === 'boolean') {
+      return typeof value.address === 'string' && !value.window
+        ? { window: false, address: value.address }
+        : { window: value.window };
+    }
+  } catch {
+    // an older holder's plain answer
+  }
+  return { window: true };
+}
+
+/** Asks the holder to come to the front: its answer, 'dead' (nobody listens) or 'silent'. */
+function askHolder(socketPath: string): Promise<RunningHostAnswer | 'dead' | 'silent'> {
   return new Promise((resolve) => {
     const socket = net.connect(socketPath);
-    const timer = setTimer(() => {
+    let text = '';
+    const finish = (outcome: RunningHostAnswer | 'dead' | 'silent') => {
+      clearTimer(timer);
       socket.destroy();
-      resolve('silent');
-    }, LOCK_ANSWER_TIMEOUT_MS);
+      resolve(outcome);
+    };
+    const timer = setTimer(() => finish('silent'), LOCK_ANSWER_TIMEOUT_MS);
     socket.once('connect', () => socket.write(FRONT_REQUEST));
-    socket.once('data', () => {
-      clearTimer(timer);
-      socket.destroy();
-      resolve('answered');
+    socket.on('data', (data) => {
+      text += data.toString();
+      const end = text.indexOf('\n');
+      if (end >= 0) finish(parseAnswer(text.slice(0, end)));
+      else if (text.length > MAX_ANSWER_CHARS) finish(parseAnswer(''));
     });
-    socket.once('error', (err: NodeJS.ErrnoException) => {
-      clearTimer(timer);
-      resolve(err.code === 'ECONNREFUSED' || err.code === 'ENOENT' ? 'dead' : 'silent');
-    });
+    socket.once('end', () => finish(parseAnswer(text)));
+    socket.once('error', (err: NodeJS.ErrnoException) =>
+      finish(err.code === 'ECONNREFUSED' || err.code === 'ENOENT' ? 'dead' : 'silent'),
+    );
   });
 }
 
 /**
- * Whether a live host holds the lock of this user-data folder; one that does brings its window to the
- * front. Lets a later start quit before doing any work of its own.
+ * The answer of a live host holding the lock of this user-data folder (it brings its window to the
+ * front), or nothing. Lets a later start quit before doing any work of its own.
  */
 export async function askRunningHost(
   userDataPath: string,
   platform: NodeJS.Platform = process.platform,
-): Promise<boolean> {
-  return (await askHolder(lockSocketPath(userDataPath, platform))) === 'answered';
+): Promise<RunningHostAnswer | undefined> {
+  const outcome = await askHolder(lockSocketPath(userDataPath, platform));
+  return typeof outcome === 'object' ? outcome : undefined;
+}
+
+/** What a later start prints for the running host's answer. */
+export function runningHostLines(answer: RunningHostAnswer): string[] {
+  if (answer.window || answer.address === undefined)
+    return ['The application is already running: its window was brought to the front.'];
+  return [
+    'The application is already running without a window: open it at this address:',
+    `  ${answer.address}`,
+  ];
 }
 
 export class SingleInstanceLock {
@@ -83,10 +127,13 @@ export class SingleInstanceLock {
     this.___path = socketPath;
   }
 
-  /** Takes the lock, or, when a live host holds it, asks that host to show its window. */
+  /**
+   * Takes the lock, or, when a live host holds it, asks that host to show its window. A later start's
+   * request runs `onSecondInstance`, whose answer goes back to it.
+   */
   static async acquire(
     userDataPath: string,
-    onSecondInstance: () => void,
+    onSecondInstance: () => RunningHostAnswer,
     platform: NodeJS.Platform = process.platform,
   ): Promise<LockOutcome> {
     await mkdir(userDataPath, { recursive: true });
@@ -96,8 +143,7 @@ export class SingleInstanceLock {
         socket.on('error', () => undefined);
         socket.once('data', (data) => {
           if (data.toString() === FRONT_REQUEST) {
-            socket.end('ok\n');
-            onSecondInstance();
+            socket.end(`${JSON.stringify(onSecondInstance())}\n`);
           } else {
             socket.destroy();
           }
@@ -111,7 +157,7 @@ export class SingleInstanceLock {
         return { kind: 'obtained', lock: new SingleInstanceLock(server, socketPath) };
       if (listened.code !== 'EADDRINUSE') throw new Error(`single-instance lock: ${errorText(listened)}`);
       const holder = await askHolder(socketPath);
-      if (holder === 'answered') return { kind: 'second', answered: true };
+      if (typeof holder === 'object') return { kind: 'second', answered: true, answer: holder };
       if (holder === 'silent') return { kind: 'second', answered: false };
       // a dead host's socket file: take it over
       logLine(TAG, 'the lock of a host that is gone is taken over');

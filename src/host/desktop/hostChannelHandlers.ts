@@ -69,7 +69,7 @@ export function hostChannelHandlers(deps: HandlerDeps): HostChannelHandlers {
     'window-unmaximize': () => onWindow((w) => w.unmaximize()),
     'window-is-maximized': () => onWindow((w) => w.isMaximized()),
     'window-hide': () => onWindow((w) => w.hide()),
-    'window-close': () => onWindow((w) => w.close()),
+    'window-close': () => manager.closeWindow(),
     'window-work-area': async (bounds) => (await window()?.getWorkArea(bounds)) ?? null,
     'run-command': async ({ program, args, options }) => {
       const why = await refuseRun(program, args, options.env, deps.commandContext);

@@ -27,7 +27,7 @@ import { autostartFolder, NoLoginItem, XdgLoginItem, type LoginItem } from './Lo
 import { LoopbackServer } from './LoopbackServer.js';
 import { MainWindowManager } from './MainWindowManager.js';
 import { ResumeDetector } from './ResumeDetector.js';
-import { SingleInstanceLock } from './SingleInstanceLock.js';
+import { runningHostLines, SingleInstanceLock, type LockOutcome } from './SingleInstanceLock.js';
 import { systemLocaleFrom } from './systemLocale.js';
 import { TrayIcon, type TrayFactory } from './TrayIcon.js';
 import { xdgConfigFolder } from './xdgConfigFolder.js';
@@ -95,7 +95,7 @@ export interface RunningHost {
   readonly stopped: Promise<void>;
 }
 
-export type HostStart = RunningHost | { kind: 'second'; answered: boolean };
+export type HostStart = RunningHost | Extract<LockOutcome, { kind: 'second' }>;
 
 /** The per-user data folder of this application. */
 export function defaultUserDataPath(
@@ -233,17 +233,22 @@ export async function startHost(settings: HostSettings): Promise<HostStart> {
 
   manager.addTrayIPC();
 
+  // the page's address once the server listens; a later start without a window of ours is given it
+  let address = '';
   const lock = await SingleInstanceLock.acquire(
     userDataPath,
-    () => void manager.bringMainWindowToFront(),
+    () => {
+      const window = manager.mainWindow !== null && !manager.mainWindow.destroyed;
+      void manager.bringMainWindowToFront();
+      return window || address === '' ? { window } : { window, address };
+    },
     platform,
   );
   if (lock.kind === 'second') {
-    print(
-      lock.answered
-        ? 'The application is already running: its window was brought to the front.'
-        : 'Another host holds the application lock but did not answer.',
-    );
+    const lines = lock.answered
+      ? runningHostLines(lock.answer)
+      : ['Another host holds the application lock but did not answer.'];
+    for (const line of lines) print(line);
     return lock;
   }
 
@@ -280,7 +285,7 @@ export async function startHost(settings: HostSettings): Promise<HostStart> {
     })());
 
   // the browser build's window is a plain tab: its address carries no token
-  const address = settings.windowInitScript ? `${origin}/` : `${origin}/#${TOKEN_FRAGMENT_KEY}=${token}`;
+  address = settings.windowInitScript ? `${origin}/` : `${origin}/#${TOKEN_FRAGMENT_KEY}=${token}`;
   const running: RunningHost = {
     kind: 'running',
     origin,

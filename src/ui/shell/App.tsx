@@ -14,6 +14,7 @@ import { UiKit } from './kit/UiKit.js';
 import { CompanionInstallTutorial } from './pages/dialogs/CompanionInstallTutorial.js';
 import { DeviceMainPage } from './pages/device/DeviceMainPage.js';
 import { DeviceOfflineOverlay } from './pages/device/DeviceOfflineOverlay.js';
+import { HostClosedNotice } from './pages/host/HostClosedNotice.js';
 import { WelcomePage } from './pages/welcome/WelcomePage.js';
 import './pages/shellPageSlots.js';
 import { systemResumeEvents, upgradeOverlaySlot } from './shellSlots.js';
@@ -210,6 +211,7 @@ export const App = observer(function App() {
       <UiKit.Dialog show={uiStore.commonDialogVisible} isShowContentUI={uiStore.commonDialogIsShowContentUI}>
         {uiStore.commonDialogContent}
       </UiKit.Dialog>
+      <HostClosedNotice />
     </AppFrame>
   );
 });

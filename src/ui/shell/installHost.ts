@@ -1,6 +1,7 @@
-// Hands the device layer the desktop host's facilities and command runner, and the account client its
-// transport, over the host channel.
+// Hands the device layer the desktop host's facilities and command runner, the account client its
+// transport over the host channel, and the online clients the servers the host names.
 import { accountTransportSeam } from '../../cloud/account/accountTransportSeam.js';
+import { configureServers } from '../../cloud/serverSettings.js';
 import { setCommandRunner } from '../../device/link/companions/CommandRunner.js';
 import { setHostFacilities } from '../../device/link/companions/HostFacilities.js';
 import { channelAccountTransport } from '../../host/channel/channelAccountTransport.js';
@@ -12,4 +13,5 @@ export function installHost(client: HostChannelClient, record: ConnectionRecord)
   setHostFacilities(channelHostFacilities(client, record));
   setCommandRunner(channelCommandRunner(client));
   accountTransportSeam.set(channelAccountTransport(client));
+  if (record.serverOrigins) configureServers(record.serverOrigins);
 }

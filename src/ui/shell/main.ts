@@ -1,7 +1,8 @@
 // The window's start. Inside the desktop host it first opens the host channel with this launch's token
 // (put in by the host before our scripts, or in the address's fragment), then hands the device layer the
 // host's facilities and command runner before any device code loads. In a plain browser tab it does
-// neither. Then it renders the window.
+// neither. Then it renders the window. A closed channel (the host stopped) is marked for the window to
+// say so, and a new launch's token in the fragment loads the page again.
 import { HostChannelClient } from '../../host/channel/HostChannelClient.js';
 import {
   HOST_CHANNEL_GLOBAL,
@@ -15,11 +16,26 @@ import { installTheme } from './theme/themeSheet.js';
 const DESKTOP_HOST_GLOBAL = '__ruravavDesktopHost';
 const root = document.documentElement;
 
+function fragmentToken(): string | undefined {
+  const fromFragment = new URLSearchParams(location.hash.slice(1)).get(TOKEN_FRAGMENT_KEY);
+  return isTokenText(fromFragment) ? fromFragment : undefined;
+}
+
 function launchToken(): string | undefined {
   const put = (globalThis as Record<string, unknown>)[HOST_CHANNEL_GLOBAL] as { token?: unknown } | undefined;
   if (isTokenText(put?.token)) return put.token;
-  const fromFragment = new URLSearchParams(location.hash.slice(1)).get(TOKEN_FRAGMENT_KEY);
-  return isTokenText(fromFragment) ? fromFragment : undefined;
+  return fragmentToken();
+}
+
+/**
+ * Opening the page at a new launch's address changes only its fragment, which loads nothing: a token
+ * there other than the one in use loads the page again, so that it connects to that launch.
+ */
+function reloadOnNewToken(current: string | undefined): void {
+  window.addEventListener('hashchange', () => {
+    const next = fragmentToken();
+    if (next !== undefined && next !== current) location.reload();
+  });
 }
 
 /** The host's record where the host could not put it in first (a page opened at the printed address). */
@@ -37,6 +53,7 @@ function announceHost(record: ConnectionRecord): void {
 
 async function start(): Promise<void> {
   const token = launchToken();
+  reloadOnNewToken(token);
   if (token === undefined) {
     root.dataset.host = 'browser';
     const { applyCompanionPorts, companionPortsFromGlobal } = await import('./companionAddresses.js');
@@ -66,16 +83,18 @@ async function connectHost(token: string): Promise<void> {
     import('./companionAddresses.js'),
   ]);
   applyCompanionPorts(record.companionPorts);
-  if (record.serverOrigins)
-    (await import('../../cloud/serverSettings.js')).configureServers(record.serverOrigins);
   installHost(client, record);
-  const [{ setHostChannel }, { setCompanyConfigSource }, { setLocaleHost }, { systemResumeEvents }] =
-    await Promise.all([
-      import('./hostChannel.js'),
-      import('./stores/CompanyStore.js'),
-      import('./stores/LocaleProvider.js'),
-      import('./shellSlots.js'),
-    ]);
+  const [
+    { setHostChannel, markHostChannelClosed },
+    { setCompanyConfigSource },
+    { setLocaleHost },
+    { systemResumeEvents },
+  ] = await Promise.all([
+    import('./hostChannel.js'),
+    import('./stores/CompanyStore.js'),
+    import('./stores/LocaleProvider.js'),
+    import('./shellSlots.js'),
+  ]);
   setHostChannel(client);
   const config = record.companyConfig;
   setCompanyConfigSource(config.ok ? { text: config.text } : { error: config.error });
@@ -89,7 +108,11 @@ async function connectHost(token: string): Promise<void> {
     console.info('[Host] system-resume');
     systemResumeEvents.next();
   });
-  client.onClose(() => (root.dataset.host = 'closed'));
+  client.onClose(() => {
+    root.dataset.host = 'closed';
+    console.warn('[Host] the host channel closed: the application has stopped');
+    markHostChannelClosed();
+  });
   try {
     root.dataset.hostLanguage = await client.request('get-main-language-code', undefined);
   } catch (err) {

@@ -27,6 +27,13 @@ export function exeFileName(name: string): string {
   return platform === 'mac' ? name : `${name}.exe`;
 }
 
+/** An executable of the shipped companion folder; nothing without the desktop host. */
+export function getShippedExePath(name: string = ZELLHUB_EXE): string | undefined {
+  const host = getHostFacilities();
+  const folder = getAppFilePath();
+  return host && folder !== undefined ? host.files.join(folder, exeFileName(name)) : undefined;
+}
+
 /** An executable of the working copy; nothing without the desktop host. */
 export function getExePath(name: string = ZELLHUB_EXE): string | undefined {
   const host = getHostFacilities();

@@ -1,4 +1,4 @@
-import { readFile, writeFile } from 'node:fs/promises';
+import { readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { toBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -186,6 +186,13 @@ describe('browser start-up', () => {
     expect(rig.manager.initialState).toBe('unstarted');
   });
 
+  it('on Linux, where no companion exists, fails at once without opening the link', async () => {
+    await rig.hub.stop();
+    setPlatform('linux');
+    expect(await rig.manager.initialization(false, Date.now() + 8000)).toBe(FAILED);
+    expect(rig.links).toEqual([]);
+  });
+
   it('without a hub opens the link, polls five times 100 ms apart, then fails', async () => {
     await rig.hub.stop();
     useFakeClock();
@@ -333,6 +340,23 @@ describe('desktop start-up', () => {
     expect(await rig.manager.initialization()).toBe(SUCCESS);
     expect(await readFile(exe, 'utf8')).toBe('hub build 0.1.9');
     expect(desk.host.opened).toEqual([exe]);
+  });
+
+  it('where no hub is shipped: one line, and no port freeing, copy, check or start', async () => {
+    desk = await startDesktop('win64');
+    await rm(desk.shipped, { recursive: true });
+    const log = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      expect(await rig.manager.initialization()).toBe(FAILED);
+      expect(log.mock.calls.map((call) => call.join(' '))).toEqual([
+        `[Zellhub] no hub is shipped (${path.join(desk.shipped, 'zellhub_rs.exe')}): the hub is neither installed nor started`,
+      ]);
+    } finally {
+      log.mockRestore();
+    }
+    expect(desk.runner.runs).toEqual([]);
+    expect(desk.runner.starts).toEqual([]);
+    expect(desk.host.opened).toEqual([]);
   });
 
   it('fails without a start when the shell cannot open the hub', async () => {

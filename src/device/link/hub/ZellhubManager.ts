@@ -41,9 +41,11 @@ import { isWindows, platform } from '../companions/platformUtils.js';
 import { SystemInfoReadError } from './SystemInfoReadError.js';
 import { toResultPair } from './toResultPair.js';
 import { ZellhubInitResult } from './ZellhubInitResult.js';
+import { getHostFacilities } from '../companions/HostFacilities.js';
 import {
   getAppFilePath,
   getExePath,
+  getShippedExePath,
   getUserFilePath,
   ZELLBRIDGE_EXE,
   ZELLHUB_EXE,
@@ -403,11 +405,24 @@ export class ZellhubManager {
     return false;
   }
 
-  /** Desktop start-up: free the ports, repair or update the working copy, start the hub, open the session. */
+  /** Whether the application folder ships the hub's executable (a development run or Linux does not). */
+  private async ___hubShipped(): Promise<boolean> {
+    const shipped = getShippedExePath(ZELLHUB_EXE);
+    const files = getHostFacilities()?.files;
+    if (shipped === undefined || !files) return false;
+    const found = await files.stat(shipped, true).catch(() => undefined);
+    if (found?.kind === 'file') return true;
+    logLine(TAG, `no hub is shipped (${shipped}): the hub is neither installed nor started`);
+    return false;
+  }
+
+  /**
+   * Desktop start-up: free the ports, repair or update the working copy, start the hub, open the session.
+   * Where the application ships no hub, nothing of that is done.
+   */
   async initializeForDesktop(reconnecting = false): Promise<ZellhubInitResult> {
     const { FAILED, SUCCESS } = ZellhubInitResult;
     try {
-      if (!reconnecting) await killPortsForDesktop();
       const appPath = getAppFilePath();
       const userPath = getUserFilePath();
       const hubExe = getExePath(ZELLHUB_EXE);
@@ -415,6 +430,8 @@ export class ZellhubManager {
         logLine(TAG, 'desktop start-up without the desktop host');
         return FAILED;
       }
+      if (!(await this.___hubShipped())) return FAILED;
+      if (!reconnecting) await killPortsForDesktop();
 
       let repaired = false;
       if (!(await checkFilesConsistency(appPath, userPath))) {
@@ -473,6 +490,12 @@ export class ZellhubManager {
     try {
       const version = await this.getVersion(deadline);
       const otherHub = version !== undefined && version.usageEnvironment !== WEB_ENVIRONMENT;
+      if ((version === undefined || otherHub) && platform === 'linux') {
+        // the companion is made for Windows and macOS only: its link would only raise the browser's
+        // prompt for an unknown protocol, which holds the page's pointer input until it is answered
+        logLine(TAG, 'no hub for the browser build answers, and none can be started on this system');
+        return FAILED;
+      }
       if (otherHub) {
         // a hub started for another build: ask it to exit, and wait for the one the link starts
         await this.killProcessOnPortUsingZellhub(ZELLHUB_PORT, true, deadline);

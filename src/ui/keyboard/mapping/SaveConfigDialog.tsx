@@ -57,7 +57,8 @@ export function SaveConfigDialog({ isFn, allConfigs, magnetismModes }: SaveConfi
       gap={16}
       w={480}
       data-dialog="save-config"
-      style={{ position: 'relative', color: C.文本色 }}
+      // the frame has no padding of its own: the buttons keep clear of its border
+      style={{ position: 'relative', paddingBottom: 24, color: C.文本色 }}
     >
       <DialogCloseButton onClick={() => uiStore.hideDialog()} />
       <Text text={t('另存配置')} fontSize={18} lineHeight="60px" />

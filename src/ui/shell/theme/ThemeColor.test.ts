@@ -64,8 +64,8 @@ describe('the dark sheet', () => {
     ]);
   });
 
-  it('leaves the dead-zone mask colour without a value', () => {
-    expect(css).not.toContain('--color-行程死区遮罩颜色');
+  it('gives the dead-zone mask a translucent colour', () => {
+    expect(css).toContain('--color-行程死区遮罩颜色: #EF44444D;');
     expect(ThemeColor.行程死区遮罩颜色).toBe('var(--color-行程死区遮罩颜色)');
   });
 

@@ -80,8 +80,8 @@ export const THEME_TOKENS = [
   ['行程颜色', '--color-行程数值', '#A0E2FC'],
   ['RT行程颜色', '--color-RT行程数值', '#FFDA89'],
   ['死区颜色', '--color-死区数值', '#EF4444'],
-  // left without a value on purpose: what paints with it falls back as for an unset variable
-  ['行程死区遮罩颜色', '--color-行程死区遮罩颜色', undefined],
+  // the dead-zone colour at 30 %: the masked ends of the travel slider stay visible through it
+  ['行程死区遮罩颜色', '--color-行程死区遮罩颜色', '#EF44444D'],
   ['鼠标状态_警告色', '--color-mouse-改键状态-warning', '#EF4444b3'],
   ['鼠标状态_成功色', '--color-mouse-改键状态-success', '#FFDA89b3'],
   ['鼠标行程斜纹颜色', '--鼠标行程斜纹颜色', '#3A4961'],

@@ -15,6 +15,7 @@ import { Overlay, type OverlayRect } from '../Overlay';
 import { PreviewImage } from '../PreviewImage';
 import { Progress } from '../Progress';
 import { Scroll, ScrollHorizontal } from '../Scroll';
+import { ShareDialog } from '../ShareDialog';
 import { Switch } from '../Switch';
 import { Text } from '../Text';
 import { View } from '../View';
@@ -103,14 +104,24 @@ export function LayoutSection() {
 }
 
 /** A small stage standing in for the window, so the full-area layers can be seen in place. */
-function Stage({ children, testId }: { children: ReactNode; testId?: string }) {
+function Stage({
+  children,
+  testId,
+  width = 420,
+  height = 220,
+}: {
+  children: ReactNode;
+  testId?: string;
+  width?: number;
+  height?: number;
+}) {
   return (
     <div
       data-testid={testId}
       style={{
         position: 'relative',
-        width: 420,
-        height: 220,
+        width,
+        height,
         borderRadius: 8,
         overflow: 'hidden',
         background: ThemeColor.背景色,
@@ -174,6 +185,16 @@ export function LayerSection() {
         </Stage>
         <Stage>
           <Progress progress={0.7} show={progress} text="正在写入" />
+        </Stage>
+        <Stage testId="share-dialog-stage" width={560} height={500}>
+          <Dialog show isShowContentUI>
+            <ShareDialog
+              title="配置分享"
+              name="FPS"
+              description=""
+              onConfirm={() => (logKitEvent('share-dialog:confirm'), true)}
+            />
+          </Dialog>
         </Stage>
       </Flex>
       <Row label="Preview / Overlay">
