@@ -110,7 +110,7 @@ async function launchPorts(kind: 'start' | 'sim') {
     return { ports, env: Object.fromEntries(names.map((n, i) => [n, `${ports[i]}`])) };
   };
   const services = ['SIM_BRIDGE_PORT', 'SIM_HUB_PORT', 'SIM_SYSINFO_PORT'];
-  const servers = ['SIM_SHARE_PORT', 'SIM_FIRMWARE_PORT', 'SIM_ACCOUNT_PORT'];
+  const servers = ['SIM_SHARE_PORT', 'SIM_FIRMWARE_PORT', 'SIM_ACCOUNT_PORT', 'SIM_AI_PORT'];
   const { ports, env } = await take(
     kind === 'start' ? [...services, ...servers, 'RURAVAV_HOST_PORT'] : [...services, ...servers],
   );
