@@ -25,7 +25,6 @@ import { lightRecordVersion } from '../../../device/discovery/catalog/buildSetti
 import { DeviceStore } from '../../../device/discovery/DeviceStore.js';
 import { customLightStoreSeam } from '../../../device/discovery/seams/startupStoreSeams.js';
 import { colorUtils, type RgbColor } from '../../../device/keyboard/colorUtils.js';
-import { ByteUtils } from '../../../device/link/ByteUtils.js';
 import { sleepMs } from '../../../device/link/clock.js';
 import { KeyCodeMap } from '../../../device/link/keys/KeyCodeMap.js';
 import { errorText, logLine } from '../../../device/link/logLine.js';
@@ -39,6 +38,7 @@ import {
   bufferToFrame,
   dynamicLightPayload,
   isAiGeneratedBuffer,
+  sameLightPayload,
   staticLightPayload,
   stripAiGeneratedMarkFromBuffer,
   withAiMark,
@@ -646,13 +646,9 @@ export class CustomLightStore implements LightGalleryMembers {
       const row = this.lights.find((r) => r.image.bit_image.id === id);
       if (!row) return 'refused';
       const work = row.image.bit_image;
-      const unmarked = stripAiGeneratedMarkFromBuffer(row.data);
       const stored = (await this.___env.lightDb.getLights()) ?? [];
-      const exists = stored.some(
-        (l) =>
-          l.id === work.md5 ||
-          (l.data && ByteUtils.sameBytes(stripAiGeneratedMarkFromBuffer(l.data), unmarked)),
-      );
+      // a stored light counts as this one with or without the AI mark on either side
+      const exists = stored.some((l) => l.id === work.md5 || (l.data && sameLightPayload(l.data, row.data)));
       if (exists) {
         ui.showToastBySubject('warning', '灯效已存在');
         return 'refused';
@@ -671,7 +667,7 @@ export class CustomLightStore implements LightGalleryMembers {
         company: work.company,
         width: work.width,
         height: work.height,
-        data: unmarked,
+        data: stripAiGeneratedMarkFromBuffer(row.data),
         screenType: screenTypeOf(this.kind),
       });
     });
