@@ -57,7 +57,9 @@ export function CustomLightCard({
             }}
           />
         ) : (
-          <Text text={item.title} fontSize={14} autoOverflow data-part="light-name" />
+          <div data-part="light-name">
+            <Text text={item.title} fontSize={14} autoOverflow />
+          </div>
         )}
       </div>
       <img
