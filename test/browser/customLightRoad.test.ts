@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { SimVqm270Keyboard } from '../../sim/devices/vqm270/SimVqm270Keyboard.js';
 import { hasChromium } from './chromium.js';
 import {
-  openDevicePage,
+  openLightingPage,
   openWindowPage,
   plugR68,
   plugR87,
@@ -16,14 +16,6 @@ import {
 
 /** HID usages of the keys painted */
 const KEY = { Q: 20, W: 26, E: 8, A: 4, S: 22, D: 7 } as const;
-
-async function openLighting(page: Page, name: string): Promise<void> {
-  await openDevicePage(page, name, '[data-nav-key="灯光调节"]');
-  await page.locator('[data-nav-key="灯光调节"]').click();
-  const sub = page.locator('[data-sub-key="灯光设置"]');
-  if (await sub.count()) await sub.click();
-  await page.locator('[data-page="lighting"]').waitFor(WAIT);
-}
 
 /** Presses on the first key, drags across the others and lets go. */
 async function strokeOver(page: Page, keys: number[], releaseAt?: { x: number; y: number }): Promise<void> {
@@ -58,7 +50,7 @@ describe.skipIf(!hasChromium)('painting per-key lights in the window', () => {
     const sim = plugR68(app.standIns, 'custom-light-road-r68');
     const page = await openWindowPage(app);
     try {
-      await openLighting(page, 'Ruravav R68 HE');
+      await openLightingPage(page, 'Ruravav R68 HE');
       await page.getByRole('button', { name: '自定义', exact: true }).click();
       await expect.poll(() => sim.state.light[0], WAIT).toBe(13);
       await page.getByText('新建静态灯光').click();
@@ -119,7 +111,7 @@ describe.skipIf(!hasChromium)('painting per-key lights in the window', () => {
       const sim: SimVqm270Keyboard = plugR87(app.standIns, `custom-light-road-r87-${connect}`, connect);
       const page = await openWindowPage(app);
       try {
-        await openLighting(page, 'Ruravav R87 HE 8K');
+        await openLightingPage(page, 'Ruravav R87 HE 8K');
         await page.getByRole('button', { name: '灯效编辑', exact: true }).click();
         await page.getByText('新建动态灯光').click();
         await page.locator('[data-part="custom-light-editor"]').waitFor(WAIT);

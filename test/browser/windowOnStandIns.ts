@@ -109,3 +109,12 @@ export async function openDevicePage(page: Page, name: string, ready: string): P
     )
     .toBeGreaterThan(0);
 }
+
+/** Opens the keyboard's "灯光设置" page. */
+export async function openLightingPage(page: Page, name: string): Promise<void> {
+  await openDevicePage(page, name, '[data-nav-key="灯光调节"]');
+  await page.locator('[data-nav-key="灯光调节"]').click();
+  const sub = page.locator('[data-sub-key="灯光设置"]');
+  if (await sub.count()) await sub.click();
+  await page.locator('[data-page="lighting"]').waitFor(WINDOW_WAIT);
+}

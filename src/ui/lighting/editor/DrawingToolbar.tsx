@@ -8,8 +8,8 @@ import { UiKit } from '../../shell/kit/UiKit.js';
 import { useOutsidePress } from '../../shell/kit/useOutsidePress.js';
 import { useLocale } from '../../shell/stores/LocaleProvider.js';
 import { ThemeColor as C } from '../../shell/theme/ThemeColor.js';
-import { ZLayer } from '../../shell/theme/ZLayer.js';
 import { ColorPicker } from '../colorPicker/ColorPicker.js';
+import { ColorPopup } from '../colorPicker/ColorPopup.js';
 import { LIGHT_PRESET_COLORS } from '../page/ColorSettings.js';
 import { drawingTools, type DrawingTool } from './drawingTools.js';
 import { useLightStore } from './lightStoreContext.js';
@@ -65,26 +65,14 @@ export const DrawingToolbar = observer(function DrawingToolbar() {
             <div key={tool.title} ref={wrap} style={{ position: 'relative', display: 'inline-flex' }}>
               {button}
               {picking ? (
-                <div
-                  data-part="pen-color-popup"
-                  style={{
-                    position: 'absolute',
-                    bottom: 'calc(100% + 8px)',
-                    left: 0,
-                    zIndex: ZLayer.ColorPicker,
-                    padding: 16,
-                    borderRadius: 12,
-                    background: C.卡片组件背景,
-                    boxShadow: '0 4px 16px rgba(0, 0, 0, 0.4)',
-                  }}
-                >
+                <ColorPopup part="pen-color-popup">
                   <ColorPicker
                     color={store.penColor}
                     presetColors={LIGHT_PRESET_COLORS}
                     onChange={(c) => store.setPenColor({ r: c.r, g: c.g, b: c.b })}
                     onComplete={(c) => store.setPenColor({ r: c.r, g: c.g, b: c.b })}
                   />
-                </div>
+                </ColorPopup>
               ) : null}
             </div>
           );

@@ -2,19 +2,16 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshIndexedDb } from '../../../../test/freshIndexedDb.js';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TDBData } from '../../../cloud/works/TDBData.js';
 import type { CustomLightKey } from '../../../device/keyboard/CustomLightKey.js';
 import type { LayoutKey } from '../../layouts/LayoutKey.js';
 import { UiStore } from '../../shell/stores/UiStore.js';
-import { renderOnDevice } from '../page/renderOnDevice.js';
 import { CustomLightStore } from '../store/CustomLightStore.js';
-import { LightDb } from '../store/LightDb.js';
 import { CustomLightEditor } from './CustomLightEditor.js';
 import { DrawingToolbar } from './DrawingToolbar.js';
 import { FrameStrip } from './FrameStrip.js';
-import { LightStoreContext } from './lightStoreContext.js';
+import { useLightPageRig } from './lightPageRig.js';
 
 const LAYOUT: LayoutKey[] = [
   { code: 'KeyQ', value: 20, x: 0, y: 0, w: 50, h: 50 },
@@ -34,36 +31,13 @@ class Keyboard {
 }
 
 let kb: Keyboard;
+const rig = useLightPageRig(() => (kb = new Keyboard()));
+const { notices } = rig;
 let store: CustomLightStore;
-let db: LightDb;
-let notices: string[];
-beforeEach(async () => {
-  freshIndexedDb();
-  db = new LightDb();
-  await db.open();
-  kb = new Keyboard();
-  let ids = 0;
-  store = new CustomLightStore({
-    lightDb: db,
-    currentDevice: () => kb,
-    uiStore: { showToastBySubject: vi.fn(), doAsync: async (t) => t() },
-    settings: () => undefined,
-    newId: () => `new-${++ids}`,
-    now: () => 9000,
-  });
-  notices = [];
-  vi.spyOn(UiStore.getInstance(), 'showToastBySubject').mockImplementation(
-    (kind, text) => void notices.push(`${kind}: ${text}`),
-  );
+beforeEach(() => {
+  store = rig.store;
 });
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  UiStore.getInstance().hideDialog();
-});
-
-const show = (page: ReactNode) =>
-  renderOnDevice(kb, <LightStoreContext.Provider value={store}>{page}</LightStoreContext.Provider>);
+const show = (page: ReactNode) => rig.show(page);
 const tool = (title: string) => screen.queryByRole('button', { name: title });
 const toolState = (titles: string[]) =>
   titles.map((t) => {

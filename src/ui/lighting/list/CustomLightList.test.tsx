@@ -1,16 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshIndexedDb } from '../../../../test/freshIndexedDb.js';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TDBData } from '../../../cloud/works/TDBData.js';
 import type { LayoutKey } from '../../layouts/LayoutKey.js';
 import { MenuStore } from '../../shell/menus/MenuStore.js';
 import { UiStore } from '../../shell/stores/UiStore.js';
-import { LightStoreContext } from '../editor/lightStoreContext.js';
-import { renderOnDevice } from '../page/renderOnDevice.js';
-import { CustomLightStore } from '../store/CustomLightStore.js';
-import { LightDb } from '../store/LightDb.js';
+import { useLightPageRig } from '../editor/lightPageRig.js';
+import type { CustomLightStore } from '../store/CustomLightStore.js';
 import { CustomLightList } from './CustomLightList.js';
 
 const LAYOUT: LayoutKey[] = [{ code: 'KeyQ', value: 20, x: 0, y: 0, w: 50, h: 50 }];
@@ -21,27 +18,11 @@ const kb = {
   deviceType: { id: 0x00021451, company: 'RURAVAV5', connect: 'usb', layouts: LAYOUT, other: {} },
 };
 
+const rig = useLightPageRig(() => kb);
+const { notices } = rig;
 let store: CustomLightStore;
-let notices: string[];
-beforeEach(async () => {
-  freshIndexedDb();
-  const db = new LightDb();
-  await db.open();
-  store = new CustomLightStore({
-    lightDb: db,
-    currentDevice: () => kb,
-    uiStore: { showToastBySubject: vi.fn(), doAsync: async (t) => t() },
-    settings: () => undefined,
-  });
-  notices = [];
-  vi.spyOn(UiStore.getInstance(), 'showToastBySubject').mockImplementation(
-    (kind, text) => void notices.push(`${kind}: ${text}`),
-  );
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  UiStore.getInstance().hideDialog();
+beforeEach(() => {
+  store = rig.store;
 });
 
 /** A light saved on the current keyboard, then changed as the case says. */
@@ -52,13 +33,7 @@ async function saved(title: string, kind: 'static' | 'dynamic', change: Partial<
   if (Object.keys(change).length) await store.updateLocalLight({ ...record, ...change });
 }
 
-const show = (kind: 'static' | 'dynamic') =>
-  renderOnDevice(
-    kb,
-    <LightStoreContext.Provider value={store}>
-      <CustomLightList kind={kind} />
-    </LightStoreContext.Provider>,
-  );
+const show = (kind: 'static' | 'dynamic') => rig.show(<CustomLightList kind={kind} />);
 const names = () => [...document.querySelectorAll('[data-part="light-name"]')].map((n) => n.textContent);
 
 describe('the saved-light list', () => {
