@@ -23,17 +23,17 @@ async function strokeAcrossKeys(page: Page): Promise<{ intervals: number[]; endM
     const b = (await cells.nth(i).boundingBox())!;
     centres.push({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
   }
-  await page.evaluate(() => {
-    const w = window as unknown as { frameTimes: number[]; recording: boolean };
-    w.frameTimes = [];
-    w.recording = true;
-    const tick = (t: number) => {
-      if (!w.recording) return;
-      w.frameTimes.push(t);
+  // a text, so that the bundler's helpers for named functions stay out of the page
+  await page.evaluate(`(() => {
+    window.frameTimes = [];
+    window.recording = true;
+    const tick = (t) => {
+      if (!window.recording) return;
+      window.frameTimes.push(t);
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  })()`);
   await page.mouse.move(centres[0]!.x, centres[0]!.y);
   await page.mouse.down();
   for (const c of centres.slice(1)) await page.mouse.move(c.x, c.y, { steps: 2 });
