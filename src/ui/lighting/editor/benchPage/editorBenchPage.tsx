@@ -1,6 +1,6 @@
 // The custom light editor on its own in a browser, on the real store and a keyboard object of 120 keys
 // in eight rows, for measuring painting in Chromium. `window.lightBench` lets the measuring side set the
-// mode and read the frame count.
+// mode, fill and select frames and read the frame count.
 import { createRoot } from 'react-dom/client';
 import type { DeviceObject } from '../../../../device/discovery/DeviceObject.js';
 import type { LayoutKey } from '../../../layouts/LayoutKey.js';
@@ -41,6 +41,7 @@ declare global {
       setMode(dynamic: boolean, method: BuildFrameMethod): void;
       fillFrames(count: number): void;
       frameCount(): number;
+      select(index: number): void;
     };
   }
 }
@@ -54,6 +55,7 @@ window.lightBench = {
     while (store.allFrames.length < count) store.addFrame();
   },
   frameCount: () => store.allFrames.length,
+  select: (index) => store.setCurrentFrameIndex(index),
 };
 
 const root = document.getElementById('root');
