@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { SimVqm270Keyboard } from '../../sim/devices/vqm270/SimVqm270Keyboard.js';
 import { hasChromium } from './chromium.js';
 import {
-  openDevicePage,
+  openLightingPage,
   openWindowPage,
   plugR68,
   plugR87,
@@ -20,14 +20,6 @@ const BRIGHT = 1;
 const OPTION = 2;
 const mainLightWrites = (sim: SimVqm270Keyboard) =>
   sim.received.filter((f) => f.control === 0x02 && f.paramater === 0).length;
-
-async function openLighting(page: Page, name: string): Promise<void> {
-  await openDevicePage(page, name, '[data-nav-key="灯光调节"]');
-  await page.locator('[data-nav-key="灯光调节"]').click();
-  const sub = page.locator('[data-sub-key="灯光设置"]');
-  if (await sub.count()) await sub.click();
-  await page.locator('[data-page="lighting"]').waitFor(WAIT);
-}
 
 /** Drags a light slider's thumb from its shown value to `to` and lets go. */
 async function dragSlider(page: Page, title: string, from: number, to: number, max: number): Promise<void> {
@@ -47,7 +39,7 @@ describe.skipIf(!hasChromium)('the lighting road in the window', () => {
     const sim = plugR68(app.standIns, 'lighting-road-r68');
     const page = await openWindowPage(app);
     try {
-      await openLighting(page, 'Ruravav R68 HE');
+      await openLightingPage(page, 'Ruravav R68 HE');
       expect(await page.locator('[data-part="light-tabs"]').count()).toBe(0);
 
       await page.getByRole('button', { name: '随波逐流' }).click();
@@ -87,7 +79,7 @@ describe.skipIf(!hasChromium)('the lighting road in the window', () => {
       const sim = plugR87(app.standIns, `lighting-road-r87-${connect}`, connect);
       const page = await openWindowPage(app);
       try {
-        await openLighting(page, 'Ruravav R87 HE 8K');
+        await openLightingPage(page, 'Ruravav R87 HE 8K');
         const main = [...sim.state.light];
         const side = [...sim.state.sideLight];
         await page.locator('[data-light-tab="侧灯设置"]').click();

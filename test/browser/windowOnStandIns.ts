@@ -186,3 +186,12 @@ export async function openBrowserBuildPage(window: WindowOnStandIns): Promise<Pa
   await page.goto(`${window.rig.host.origin}/`);
   return page;
 }
+
+/** Opens the keyboard's "灯光设置" page. */
+export async function openLightingPage(page: Page, name: string): Promise<void> {
+  await openDevicePage(page, name, '[data-nav-key="灯光调节"]');
+  await page.locator('[data-nav-key="灯光调节"]').click();
+  const sub = page.locator('[data-sub-key="灯光设置"]');
+  if (await sub.count()) await sub.click();
+  await page.locator('[data-page="lighting"]').waitFor(WINDOW_WAIT);
+}

@@ -10,7 +10,7 @@ export type NoticeKind = 'success' | 'error' | 'warning';
 
 /** A store's page of shared works as the actions see it. */
 export interface SharedList<Row> {
-  readonly client: BitImageClient;
+  readonly client: Pick<BitImageClient, 'evaluateImage' | 'deleteBitImage'>;
   tab(): TabName;
   currentCount(): number;
   totleCount(): number;
@@ -24,20 +24,25 @@ export interface SharedList<Row> {
   notice(kind: NoticeKind, message: string): void;
 }
 
-/** One page of a tab from the server, or undefined (the failure noticed) when the list did not come. */
+/**
+ * One page of a tab from the server, or undefined (the failure noticed) when the list did not come. With
+ * `modelIds`, tabs "new" and "hot" list only the works filed under those device models.
+ */
 export async function fetchSharedPage(
-  client: BitImageClient,
+  client: Pick<BitImageClient, 'getListByTab' | 'getListByID'>,
   company: string,
   tab: TabName,
   page: number,
   perPage: number,
   screenType: string,
   notice: (kind: NoticeKind, message: string) => void,
+  modelIds?: readonly number[],
 ): Promise<BitImagePage | undefined> {
-  const result = await client.getListByTab(
-    { company, page, per_page: perPage, screen_type: screenType, order_by_date: tab === 'new' },
-    tab,
-  );
+  const query = { company, page, per_page: perPage, screen_type: screenType, order_by_date: tab === 'new' };
+  const result =
+    modelIds && (tab === 'new' || tab === 'hot')
+      ? await client.getListByID(query, modelIds)
+      : await client.getListByTab(query, tab);
   if (result.errCode !== 0 || !result.data) {
     notice('error', result.errMsg ?? '');
     return undefined;

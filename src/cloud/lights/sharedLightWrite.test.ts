@@ -1,59 +1,20 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SimVqm270Keyboard, type SimVqm270Connect } from '../../../sim/devices/vqm270/SimVqm270Keyboard.js';
+import type { SimVqm270Connect } from '../../../sim/devices/vqm270/SimVqm270Keyboard.js';
 import { runWithIo } from '../../../test/advanceWithIo.js';
-import { deviceRecordFor, interfaceInfoFor } from '../../../test/deviceRecordFor.js';
 import { useKeyboardWire } from '../../../test/keyboardWireRig.js';
 import { captureNotices } from '../library/libraryRig.js';
-import { lightEffectList } from '../../device/discovery/catalog/LightEffectList.js';
-import { Vqm270MagnetKeyboard } from '../../device/keyboard/vqm270/Vqm270MagnetKeyboard.js';
+import { hexAt, LIGHT_LAYOUTS, openLightKeyboard, POS_A, POS_S } from '../../../test/vqm270LightKeyboard.js';
 import type { LightEffectFrame } from '../seams/lightGallerySeam.js';
 import { layoutKeyColours, writeDynamicSharedLight, writeStaticSharedLight } from './sharedLightWrite.js';
 
-const DEVICE_ID = 0x2a0b;
-const KIND_OF: Record<SimVqm270Connect, string> = { usb: 'vqm270', '24g': 'vqm270_24G', bt: 'vqm270_BT' };
-/** KeyA (usage 4) sits at factory position 11, S (usage 22) at 19 */
-const POS_A = 11;
-const POS_S = 19;
-const LAYOUTS = [
-  { code: 'KeyA', value: 4, x: 0, y: 0, w: 1, h: 1 },
-  { code: 'KeyS', value: 22, x: 1, y: 0, w: 1, h: 1 },
-  { code: 'KeyD', value: 7, index: 1, x: 2, y: 0, w: 1, h: 1 },
-];
-const LIGHTS = lightEffectList([
-  { type: 'LightAlwaysOn', maxValue: 4, maxSpeed: 4 },
-  { type: 'LightUserPicture', maxValue: 4, options: ['', 'picture 1', 'picture 2'] },
-  { type: 'LightUserColor', maxValue: 4 },
-]);
-
 const rig = useKeyboardWire();
-let serial = 0;
 let notices: string[];
 beforeEach(() => {
   notices = captureNotices();
 });
 
-async function open(connect: SimVqm270Connect = 'usb') {
-  const path = `shared-light-${++serial}`;
-  const sim = new SimVqm270Keyboard({ path, connect, info: { deviceId: DEVICE_ID } });
-  const device = await rig.session.plug(sim);
-  const dt = Object.assign(
-    deviceRecordFor(device, connect, 'keyboard', DEVICE_ID, interfaceInfoFor(device, KIND_OF[connect])),
-    {
-      layer: 4,
-      fnSysLayer: { win: 1, mac: 1 },
-      magnetism: true,
-      other: {},
-      lightLayout: LIGHTS,
-      layouts: LAYOUTS,
-    },
-  );
-  const kb = rig.track(new Vqm270MagnetKeyboard(dt));
-  await rig.listening(path);
-  await run(kb.getDeviceInformation());
-  return { sim, kb };
-}
-
+const open = (connect?: SimVqm270Connect) => openLightKeyboard(rig, connect);
 const run = <T>(p: Promise<T>, ms = 8000) => runWithIo(p, ms);
 const frame = (delay = 10): LightEffectFrame => ({
   allKey: [
@@ -62,12 +23,9 @@ const frame = (delay = 10): LightEffectFrame => ({
   ],
   delay,
 });
-const hexAt = (bytes: Uint8Array, pos: number) =>
-  Array.from(bytes.subarray(3 * pos, 3 * pos + 3), (b) => b.toString(16).padStart(2, '0')).join('');
-
 describe('layout key colours', () => {
   it('gives every layout row its colour by code, in table order; a key the frame lacks gets 0', () => {
-    expect(layoutKeyColours(LAYOUTS, frame())).toEqual([
+    expect(layoutKeyColours(LIGHT_LAYOUTS, frame())).toEqual([
       { hid: 4, index: 0, rgb: 0x102030 },
       { hid: 22, index: 0, rgb: 0xff0001 },
       { hid: 7, index: 1, rgb: 0 },
@@ -157,5 +115,47 @@ describe('shared light writes on the simulated vqm270', () => {
     expect(await run(writeDynamicSharedLight(kb, [frame()]))).toBe(false);
     expect(frames).not.toHaveBeenCalled();
     expect(notices).toEqual(['error: 写入失败']);
+  });
+});
+
+describe('the saved-light list writes through the same calls with its own options', () => {
+  it('waits 500 ms after switching to the picture effect and sends every layout row', async () => {
+    const { sim, kb } = await open();
+    let switchedAt = 0;
+    const setting = kb.setLightSetting.bind(kb);
+    vi.spyOn(kb, 'setLightSetting').mockImplementation(async (s) => {
+      const ok = await setting(s);
+      switchedAt = Date.now();
+      return ok;
+    });
+    const layer = vi.spyOn(kb, 'setCustomLightLayout');
+    let writtenAt = 0;
+    layer.mockImplementationOnce(async function (this: unknown, ...args) {
+      writtenAt = Date.now();
+      layer.mockRestore();
+      return kb.setCustomLightLayout(...args);
+    });
+    expect(await run(writeStaticSharedLight(kb, [frame()], { switchWaitMs: 500 }))).toBe(true);
+    expect(writtenAt - switchedAt).toBeGreaterThanOrEqual(500);
+    expect(hexAt(sim.lighting.colourLayer(sim.state.profile, 0), POS_S)).toBe('ff0001');
+  });
+
+  it('refuses more frames than the keyboard takes before anything is sent, and keeps the light for an animation', async () => {
+    const { sim, kb } = await open();
+    const frames = vi.spyOn(kb, 'setCustomDynamicLight');
+    const setting = vi.spyOn(kb, 'setLightSetting');
+    const many = Array.from({ length: 138 }, () => frame());
+    expect(await run(writeDynamicSharedLight(kb, many, { maxFrames: 137, keepLight: true }))).toBe(false);
+    expect(frames).not.toHaveBeenCalled();
+    expect(notices).toEqual(['error: 动态灯效帧数超出上限']);
+    expect(
+      await run(
+        writeDynamicSharedLight(kb, [frame(0), frame(3)], { maxFrames: 137, keepLight: true }),
+        15_000,
+      ),
+    ).toBe(true);
+    expect(setting).not.toHaveBeenCalled();
+    expect(frames.mock.calls[0]![0].map((f) => f.frameDelay)).toEqual([1, 3]);
+    expect(sim.lighting.animation?.frameCount).toBe(2);
   });
 });

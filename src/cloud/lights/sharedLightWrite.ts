@@ -4,6 +4,7 @@ import { deviceUiSeam } from '../../device/discovery/seams/deviceUiSeam.js';
 import type { CustomLightFrame } from '../../device/keyboard/CustomLightFrame.js';
 import type { CustomLightKey } from '../../device/keyboard/CustomLightKey.js';
 import type { LightSetting } from '../../device/keyboard/LightSetting.js';
+import { sleepMs } from '../../device/link/clock.js';
 import { errorText, logLine } from '../../device/link/logLine.js';
 import type { LightEffectFrame } from '../seams/lightGallerySeam.js';
 
@@ -35,9 +36,27 @@ export function layoutKeyColours(
   return layouts.map((row) => ({ hid: row.value, index: row.index ?? 0, rgb: colours.get(row.code) ?? 0 }));
 }
 
-const notice = (kind: 'success' | 'error', text: string) => deviceUiSeam.get().showToastBySubject(kind, text);
+/** What a caller writes differently from the gallery. */
+export interface SharedLightWriteOptions {
+  /** a wait after switching to the picture effect, before the slot is written */
+  switchWaitMs?: number;
+  /** the most frames the keyboard takes; more are refused before anything is sent */
+  maxFrames?: number;
+  /** the frames are written without changing the light effect */
+  keepLight?: boolean;
+}
 
-async function answered(call: () => Promise<boolean>): Promise<boolean> {
+/** One frame's key colours and its delay, as the keyboard takes them. */
+export interface KeyColourFrame {
+  items: CustomLightKey[];
+  delay: number;
+}
+
+export const notice = (kind: 'success' | 'error', text: string) =>
+  deviceUiSeam.get().showToastBySubject(kind, text);
+
+/** The answer of a keyboard call; a throw counts as false. */
+export async function answered(call: () => Promise<boolean>): Promise<boolean> {
   try {
     return await call();
   } catch (err) {
@@ -50,6 +69,7 @@ async function answered(call: () => Promise<boolean>): Promise<boolean> {
 export async function writeStaticSharedLight(
   keyboard: SharedLightKeyboard,
   frames: readonly LightEffectFrame[],
+  options: SharedLightWriteOptions = {},
 ): Promise<boolean> {
   const first = frames[0];
   if (!first) return false;
@@ -70,6 +90,7 @@ export async function writeStaticSharedLight(
       notice('error', '写入失败');
       return false;
     }
+    if (options.switchWaitMs) await sleepMs(options.switchWaitMs);
   }
   const keys = layoutKeyColours(keyboard.deviceType.layouts ?? [], first);
   const ok = await answered(() => keyboard.setCustomLightLayout(slot, keys));
@@ -81,12 +102,34 @@ export async function writeStaticSharedLight(
 export async function writeDynamicSharedLight(
   keyboard: SharedLightKeyboard,
   frames: readonly LightEffectFrame[],
+  options: SharedLightWriteOptions = {},
+): Promise<boolean> {
+  const layouts = keyboard.deviceType.layouts ?? [];
+  return writeLightFrames(
+    keyboard,
+    frames.map((frame) => ({ items: layoutKeyColours(layouts, frame), delay: frame.delay })),
+    options,
+  );
+}
+
+/**
+ * Writes key colour frames as a custom dynamic light. An animation over a wireless link and more frames
+ * than the keyboard takes are refused before anything is sent; a delay below 1 is written as 1.
+ */
+export async function writeLightFrames(
+  keyboard: SharedLightKeyboard,
+  frames: readonly KeyColourFrame[],
+  options: SharedLightWriteOptions = {},
 ): Promise<boolean> {
   if (frames.length > 1 && keyboard.deviceType.connect !== 'usb') {
     notice('error', '无线下不支持动态灯效编辑');
     return false;
   }
-  if (keyboard.light?.type !== 'LightUserColor') {
+  if (options.maxFrames !== undefined && frames.length > options.maxFrames) {
+    notice('error', '动态灯效帧数超出上限');
+    return false;
+  }
+  if (!options.keepLight && keyboard.light?.type !== 'LightUserColor') {
     const set = await answered(() =>
       keyboard.setLightSetting({
         type: 'LightUserColor',
@@ -102,9 +145,8 @@ export async function writeDynamicSharedLight(
       return false;
     }
   }
-  const layouts = keyboard.deviceType.layouts ?? [];
   const list: CustomLightFrame[] = frames.map((frame, i) => ({
-    items: layoutKeyColours(layouts, frame),
+    items: frame.items,
     currentFrame: i,
     frameNum: frames.length,
     frameDelay: Math.max(1, frame.delay),

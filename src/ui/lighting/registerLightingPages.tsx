@@ -1,8 +1,12 @@
-// Creates the light database and the custom light store, and puts the lighting page, the colour picker
-// and the light mode panel into their slots.
+// Creates the light database and the custom light store, and puts the lighting page, the colour picker,
+// the light mode panel and the saved-light list into their slots; the gallery opens the editor here.
 import { fillPageSlot } from '../shell/menus/pageSlots.js';
 import { colorPickerSlot, lightModePanelSlot, type LightModePanelSlotProps } from '../shell/shellSlots.js';
+import { UiStore } from '../shell/stores/UiStore.js';
 import { ColorPicker } from './colorPicker/ColorPicker.js';
+import { openLightEditor } from './editor/openLightEditor.js';
+import { CustomLightList } from './list/CustomLightList.js';
+import { customLightListSlot } from './page/customLightListSlot.js';
 import { LightingPage } from './page/LightingPage.js';
 import { LightModePanel } from './page/LightModePanel.js';
 import { LightSettingProvider } from './page/LightSettingProvider.js';
@@ -25,6 +29,8 @@ export function registerLightingPages(): void {
   fillPageSlot('LightingPage', LightingPage);
   colorPickerSlot.set(ColorPicker);
   lightModePanelSlot.set(SlottedLightModePanel);
+  customLightListSlot.set(CustomLightList);
+  customLightStore.setEditorOpener(() => openLightEditor(UiStore.getInstance(), undefined, 'custom'));
 }
 
 registerLightingPages();

@@ -6,8 +6,8 @@ import { UiKit } from '../../shell/kit/UiKit.js';
 import { useOutsidePress } from '../../shell/kit/useOutsidePress.js';
 import { useLocale } from '../../shell/stores/LocaleProvider.js';
 import { ThemeColor as C } from '../../shell/theme/ThemeColor.js';
-import { ZLayer } from '../../shell/theme/ZLayer.js';
 import { ColorPicker } from '../colorPicker/ColorPicker.js';
+import { ColorPopup } from '../colorPicker/ColorPopup.js';
 import { IconCard } from './IconCard.js';
 import { useLightSetting } from './LightSettingProvider.js';
 
@@ -108,26 +108,14 @@ export function ColorSettings({ hasDazzle = false }: { hasDazzle?: boolean }) {
           <AppIcons.色盘 width={18} height={18} />
         </button>
         {open && !disabled ? (
-          <div
-            data-part="color-popup"
-            style={{
-              position: 'absolute',
-              bottom: 'calc(100% + 8px)',
-              left: 0,
-              zIndex: ZLayer.ColorPicker,
-              padding: 16,
-              borderRadius: 12,
-              background: C.卡片组件背景,
-              boxShadow: '0 4px 16px rgba(0, 0, 0, 0.4)',
-            }}
-          >
+          <ColorPopup part="color-popup">
             <ColorPicker
               key={`${hex}-${String(light?.dazzle)}`}
               color={rgb}
               presetColors={LIGHT_PRESET_COLORS}
               onComplete={(picked) => send({ rgb: { r: picked.r, g: picked.g, b: picked.b }, dazzle: false })}
             />
-          </div>
+          </ColorPopup>
         ) : null}
       </div>
     </Flex>

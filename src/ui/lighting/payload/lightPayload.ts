@@ -6,6 +6,7 @@ import type {
   LightFramePreview,
   LightKind,
 } from '../../../cloud/seams/lightGallerySeam.js';
+import { ByteUtils } from '../../../device/link/ByteUtils.js';
 import { safeInflate } from '../../../cloud/payloadCodec.js';
 import type { LayoutKey } from '../../layouts/LayoutKey.js';
 import { bytesToBase64, isBase64Text } from './base64.js';
@@ -129,4 +130,16 @@ export function stripAiGeneratedMarkFromBuffer(bytes: Uint8Array): Uint8Array {
   const inflated = safeInflate(bytes);
   if (!inflated.ok || !startsWithMark(inflated.bytes)) return bytes;
   return deflateSync(inflated.bytes.subarray(MARK_BYTES.byteLength));
+}
+
+/**
+ * Whether two payloads hold the same light, the AI mark aside: the same bytes, or texts that are equal
+ * once inflated and unmarked (a copy recompressed by another encoder still counts as the same light).
+ */
+export function sameLightPayload(a: Uint8Array, b: Uint8Array): boolean {
+  if (ByteUtils.sameBytes(a, b)) return true;
+  const ta = inflatedText(a);
+  const tb = inflatedText(b);
+  if (ta === undefined || tb === undefined) return false;
+  return stripOptionalAiGeneratedPrefix(ta).body === stripOptionalAiGeneratedPrefix(tb).body;
 }

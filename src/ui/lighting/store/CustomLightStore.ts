@@ -1,12 +1,24 @@
 // The one store behind per-key lights: the editor's frames, pen, history and playback, the local light
 // library in "DBLight", and the payload routines that store and share a light.
 import { action, makeObservable, observable, computed, runInAction } from 'mobx';
-import { idToWidthAndHeight } from '../../../cloud/BitImage.js';
-import { bitImageClient, type BitImageClient } from '../../../cloud/BitImageClient.js';
-import type {
-  LightEffectFrame,
-  LightFramePreview,
-  LightKind,
+import { idToWidthAndHeight, type BitImageEntry } from '../../../cloud/BitImage.js';
+import { bitImageClient, type BitImageClient, type TabName } from '../../../cloud/BitImageClient.js';
+import { UserStore } from '../../../cloud/account/UserStore.js';
+import type { UserRecord } from '../../../cloud/UserRecord.js';
+import {
+  countSharedDownload,
+  deleteSharedRow,
+  evaluateSharedRow,
+  fetchSharedPage,
+  type SharedList,
+} from '../../../cloud/library/sharedListActions.js';
+import type { Score } from '../../../cloud/library/sharedPageRules.js';
+import {
+  lightGallerySeam,
+  type LightEffectFrame,
+  type LightFramePreview,
+  type LightGalleryMembers,
+  type LightKind,
 } from '../../../cloud/seams/lightGallerySeam.js';
 import type { TDBData } from '../../../cloud/works/TDBData.js';
 import { lightRecordVersion } from '../../../device/discovery/catalog/buildSettings.js';
@@ -26,6 +38,7 @@ import {
   bufferToFrame,
   dynamicLightPayload,
   isAiGeneratedBuffer,
+  sameLightPayload,
   staticLightPayload,
   stripAiGeneratedMarkFromBuffer,
   withAiMark,
@@ -55,11 +68,30 @@ interface CurrentDevice {
   deviceType?: { id?: number; company?: string; layouts?: readonly LayoutKey[] };
 }
 
+/** One row of the shared-light page: the server's list row and its payload. */
+export interface SharedLightRow {
+  image: BitImageEntry;
+  data: Uint8Array;
+}
+
+type ShareClient = Pick<
+  BitImageClient,
+  | 'shareBitImage'
+  | 'getListByID'
+  | 'getListByTab'
+  | 'evaluateImage'
+  | 'deleteBitImage'
+  | 'addBitImageDownloadTime'
+  | 'downloadImageBymd5'
+>;
+
 export interface CustomLightStoreEnvironment {
-  lightDb?: Pick<LightDb, 'getLights' | 'insertLight' | 'deleteLight'>;
+  lightDb?: Pick<LightDb, 'getLights' | 'insertLight' | 'deleteLight'> &
+    Partial<Pick<LightDb, 'getLightBuffer' | 'insertLightBuffer'>>;
   currentDevice?: () => CurrentDevice | undefined;
   uiStore?: Pick<UiStore, 'showToastBySubject' | 'doAsync'>;
-  shareClient?: Pick<BitImageClient, 'shareBitImage'>;
+  shareClient?: Partial<ShareClient> & Pick<ShareClient, 'shareBitImage'>;
+  currentUser?: () => UserRecord | undefined;
   settings?: () => Storage | undefined;
   newId?: () => string;
   now?: () => number;
@@ -96,13 +128,16 @@ function snapshotText(s: EditorSnapshot): string {
   });
 }
 
-export class CustomLightStore {
+const screenTypeOf = (kind: LightKind) => (kind === 'static' ? 'keyboard_light_png' : 'keyboard_light_gif');
+
+export class CustomLightStore implements LightGalleryMembers {
   private static ___instance: CustomLightStore | undefined;
 
   static getInstance(): CustomLightStore {
     if (!CustomLightStore.___instance) {
       CustomLightStore.___instance = new CustomLightStore();
       customLightStoreSeam.set(CustomLightStore.___instance);
+      lightGallerySeam.set(CustomLightStore.___instance);
     }
     return CustomLightStore.___instance;
   }
@@ -126,6 +161,14 @@ export class CustomLightStore {
   playToken = 0;
   allLocalLights: TDBData[] = [];
   readonly subjectLocalLightChanged = new EventSubject<void>();
+  readonly PER_PAGE = 6;
+  tab: TabName = 'new';
+  kind: LightKind = 'static';
+  currentCount = 1;
+  totleCount = 1;
+  lights: SharedLightRow[] = [];
+  /** opens the editor in the dialog layer; the lighting feature sets it */
+  private ___editorOpener: (() => void) | undefined = undefined;
 
   private readonly ___env: Required<CustomLightStoreEnvironment>;
 
@@ -136,11 +179,12 @@ export class CustomLightStore {
       uiStore: env.uiStore ?? UiStore.getInstance(),
       shareClient: env.shareClient ?? bitImageClient,
       settings: env.settings ?? windowSettings,
+      currentUser: env.currentUser ?? (() => UserStore.getInstance().currentUser),
       newId: env.newId ?? (() => crypto.randomUUID()),
       now: env.now ?? (() => Date.now()),
     };
     this.currentFrame = this.allFrames[0]!.frame;
-    makeObservable<CustomLightStore, '___applySnapshot' | '___setLocalLights'>(this, {
+    makeObservable<CustomLightStore, '___applySnapshot' | '___setLocalLights' | '___showPage'>(this, {
       framesOperation: observable,
       allFrames: observable.shallow,
       currentFrameIndex: observable,
@@ -158,6 +202,11 @@ export class CustomLightStore {
       isPlaying: observable,
       playToken: observable,
       allLocalLights: observable.shallow,
+      tab: observable,
+      kind: observable,
+      currentCount: observable,
+      totleCount: observable,
+      lights: observable.shallow,
       canUndo: computed,
       canRedo: computed,
       maxFramesNum: computed,
@@ -188,6 +237,7 @@ export class CustomLightStore {
       editLight: action,
       ___applySnapshot: action,
       ___setLocalLights: action,
+      ___showPage: action,
     });
     const stored = restorePenColor(this.___readSetting(LAST_PEN_COLOR_SETTING));
     if (stored) this.setPenColor(stored);
@@ -534,6 +584,112 @@ export class CustomLightStore {
     return shared === true;
   }
 
+  // ---- shared lights ----
+
+  /** Reads a page of a tab for the current keyboard model, each row's payload through the local cache. */
+  async getLights(tab: TabName, kind: LightKind, page: number): Promise<void> {
+    await this.___env.uiStore.doAsync(async () => {
+      const device = this.___env.currentDevice();
+      const client = this.___env.shareClient;
+      if (!device?.deviceType || !client.getListByID || !client.getListByTab) return;
+      const got = await fetchSharedPage(
+        { getListByID: client.getListByID.bind(client), getListByTab: client.getListByTab.bind(client) },
+        device.deviceType.company ?? '',
+        tab,
+        page,
+        this.PER_PAGE,
+        screenTypeOf(kind),
+        (k, m) => this.___env.uiStore.showToastBySubject(k, m),
+        [device.deviceType.id ?? 0],
+      );
+      if (!got) return;
+      const rows: SharedLightRow[] = [];
+      // one payload after another, in list order
+      for (const image of got.data) {
+        const data = await this.___payloadOf(image.bit_image.md5);
+        if (data) rows.push({ image, data });
+      }
+      this.___showPage(tab, kind, rows, got.totle_count || 1, page);
+    });
+  }
+
+  setTab(tab: TabName): Promise<void> {
+    return this.getLights(tab, this.kind, 1);
+  }
+
+  setKind(kind: LightKind): Promise<void> {
+    return this.getLights(this.tab, kind, 1);
+  }
+
+  async setCurrentCount(page: number): Promise<void> {
+    if (page === this.currentCount) return;
+    await this.getLights(this.tab, this.kind, page);
+  }
+
+  async evaluate(id: number, score: Score): Promise<void> {
+    await this.___env.uiStore.doAsync(() => evaluateSharedRow(this.___sharedList(), id, score));
+  }
+
+  async delete(id: number): Promise<void> {
+    await this.___env.uiStore.doAsync(() => deleteSharedRow(this.___sharedList(), id));
+  }
+
+  /** Stores a shared light in the local library, without the AI mark, unless it is there already. */
+  async downloadToDB(id: number): Promise<boolean> {
+    const done = await this.___env.uiStore.doAsync(async (): Promise<boolean | 'refused'> => {
+      const ui = this.___env.uiStore;
+      const client = this.___env.shareClient;
+      if (!this.___env.currentUser()) {
+        ui.showToastBySubject('error', '请登录后再重新尝试');
+        return 'refused';
+      }
+      const row = this.lights.find((r) => r.image.bit_image.id === id);
+      if (!row) return 'refused';
+      const work = row.image.bit_image;
+      const stored = (await this.___env.lightDb.getLights()) ?? [];
+      // a stored light counts as this one with or without the AI mark on either side
+      const exists = stored.some((l) => l.id === work.md5 || (l.data && sameLightPayload(l.data, row.data)));
+      if (exists) {
+        ui.showToastBySubject('warning', '灯效已存在');
+        return 'refused';
+      }
+      const counted = await client.addBitImageDownloadTime?.(id);
+      if (!counted || counted.errCode !== 0) {
+        ui.showToastBySubject('error', counted?.errMsg ?? '');
+        return 'refused';
+      }
+      if (!(await client.downloadImageBymd5?.(work.md5))) return false;
+      return this.updateLocalLight({
+        id: work.md5,
+        title: work.title,
+        describe: '',
+        create_at: this.___env.now(),
+        company: work.company,
+        width: work.width,
+        height: work.height,
+        data: stripAiGeneratedMarkFromBuffer(row.data),
+        screenType: screenTypeOf(this.kind),
+      });
+    });
+    const ok = done === true;
+    if (done === 'refused') return false;
+    if (ok) countSharedDownload(this.___sharedList(), id);
+    this.___env.uiStore.showToastBySubject(
+      ok ? 'success' : 'error',
+      ok ? '下载成功, 请前往本地灯光查看' : '下载失败, 请稍后重试',
+    );
+    return ok;
+  }
+
+  /** Lets the lighting feature open the editor for the gallery. */
+  setEditorOpener(open: () => void): void {
+    this.___editorOpener = open;
+  }
+
+  openEditor(): void {
+    this.___editorOpener?.();
+  }
+
   // ---- internals ----
 
   private ___readSetting(key: string): string | null {
@@ -557,5 +713,49 @@ export class CustomLightStore {
 
   private ___setLocalLights(lights: TDBData[]): void {
     this.allLocalLights = lights;
+  }
+
+  private ___showPage(
+    tab: TabName,
+    kind: LightKind,
+    rows: SharedLightRow[],
+    pages: number,
+    page: number,
+  ): void {
+    this.tab = tab;
+    this.kind = kind;
+    this.lights = rows;
+    this.totleCount = pages;
+    this.currentCount = page;
+  }
+
+  /** A shared payload from the cache, else from the server (and then cached). */
+  private async ___payloadOf(md5: string): Promise<Uint8Array | undefined> {
+    const db = this.___env.lightDb;
+    const cached = await db.getLightBuffer?.(md5);
+    if (cached) return cached;
+    const got = await this.___env.shareClient.downloadImageBymd5?.(md5);
+    if (!got) return undefined;
+    await db.insertLightBuffer?.(md5, got.data);
+    return got.data;
+  }
+
+  private ___sharedList(): SharedList<SharedLightRow> {
+    const client = this.___env.shareClient;
+    return {
+      client: {
+        evaluateImage: (id, score) => client.evaluateImage!(id, score),
+        deleteBitImage: (company, id) => client.deleteBitImage!(company, id),
+      },
+      tab: () => this.tab,
+      currentCount: () => this.currentCount,
+      totleCount: () => this.totleCount,
+      rows: () => this.lights,
+      setRows: (rows) => (this.lights = rows),
+      entryOf: (row) => row.image,
+      withEntry: (row, image) => ({ ...row, image }),
+      reload: (page) => this.getLights(this.tab, this.kind, page),
+      notice: (kind, message) => this.___env.uiStore.showToastBySubject(kind, message),
+    };
   }
 }

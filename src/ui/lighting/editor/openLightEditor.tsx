@@ -1,0 +1,15 @@
+// Opens the custom light editor in the device page's dialog layer.
+import type { TDBData } from '../../../cloud/works/TDBData.js';
+import type { UiStore } from '../../shell/stores/UiStore.js';
+import { CustomLightEditor } from './CustomLightEditor.js';
+
+/** "ai" for an AI-made work, else "custom". */
+export type EditorEntry = 'ai' | 'custom';
+
+export function openLightEditor(
+  uiStore: Pick<UiStore, 'showDialog'>,
+  record: TDBData | undefined,
+  entry: EditorEntry = 'custom',
+): void {
+  uiStore.showDialog(<CustomLightEditor currentEditDBData={record} entry={entry} />);
+}
