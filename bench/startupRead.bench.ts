@@ -14,6 +14,7 @@ import { FeatureReportRequestSchema, InputReportWithPathSchema } from '../src/ge
 import type { HidBridgeClient } from '../src/device/link/bridge/HidBridgeClient.js';
 import { interfaceInfoFor } from '../test/deviceRecordFor.js';
 import { freshDeviceDb } from '../test/freshDeviceDb.js';
+import { deviceDb } from '../src/device/keyboard/DeviceDb.js';
 import { envelopedSize, median, ms, printRatios } from './benchKit.js';
 import { startStandInProcess, type StandInProcess } from './standInProcess.js';
 
@@ -37,6 +38,33 @@ interface ReadTrace {
   replies: number;
   /** the waits on the read's own path, each before the frame of its index (the last ones after it) */
   waits: number[][];
+  /** time spent in the device database's calls, and how many of them were writes */
+  dbMs: number;
+  dbWrites: number;
+}
+
+const DB_CALLS = /^(get|set|clear)/;
+
+/** Wraps every call of the device database to add up its time; answers the undo. */
+function timeDb(spent: { ms: number; writes: number }): () => void {
+  const proto = Object.getPrototypeOf(deviceDb) as Record<string, unknown>;
+  const names = Object.getOwnPropertyNames(proto).filter((n) => DB_CALLS.test(n));
+  const db = deviceDb as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+  for (const name of names) {
+    const call = proto[name] as (...args: unknown[]) => Promise<unknown>;
+    db[name] = async (...args: unknown[]) => {
+      const t0 = performance.now();
+      try {
+        return await call.apply(deviceDb, args);
+      } finally {
+        spent.ms += performance.now() - t0;
+        if (!name.startsWith('get')) spent.writes += 1;
+      }
+    };
+  }
+  return () => {
+    for (const name of names) delete db[name];
+  };
 }
 
 /** Records the timers that fire while `work` runs, the times frames were handed to the bridge and the frames answered. */
@@ -50,6 +78,7 @@ async function traced(
   const client: HidBridgeClient = standIn.client;
   const realSet = globalThis.setTimeout;
   const send = client.sendFeatureReport;
+  const spent = { ms: 0, writes: 0 };
   await standIn.stats(path);
   globalThis.setTimeout = ((fn: () => void, delay?: number, ...rest: unknown[]) => {
     const timer: Timer = { ms: delay ?? 0, created: performance.now() };
@@ -67,11 +96,13 @@ async function traced(
     frames.push(performance.now());
     return send.apply(this, args);
   };
+  const untimeDb = timeDb(spent);
   const t0 = performance.now();
   let ok = false;
   try {
     ok = await work();
   } finally {
+    untimeDb();
     globalThis.setTimeout = realSet;
     client.sendFeatureReport = send;
   }
@@ -86,7 +117,7 @@ async function traced(
       .sort((a, b) => a.fired! - b.fired!)
       .map((t) => t.ms);
   });
-  return { ms: end - t0, ok, frames: frames.length, replies, waits };
+  return { ms: end - t0, ok, frames: frames.length, replies, waits, dbMs: spent.ms, dbWrites: spent.writes };
 }
 
 /**
@@ -184,6 +215,10 @@ export async function run(): Promise<void> {
         `  floor ${ms(floor)}: waits the protocol asked for ${ms(mandated)}, ` +
           `${frames} hand-built writes and their ${replies} answers ${ms(floor - mandated)}; ` +
           `our code adds ${ms(measured - floor)} (${ms((measured - floor) / Math.max(1, frames + replies))} a frame)`,
+      );
+      console.log(
+        `  of which the device database (fake-indexeddb): ${ms(median(traces.map((t) => t.dbMs)))}, ` +
+          `${median(traces.map((t) => t.dbWrites))} writes`,
       );
       printRatios(measured, floor, mandated);
     }

@@ -2,6 +2,7 @@ import { reaction, type IReactionDisposer } from 'mobx';
 import { deviceDb } from './DeviceDb.js';
 import type { LightSetting } from './LightSetting.js';
 import { plainCopy } from './plainCopy.js';
+import { StoredCopy } from './StoredCopy.js';
 
 /** The object whose main light is remembered: its observable light and the plain memory the pages read. */
 export interface LightMemoryOwner {
@@ -20,6 +21,8 @@ export class LightMemory {
   /** bumped by every clear, so a stored record read before it is not restored after it */
   private ___generation = 0;
   private ___dirtyBeforeLoad = false;
+  /** what "DBDevice" holds, so the same memory is not written again */
+  private readonly ___stored = new StoredCopy();
 
   constructor(
     private readonly ___owner: LightMemoryOwner,
@@ -41,8 +44,10 @@ export class LightMemory {
     const generation = this.___generation;
     void deviceDb.getLightSettings(this.___id()).then((stored) => {
       this.loaded = true;
-      if (generation === this.___generation && stored)
+      if (generation === this.___generation && stored) {
+        this.___stored.holds(stored);
         owner.lightSettingsCache = { ...stored, ...owner.lightSettingsCache };
+      }
       if (this.___dirtyBeforeLoad) {
         this.___dirtyBeforeLoad = false;
         this.store();
@@ -54,10 +59,12 @@ export class LightMemory {
   /** A clear is under way: a stored record still being read is not restored. */
   forget(): void {
     this.___generation++;
+    this.___stored.forget();
   }
 
-  /** Writes the whole memory without waiting for the write. */
+  /** Writes the whole memory, unless "DBDevice" holds it already, without waiting for the write. */
   store(): void {
-    void deviceDb.setLightSettings(this.___id(), this.___owner.lightSettingsCache);
+    const memory = this.___owner.lightSettingsCache;
+    void this.___stored.store(memory, () => deviceDb.setLightSettings(this.___id(), memory));
   }
 }

@@ -42,6 +42,7 @@ import type { ScreenClockTime } from './ScreenClockTime.js';
 import type { ScreenFrame } from './ScreenFrame.js';
 import type { SleepTimeSetting } from './SleepTimeSetting.js';
 import type { SwitchTypeAssignment } from './SwitchTypeAssignment.js';
+import { StoredCopy } from './StoredCopy.js';
 import type { TravelStep } from './TravelStep.js';
 
 const TAG = 'KeyboardModel';
@@ -163,6 +164,10 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
     ___keyLayerCache = new Map<string, ProfileKeyConfigs>();
     ___fnLayerCache = new Map<string, ProfileFnKeyConfigs>();
     ___magnetCache = new Map<number, ProfileMagnetisms>();
+    /** what the database holds of each cache, so unchanged caches are not written again */
+    readonly ___storedKeyLayers = new StoredCopy();
+    readonly ___storedFnLayers = new StoredCopy();
+    readonly ___storedMagnets = new StoredCopy();
     ___matrixList: DefaultMatrixEntry[] | undefined = undefined;
     ___magnetDefault: Readonly<MagnetAxisSetting> | undefined = undefined;
     readonly ___busyKeys = new BusyKeyCounter();
@@ -304,6 +309,9 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
         self.___keyLayerCache.clear();
         self.___fnLayerCache.clear();
         self.___magnetCache.clear();
+        self.___storedKeyLayers.forget();
+        self.___storedFnLayers.forget();
+        self.___storedMagnets.forget();
         self.keyConfigs = new Map();
         self.magnetAxis = new Map();
         self.fnKeyConfigs = new Map();
@@ -811,6 +819,7 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       if (!found) return undefined;
       self.___keyLayerCache.clear();
       for (const r of records) self.___keyLayerCache.set(self.___keyLayerKey(r.profile, r.sonProfile), r);
+      self.___storedKeyLayers.holds([...self.___keyLayerCache.values()]);
       return plainCopy(
         son === undefined
           ? { profile, configs: found.configs }
@@ -873,7 +882,8 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
 
     async ___storeKeyLayers(): Promise<void> {
       const self = this.___keyboardSelf;
-      await deviceDb.setConfigs(self.___keyboard.id, [...self.___keyLayerCache.values()]);
+      const records = [...self.___keyLayerCache.values()];
+      await self.___storedKeyLayers.store(records, () => deviceDb.setConfigs(self.___keyboard.id, records));
     }
 
     /** The cached Fn layer of a profile and OS (as given), or nothing. */
@@ -889,6 +899,7 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       if (!found) return undefined;
       self.___fnLayerCache.clear();
       for (const r of records) self.___fnLayerCache.set(self.___fnLayerKey(r.profile, r.OS), r);
+      self.___storedFnLayers.holds([...self.___fnLayerCache.values()]);
       return plainCopy(
         os === undefined ? { profile, configs: found.configs } : { profile, OS: os, configs: found.configs },
       );
@@ -937,7 +948,10 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
 
     async ___storeFnLayers(): Promise<void> {
       const self = this.___keyboardSelf;
-      await deviceDb.setFnKeyConfigs(self.___keyboard.id, [...self.___fnLayerCache.values()]);
+      const records = [...self.___fnLayerCache.values()];
+      await self.___storedFnLayers.store(records, () =>
+        deviceDb.setFnKeyConfigs(self.___keyboard.id, records),
+      );
     }
 
     /** The cached magnetic settings of a profile, or nothing. */
@@ -950,6 +964,7 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       if (!found) return undefined;
       self.___magnetCache.clear();
       for (const r of records) self.___magnetCache.set(r.profile, r);
+      self.___storedMagnets.holds([...self.___magnetCache.values()]);
       return plainCopy(found);
     }
 
@@ -984,7 +999,8 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
 
     async ___storeMagnets(): Promise<void> {
       const self = this.___keyboardSelf;
-      await deviceDb.setMagnetisms(self.___keyboard.id, [...self.___magnetCache.values()]);
+      const records = [...self.___magnetCache.values()];
+      await self.___storedMagnets.store(records, () => deviceDb.setMagnetisms(self.___keyboard.id, records));
     }
 
     ___addKeyConfigs(config: KeyboardKeyConfig): void {
