@@ -1,7 +1,7 @@
 import { reaction, type IReactionDisposer } from 'mobx';
 import { deviceDb } from './DeviceDb.js';
 import type { LightSetting } from './LightSetting.js';
-import { plainCopy } from './plainCopy.js';
+import { plainCopy, samePlain } from './plainCopy.js';
 import { StoredCopy } from './StoredCopy.js';
 
 /** The object whose main light is remembered: its observable light and the plain memory the pages read. */
@@ -36,21 +36,25 @@ export class LightMemory {
       () => owner.light,
       (light) => {
         if (!light) return;
-        owner.lightSettingsCache = { ...owner.lightSettingsCache, [light.type]: plainCopy(light) };
-        if (this.loaded) this.store();
+        const copy = plainCopy(light);
+        const changed = !samePlain(owner.lightSettingsCache[light.type], copy);
+        owner.lightSettingsCache = { ...owner.lightSettingsCache, [light.type]: copy };
+        if (this.loaded) this.store(changed);
         else this.___dirtyBeforeLoad = true;
       },
     );
     const generation = this.___generation;
     void deviceDb.getLightSettings(this.___id()).then((stored) => {
       this.loaded = true;
+      let changed = true;
       if (generation === this.___generation && stored) {
-        this.___stored.holds(stored);
+        this.___stored.holds();
         owner.lightSettingsCache = { ...stored, ...owner.lightSettingsCache };
+        changed = !samePlain(stored, owner.lightSettingsCache);
       }
       if (this.___dirtyBeforeLoad) {
         this.___dirtyBeforeLoad = false;
-        this.store();
+        this.store(changed);
       }
     });
     return dispose;
@@ -62,9 +66,9 @@ export class LightMemory {
     this.___stored.forget();
   }
 
-  /** Writes the whole memory, unless "DBDevice" holds it already, without waiting for the write. */
-  store(): void {
+  /** Writes the whole memory without waiting for the write, unless nothing `changed` since "DBDevice" last held it. */
+  store(changed = true): void {
     const memory = this.___owner.lightSettingsCache;
-    void this.___stored.store(memory, () => deviceDb.setLightSettings(this.___id(), memory));
+    void this.___stored.store(changed, () => deviceDb.setLightSettings(this.___id(), memory));
   }
 }

@@ -2,34 +2,38 @@ import { describe, expect, it, vi } from 'vitest';
 import { StoredCopy } from './StoredCopy.js';
 
 describe('StoredCopy', () => {
-  it('skips a store of what the database holds, and stores again after a failed store or a forget', async () => {
+  it('skips a store that changes nothing only while the database holds the cache', async () => {
     const copy = new StoredCopy();
     const store = vi.fn(() => Promise.resolve(true));
-    copy.holds([{ profile: 0, configs: [] }]);
-    await copy.store([{ profile: 0, configs: [] }], store);
-    expect(store).toHaveBeenCalledTimes(0);
-    await copy.store([{ profile: 0, configs: [1] }], store);
-    await copy.store([{ profile: 0, configs: [1] }], store);
+    // nothing is known of the database yet
+    await copy.store(false, store);
     expect(store).toHaveBeenCalledTimes(1);
-
-    const failing = vi.fn(() => Promise.resolve(false));
-    await copy.store([{ profile: 1, configs: [] }], failing);
-    await copy.store([{ profile: 1, configs: [] }], store);
+    await copy.store(false, store);
+    expect(store).toHaveBeenCalledTimes(1);
+    await copy.store(true, store);
     expect(store).toHaveBeenCalledTimes(2);
-    copy.forget();
-    await copy.store([{ profile: 1, configs: [] }], store);
+
+    // a failed store, and a change made without one, leave the database behind
+    await copy.store(true, () => Promise.resolve(false));
+    await copy.store(false, store);
     expect(store).toHaveBeenCalledTimes(3);
+    copy.forget();
+    await copy.store(false, store);
+    expect(store).toHaveBeenCalledTimes(4);
+    copy.holds();
+    await copy.store(false, store);
+    expect(store).toHaveBeenCalledTimes(4);
   });
 
-  it('a store overtaken by a later one does not claim the database holds its value', async () => {
+  it('a store overtaken by a later one that fails does not put the two in step', async () => {
     const copy = new StoredCopy();
     let finishFirst: (ok: boolean) => void = () => {};
-    const first = copy.store('a', () => new Promise<boolean>((resolve) => (finishFirst = resolve)));
-    await copy.store('b', () => Promise.resolve(true));
+    const first = copy.store(true, () => new Promise<boolean>((resolve) => (finishFirst = resolve)));
+    await copy.store(true, () => Promise.resolve(false));
     finishFirst(true);
     await first;
     const store = vi.fn(() => Promise.resolve(true));
-    await copy.store('a', store);
+    await copy.store(false, store);
     expect(store).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,32 +1,31 @@
-// What one cache last left in the device database: a store of the same content again is skipped, so a
-// start-up read from the caches writes back only what changed.
+// Whether one cache and what the device database holds of it are the same: a store that changes
+// nothing is then skipped, so a start-up read from the caches writes back only what changed.
 
 export class StoredCopy {
-  private ___text: string | undefined;
+  private ___inStep = false;
   private ___generation = 0;
 
-  /** The database holds `value` now (it was just loaded from there). */
-  holds(value: unknown): void {
+  /** The database holds the cache as it is now (it was just loaded from there). */
+  holds(): void {
     this.___generation += 1;
-    this.___text = JSON.stringify(value);
+    this.___inStep = true;
   }
 
-  /** Nothing is known of what the database holds (it was cleared, or a store failed). */
+  /** The cache may differ from the database (it was cleared, changed without a store, or a store failed). */
   forget(): void {
     this.___generation += 1;
-    this.___text = undefined;
+    this.___inStep = false;
   }
 
   /**
-   * Runs `store` unless the database already holds `value`. What it holds is known again only once
-   * the store succeeded and no later store or load came in between.
+   * Runs `store` unless nothing `changed` and the database holds the cache already. The two are known
+   * to be in step again only once the store succeeded and no later store or load came in between.
    */
-  async store(value: unknown, store: () => Promise<boolean>): Promise<void> {
-    const text = JSON.stringify(value);
-    if (text === this.___text) return;
+  async store(changed: boolean, store: () => Promise<boolean>): Promise<void> {
+    if (!changed && this.___inStep) return;
     this.forget();
     const generation = this.___generation;
     const ok = await store();
-    if (ok && generation === this.___generation) this.___text = text;
+    if (ok && generation === this.___generation) this.___inStep = true;
   }
 }

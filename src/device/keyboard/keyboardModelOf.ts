@@ -34,7 +34,7 @@ import type { LightSetting } from './LightSetting.js';
 import type { MacroEvent } from './MacroEvent.js';
 import type { MacroIdQuery } from './MacroIdQuery.js';
 import type { MagnetAxisSetting } from './MagnetAxisSetting.js';
-import { plainCopy } from './plainCopy.js';
+import { plainCopy, samePlain } from './plainCopy.js';
 import type { ProfileFnKeyConfigs } from './ProfileFnKeyConfigs.js';
 import type { ProfileKeyConfigs } from './ProfileKeyConfigs.js';
 import type { ProfileMagnetisms } from './ProfileMagnetisms.js';
@@ -819,7 +819,7 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       if (!found) return undefined;
       self.___keyLayerCache.clear();
       for (const r of records) self.___keyLayerCache.set(self.___keyLayerKey(r.profile, r.sonProfile), r);
-      self.___storedKeyLayers.holds([...self.___keyLayerCache.values()]);
+      self.___storedKeyLayers.holds();
       return plainCopy(
         son === undefined
           ? { profile, configs: found.configs }
@@ -836,17 +836,18 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       const self = this.___keyboardSelf;
       const son = self.___subLayer(sonProfile);
       const own = plainCopy(configs);
-      self.___keyLayerCache.set(
-        self.___keyLayerKey(profile, son),
-        son === undefined ? { profile, configs: own } : { profile, sonProfile: son, configs: own },
-      );
+      const key = self.___keyLayerKey(profile, son);
+      const record =
+        son === undefined ? { profile, configs: own } : { profile, sonProfile: son, configs: own };
+      const changed = !samePlain(self.___keyLayerCache.get(key), record);
+      self.___keyLayerCache.set(key, record);
       if (self.___isShownKeyLayer(profile, son)) {
         const shown = plainCopy(configs);
         runInAction(() => {
           self.keyConfigs = new Map(shown.map((c) => [slotOf(c), c]));
         });
       }
-      await self.___storeKeyLayers();
+      await self.___storeKeyLayers(changed);
     }
 
     /**
@@ -878,12 +879,14 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
         else self.___addKeyConfigs(config);
       }
       if (write) await self.___storeKeyLayers();
+      else self.___storedKeyLayers.forget();
     }
 
-    async ___storeKeyLayers(): Promise<void> {
+    /** Stores every cached key layer, unless nothing `changed` since the database last held them. */
+    async ___storeKeyLayers(changed = true): Promise<void> {
       const self = this.___keyboardSelf;
       const records = [...self.___keyLayerCache.values()];
-      await self.___storedKeyLayers.store(records, () => deviceDb.setConfigs(self.___keyboard.id, records));
+      await self.___storedKeyLayers.store(changed, () => deviceDb.setConfigs(self.___keyboard.id, records));
     }
 
     /** The cached Fn layer of a profile and OS (as given), or nothing. */
@@ -899,7 +902,7 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       if (!found) return undefined;
       self.___fnLayerCache.clear();
       for (const r of records) self.___fnLayerCache.set(self.___fnLayerKey(r.profile, r.OS), r);
-      self.___storedFnLayers.holds([...self.___fnLayerCache.values()]);
+      self.___storedFnLayers.holds();
       return plainCopy(
         os === undefined ? { profile, configs: found.configs } : { profile, OS: os, configs: found.configs },
       );
@@ -912,17 +915,17 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
     ): Promise<void> {
       const self = this.___keyboardSelf;
       const own = plainCopy(configs);
-      self.___fnLayerCache.set(
-        self.___fnLayerKey(profile, os),
-        os === undefined ? { profile, configs: own } : { profile, OS: os, configs: own },
-      );
+      const key = self.___fnLayerKey(profile, os);
+      const record = os === undefined ? { profile, configs: own } : { profile, OS: os, configs: own };
+      const changed = !samePlain(self.___fnLayerCache.get(key), record);
+      self.___fnLayerCache.set(key, record);
       if (self.___isShownFnLayer(profile, os)) {
         const shown = plainCopy(configs);
         runInAction(() => {
           self.fnKeyConfigs = new Map(shown.map((c) => [slotOf(c), c]));
         });
       }
-      await self.___storeFnLayers();
+      await self.___storeFnLayers(changed);
     }
 
     /** Caches one Fn key's entry: replaces the entry of the same position or appends it. */
@@ -944,12 +947,14 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       self.___fnLayerCache.set(key, { ...record, configs });
       if (self.___isShownFnLayer(profile, os)) self.___addFnKeyConfigs(config);
       if (write) await self.___storeFnLayers();
+      else self.___storedFnLayers.forget();
     }
 
-    async ___storeFnLayers(): Promise<void> {
+    /** Stores every cached Fn layer, unless nothing `changed` since the database last held them. */
+    async ___storeFnLayers(changed = true): Promise<void> {
       const self = this.___keyboardSelf;
       const records = [...self.___fnLayerCache.values()];
-      await self.___storedFnLayers.store(records, () =>
+      await self.___storedFnLayers.store(changed, () =>
         deviceDb.setFnKeyConfigs(self.___keyboard.id, records),
       );
     }
@@ -964,20 +969,22 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       if (!found) return undefined;
       self.___magnetCache.clear();
       for (const r of records) self.___magnetCache.set(r.profile, r);
-      self.___storedMagnets.holds([...self.___magnetCache.values()]);
+      self.___storedMagnets.holds();
       return plainCopy(found);
     }
 
     async ___saveCacheMagnetAxis(profile: number, magnetisms: MagnetAxisSetting[]): Promise<void> {
       const self = this.___keyboardSelf;
-      self.___magnetCache.set(profile, { profile, magnetisms: plainCopy(magnetisms) });
+      const record = { profile, magnetisms: plainCopy(magnetisms) };
+      const changed = !samePlain(self.___magnetCache.get(profile), record);
+      self.___magnetCache.set(profile, record);
       if (profile === self.currentProfile) {
         const shown = plainCopy(magnetisms);
         runInAction(() => {
           self.magnetAxis = new Map(shown.map((m) => [slotOf(m), m]));
         });
       }
-      await self.___storeMagnets();
+      await self.___storeMagnets(changed);
     }
 
     /** Caches one key's magnetic setting: replaces the setting of the same position or appends it. */
@@ -995,12 +1002,14 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       self.___magnetCache.set(profile, { profile, magnetisms });
       if (profile === self.currentProfile) self.___addMagnetAxis(setting);
       if (write) await self.___storeMagnets();
+      else self.___storedMagnets.forget();
     }
 
-    async ___storeMagnets(): Promise<void> {
+    /** Stores every profile's magnetic settings, unless nothing `changed` since the database last held them. */
+    async ___storeMagnets(changed = true): Promise<void> {
       const self = this.___keyboardSelf;
       const records = [...self.___magnetCache.values()];
-      await self.___storedMagnets.store(records, () => deviceDb.setMagnetisms(self.___keyboard.id, records));
+      await self.___storedMagnets.store(changed, () => deviceDb.setMagnetisms(self.___keyboard.id, records));
     }
 
     ___addKeyConfigs(config: KeyboardKeyConfig): void {
