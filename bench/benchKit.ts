@@ -1,5 +1,5 @@
 // What every benchmark shares: medians, rounds that interleave a measurement with its floor (so a busy
-// machine slows both alike), and the floor's bare HTTP exchange on loopback.
+// machine slows both alike), and the server of the floor's bare HTTP exchanges on loopback.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
@@ -50,14 +50,11 @@ export function envelopedSize<Desc extends DescMessage>(schema: Desc, init: Mess
 /** Bytes of the trailer frame a gRPC-web reply ends with when the call succeeded. */
 export const OK_TRAILER_SIZE = 5 + 'grpc-status: 0\r\n'.length;
 
-export interface BareServer {
-  /** One POST of `requestBytes` answered with `replyBytes`, over a kept-alive connection. */
-  exchange(requestBytes: number, replyBytes: number): Promise<void>;
-  close(): Promise<void>;
-}
-
-/** A minimal `node:http` server in this process: reads the request body and answers the size asked for. */
-export async function startBareServer(): Promise<BareServer> {
+/**
+ * A minimal `node:http` server answering every POST with as many bytes as its x-reply-bytes header asks
+ * for, after reading the request body: the floor's bare exchange. Answers its port.
+ */
+export async function startBareServer(): Promise<number> {
   const server = http.createServer((req, res) => {
     const size = Number(req.headers['x-reply-bytes'] ?? 0);
     req.on('data', () => {});
@@ -67,38 +64,5 @@ export async function startBareServer(): Promise<BareServer> {
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  const agent = new http.Agent({ keepAlive: true });
-  const bodies = new Map<number, Buffer>();
-  return {
-    exchange(requestBytes, replyBytes) {
-      let body = bodies.get(requestBytes);
-      if (!body) bodies.set(requestBytes, (body = Buffer.alloc(requestBytes)));
-      return new Promise<void>((resolve, reject) => {
-        const req = http.request(
-          {
-            host: '127.0.0.1',
-            port,
-            method: 'POST',
-            path: '/',
-            agent,
-            headers: { 'content-length': requestBytes, 'x-reply-bytes': replyBytes },
-          },
-          (res) => {
-            res.on('data', () => {});
-            res.on('end', resolve);
-            res.on('error', reject);
-          },
-        );
-        req.on('error', reject);
-        req.end(body);
-      });
-    },
-    close: () =>
-      new Promise<void>((resolve) => {
-        agent.destroy();
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  return (server.address() as AddressInfo).port;
 }

@@ -1,27 +1,22 @@
 // The start-up read of a switch-aware vqm270 keyboard with its factory tables (Ruravav R68 HE) through
 // the real wire, real timers: from the object's creation to initDeviceToApp resolving, on an empty
-// device database and then again with its caches filled (the second plug of a known keyboard).
-// Its floor is replayed right after each read: every wait the read made (through the clock module, in
-// the same order) and as many bare HTTP exchanges as frames were written, of the same sizes.
+// device database and then again with its caches filled (the second plug of a known keyboard). The
+// bridge and keyboard run in a process of their own, as the real bridge does.
+// Its floor is replayed right after each read, against that same process: every wait the read made
+// (through the clock module, in the same order), a hand-built gRPC-web request of the same bytes for
+// every frame written, and one bare HTTP exchange carrying the bytes of the frames that answered it (the
+// answers arrive together on the open report stream).
 import { sleepMs } from '../src/device/link/clock.js';
 import { createDeviceType } from '../src/device/link/records/createDeviceType.js';
 import { Rv68Hall } from '../src/device/models/switchAware/Rv68Hall.js';
 import { RV68_HALL_TABLES } from '../src/device/models/tables/Rv68HallTables.js';
-import { EmptySchema, FeatureReportRequestSchema, InputReportWithPathSchema } from '../src/gen/hid/hid_pb.js';
-import { SimVqm270Keyboard } from '../sim/devices/vqm270/SimVqm270Keyboard.js';
-import { startBridgeSession, streaming } from '../test/bridgeSession.js';
+import { FeatureReportRequestSchema, InputReportWithPathSchema } from '../src/gen/hid/hid_pb.js';
+import type { HidBridgeClient } from '../src/device/link/bridge/HidBridgeClient.js';
 import { interfaceInfoFor } from '../test/deviceRecordFor.js';
 import { freshDeviceDb } from '../test/freshDeviceDb.js';
-import { waitFor } from '../test/waitFor.js';
-import {
-  envelopedSize,
-  median,
-  ms,
-  OK_TRAILER_SIZE,
-  printRatios,
-  startBareServer,
-  type BareServer,
-} from './benchKit.js';
+import { deviceDb } from '../src/device/keyboard/DeviceDb.js';
+import { envelopedSize, median, ms, printRatios } from './benchKit.js';
+import { startStandInProcess, type StandInProcess } from './standInProcess.js';
 
 const ID = 5201;
 const WIRED_PRODUCT = 0x5103;
@@ -43,16 +38,48 @@ interface ReadTrace {
   replies: number;
   /** the waits on the read's own path, each before the frame of its index (the last ones after it) */
   waits: number[][];
+  /** time spent in the device database's calls, and how many of them were writes */
+  dbMs: number;
+  dbWrites: number;
 }
 
-/** Records the timers that fire while `work` runs, and the times the keyboard took frames. */
-async function traced(sim: SimVqm270Keyboard, work: () => Promise<boolean>): Promise<ReadTrace> {
+const DB_CALLS = /^(get|set|clear)/;
+
+/** Wraps every call of the device database to add up its time; answers the undo. */
+function timeDb(spent: { ms: number; writes: number }): () => void {
+  const proto = Object.getPrototypeOf(deviceDb) as Record<string, unknown>;
+  const names = Object.getOwnPropertyNames(proto).filter((n) => DB_CALLS.test(n));
+  const db = deviceDb as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+  for (const name of names) {
+    const call = proto[name] as (...args: unknown[]) => Promise<unknown>;
+    db[name] = async (...args: unknown[]) => {
+      const t0 = performance.now();
+      try {
+        return await call.apply(deviceDb, args);
+      } finally {
+        spent.ms += performance.now() - t0;
+        if (!name.startsWith('get')) spent.writes += 1;
+      }
+    };
+  }
+  return () => {
+    for (const name of names) delete db[name];
+  };
+}
+
+/** Records the timers that fire while `work` runs, the times frames were handed to the bridge and the frames answered. */
+async function traced(
+  standIn: StandInProcess,
+  path: string,
+  work: () => Promise<boolean>,
+): Promise<ReadTrace> {
   const timers: Timer[] = [];
   const frames: number[] = [];
-  let replies = 0;
+  const client: HidBridgeClient = standIn.client;
   const realSet = globalThis.setTimeout;
-  const onWrite = sim.onFeatureWrite;
-  const emit = sim.emitFrame;
+  const send = client.sendFeatureReport;
+  const spent = { ms: 0, writes: 0 };
+  await standIn.stats(path);
   globalThis.setTimeout = ((fn: () => void, delay?: number, ...rest: unknown[]) => {
     const timer: Timer = { ms: delay ?? 0, created: performance.now() };
     timers.push(timer);
@@ -65,24 +92,22 @@ async function traced(sim: SimVqm270Keyboard, work: () => Promise<boolean>): Pro
       ...rest,
     );
   }) as typeof setTimeout;
-  sim.onFeatureWrite = function (this: SimVqm270Keyboard, bytes: Uint8Array) {
+  client.sendFeatureReport = function (this: HidBridgeClient, ...args) {
     frames.push(performance.now());
-    return onWrite.call(this, bytes);
+    return send.apply(this, args);
   };
-  sim.emitFrame = function (this: SimVqm270Keyboard, bytes) {
-    replies += 1;
-    return emit.call(this, bytes);
-  };
+  const untimeDb = timeDb(spent);
   const t0 = performance.now();
   let ok = false;
   try {
     ok = await work();
   } finally {
+    untimeDb();
     globalThis.setTimeout = realSet;
-    sim.onFeatureWrite = onWrite;
-    sim.emitFrame = emit;
+    client.sendFeatureReport = send;
   }
   const end = performance.now();
+  const replies = (await standIn.stats(path)).emitted;
   // a wait on the read's path was set after the frame before it and fired before the frame after it
   const bounds = [t0, ...frames, end];
   const waits = bounds.slice(1).map((to, i) => {
@@ -92,23 +117,31 @@ async function traced(sim: SimVqm270Keyboard, work: () => Promise<boolean>): Pro
       .sort((a, b) => a.fired! - b.fired!)
       .map((t) => t.ms);
   });
-  return { ms: end - t0, ok, frames: frames.length, replies, waits };
+  return { ms: end - t0, ok, frames: frames.length, replies, waits, dbMs: spent.ms, dbWrites: spent.writes };
 }
 
 /**
- * The read's floor: the same waits in the same order, and a bare exchange of one frame each way for
- * every frame written and every frame answered.
+ * The read's floor: the same waits in the same order, a hand-built write of one frame for every frame
+ * written and a bare exchange bringing the bytes of its answers.
  */
-async function replay(trace: ReadTrace, bare: BareServer, request: number, reply: number): Promise<number> {
+async function replay(
+  trace: ReadTrace,
+  standIn: StandInProcess,
+  path: string,
+  reply: number,
+): Promise<number> {
+  const request = { path, data: new Uint8Array(FRAME + 1), sessionId: standIn.client.sessionId ?? '' };
+  const requestBytes = envelopedSize(FeatureReportRequestSchema, request);
   const answersPer = trace.replies / Math.max(1, trace.frames);
   let answered = 0;
   const t0 = performance.now();
   for (let i = 0; i < trace.waits.length; i++) {
     for (const wait of trace.waits[i]!) await sleepMs(wait);
     if (i >= trace.frames) continue;
-    await bare.exchange(request, reply);
-    for (const due = Math.round((i + 1) * answersPer); answered < due; answered++)
-      await bare.exchange(request, reply);
+    await standIn.handBuilt('SendFeatureReport', FeatureReportRequestSchema, request);
+    const due = Math.round((i + 1) * answersPer);
+    if (due > answered) await standIn.bare(requestBytes, (due - answered) * reply);
+    answered = due;
   }
   return performance.now() - t0;
 }
@@ -116,18 +149,16 @@ async function replay(trace: ReadTrace, bare: BareServer, request: number, reply
 const sum = (values: number[][]) => values.flat().reduce((a, b) => a + b, 0);
 
 export async function run(): Promise<void> {
-  const session = await startBridgeSession();
-  const bare = await startBareServer();
-  const { client } = session;
+  const standIn = await startStandInProcess();
+  const { client } = standIn;
   try {
-    const sim = new SimVqm270Keyboard({
+    const device = await standIn.plug('vqm270', {
       path: 'bench-rv68',
       productId: WIRED_PRODUCT,
       info: { deviceId: ID },
       factoryKeyLayer: Uint8Array.from(RV68_HALL_TABLES.key),
       factoryFnLayer: Uint8Array.from(RV68_HALL_TABLES.fn),
     });
-    const device = await session.plug(sim);
     const path = device.path;
     const record = () =>
       createDeviceType(ID, 'usb', interfaceInfoFor(device, 'vqm270'), { type: 'proto', device })!;
@@ -137,19 +168,16 @@ export async function run(): Promise<void> {
     const identified = async () => {
       const probe = () => {};
       client.listenToReports(path, probe);
-      await waitFor(() => streaming(session, path) && client.isReportStreamOpen, 3000, 'report stream');
+      for (let i = 0; ; i++) {
+        const streaming = (await standIn.streams()).some((p) => p.includes(path));
+        if (streaming && client.isReportStreamOpen) break;
+        if (i > 5000) throw new Error('no report stream');
+        await sleepMs(2);
+      }
       client.stopListenToReports(path, probe);
     };
 
-    const request = envelopedSize(FeatureReportRequestSchema, {
-      path,
-      data: new Uint8Array(FRAME + 1),
-      sessionId: client.sessionId ?? '',
-    });
-    const reply =
-      envelopedSize(EmptySchema, {}) +
-      OK_TRAILER_SIZE +
-      envelopedSize(InputReportWithPathSchema, { path, data: new Uint8Array(FRAME) });
+    const reply = envelopedSize(InputReportWithPathSchema, { path, data: new Uint8Array(FRAME) });
 
     const rows = { empty: [] as ReadTrace[], cached: [] as ReadTrace[] };
     const floors = { empty: [] as number[], cached: [] as number[] };
@@ -158,12 +186,12 @@ export async function run(): Promise<void> {
       for (const kind of ['empty', 'cached'] as const) {
         await identified();
         let kb: Rv68Hall | undefined;
-        const trace = await traced(sim, async () => {
+        const trace = await traced(standIn, path, async () => {
           kb = new Rv68Hall(record());
           return await kb.initDeviceToApp();
         });
         kb?.destory();
-        const floor = await replay(trace, bare, request, reply);
+        const floor = await replay(trace, standIn, path, reply);
         if (i >= WARM_UP) {
           rows[kind].push(trace);
           floors[kind].push(floor);
@@ -185,12 +213,16 @@ export async function run(): Promise<void> {
       );
       console.log(
         `  floor ${ms(floor)}: waits the protocol asked for ${ms(mandated)}, ` +
-          `${frames + replies} bare exchanges ${ms(floor - mandated)}; our code adds ${ms(measured - floor)}`,
+          `${frames} hand-built writes and their ${replies} answers ${ms(floor - mandated)}; ` +
+          `our code adds ${ms(measured - floor)} (${ms((measured - floor) / Math.max(1, frames + replies))} a frame)`,
+      );
+      console.log(
+        `  of which the device database (fake-indexeddb): ${ms(median(traces.map((t) => t.dbMs)))}, ` +
+          `${median(traces.map((t) => t.dbWrites))} writes`,
       );
       printRatios(measured, floor, mandated);
     }
   } finally {
-    await bare.close();
-    await session.stop();
+    await standIn.stop();
   }
 }

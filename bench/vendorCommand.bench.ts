@@ -1,7 +1,8 @@
 // Time per locked vendor command through the real wire (client -> gRPC-web -> stand-in bridge ->
-// simulated USB device), against its floor on this machine: the 10 ms before the write and the 10 ms
-// before the read the protocol asks for, through the clock module, and two bare HTTP exchanges of the
-// same sizes after the same idle gaps.
+// simulated USB device), the bridge and device in a process of their own as the real bridge is. Its
+// floor, against that same process: the 10 ms before the write and the 10 ms before the read the protocol
+// asks for, through the clock module, and the same two calls as hand-built gRPC-web requests of the same
+// bytes (so the stand-in's own decoding is in the floor); bare HTTP exchanges of the same sizes split it.
 import { ChecksumMode } from '../src/device/link/vendor/ChecksumMode.js';
 import { sleepMs } from '../src/device/link/clock.js';
 import { VendorDevice } from '../src/device/link/vendor/VendorDevice.js';
@@ -10,18 +11,9 @@ import {
   FeatureReportRequestSchema,
   FeatureReportResponseSchema,
 } from '../src/gen/hid/hid_pb.js';
-import { SimVendorDevice } from '../sim/devices/vendor/SimVendorDevice.js';
-import { startBridgeSession } from '../test/bridgeSession.js';
 import { deviceRecordFor } from '../test/deviceRecordFor.js';
-import {
-  envelopedSize,
-  interleave,
-  median,
-  ms,
-  OK_TRAILER_SIZE,
-  printRatios,
-  startBareServer,
-} from './benchKit.js';
+import { envelopedSize, interleave, median, ms, OK_TRAILER_SIZE, printRatios } from './benchKit.js';
+import { startStandInProcess } from './standInProcess.js';
 
 const WARM_UP = 20;
 const ROUNDS = 150;
@@ -31,11 +23,10 @@ const MANDATED_MS = 2 * WAIT_MS;
 const REPORT_LENGTH = 64;
 
 export async function run(): Promise<void> {
-  const session = await startBridgeSession();
-  const bare = await startBareServer();
-  const { client } = session;
+  const standIn = await startStandInProcess();
+  const { client } = standIn;
   try {
-    const hid = await session.plug(new SimVendorDevice({ path: 'bench-usb', id: 0x1234 }));
+    const hid = await standIn.plug('vendor', { path: 'bench-usb', id: 0x1234 });
     const dev = new VendorDevice(deviceRecordFor(hid, 'usb'));
     const other = new VendorDevice(deviceRecordFor(hid, 'usb'));
     const cmd = Uint8Array.of(0x21, 0x01);
@@ -72,9 +63,15 @@ export async function run(): Promise<void> {
         },
         floor: async () => {
           await sleepMs(WAIT_MS);
-          await bare.exchange(...sendSizes);
+          await standIn.handBuilt('SendFeatureReport', FeatureReportRequestSchema, request);
           await sleepMs(WAIT_MS);
-          await bare.exchange(...getSizes);
+          await standIn.handBuilt('GetFeatureReport', FeatureReportRequestSchema, request);
+        },
+        bare: async () => {
+          await sleepMs(WAIT_MS);
+          await standIn.bare(...sendSizes);
+          await sleepMs(WAIT_MS);
+          await standIn.bare(...getSizes);
         },
         timers: async () => {
           await sleepMs(WAIT_MS);
@@ -87,18 +84,19 @@ export async function run(): Promise<void> {
     const measured = median(t.device);
     const calls = median(t.calls);
     const floor = median(t.floor);
+    const bare = median(t.bare);
     const timers = median(t.timers);
     console.log(
       `  commonMsg over USB, median of ${ROUNDS} after ${WARM_UP} warm-up: ${ms(measured)}` +
         `${missing ? ` (${missing} replies missing)` : ''}`,
     );
     console.log(
-      `  floor ${ms(floor)}: two ${WAIT_MS} ms waits ${ms(timers)}, two bare exchanges ` +
-        `(${sendSizes.join('/')} and ${getSizes.join('/')} bytes) ${ms(floor - timers)}`,
+      `  floor ${ms(floor)}: two ${WAIT_MS} ms waits ${ms(timers)}, two bare exchanges with the stand-in's ` +
+        `process (${sendSizes.join('/')} and ${getSizes.join('/')} bytes) ${ms(bare - timers)}, ` +
+        `the stand-in's gRPC-web decoding and device ${ms(floor - bare)}`,
     );
     console.log(
-      `  split: timers ${ms(timers)}, bare exchanges ${ms(floor - timers)}, ` +
-        `gRPC-web layer and stand-in ${ms(calls - floor)}, device layer ${ms(measured - calls)}`,
+      `  ours ${ms(measured - floor)}: client gRPC-web layer ${ms(calls - floor)}, device layer ${ms(measured - calls)}`,
     );
     printRatios(measured, floor, MANDATED_MS);
 
@@ -124,7 +122,6 @@ export async function run(): Promise<void> {
     dev.destory();
     other.destory();
   } finally {
-    await bare.close();
-    await session.stop();
+    await standIn.stop();
   }
 }

@@ -9,6 +9,49 @@ import { hasChromium, launchChromium } from '../test/browser/chromium.js';
 const ROUNDS = 3;
 const WAIT = { timeout: 60_000 };
 
+const LAYERS = 16;
+const DB_ROUNDS = 9;
+
+/**
+ * Run in the page (as text, so that nothing of the benchmark's own build goes with it): stores and reads
+ * back `LAYERS` key layers of a few entries each as one record in a scratch database of the page's own
+ * IndexedDB, as the device database keeps them; answers the medians of `DB_ROUNDS` rounds.
+ */
+const TIME_LAYER_STORE = `(async () => {
+  const name = 'bench-scratch-layers';
+  const done = (request) => new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const open = indexedDB.open(name, 1);
+  open.onupgradeneeded = () => open.result.createObjectStore('config');
+  const db = await done(open);
+  const record = Array.from({ length: ${LAYERS} }, (_, i) => ({
+    profile: i >> 2,
+    sonProfile: i & 3,
+    configs: Array.from({ length: 8 }, (_, k) => ({ type: 'combo', original: 4 + k, index: 0, skey: 0, key: 5, key2: 0 })),
+  }));
+  const puts = [];
+  const gets = [];
+  for (let i = 0; i < ${DB_ROUNDS}; i++) {
+    let t0 = performance.now();
+    const tx = db.transaction('config', 'readwrite');
+    tx.objectStore('config').put(record, 'kb');
+    await new Promise((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    puts.push(performance.now() - t0);
+    t0 = performance.now();
+    await done(db.transaction('config').objectStore('config').get('kb'));
+    gets.push(performance.now() - t0);
+  }
+  db.close();
+  await done(indexedDB.deleteDatabase(name));
+  const mid = (v) => [...v].sort((a, b) => a - b)[v.length >> 1];
+  return { put: mid(puts), get: mid(gets) };
+})()`;
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -26,6 +69,7 @@ export async function run(): Promise<void> {
     print: () => {},
   });
   const browser = await launchChromium();
+  let database: { put: number; get: number } | undefined;
   const painted: number[] = [];
   const interactive: number[] = [];
   try {
@@ -61,12 +105,19 @@ export async function run(): Promise<void> {
       });
       interactive.push(performance.now() - t1);
       standIns.bridge.unplug(sim.info.path);
+      if (round === ROUNDS - 1)
+        database = await page.evaluate<{ put: number; get: number }>(TIME_LAYER_STORE);
       await page.close();
     }
     console.log(`  window opened to the welcome page painted: median ${median(painted).toFixed(0)} ms`);
     console.log(
       `  identification to an interactive device page: median ${median(interactive).toFixed(0)} ms`,
     );
+    if (database)
+      console.log(
+        `  IndexedDB in Chromium, the ${LAYERS} key layers of a keyboard as one record (median of ` +
+          `${DB_ROUNDS}): stored in ${database.put.toFixed(2)} ms, read in ${database.get.toFixed(2)} ms`,
+      );
   } finally {
     await browser.close();
     await rig.close();

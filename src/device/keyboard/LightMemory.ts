@@ -1,7 +1,8 @@
 import { reaction, type IReactionDisposer } from 'mobx';
 import { deviceDb } from './DeviceDb.js';
 import type { LightSetting } from './LightSetting.js';
-import { plainCopy } from './plainCopy.js';
+import { plainCopy, samePlain } from './plainCopy.js';
+import { StoredCopy } from './StoredCopy.js';
 
 /** The object whose main light is remembered: its observable light and the plain memory the pages read. */
 export interface LightMemoryOwner {
@@ -20,6 +21,8 @@ export class LightMemory {
   /** bumped by every clear, so a stored record read before it is not restored after it */
   private ___generation = 0;
   private ___dirtyBeforeLoad = false;
+  /** what "DBDevice" holds, so the same memory is not written again */
+  private readonly ___stored = new StoredCopy();
 
   constructor(
     private readonly ___owner: LightMemoryOwner,
@@ -33,19 +36,25 @@ export class LightMemory {
       () => owner.light,
       (light) => {
         if (!light) return;
-        owner.lightSettingsCache = { ...owner.lightSettingsCache, [light.type]: plainCopy(light) };
-        if (this.loaded) this.store();
+        const copy = plainCopy(light);
+        const changed = !samePlain(owner.lightSettingsCache[light.type], copy);
+        owner.lightSettingsCache = { ...owner.lightSettingsCache, [light.type]: copy };
+        if (this.loaded) this.store(changed);
         else this.___dirtyBeforeLoad = true;
       },
     );
     const generation = this.___generation;
     void deviceDb.getLightSettings(this.___id()).then((stored) => {
       this.loaded = true;
-      if (generation === this.___generation && stored)
+      let changed = true;
+      if (generation === this.___generation && stored) {
+        this.___stored.holds();
         owner.lightSettingsCache = { ...stored, ...owner.lightSettingsCache };
+        changed = !samePlain(stored, owner.lightSettingsCache);
+      }
       if (this.___dirtyBeforeLoad) {
         this.___dirtyBeforeLoad = false;
-        this.store();
+        this.store(changed);
       }
     });
     return dispose;
@@ -54,10 +63,12 @@ export class LightMemory {
   /** A clear is under way: a stored record still being read is not restored. */
   forget(): void {
     this.___generation++;
+    this.___stored.forget();
   }
 
-  /** Writes the whole memory without waiting for the write. */
-  store(): void {
-    void deviceDb.setLightSettings(this.___id(), this.___owner.lightSettingsCache);
+  /** Writes the whole memory without waiting for the write, unless nothing `changed` since "DBDevice" last held it. */
+  store(changed = true): void {
+    const memory = this.___owner.lightSettingsCache;
+    void this.___stored.store(changed, () => deviceDb.setLightSettings(this.___id(), memory));
   }
 }

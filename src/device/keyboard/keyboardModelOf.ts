@@ -34,7 +34,7 @@ import type { LightSetting } from './LightSetting.js';
 import type { MacroEvent } from './MacroEvent.js';
 import type { MacroIdQuery } from './MacroIdQuery.js';
 import type { MagnetAxisSetting } from './MagnetAxisSetting.js';
-import { plainCopy } from './plainCopy.js';
+import { plainCopy, samePlain } from './plainCopy.js';
 import type { ProfileFnKeyConfigs } from './ProfileFnKeyConfigs.js';
 import type { ProfileKeyConfigs } from './ProfileKeyConfigs.js';
 import type { ProfileMagnetisms } from './ProfileMagnetisms.js';
@@ -42,6 +42,7 @@ import type { ScreenClockTime } from './ScreenClockTime.js';
 import type { ScreenFrame } from './ScreenFrame.js';
 import type { SleepTimeSetting } from './SleepTimeSetting.js';
 import type { SwitchTypeAssignment } from './SwitchTypeAssignment.js';
+import { StoredCopy } from './StoredCopy.js';
 import type { TravelStep } from './TravelStep.js';
 
 const TAG = 'KeyboardModel';
@@ -163,6 +164,10 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
     ___keyLayerCache = new Map<string, ProfileKeyConfigs>();
     ___fnLayerCache = new Map<string, ProfileFnKeyConfigs>();
     ___magnetCache = new Map<number, ProfileMagnetisms>();
+    /** what the database holds of each cache, so unchanged caches are not written again */
+    readonly ___storedKeyLayers = new StoredCopy();
+    readonly ___storedFnLayers = new StoredCopy();
+    readonly ___storedMagnets = new StoredCopy();
     ___matrixList: DefaultMatrixEntry[] | undefined = undefined;
     ___magnetDefault: Readonly<MagnetAxisSetting> | undefined = undefined;
     readonly ___busyKeys = new BusyKeyCounter();
@@ -304,6 +309,9 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
         self.___keyLayerCache.clear();
         self.___fnLayerCache.clear();
         self.___magnetCache.clear();
+        self.___storedKeyLayers.forget();
+        self.___storedFnLayers.forget();
+        self.___storedMagnets.forget();
         self.keyConfigs = new Map();
         self.magnetAxis = new Map();
         self.fnKeyConfigs = new Map();
@@ -811,6 +819,7 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       if (!found) return undefined;
       self.___keyLayerCache.clear();
       for (const r of records) self.___keyLayerCache.set(self.___keyLayerKey(r.profile, r.sonProfile), r);
+      self.___storedKeyLayers.holds();
       return plainCopy(
         son === undefined
           ? { profile, configs: found.configs }
@@ -827,17 +836,18 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       const self = this.___keyboardSelf;
       const son = self.___subLayer(sonProfile);
       const own = plainCopy(configs);
-      self.___keyLayerCache.set(
-        self.___keyLayerKey(profile, son),
-        son === undefined ? { profile, configs: own } : { profile, sonProfile: son, configs: own },
-      );
+      const key = self.___keyLayerKey(profile, son);
+      const record =
+        son === undefined ? { profile, configs: own } : { profile, sonProfile: son, configs: own };
+      const changed = !samePlain(self.___keyLayerCache.get(key), record);
+      self.___keyLayerCache.set(key, record);
       if (self.___isShownKeyLayer(profile, son)) {
         const shown = plainCopy(configs);
         runInAction(() => {
           self.keyConfigs = new Map(shown.map((c) => [slotOf(c), c]));
         });
       }
-      await self.___storeKeyLayers();
+      await self.___storeKeyLayers(changed);
     }
 
     /**
@@ -869,11 +879,14 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
         else self.___addKeyConfigs(config);
       }
       if (write) await self.___storeKeyLayers();
+      else self.___storedKeyLayers.forget();
     }
 
-    async ___storeKeyLayers(): Promise<void> {
+    /** Stores every cached key layer, unless nothing `changed` since the database last held them. */
+    async ___storeKeyLayers(changed = true): Promise<void> {
       const self = this.___keyboardSelf;
-      await deviceDb.setConfigs(self.___keyboard.id, [...self.___keyLayerCache.values()]);
+      const records = [...self.___keyLayerCache.values()];
+      await self.___storedKeyLayers.store(changed, () => deviceDb.setConfigs(self.___keyboard.id, records));
     }
 
     /** The cached Fn layer of a profile and OS (as given), or nothing. */
@@ -889,6 +902,7 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       if (!found) return undefined;
       self.___fnLayerCache.clear();
       for (const r of records) self.___fnLayerCache.set(self.___fnLayerKey(r.profile, r.OS), r);
+      self.___storedFnLayers.holds();
       return plainCopy(
         os === undefined ? { profile, configs: found.configs } : { profile, OS: os, configs: found.configs },
       );
@@ -901,17 +915,17 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
     ): Promise<void> {
       const self = this.___keyboardSelf;
       const own = plainCopy(configs);
-      self.___fnLayerCache.set(
-        self.___fnLayerKey(profile, os),
-        os === undefined ? { profile, configs: own } : { profile, OS: os, configs: own },
-      );
+      const key = self.___fnLayerKey(profile, os);
+      const record = os === undefined ? { profile, configs: own } : { profile, OS: os, configs: own };
+      const changed = !samePlain(self.___fnLayerCache.get(key), record);
+      self.___fnLayerCache.set(key, record);
       if (self.___isShownFnLayer(profile, os)) {
         const shown = plainCopy(configs);
         runInAction(() => {
           self.fnKeyConfigs = new Map(shown.map((c) => [slotOf(c), c]));
         });
       }
-      await self.___storeFnLayers();
+      await self.___storeFnLayers(changed);
     }
 
     /** Caches one Fn key's entry: replaces the entry of the same position or appends it. */
@@ -933,11 +947,16 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       self.___fnLayerCache.set(key, { ...record, configs });
       if (self.___isShownFnLayer(profile, os)) self.___addFnKeyConfigs(config);
       if (write) await self.___storeFnLayers();
+      else self.___storedFnLayers.forget();
     }
 
-    async ___storeFnLayers(): Promise<void> {
+    /** Stores every cached Fn layer, unless nothing `changed` since the database last held them. */
+    async ___storeFnLayers(changed = true): Promise<void> {
       const self = this.___keyboardSelf;
-      await deviceDb.setFnKeyConfigs(self.___keyboard.id, [...self.___fnLayerCache.values()]);
+      const records = [...self.___fnLayerCache.values()];
+      await self.___storedFnLayers.store(changed, () =>
+        deviceDb.setFnKeyConfigs(self.___keyboard.id, records),
+      );
     }
 
     /** The cached magnetic settings of a profile, or nothing. */
@@ -950,19 +969,22 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       if (!found) return undefined;
       self.___magnetCache.clear();
       for (const r of records) self.___magnetCache.set(r.profile, r);
+      self.___storedMagnets.holds();
       return plainCopy(found);
     }
 
     async ___saveCacheMagnetAxis(profile: number, magnetisms: MagnetAxisSetting[]): Promise<void> {
       const self = this.___keyboardSelf;
-      self.___magnetCache.set(profile, { profile, magnetisms: plainCopy(magnetisms) });
+      const record = { profile, magnetisms: plainCopy(magnetisms) };
+      const changed = !samePlain(self.___magnetCache.get(profile), record);
+      self.___magnetCache.set(profile, record);
       if (profile === self.currentProfile) {
         const shown = plainCopy(magnetisms);
         runInAction(() => {
           self.magnetAxis = new Map(shown.map((m) => [slotOf(m), m]));
         });
       }
-      await self.___storeMagnets();
+      await self.___storeMagnets(changed);
     }
 
     /** Caches one key's magnetic setting: replaces the setting of the same position or appends it. */
@@ -980,11 +1002,14 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       self.___magnetCache.set(profile, { profile, magnetisms });
       if (profile === self.currentProfile) self.___addMagnetAxis(setting);
       if (write) await self.___storeMagnets();
+      else self.___storedMagnets.forget();
     }
 
-    async ___storeMagnets(): Promise<void> {
+    /** Stores every profile's magnetic settings, unless nothing `changed` since the database last held them. */
+    async ___storeMagnets(changed = true): Promise<void> {
       const self = this.___keyboardSelf;
-      await deviceDb.setMagnetisms(self.___keyboard.id, [...self.___magnetCache.values()]);
+      const records = [...self.___magnetCache.values()];
+      await self.___storedMagnets.store(changed, () => deviceDb.setMagnetisms(self.___keyboard.id, records));
     }
 
     ___addKeyConfigs(config: KeyboardKeyConfig): void {

@@ -6,3 +6,8 @@ export function plainCopy<T>(value: T): T {
   const text = JSON.stringify(value);
   return (text === undefined ? undefined : JSON.parse(text)) as T;
 }
+
+/** Whether a value is there and has the same plain copy as `other` (fields in the same order). */
+export function samePlain(value: unknown, other: unknown): boolean {
+  return value !== undefined && JSON.stringify(value) === JSON.stringify(other);
+}

@@ -113,6 +113,11 @@ const isU16 = (n: unknown): n is number =>
   Number.isInteger(n) && (n as number) >= 0 && (n as number) <= 0xffff;
 const flag = (on: boolean) => (on ? 1 : 0);
 
+/** The log line of a frame decoder that threw or whose work failed. */
+function decoderFailed(name: string, frame: Uint8Array, err: unknown): void {
+  logLine(TAG, `${name} of frame ${frameHex(frame.subarray(0, 16))}… failed: ${errorText(err)}`);
+}
+
 /**
  * The magnetic-switch keyboards of the vqm270 family on their "TQ" frame link: the command table,
  * the dispatch of the keyboard's frames, the start-up read, reset and upgrade, the device
@@ -362,14 +367,12 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
     paramater: number,
     frame: Uint8Array,
   ): void {
-    const fail = (err: unknown) =>
-      logLine(TAG, `${name} of frame ${frameHex(frame.subarray(0, 16))}… failed: ${errorText(err)}`);
     try {
       const decoder: FrameDecoder = this[name];
       const pending = decoder.call(this, control, paramater, frame);
-      if (pending) pending.catch(fail);
+      if (pending) pending.catch((err: unknown) => decoderFailed(name, frame, err));
     } catch (err) {
-      fail(err);
+      decoderFailed(name, frame, err);
     }
   }
 

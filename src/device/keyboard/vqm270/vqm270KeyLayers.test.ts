@@ -753,4 +753,31 @@ describe('round trips through the stand-in bridge', () => {
     await run(fresh.setKeyConfigSimple(macro(S), 0, 0));
     expect(fresh.keyConfigs.get('22-0')).toMatchObject({ macroIndex: 1 });
   });
+
+  it('a second object reads from the caches and writes nothing back until something changes', async () => {
+    const { sim, kb, dt, path } = await open();
+    sim.state.profiles[0]!.keyLayers[0]!.set([0, 0, 5, 0], 4 * A.pos);
+    expect(await run(kb.initDeviceToApp())).toBe(true);
+    kb.destory();
+
+    const second = await keyboardOn(dt, path);
+    const writes = [
+      vi.spyOn(deviceDb, 'setConfigs'),
+      vi.spyOn(deviceDb, 'setFnKeyConfigs'),
+      vi.spyOn(deviceDb, 'setMagnetisms'),
+      vi.spyOn(deviceDb, 'setLightSettings'),
+    ];
+    sim.received.length = 0;
+    expect(await run(second.initDeviceToApp())).toBe(true);
+    expect(framesOf(sim, 5)).toHaveLength(0);
+    expect(second.keyConfigs.get('4-0')).toMatchObject({ key: 5 });
+    expect(writes.map((w) => w.mock.calls.length)).toEqual([0, 0, 0, 0]);
+
+    // a changed layer is stored whole, the other layers with it
+    expect(await run(second.setKeyConfigSimple(combo(ESC, 6), 1, 0))).toBe(true);
+    expect(writes.map((w) => w.mock.calls.length)).toEqual([1, 0, 0, 0]);
+    const stored = await deviceDb.getConfigs(DEVICE_ID);
+    expect(stored?.find((r) => r.profile === 1 && r.sonProfile === 0)?.configs).toEqual([combo(ESC, 6)]);
+    expect(stored?.find((r) => r.profile === 0 && r.sonProfile === 0)?.configs).toMatchObject([{ key: 5 }]);
+  });
 });

@@ -8,7 +8,6 @@ import { runInAction } from 'mobx';
 import { keySlotKey } from '../../../ui/layouts/KeySlotKey.js';
 import { ByteUtils } from '../../link/ByteUtils.js';
 import { sleepMs, withTimeout } from '../../link/clock.js';
-import { deepEqual } from '../../link/deepEqual.js';
 import { KeyAction } from '../../link/keys/KeyAction.js';
 import type { KeyActionBytes } from '../../link/keys/KeyActionBytes.js';
 import type { MacroKeyConfig } from '../../link/keys/KeyConfig.js';
@@ -116,6 +115,13 @@ function missingChunks(chunks: ReadonlySet<number>, total: number): number[] {
   return missing;
 }
 
+/** Whether the 4 bytes of `frame` at `at` are the factory action `values`. */
+function sameAction(frame: Uint8Array, at: number, values: readonly number[]): boolean {
+  if (values.length !== 4) return false;
+  for (let b = 0; b < 4; b++) if (frame[at + b] !== values[b]) return false;
+  return true;
+}
+
 /**
  * Takes one chunk of a layer image into its read: the 14 positions of the chunk are compared with
  * their factory action (each named by its index in the whole factory matrix, not in the chunk), and
@@ -141,8 +147,9 @@ function takeLayerChunk(
     const entry = list[pos];
     read.configs.delete(pos);
     if (!entry || entry.hid === 0) continue;
-    const current = Array.from(frame.subarray(8 + 4 * j, 12 + 4 * j));
-    if (deepEqual(current, entry.values)) continue;
+    const at = 8 + 4 * j;
+    if (sameAction(frame, at, entry.values)) continue;
+    const current = Array.from(frame.subarray(at, at + 4));
     const [config] = KeyAction.matrixToConfigs<MacroEvent>(entry.values, current);
     if (config) read.configs.set(pos, { ...config, original: entry.hid, index: entry.index });
   }

@@ -393,8 +393,16 @@ export class VendorDevice extends HidConnection {
     return this.write(this.DEFAULT_BT_REPORT_ID, this.DEFAULT_BT_REPORT_COUNT, bytes);
   }
 
-  /** Unlocked write of one command; false, with nothing sent, for a command larger than the report. */
-  protected async ___send(bytes: Uint8Array, mode: ChecksumMode, wait = this.SEND_TIME): Promise<boolean> {
+  /**
+   * Unlocked write of one command; false, with nothing sent, for a command larger than the report.
+   * `onHanded` is called as the bytes are handed to the bridge (after the wait).
+   */
+  protected async ___send(
+    bytes: Uint8Array,
+    mode: ChecksumMode,
+    wait = this.SEND_TIME,
+    onHanded?: () => void,
+  ): Promise<boolean> {
     const data = this.___encodeCmd(bytes, mode);
     const room = this.CONNECT === 'bt' ? this.DEFAULT_BT_REPORT_COUNT : this.DEFAULT_REPORT_COUNT;
     if (data.length > room) {
@@ -405,14 +413,17 @@ export class VendorDevice extends HidConnection {
     if (this.___destroyed) return false;
     if (this.CONNECT === 'bt') {
       this.___btReadDatas = [];
+      onHanded?.();
       return this.write(this.DEFAULT_BT_REPORT_ID, this.DEFAULT_BT_REPORT_COUNT, data);
     }
     if (this.CONNECT === '24g') {
       const link = this.___getTq24GDongle();
       const target = this.___dongleTarget();
       if (!link || !target) return false;
+      onHanded?.();
       return link.send(target, data);
     }
+    onHanded?.();
     return this.sendFeature(this.DEFAULT_REPORT_ID, this.DEFAULT_REPORT_COUNT, data);
   }
 
@@ -444,9 +455,17 @@ export class VendorDevice extends HidConnection {
     return this.___read(readWait);
   }
 
-  /** Locked write of one command. A transfer failure reaches the caller after the lock is released. */
-  async sendMsg(bytes: Uint8Array, mode: ChecksumMode, wait = this.SEND_TIME): Promise<boolean> {
-    const ok = await this.___lockedCommand(false, (dev) => dev.___send(bytes, mode, wait));
+  /**
+   * Locked write of one command. A transfer failure reaches the caller after the lock is released.
+   * `onHanded` is called as the bytes are handed to the bridge, for a caller that paces writes from there.
+   */
+  async sendMsg(
+    bytes: Uint8Array,
+    mode: ChecksumMode,
+    wait = this.SEND_TIME,
+    onHanded?: () => void,
+  ): Promise<boolean> {
+    const ok = await this.___lockedCommand(false, (dev) => dev.___send(bytes, mode, wait, onHanded));
     if (!ok) logLine(TAG, `sendMsg ${hexOf(bytes)} to ${this.UNIQUE_KEY}: not sent`);
     return ok;
   }
