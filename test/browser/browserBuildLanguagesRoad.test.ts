@@ -1,4 +1,4 @@
-// The Japanese, Korean and Thai interfaces in the browser build on the stand-ins: each choice in the top
+// The interfaces the browser build offers beyond Chinese and English, on the stand-ins: each choice in the top
 // bar's language list changes the welcome card and the device page's sub-navigation (screenshots under the
 // temporary folder).
 import { tmpdir } from 'node:os';
@@ -15,16 +15,30 @@ interface LanguageCase {
 }
 
 const cases: readonly LanguageCase[] = [
+  { label: 'Deutsch', online: 'Online', subNav: ['Grundbelegung', 'Tastenkombination', 'Tastenschema'] },
   {
-    label: '日本語',
-    online: 'オンライン',
-    subNav: ['基本マッピング', 'キーの組み合わせ', 'キースキーム'],
+    label: 'Français',
+    online: 'en ligne',
+    subNav: ['Mappage de base', 'Touches combinées', 'Plan de touches'],
+  },
+  { label: '日本語', online: 'オンライン', subNav: ['基本マッピング', 'キーの組み合わせ', 'キースキーム'] },
+  {
+    label: 'Español',
+    online: 'en línea',
+    subNav: ['Asignación básica', 'Teclas combinadas', 'Plan de teclas'],
   },
   { label: '한국어', online: '온라인', subNav: ['기본 매핑', '조합 키', '키 구성'] },
   {
-    label: 'ไทย',
-    online: 'ออนไลน์',
-    subNav: ['การแมปพื้นฐาน', 'ปุ่มผสม', 'ชุดคำสั่งปุ่ม'],
+    label: 'Čeština',
+    online: 'Připojeno',
+    subNav: ['Základní mapování', 'Kombinace kláves', 'Schémata kláves'],
+  },
+  { label: 'Русский', online: 'В сети', subNav: ['Базовое назначение', 'Комбинации клавиш', 'Схемы клавиш'] },
+  { label: 'ไทย', online: 'ออนไลน์', subNav: ['การแมปพื้นฐาน', 'ปุ่มผสม', 'ชุดคำสั่งปุ่ม'] },
+  {
+    label: 'Українська',
+    online: 'У мережі',
+    subNav: ['Базове призначення', 'Комбінації клавіш', 'Схеми клавіш'],
   },
 ];
 
@@ -33,11 +47,11 @@ async function chooseLanguage(page: Page, label: string): Promise<void> {
   await page.getByRole('option', { name: label, exact: true }).click();
 }
 
-describe.skipIf(!hasChromium)('the Japanese, Korean and Thai interfaces in the browser build', () => {
+describe.skipIf(!hasChromium)('the translated interfaces of the browser build', () => {
   const app = useWindowOnStandIns();
 
   it('changes the welcome card and the device menus for each language', async () => {
-    const sim = plugR68(app.standIns, 'asian-languages-road');
+    const sim = plugR68(app.standIns, 'browser-build-languages-road');
     const page = await app.browser.newPage({ viewport: { width: 1440, height: 900 } });
     const ports = { bridge: Number(new URL(app.standIns.bridge.url).port), hub: app.standIns.hub.port };
     await page.addInitScript((companionPorts) => {
@@ -71,5 +85,5 @@ describe.skipIf(!hasChromium)('the Japanese, Korean and Thai interfaces in the b
       await page.close();
       app.standIns.bridge.unplug(sim.info.path);
     }
-  }, 180_000);
+  }, 240_000);
 });
