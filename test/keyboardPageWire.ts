@@ -1,11 +1,7 @@
 // A simulated 68-key magnetic keyboard (id 5201) with its factory layers on the stand-in bridge, and its
 // model's object read at start-up, for the tests of keyboard pages.
 import { SIM_MAGNET_SLOT_WIDTH } from '../sim/devices/vqm270/magnetSlotWidth.js';
-import {
-  SimVqm270Keyboard,
-  type SimVqm270Connect,
-  type SimVqm270Fixture,
-} from '../sim/devices/vqm270/SimVqm270Keyboard.js';
+import { SimVqm270Keyboard, type SimVqm270Fixture } from '../sim/devices/vqm270/SimVqm270Keyboard.js';
 import {
   SIM_R68_FACTORY_FN_LAYER,
   SIM_R68_FACTORY_KEY_LAYER,
@@ -14,18 +10,11 @@ import { ruravav5Catalog } from '../src/device/discovery/catalog/lists/ruravav5C
 import { KeyboardDeviceType } from '../src/device/link/records/KeyboardDeviceType.js';
 import { Rv68Hall } from '../src/device/models/switchAware/Rv68Hall.js';
 import { advanceWithIo, runWithIo } from './advanceWithIo.js';
-import { interfaceInfoFor } from './deviceRecordFor.js';
+import { interfaceInfoFor, VQM270_INTERFACE_KIND } from './deviceRecordFor.js';
 import { useKeyboardWire } from './keyboardWireRig.js';
 
 export const R68_ID = 5201;
 export const R68_ENTRY = ruravav5Catalog.find((e) => e.id === R68_ID)!;
-
-/** The interface kind of the keyboard's link over each connection. */
-const INTERFACE_KIND: Record<SimVqm270Connect, string> = {
-  usb: 'vqm270',
-  '24g': 'vqm270_24G',
-  bt: 'vqm270_BT',
-};
 
 export interface OpenKeyboard {
   sim: SimVqm270Keyboard;
@@ -64,7 +53,7 @@ export function useR68KeyboardWire() {
       isExclusive: false,
       connect,
       deviceType: 'keyboard',
-      options: interfaceInfoFor(device, INTERFACE_KIND[connect]),
+      options: interfaceInfoFor(device, VQM270_INTERFACE_KIND[connect]),
       thid: { type: 'proto', device },
     });
     const kb = rig.track(new Rv68Hall(dt));

@@ -4,11 +4,10 @@ import { SimVqm270Keyboard, type SimVqm270Connect } from '../sim/devices/vqm270/
 import { lightEffectList } from '../src/device/discovery/catalog/LightEffectList.js';
 import { Vqm270MagnetKeyboard } from '../src/device/keyboard/vqm270/Vqm270MagnetKeyboard.js';
 import { runWithIo } from './advanceWithIo.js';
-import { deviceRecordFor, interfaceInfoFor } from './deviceRecordFor.js';
+import { deviceRecordFor, interfaceInfoFor, VQM270_INTERFACE_KIND } from './deviceRecordFor.js';
 import type { KeyboardWireRig } from './keyboardWireRig.js';
 
 export const LIGHT_KEYBOARD_ID = 0x2a0b;
-const KIND_OF: Record<SimVqm270Connect, string> = { usb: 'vqm270', '24g': 'vqm270_24G', bt: 'vqm270_BT' };
 /** KeyA (usage 4) sits at factory position 11, S (usage 22) at 19 */
 export const POS_A = 11;
 export const POS_S = 19;
@@ -36,7 +35,7 @@ export async function openLightKeyboard(rig: KeyboardWireRig, connect: SimVqm270
       connect,
       'keyboard',
       LIGHT_KEYBOARD_ID,
-      interfaceInfoFor(device, KIND_OF[connect]),
+      interfaceInfoFor(device, VQM270_INTERFACE_KIND[connect]),
     ),
     {
       layer: 4,

@@ -6,7 +6,11 @@ import {
   type SimVqm270Info,
 } from '../../../../sim/devices/vqm270/SimVqm270Keyboard.js';
 import { advanceWithIo, runWithIo } from '../../../../test/advanceWithIo.js';
-import { deviceRecordFor, interfaceInfoFor } from '../../../../test/deviceRecordFor.js';
+import {
+  deviceRecordFor,
+  interfaceInfoFor,
+  VQM270_INTERFACE_KIND,
+} from '../../../../test/deviceRecordFor.js';
 import { useKeyboardWire } from '../../../../test/keyboardWireRig.js';
 import { hex } from '../../../../test/hex.js';
 import { lightEffectList } from '../../discovery/catalog/LightEffectList.js';
@@ -18,7 +22,6 @@ import { Vqm270MagnetKeyboard } from './Vqm270MagnetKeyboard.js';
 
 const DEVICE_ID = 0x2a0b;
 const CATALOG = { layer: 4, fnSysLayer: { win: 1, mac: 1 }, magnetism: true, other: {} };
-const KIND_OF: Record<SimVqm270Connect, string> = { usb: 'vqm270', '24g': 'vqm270_24G', bt: 'vqm270_BT' };
 /** KeyA (usage 4) sits at factory position 11, S (usage 22) at 19 */
 const POS_A = 11;
 const POS_S = 19;
@@ -37,7 +40,13 @@ async function open(
   const sim = new SimVqm270Keyboard({ path, connect, info: { deviceId: DEVICE_ID, ...info } });
   const device = await rig.session.plug(sim);
   const dt = Object.assign(
-    deviceRecordFor(device, connect, 'keyboard', DEVICE_ID, interfaceInfoFor(device, KIND_OF[connect])),
+    deviceRecordFor(
+      device,
+      connect,
+      'keyboard',
+      DEVICE_ID,
+      interfaceInfoFor(device, VQM270_INTERFACE_KIND[connect]),
+    ),
     { ...CATALOG, ...catalog },
   );
   const kb = new Vqm270MagnetKeyboard(dt);
