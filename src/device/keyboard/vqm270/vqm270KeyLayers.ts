@@ -236,6 +236,21 @@ async function readLayerFromKeyboard(
 /** How long the keyboard has to answer the read-back of a layer just written. */
 export const LAYER_CONFIRM_MS = 1500;
 
+/**
+ * A read-back of `what`, bounded by `LAYER_CONFIRM_MS`; nothing, with a log line, when it fails, runs
+ * late or comes incomplete.
+ */
+async function readBack<T>(what: string, read: Promise<T | undefined>): Promise<T | undefined> {
+  try {
+    const value = await withTimeout(read, LAYER_CONFIRM_MS, `read-back of ${what}`);
+    if (value === undefined) logLine(TAG, `${what}: written, not confirmed: the read-back came incomplete`);
+    return value;
+  } catch (err) {
+    logLine(TAG, `${what}: written, not confirmed: ${errorText(err)}`);
+    return undefined;
+  }
+}
+
 /** One key written at its position: the entry the cache keeps for it and the 4 bytes sent. */
 export interface KeyWrite {
   config: KeyboardKeyConfig;
@@ -255,21 +270,8 @@ export async function confirmLayerWrite(
   written: readonly { pos: number; action: ArrayLike<number> }[],
 ): Promise<boolean> {
   const what = `${layerName(target)} of ${kb.deviceType.devAddr}`;
-  let read: LayerRead | undefined;
-  try {
-    read = await withTimeout(
-      readLayerFromKeyboard(kb, target, false),
-      LAYER_CONFIRM_MS,
-      `read-back of ${what}`,
-    );
-  } catch (err) {
-    logLine(TAG, `${what}: written, not confirmed: ${errorText(err)}`);
-    return false;
-  }
-  if (!read) {
-    logLine(TAG, `${what}: written, not confirmed: the read-back came incomplete`);
-    return false;
-  }
+  const read = await readBack(what, readLayerFromKeyboard(kb, target, false));
+  if (!read) return false;
   const image = read.image;
   const differing = written.filter((w) =>
     Array.from(w.action)
@@ -1017,20 +1019,13 @@ async function confirmOptionBytes(
   written: readonly { pos: number; byte: number }[],
 ): Promise<boolean> {
   const what = `key modes of profile ${kb.currentProfile} of ${kb.deviceType.devAddr}`;
-  let image: Uint8Array | undefined;
-  try {
-    image = await withTimeout(readMagnetImage(kb, '磁轴Option'), LAYER_CONFIRM_MS, `read-back of ${what}`);
-  } catch (err) {
-    logLine(TAG, `${what}: written, not confirmed: ${errorText(err)}`);
-    return false;
-  }
-  const differing = written.filter((w) => image?.[w.pos] !== w.byte);
+  const image = await readBack(what, readMagnetImage(kb, '磁轴Option'));
+  if (!image) return false;
+  const differing = written.filter((w) => image[w.pos] !== w.byte);
   if (differing.length === 0) return true;
   logLine(
     TAG,
-    image
-      ? `${what}: the keyboard did not take the mode at positions ${differing.map((w) => w.pos).join(', ')}`
-      : `${what}: written, not confirmed: the read-back came incomplete`,
+    `${what}: the keyboard did not take the mode at positions ${differing.map((w) => w.pos).join(', ')}`,
   );
   return false;
 }
