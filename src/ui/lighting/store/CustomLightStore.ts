@@ -44,6 +44,9 @@ import {
   withAiMark,
 } from '../payload/lightPayload.js';
 import { LightDb } from './LightDb.js';
+import { restorePenColor } from './restorePenColor.js';
+
+export { restorePenColor };
 
 const TAG = 'CustomLightStore';
 export const LAST_PEN_COLOR_SETTING = 'lastPenColor';
@@ -105,22 +108,6 @@ const copyFrame = (f: LightEditorFrame): LightEditorFrame => ({
   frame: frameMap([...f.frame].map(([k, c]) => [k, { ...c }])),
 });
 const emptyFrame = (delay: number): LightEditorFrame => ({ delay, frame: frameMap() });
-const isByte = (v: unknown): v is number =>
-  typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 255;
-
-/** The stored pen colour: r, g and b as whole numbers 0..255, or nothing. */
-export function restorePenColor(text: string | null | undefined): RgbColor | undefined {
-  if (!text) return undefined;
-  try {
-    const value = JSON.parse(text) as unknown;
-    if (typeof value !== 'object' || value === null) return undefined;
-    const { r, g, b } = value as Record<string, unknown>;
-    return isByte(r) && isByte(g) && isByte(b) ? { r, g, b } : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 function snapshotText(s: EditorSnapshot): string {
   return JSON.stringify({
     currentFrameIndex: s.currentFrameIndex,

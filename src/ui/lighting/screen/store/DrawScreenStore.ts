@@ -15,6 +15,7 @@ import { errorText, logLine } from '../../../../device/link/logLine.js';
 import { windowSettings } from '../../../shell/stores/readInitialLanguage.js';
 import { UiStore } from '../../../shell/stores/UiStore.js';
 import { bytesToBase64 } from '../../payload/base64.js';
+import { restorePenColor } from '../../store/restorePenColor.js';
 import { PREFIX_GIF, PREFIX_PNG } from '../../payload/lightPayloadMarks.js';
 import { calculateDrawRegion, type DrawPlacement, type DrawRegion } from '../pixels/calculateDrawRegion.js';
 import { composeGif, decodeGif, isGifBytes, meanGifDelay } from '../pixels/gifFrames.js';
@@ -62,9 +63,6 @@ export interface DrawScreenStoreEnvironment {
   newId?: () => string;
   historyByteLimit?: number;
 }
-
-const isChannel = (v: unknown): v is number =>
-  typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 255;
 
 export class DrawScreenStore {
   private static ___instance: DrawScreenStore | undefined;
@@ -187,9 +185,8 @@ export class DrawScreenStore {
     };
     const size = read(PEN_SIZE_SETTING);
     if (PEN_SIZES.includes(size as PenSize)) this.penSize = size as PenSize;
-    const color = read(PEN_COLOR_SETTING) as Partial<PenColor> | undefined;
-    if (color && isChannel(color.r) && isChannel(color.g) && isChannel(color.b))
-      this.penColor = { r: color.r, g: color.g, b: color.b };
+    const color = restorePenColor(settings?.getItem(PEN_COLOR_SETTING));
+    if (color) this.penColor = color;
   }
 
   private ___store(key: string, value: unknown): void {
