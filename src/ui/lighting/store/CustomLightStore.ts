@@ -593,7 +593,7 @@ export class CustomLightStore implements LightGalleryMembers {
       const rows: SharedLightRow[] = [];
       // one payload after another, in list order
       for (const image of got.data) {
-        const data = await this.___payloadOf(image.bit_image.md5);
+        const data = await this.___payloadOf(kind, image.bit_image.md5);
         if (data) rows.push({ image, data });
       }
       this.___showPage(tab, kind, rows, got.totle_count || 1, page);
@@ -716,14 +716,15 @@ export class CustomLightStore implements LightGalleryMembers {
     this.currentCount = page;
   }
 
-  /** A shared payload from the cache, else from the server (and then cached). */
-  private async ___payloadOf(md5: string): Promise<Uint8Array | undefined> {
+  /** A shared payload from the cache, else from the server (and then cached when it reads as a light). */
+  private async ___payloadOf(kind: LightKind, md5: string): Promise<Uint8Array | undefined> {
     const db = this.___env.lightDb;
     const cached = await db.getLightBuffer?.(md5);
     if (cached) return cached;
     const got = await this.___env.shareClient.downloadImageBymd5?.(md5);
     if (!got) return undefined;
-    await db.insertLightBuffer?.(md5, got.data);
+    if (bufferToFrame(kind, got.data)) await db.insertLightBuffer?.(md5, got.data);
+    else logLine(TAG, `shared light ${md5} is not a readable payload; not cached`);
     return got.data;
   }
 
