@@ -344,7 +344,13 @@ export class DrawScreenStore {
     const start = this.actionStartSnapshot;
     if (!start) return;
     this.actionStartSnapshot = undefined;
-    if (isSameSnapshot(start, this.cloneSnapshot())) return;
+    // compared against the live frames: only the start is kept, so the present needs no copy
+    const now = {
+      currentFrameIndex: this.currentFrameIndex,
+      allFrameDelay: this.allFrameDelay,
+      allFrames: this.allFrames,
+    };
+    if (isSameSnapshot(start, now)) return;
     this.undoStack = this.___bounded([...this.undoStack, start]);
     this.redoStack = [];
   }
