@@ -44,6 +44,9 @@ import {
   withAiMark,
 } from '../payload/lightPayload.js';
 import { LightDb } from './LightDb.js';
+import { restorePenColor } from './restorePenColor.js';
+
+export { restorePenColor };
 
 const TAG = 'CustomLightStore';
 export const LAST_PEN_COLOR_SETTING = 'lastPenColor';
@@ -105,22 +108,6 @@ const copyFrame = (f: LightEditorFrame): LightEditorFrame => ({
   frame: frameMap([...f.frame].map(([k, c]) => [k, { ...c }])),
 });
 const emptyFrame = (delay: number): LightEditorFrame => ({ delay, frame: frameMap() });
-const isByte = (v: unknown): v is number =>
-  typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 255;
-
-/** The stored pen colour: r, g and b as whole numbers 0..255, or nothing. */
-export function restorePenColor(text: string | null | undefined): RgbColor | undefined {
-  if (!text) return undefined;
-  try {
-    const value = JSON.parse(text) as unknown;
-    if (typeof value !== 'object' || value === null) return undefined;
-    const { r, g, b } = value as Record<string, unknown>;
-    return isByte(r) && isByte(g) && isByte(b) ? { r, g, b } : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 function snapshotText(s: EditorSnapshot): string {
   return JSON.stringify({
     currentFrameIndex: s.currentFrameIndex,
@@ -606,7 +593,7 @@ export class CustomLightStore implements LightGalleryMembers {
       const rows: SharedLightRow[] = [];
       // one payload after another, in list order
       for (const image of got.data) {
-        const data = await this.___payloadOf(image.bit_image.md5);
+        const data = await this.___payloadOf(kind, image.bit_image.md5);
         if (data) rows.push({ image, data });
       }
       this.___showPage(tab, kind, rows, got.totle_count || 1, page);
@@ -729,14 +716,15 @@ export class CustomLightStore implements LightGalleryMembers {
     this.currentCount = page;
   }
 
-  /** A shared payload from the cache, else from the server (and then cached). */
-  private async ___payloadOf(md5: string): Promise<Uint8Array | undefined> {
+  /** A shared payload from the cache, else from the server (and then cached when it reads as a light). */
+  private async ___payloadOf(kind: LightKind, md5: string): Promise<Uint8Array | undefined> {
     const db = this.___env.lightDb;
     const cached = await db.getLightBuffer?.(md5);
     if (cached) return cached;
     const got = await this.___env.shareClient.downloadImageBymd5?.(md5);
     if (!got) return undefined;
-    await db.insertLightBuffer?.(md5, got.data);
+    if (bufferToFrame(kind, got.data)) await db.insertLightBuffer?.(md5, got.data);
+    else logLine(TAG, `shared light ${md5} is not a readable payload; not cached`);
     return got.data;
   }
 

@@ -69,10 +69,15 @@ export const ScreenDeviceOpsPanel = observer(function ScreenDeviceOpsPanel() {
 
   const syncClock = async () => {
     if (!screenDevice || !device.syncScreenClock) return;
-    const time = await readLocalClock(isDesktopBuild);
-    const sent = await device.syncScreenClock(time);
-    if (sent === false) uiStore.showToastBySubject('error', '同步失败');
-    else uiStore.showToastBySubject('success', '同步时间成功');
+    try {
+      const time = await readLocalClock(isDesktopBuild);
+      const sent = await device.syncScreenClock(time);
+      if (sent === false) uiStore.showToastBySubject('error', '同步失败');
+      else uiStore.showToastBySubject('success', '同步时间成功');
+    } catch (err) {
+      logLine(TAG, `clock sync failed: ${errorText(err)}`);
+      uiStore.showToastBySubject('error', '同步失败');
+    }
   };
 
   const switchLanguage = () => {

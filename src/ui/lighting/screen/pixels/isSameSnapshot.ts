@@ -1,3 +1,4 @@
+import { ByteUtils } from '../../../../device/link/ByteUtils.js';
 import type { BoardFrame } from './RgbaPicture.js';
 
 /** The board state an undoable step restores; the frames are deep copies. */
@@ -9,9 +10,7 @@ export interface HistorySnapshot {
 
 function sameFrame(a: BoardFrame, b: BoardFrame): boolean {
   if (!a || !b) return !a && !b;
-  if (a.width !== b.width || a.height !== b.height || a.data.length !== b.data.length) return false;
-  for (let i = 0; i < a.data.length; i++) if (a.data[i] !== b.data[i]) return false;
-  return true;
+  return a.width === b.width && a.height === b.height && ByteUtils.sameBytes(a.data, b.data);
 }
 
 /** Same index, delay, frame count and every frame's pixels byte for byte (two empty frames are equal). */

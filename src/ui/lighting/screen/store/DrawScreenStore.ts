@@ -14,6 +14,9 @@ import { nowMs } from '../../../../device/link/clock.js';
 import { errorText, logLine } from '../../../../device/link/logLine.js';
 import { windowSettings } from '../../../shell/stores/readInitialLanguage.js';
 import { UiStore } from '../../../shell/stores/UiStore.js';
+import { bytesToBase64 } from '../../payload/base64.js';
+import { restorePenColor } from '../../store/restorePenColor.js';
+import { PREFIX_GIF, PREFIX_PNG } from '../../payload/lightPayloadMarks.js';
 import { calculateDrawRegion, type DrawPlacement, type DrawRegion } from '../pixels/calculateDrawRegion.js';
 import { composeGif, decodeGif, isGifBytes, meanGifDelay } from '../pixels/gifFrames.js';
 import { isSameSnapshot, snapshotBytes, type HistorySnapshot } from '../pixels/isSameSnapshot.js';
@@ -46,8 +49,6 @@ export interface DecodedAnimation {
 
 export const PEN_SIZE_SETTING = '屏幕绘制_penSize';
 export const PEN_COLOR_SETTING = '屏幕绘制_penColor';
-export const PREFIX_PNG = 'data:image/png;base64,';
-export const PREFIX_GIF = 'data:image/gif;base64,';
 export const IMPORT_FAILED = '图片解析失败, 请更换文件重新尝试';
 /** Undo steps beyond this many bytes of frame copies drop the oldest. */
 export const HISTORY_BYTE_LIMIT = 256 * 1024 * 1024;
@@ -61,16 +62,6 @@ export interface DrawScreenStoreEnvironment {
   company?: () => string | undefined;
   newId?: () => string;
   historyByteLimit?: number;
-}
-
-const isChannel = (v: unknown): v is number =>
-  typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 255;
-
-function base64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
 }
 
 export class DrawScreenStore {
@@ -194,9 +185,8 @@ export class DrawScreenStore {
     };
     const size = read(PEN_SIZE_SETTING);
     if (PEN_SIZES.includes(size as PenSize)) this.penSize = size as PenSize;
-    const color = read(PEN_COLOR_SETTING) as Partial<PenColor> | undefined;
-    if (color && isChannel(color.r) && isChannel(color.g) && isChannel(color.b))
-      this.penColor = { r: color.r, g: color.g, b: color.b };
+    const color = restorePenColor(settings?.getItem(PEN_COLOR_SETTING));
+    if (color) this.penColor = color;
   }
 
   private ___store(key: string, value: unknown): void {
@@ -354,7 +344,13 @@ export class DrawScreenStore {
     const start = this.actionStartSnapshot;
     if (!start) return;
     this.actionStartSnapshot = undefined;
-    if (isSameSnapshot(start, this.cloneSnapshot())) return;
+    // compared against the live frames: only the start is kept, so the present needs no copy
+    const now = {
+      currentFrameIndex: this.currentFrameIndex,
+      allFrameDelay: this.allFrameDelay,
+      allFrames: this.allFrames,
+    };
+    if (isSameSnapshot(start, now)) return;
     this.undoStack = this.___bounded([...this.undoStack, start]);
     this.redoStack = [];
   }
@@ -490,7 +486,7 @@ export class DrawScreenStore {
   exportImageSrc(kind: DrawKind): string | undefined {
     const bytes = kind === 'static' ? this.toPngBuffer() : this.toGifBuffer();
     if (!bytes || bytes.length === 0) return undefined;
-    return (kind === 'static' ? PREFIX_PNG : PREFIX_GIF) + base64(bytes);
+    return (kind === 'static' ? PREFIX_PNG : PREFIX_GIF) + bytesToBase64(bytes);
   }
 
   // ---- screen data
