@@ -20,8 +20,8 @@ export function keySlotKeyOf(key: LayoutKey): KeySlotKey {
   return keySlotKey(key.value, key.index);
 }
 
-const hex = (rgb: number): string => `#${(rgb & 0xffffff).toString(16).padStart(6, '0')}`;
 const colourOf = (rgb: number): RgbColor => colorUtils.numToRgb(rgb & 0xffffff);
+const hex = (rgb: number): string => colorUtils.rgbToHex(colourOf(rgb));
 
 export function frameToColorMap(frame: KeyColorFrame): Record<string, string> {
   return Object.fromEntries(frame.allKey.map((e) => [e.key, hex(e.rgb)]));
