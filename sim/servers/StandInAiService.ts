@@ -75,17 +75,19 @@ function readJson(text: string): Record<string, unknown> | undefined {
   }
 }
 
+/** Waits `ms`, or fails as soon as the caller gives up (or has already). */
 const sleep = (ms: number, signal: AbortSignal) =>
   new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(resolve, ms);
-    signal.addEventListener(
-      'abort',
-      () => {
-        clearTimeout(timer);
-        reject(new ConnectError('caller gave up', Code.Canceled));
-      },
-      { once: true },
-    );
+    const giveUp = () => {
+      clearTimeout(timer);
+      reject(new ConnectError('caller gave up', Code.Canceled));
+    };
+    const timer = setTimeout(() => {
+      signal.removeEventListener('abort', giveUp);
+      resolve();
+    }, ms);
+    if (signal.aborted) giveUp();
+    else signal.addEventListener('abort', giveUp, { once: true });
   });
 
 /**

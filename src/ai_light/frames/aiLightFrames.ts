@@ -20,8 +20,8 @@ export function keySlotKeyOf(key: LayoutKey): KeySlotKey {
   return keySlotKey(key.value, key.index);
 }
 
-const hex = (rgb: number): string => `#${(rgb & 0xffffff).toString(16).padStart(6, '0')}`;
 const colourOf = (rgb: number): RgbColor => colorUtils.numToRgb(rgb & 0xffffff);
+const hex = (rgb: number): string => colorUtils.rgbToHex(colourOf(rgb));
 
 export function frameToColorMap(frame: KeyColorFrame): Record<string, string> {
   return Object.fromEntries(frame.allKey.map((e) => [e.key, hex(e.rgb)]));
@@ -97,16 +97,23 @@ export function restoreEditorFrames(
   putEditorFrames(store, snapshot.allFrames, snapshot.currentFrameIndex);
 }
 
+/** Stored frames as the editor's, each at least one centisecond long. */
+function editorFramesOfPersisted(
+  frames: readonly LightEffectFrame[],
+  layout: readonly LayoutKey[],
+): LightEditorFrame[] {
+  return fromPersistedFrames(frames, layout).map((f) => ({
+    delay: Math.max(1, f.delay),
+    frame: new Map(f.allKey.map((e) => [e.key, colourOf(e.rgb)])),
+  }));
+}
+
 export function loadFramesIntoEditor(
   frames: readonly LightEffectFrame[],
   store = CustomLightStore.getInstance(),
   layout: readonly LayoutKey[] = currentKeyboardLayout(),
 ): void {
-  const editor = fromPersistedFrames(frames, layout).map((f) => ({
-    delay: Math.max(1, f.delay),
-    frame: new Map(f.allKey.map((e) => [e.key, colourOf(e.rgb)])),
-  }));
-  putEditorFrames(store, editor, 0);
+  putEditorFrames(store, editorFramesOfPersisted(frames, layout), 0);
 }
 
 export interface CapturedLightState {
@@ -128,10 +135,6 @@ export function restoreAiLightState(
     restoreEditorFrames({ currentFrameIndex: state.currentIndex, allFrames: editor }, store);
     return;
   }
-  loadFramesIntoEditor(state.frames as LightEffectFrame[], store, layout);
-  runInAction(() => {
-    const at = Math.min(Math.max(0, state.currentIndex), Math.max(0, store.allFrames.length - 1));
-    store.currentFrameIndex = at;
-    store.currentFrame = store.allFrames[at]!.frame;
-  });
+  const editor = editorFramesOfPersisted(state.frames as LightEffectFrame[], layout);
+  putEditorFrames(store, editor, state.currentIndex);
 }

@@ -5,6 +5,7 @@
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import type { KeyboardEffectRequestSchema, KeyboardEffectResponse } from '../../gen/aimsg/aimsg_pb.js';
 import { clearTimer, setTimer } from '../../device/link/clock.js';
+import { errorText } from '../../device/link/logLine.js';
 import { findCanvasEffectPreset } from '../effects/canvasEffectPresets.js';
 import { buildKeyGrid } from '../keyboard/buildKeyGrid.js';
 import {
@@ -68,16 +69,6 @@ function abortError(): Error {
 
 function throwIfAborted(signal: AbortSignal | undefined): void {
   if (signal?.aborted) throw abortError();
-}
-
-function errorText(err: unknown): string {
-  if (err instanceof Error) return err.message;
-  if (typeof err === 'string') return err;
-  try {
-    return String(err);
-  } catch {
-    return '';
-  }
 }
 
 /** One call with the generation's abort signal and a deadline of its own. */

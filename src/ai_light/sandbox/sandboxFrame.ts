@@ -41,6 +41,7 @@ function startWorker(): Worker {
   const fault = (reason: string) => {
     endWorker();
     toParent({ kind: 'fault', reason });
+    if (running) clearTimeout(running.timer);
     running = undefined;
     queue.length = 0;
   };
