@@ -20,7 +20,7 @@ import { DksPointLabel } from './DksPointLabel.js';
 import { DKS_POINT_WIDTH, DKS_ROW_WIDTH, DKS_STEP } from './dksTriggerMode.js';
 import { DksTriggerModeRow } from './DksTriggerModeRow.js';
 import { KeySetButton } from './KeySetButton.js';
-import { useWriteRun } from './useWriteRun.js';
+import { useSingleRun } from '../../shell/pages/upgrade/useSingleRun.js';
 import { VirtualKeyPicker } from './VirtualKeyPicker.js';
 
 const { Button, Flex, Text } = UiKit;
@@ -69,7 +69,7 @@ export function DksDialog({ keyText, original, index, oldConfigs, oldMagnetAxis 
   const [touched, setTouched] = useState(false);
   const [slider, setSlider] = useState(start.travel);
   const [applied, setApplied] = useState(start.travel);
-  const { running, run } = useWriteRun();
+  const [running, run] = useSingleRun();
   const step = kb.行程步进.精度;
   const travelText = `${formatMm(applied, controlDecimals(step))}mm`;
 

@@ -19,7 +19,7 @@ import { advancedKeyFlagsOf, BYTE_KEY_MAX } from './advancedKeyFlags.js';
 import { codeListFromHid, codesFromComboConfig, comboConfigFromCodes } from './comboCodes.js';
 import { confirmAdvancedKey } from './confirmAdvancedKey.js';
 import { KeySetButton } from './KeySetButton.js';
-import { useWriteRun } from './useWriteRun.js';
+import { useSingleRun } from '../../shell/pages/upgrade/useSingleRun.js';
 import { VirtualKeyPicker } from './VirtualKeyPicker.js';
 
 const { Flex, Slider, Text } = UiKit;
@@ -73,7 +73,7 @@ export function MtDialog({ keyText, original, index, oldConfigs, oldMagnetAxis }
   const [tap, setTap] = useState(start.tap);
   const [editsTap, setEditsTap] = useState(false);
   const [time, setTime] = useState(start.time);
-  const { running, run } = useWriteRun();
+  const [running, run] = useSingleRun();
   const key = { original, index };
 
   const confirm = async () => {

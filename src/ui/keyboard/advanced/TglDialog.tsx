@@ -15,7 +15,7 @@ import { advancedKeyRecord } from './advancedKeyEntries.js';
 import { codesFromComboConfig, comboConfigFromCodes } from './comboCodes.js';
 import { confirmAdvancedKey } from './confirmAdvancedKey.js';
 import { KeySetButton } from './KeySetButton.js';
-import { useWriteRun } from './useWriteRun.js';
+import { useSingleRun } from '../../shell/pages/upgrade/useSingleRun.js';
 import { VirtualKeyPicker } from './VirtualKeyPicker.js';
 
 const { Text } = UiKit;
@@ -47,7 +47,7 @@ export function TglDialog({ keyText, original, index, oldConfigs, oldMagnetAxis 
   const [start] = useState(() => openingState(oldConfigs, oldMagnetAxis));
   const [mode, setMode] = useState(start.mode);
   const [keys, setKeys] = useState(start.keys);
-  const { running, run } = useWriteRun();
+  const [running, run] = useSingleRun();
 
   const confirm = async () => {
     if (keys.length === 0) {

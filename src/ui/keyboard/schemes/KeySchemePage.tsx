@@ -3,12 +3,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { MacroCard } from '../../../cloud/pages/macros/MacroCard.js';
-import { MacroEditorDialog } from '../../../cloud/pages/macros/MacroEditorDialog.js';
+import { macroEditorFor, macroShareDialogFor } from '../../../cloud/pages/macros/macroDialogs.js';
 import { useMacroStore } from '../../../cloud/pages/macros/macroStoreContext.js';
 import { NewMacroCard } from '../../../cloud/pages/macros/NewMacroCard.js';
 import type { LocalMacro } from '../../../cloud/library/MacroStore.js';
 import { AppIcons } from '../../shell/icons/AppIcons.js';
-import { ShareDialog } from '../../shell/kit/ShareDialog.js';
 import { UiKit } from '../../shell/kit/UiKit.js';
 import { useLocale } from '../../shell/stores/LocaleProvider.js';
 import { useStores } from '../../shell/stores/StoreProvider.js';
@@ -18,9 +17,6 @@ import { confirmOnShownLayer, useMappingTarget } from '../mapping/useMappingTarg
 import { schemeKeyConfig } from './schemeKeyConfig.js';
 
 const { Flex, Scroll, Text } = UiKit;
-
-/** Each new scheme gets an editor of its own, never the state of the one shown before. */
-let newEditorCount = 0;
 
 export const KeySchemePage = observer(function KeySchemePage() {
   const { device, uiStore, selected, fnLayer } = useMappingTarget();
@@ -35,41 +31,8 @@ export const KeySchemePage = observer(function KeySchemePage() {
 
   if (!device) return null;
 
-  const openEditor = (scheme?: LocalMacro) =>
-    uiStore.showDialog(
-      scheme ? (
-        <MacroEditorDialog
-          key={scheme.id}
-          dataId={scheme.id}
-          oldMacroName={scheme.name}
-          oldMacroType={scheme.type}
-          oldRepeatCount={scheme.loopTime}
-          oldDelay={scheme.delay}
-          oldMacroEvents={scheme.event}
-        />
-      ) : (
-        <MacroEditorDialog
-          key={`new-${++newEditorCount}`}
-          oldMacroName={`${t('新的方案')}${store.getNewMacroNameIndex()}`}
-          oldMacroType="循环次数"
-          oldRepeatCount={1}
-          oldDelay={0}
-          oldMacroEvents={[]}
-        />
-      ),
-    );
-
-  const share = (scheme: LocalMacro) =>
-    uiStore.showDialog(
-      <ShareDialog
-        title={t('键方案分享')}
-        name={scheme.name}
-        description=""
-        onConfirm={async (name, description) =>
-          (await store.shareLocalMacro(scheme.id, name, description)) === true
-        }
-      />,
-    );
+  const openEditor = (scheme?: LocalMacro) => uiStore.showDialog(macroEditorFor(store, t, scheme));
+  const share = (scheme: LocalMacro) => uiStore.showDialog(macroShareDialogFor(store, t, scheme));
 
   const assign = async () => {
     const scheme = chosenId === undefined ? undefined : store.localMacros.find((m) => m.id === chosenId);

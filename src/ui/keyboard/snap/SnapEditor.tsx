@@ -11,7 +11,7 @@ import { useStores } from '../../shell/stores/StoreProvider.js';
 import { ThemeColor as C } from '../../shell/theme/ThemeColor.js';
 import { advancedKeyFlagsOf } from '../advanced/advancedKeyFlags.js';
 import { keyNameOf } from '../advanced/comboCodes.js';
-import { useWriteRun } from '../advanced/useWriteRun.js';
+import { useSingleRun } from '../../shell/pages/upgrade/useSingleRun.js';
 import { runDeviceStep } from '../mapping/runDeviceStep.js';
 import { SNAP_MODES, snapModeOfKind, type SnapMode } from './magneticSnapPairs.js';
 import { SnapAddButtons } from './SnapAddButtons.js';
@@ -49,7 +49,7 @@ export function SnapEditor(props: SnapEditorProps) {
   const { showSnapOptions } = advancedKeyFlagsOf(kb);
   const [mode, setMode] = useState<SnapMode>(editSnap ? snapModeOfKind(editSnap.snapKind) : '后输入优先');
   const [fullBottom, setFullBottom] = useState(editSnap?.isFullBottom ?? false);
-  const { running, run } = useWriteRun();
+  const [running, run] = useSingleRun();
   const editing = editSnap !== undefined;
   const keyName = (k: LayoutKey | null) => (k ? keyNameOf(k.code) : t('未选择'));
   const priorityText = (k: LayoutKey | null) => `${t('绝对优先')}(${k ? keyNameOf(k.code) : ''})`;

@@ -12,7 +12,8 @@ interface NumberedEntry {
   number?: number;
 }
 
-const rowOf = (rows: readonly LayoutKey[], original: number, index: number) =>
+/** The layout's row of a key slot; none when the key is not on the layout. */
+export const rowOf = (rows: readonly LayoutKey[], original: number, index: number) =>
   rows.find((r) => r.value === original && (r.index ?? 0) === index);
 
 /**

@@ -5,7 +5,7 @@ import { keySlotKey } from '../../layouts/KeySlotKey.js';
 import type { LayoutKey } from '../../layouts/LayoutKey.js';
 import { advancedKeyFlagsOf } from '../advanced/advancedKeyFlags.js';
 import { isSnapOption } from '../picture/getKeyMappingBadge.js';
-import { findSnapPartner, magneticSnapPartner } from './findSnapPartner.js';
+import { findSnapPartner, magneticSnapPartner, rowOf } from './findSnapPartner.js';
 import { magneticSnapPairs } from './magneticSnapPairs.js';
 import {
   numberedConfigsOf,
@@ -41,21 +41,20 @@ export function snapPairFormOf(kb: SnapDevice, rows: readonly LayoutKey[], isMDS
     : advancedKeyFlagsOf(kb).isDU3123
       ? 'ConfigSnap'
       : undefined;
-  const rowOf = (value: number, index: number) =>
-    rows.find((r) => r.value === value && (r.index ?? 0) === index);
+  const rowOfLayout = (value: number, index: number) => rowOf(rows, value, index);
   if (numbered)
     return {
       numbered,
       pairs: uniqueSnapPairs(pairNumberedSnapConfigs(numberedConfigsOf(kb.keyConfigs.values(), numbered))),
       partnerOf: (key) => findSnapPartner(rows, kb.keyConfigs, numbered, key)?.bindKey,
       isBound: (key) => kb.keyConfigs.get(keySlotKey(key.value, key.index))?.type === numbered,
-      rowOf,
+      rowOf: rowOfLayout,
     };
   return {
     numbered,
     pairs: uniqueSnapPairs(magneticSnapPairs(kb.magnetAxis.values())),
     partnerOf: (key) => magneticSnapPartner(rows, kb.magnetAxis, key),
     isBound: (key) => isSnapOption(kb.magnetAxis.get(keySlotKey(key.value, key.index))?.option),
-    rowOf,
+    rowOf: rowOfLayout,
   };
 }
