@@ -46,10 +46,6 @@ const MICE: Record<StandInMouseName, StandInMouse> = {
   },
 };
 
-export function isStandInMouseName(name: string): name is StandInMouseName {
-  return (STAND_IN_MOUSE_NAMES as readonly string[]).includes(name);
-}
-
 /** A wired simulated mouse: its command interface and its notification interface, with the mouse behind both. */
 export function standInMouse(
   name: StandInMouseName,
