@@ -5,11 +5,10 @@
 // of a packet to the same process.
 import { sleepMs } from '../src/device/link/clock.js';
 import { UpgradeResult } from '../src/device/link/UpgradeResult.js';
-import { FeatureReportRequestSchema } from '../src/gen/hid/hid_pb.js';
+import { EmptySchema, FeatureReportRequestSchema } from '../src/gen/hid/hid_pb.js';
 import { UsbRfUpgrader } from '../src/firmware/upgraders/UsbRfUpgrader.js';
 import { deviceRecordFor } from '../test/deviceRecordFor.js';
 import { envelopedSize, interleave, median, ms, OK_TRAILER_SIZE } from './benchKit.js';
-import { EmptySchema } from '../src/gen/hid/hid_pb.js';
 import { startStandInProcess } from './standInProcess.js';
 
 const OFFSET = 20480;

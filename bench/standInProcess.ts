@@ -79,6 +79,10 @@ export async function startStandInProcess(): Promise<StandInProcess> {
   });
   const pending = new Map<number, { resolve: (r: ChildReply) => void; reject: (e: Error) => void }>();
   let nextId = 1;
+  child.once('exit', (code) => {
+    for (const waiting of pending.values()) waiting.reject(new Error(`stand-in process ended (${code})`));
+    pending.clear();
+  });
   const ready = new Promise<{ url: string; barePort: number }>((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`stand-in process ended (${code})`)));
     child.on(
@@ -95,6 +99,10 @@ export async function startStandInProcess(): Promise<StandInProcess> {
   });
   const ask = <R extends ChildReply>(request: ChildRequest) =>
     new Promise<R>((resolve, reject) => {
+      if (child.exitCode !== null || child.signalCode !== null) {
+        reject(new Error('stand-in process has ended'));
+        return;
+      }
       const id = nextId++;
       pending.set(id, { resolve: resolve as (r: ChildReply) => void, reject });
       child.send({ id, request });

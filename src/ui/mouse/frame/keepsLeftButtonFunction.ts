@@ -3,6 +3,7 @@ import type { KeyboardKeyConfig } from '../../../device/keyboard/KeyboardKeyConf
 import { MouseButton } from '../../../device/link/keys/MouseButton.js';
 import { keySlotKey, type KeySlotKey } from '../../layouts/KeySlotKey.js';
 import { mousePictureLayoutFor } from '../picture/mousePictureLayouts.js';
+import { mouseCatalogOf } from './mouseCatalogOf.js';
 
 /** What the rule reads of a mouse: its record's layout and the current profile's remaps. */
 export interface LeftButtonRuleMouse {
@@ -34,8 +35,7 @@ export function keepsLeftButtonFunction(
   next?: KeyboardKeyConfig | ResetMarker,
 ): boolean {
   if (!device.deviceType) return true;
-  const layoutName = (device.deviceType as { mouseLayout?: unknown }).mouseLayout;
-  const spots = mousePictureLayoutFor(typeof layoutName === 'string' ? layoutName : undefined).mouselayout;
+  const spots = mousePictureLayoutFor(mouseCatalogOf(device.deviceType).mouseLayout).mouselayout;
   const current = (value: number) =>
     device.keyConfigs?.get(keySlotKey(value, index)) ?? factoryConfigOf(value, index);
   const effective = (value: number): KeyboardKeyConfig => {

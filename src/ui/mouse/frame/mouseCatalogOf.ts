@@ -9,7 +9,8 @@ export interface MouseCatalog {
   other: Readonly<Record<string, unknown>>;
 }
 
-export function mouseCatalogOf(deviceType: DeviceType | undefined): MouseCatalog {
+/** Reads any record (a device type or a looser object); a field of the wrong type counts as absent. */
+export function mouseCatalogOf(deviceType: DeviceType | object | undefined): MouseCatalog {
   const t = (deviceType ?? {}) as Record<string, unknown>;
   const layer =
     typeof t.layer === 'number' && Number.isFinite(t.layer) ? Math.max(1, Math.trunc(t.layer)) : 1;

@@ -138,24 +138,27 @@ export const MousePicture = observer(function MousePicture({
           style={{ display: 'block', userSelect: 'none' }}
         />
         {isLight &&
-          picture.mouselayout.map((spot) => (
-            <Spot
-              key={spot.value}
-              type="button"
-              data-spot={spot.value}
-              data-state={stateOf(spot)}
-              aria-label={t(spot.code)}
-              $state={stateOf(spot)}
-              $d={d}
-              $font={picture.size}
-              style={{ left: spot.x, top: spot.y }}
-              onClick={() => onClick?.(spot)}
-              onMouseEnter={() => setHovered(spot)}
-              onMouseLeave={() => setHovered((h) => (h === spot ? undefined : h))}
-            >
-              {spot.order}
-            </Spot>
-          ))}
+          picture.mouselayout.map((spot) => {
+            const state = stateOf(spot);
+            return (
+              <Spot
+                key={spot.value}
+                type="button"
+                data-spot={spot.value}
+                data-state={state}
+                aria-label={t(spot.code)}
+                $state={state}
+                $d={d}
+                $font={picture.size}
+                style={{ left: spot.x, top: spot.y }}
+                onClick={() => onClick?.(spot)}
+                onMouseEnter={() => setHovered(spot)}
+                onMouseLeave={() => setHovered((h) => (h === spot ? undefined : h))}
+              >
+                {spot.order}
+              </Spot>
+            );
+          })}
         {isLight && hovered && (
           <Tip data-spot-tip={hovered.value} style={{ left: hovered.x + d / 2, top: hovered.y - 6 }}>
             {tipText(badgeOf(hovered), hovered, t)}
