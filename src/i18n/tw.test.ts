@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { keysWithoutLightPositions } from '../../test/translatedRows.js';
 import { strings_json_cn } from './cn.js';
 import { strings_json_tw } from './tw.js';
 
@@ -48,7 +49,7 @@ const UNCHANGED = [
 
 describe('the Traditional Chinese table', () => {
   it('holds every source key but the two light-position labels, in source order', () => {
-    expect(twKeys).toEqual(cnKeys.filter((k) => k !== '上灯位' && k !== '下灯位'));
+    expect(twKeys).toEqual(keysWithoutLightPositions);
     expect(twKeys).toHaveLength(1344);
     expect(Object.values(strings_json_tw).filter((v) => v === '')).toEqual([]);
   });
