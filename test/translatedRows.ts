@@ -24,6 +24,10 @@ export function rowsWhere(table: LanguageTable, test: (value: string, key: strin
   return sourceKeys.flatMap((key, i) => (Object.hasOwn(table, key) && test(table[key]!, key) ? [i + 1] : []));
 }
 
+/** The keys of a table whose value is empty or has blanks at either end. */
+export const blankOrPaddedKeys = (table: LanguageTable): string[] =>
+  Object.keys(table).filter((key) => table[key] === '' || table[key] !== table[key]!.trim());
+
 /** Chinese writing: any Han character (CJK punctuation such as 【】 is not). */
 export const hasHan = (text: string): boolean => /\p{Script=Han}/u.test(text);
 

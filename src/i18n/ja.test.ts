@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keysWithoutLightPositions } from '../../test/translatedRows.js';
+import { blankOrPaddedKeys, keysWithoutLightPositions } from '../../test/translatedRows.js';
 import { strings_json_cn } from './cn.js';
 import { aiLightEcgRules, aiLightGenerationRules, aiLightHeartEcgPrompt } from './cnHandRows.js';
 import { strings_json_ja } from './ja.js';
@@ -18,10 +18,7 @@ describe('the Japanese table', () => {
     expect(keys).toHaveLength(1344);
     expect(ja('上灯位')).toBeUndefined();
     expect(ja('下灯位')).toBeUndefined();
-    const padded = keys.filter(
-      (k) => strings_json_ja[k] === '' || strings_json_ja[k] !== strings_json_ja[k]!.trim(),
-    );
-    expect(padded).toEqual([]);
+    expect(blankOrPaddedKeys(strings_json_ja)).toEqual([]);
   });
 
   it('leaves exactly 68 rows as the source writes them, of the five kinds', () => {

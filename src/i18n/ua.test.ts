@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keysWithoutLightPositions } from '../../test/translatedRows.js';
+import { blankOrPaddedKeys, keysWithoutLightPositions } from '../../test/translatedRows.js';
 import { strings_json_cn } from './cn.js';
 import { strings_json_ua } from './ua.js';
 
@@ -23,10 +23,7 @@ describe('the Ukrainian table', () => {
     expect(keys).toEqual(keysWithoutLightPositions);
     expect(ua(157)).toBeUndefined();
     expect(ua(158)).toBeUndefined();
-    const padded = keys.filter(
-      (k) => strings_json_ua[k] === '' || strings_json_ua[k] !== strings_json_ua[k]!.trim(),
-    );
-    expect(padded).toEqual([]);
+    expect(blankOrPaddedKeys(strings_json_ua)).toEqual([]);
   });
 
   it('writes Ukrainian in Cyrillic, on one line, with the Latin terms and rows 18 to 21 as their keys', () => {
