@@ -109,6 +109,8 @@ async function connectHost(token: string): Promise<void> {
     systemResumeEvents.next();
   });
   const hostClosed = () => {
+    // a socket still closing is not open, yet reports its close later: say it once
+    if (root.dataset.host === 'closed') return;
     root.dataset.host = 'closed';
     console.warn('[Host] the host channel closed: the application has stopped');
     markHostChannelClosed();
