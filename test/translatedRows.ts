@@ -13,13 +13,20 @@ export const keyOf = (n: number): string => sourceKeys[n - 1]!;
 /** The source table's value of row n. */
 export const sourceValueOf = (n: number): string => strings_json_cn[keyOf(n)]!;
 
-/** The keys of a table that leaves out the two light-position rows (157 and 158), in source order. */
-export const keysWithoutLightPositions = sourceKeys.filter((_, i) => i !== 156 && i !== 157);
+/** The two light-position labels (rows 157 and 158), which some tables leave out. */
+export const LIGHT_POSITION_KEYS: readonly string[] = ['上灯位', '下灯位'];
+
+/** The keys of a table that leaves out the two light-position rows, in source order. */
+export const keysWithoutLightPositions = sourceKeys.filter((key) => !LIGHT_POSITION_KEYS.includes(key));
 
 /** The source rows of a table whose value passes the test, in source order. */
 export function rowsWhere(table: LanguageTable, test: (value: string, key: string) => boolean): number[] {
   return sourceKeys.flatMap((key, i) => (Object.hasOwn(table, key) && test(table[key]!, key) ? [i + 1] : []));
 }
+
+/** The keys of a table whose value is empty or has blanks at either end. */
+export const blankOrPaddedKeys = (table: LanguageTable): string[] =>
+  Object.keys(table).filter((key) => table[key] === '' || table[key] !== table[key]!.trim());
 
 /** Chinese writing: any Han character (CJK punctuation such as 【】 is not). */
 export const hasHan = (text: string): boolean => /\p{Script=Han}/u.test(text);
@@ -43,7 +50,7 @@ export const statesSameNumbers = (text: string, source: string): boolean =>
 export async function expectAllRowsButLightPositions(code: 'de' | 'fr' | 'es', table: LanguageTable) {
   expect(Object.keys(table)).toEqual(keysWithoutLightPositions);
   expect(rowsWhere(table, (v) => v.trim() === '')).toEqual([]);
-  expect(Object.hasOwn(table, '上灯位') || Object.hasOwn(table, '下灯位')).toBe(false);
+  expect(LIGHT_POSITION_KEYS.some((key) => Object.hasOwn(table, key))).toBe(false);
   const mod = await languageModules[code]!();
   expect(Object.keys(mod)).toEqual([`strings_json_${code}`]);
   expect(mod[`strings_json_${code}`]).toBe(table);

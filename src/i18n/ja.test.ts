@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { blankOrPaddedKeys, keysWithoutLightPositions } from '../../test/translatedRows.js';
 import { strings_json_cn } from './cn.js';
 import { aiLightEcgRules, aiLightGenerationRules, aiLightHeartEcgPrompt } from './cnHandRows.js';
 import { strings_json_ja } from './ja.js';
@@ -13,14 +14,11 @@ const numbersOf = (text: string): string[] => text.match(/\d+(?:\.\d+)?/g) ?? []
 
 describe('the Japanese table', () => {
   it('holds every source key but the two light positions, in source order, with no blank value', () => {
-    expect(keys).toEqual(sourceKeys.filter((_, i) => i + 1 !== 157 && i + 1 !== 158));
+    expect(keys).toEqual(keysWithoutLightPositions);
     expect(keys).toHaveLength(1344);
     expect(ja('上灯位')).toBeUndefined();
     expect(ja('下灯位')).toBeUndefined();
-    const padded = keys.filter(
-      (k) => strings_json_ja[k] === '' || strings_json_ja[k] !== strings_json_ja[k]!.trim(),
-    );
-    expect(padded).toEqual([]);
+    expect(blankOrPaddedKeys(strings_json_ja)).toEqual([]);
   });
 
   it('leaves exactly 68 rows as the source writes them, of the five kinds', () => {

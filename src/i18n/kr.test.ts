@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { blankOrPaddedKeys } from '../../test/translatedRows.js';
 import { strings_json_cn } from './cn.js';
 import { strings_json_kr } from './kr.js';
 
@@ -12,10 +13,7 @@ const endsWithFullStop = (text: string): boolean => /[。.]$/.test(text);
 describe('the Korean table', () => {
   it('holds every source key in source order, none of them empty or padded', () => {
     expect(keys).toEqual(sourceKeys);
-    const padded = keys.filter(
-      (k) => strings_json_kr[k] === '' || strings_json_kr[k] !== strings_json_kr[k]!.trim(),
-    );
-    expect(padded).toEqual([]);
+    expect(blankOrPaddedKeys(strings_json_kr)).toEqual([]);
   });
 
   it('writes the counted rows in Hangul, on one line, four of them as the source', () => {

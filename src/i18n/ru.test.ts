@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { blankOrPaddedKeys } from '../../test/translatedRows.js';
 import { strings_json_cn } from './cn.js';
 import { strings_json_ru } from './ru.js';
 
@@ -18,10 +19,7 @@ const withoutLatinTerms = (text: string): string =>
 describe('the Russian table', () => {
   it('holds every source key in source order, none of them empty or padded', () => {
     expect(keys).toEqual(sourceKeys);
-    const padded = keys.filter(
-      (k) => strings_json_ru[k] === '' || strings_json_ru[k] !== strings_json_ru[k]!.trim(),
-    );
-    expect(padded).toEqual([]);
+    expect(blankOrPaddedKeys(strings_json_ru)).toEqual([]);
   });
 
   it('writes the counted rows in Cyrillic on one line, four of them as the source', () => {

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { hasHan, keysWithoutLightPositions } from '../../test/translatedRows.js';
 import { strings_json_cn } from './cn.js';
 import { strings_json_tw } from './tw.js';
 
 const cnKeys = Object.keys(strings_json_cn);
 const twKeys = Object.keys(strings_json_tw);
-/** A Chinese character, simplified or traditional. */
-const HAN = /\p{Script=Han}/u;
 
 /** The rows among 1 to 540 whose traditional value is their source value, character for character. */
 const UNCHANGED = [
@@ -48,7 +47,7 @@ const UNCHANGED = [
 
 describe('the Traditional Chinese table', () => {
   it('holds every source key but the two light-position labels, in source order', () => {
-    expect(twKeys).toEqual(cnKeys.filter((k) => k !== '上灯位' && k !== '下灯位'));
+    expect(twKeys).toEqual(keysWithoutLightPositions);
     expect(twKeys).toHaveLength(1344);
     expect(Object.values(strings_json_tw).filter((v) => v === '')).toEqual([]);
   });
@@ -59,7 +58,7 @@ describe('the Traditional Chinese table', () => {
       const to = [...strings_json_tw[key]!];
       expect(to, key).toHaveLength(from.length);
       from.forEach((c, i) => {
-        if (!HAN.test(c)) expect(to[i], key).toBe(c);
+        if (!hasHan(c)) expect(to[i], key).toBe(c);
       });
     }
   });

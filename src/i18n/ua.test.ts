@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { blankOrPaddedKeys, keysWithoutLightPositions } from '../../test/translatedRows.js';
 import { strings_json_cn } from './cn.js';
 import { strings_json_ua } from './ua.js';
 
@@ -19,13 +20,10 @@ const withoutLatinTerms = (text: string): string =>
 
 describe('the Ukrainian table', () => {
   it('holds every source key but the two light positions, in source order, none empty or padded', () => {
-    expect(keys).toEqual(sourceKeys.filter((_, i) => i + 1 !== 157 && i + 1 !== 158));
+    expect(keys).toEqual(keysWithoutLightPositions);
     expect(ua(157)).toBeUndefined();
     expect(ua(158)).toBeUndefined();
-    const padded = keys.filter(
-      (k) => strings_json_ua[k] === '' || strings_json_ua[k] !== strings_json_ua[k]!.trim(),
-    );
-    expect(padded).toEqual([]);
+    expect(blankOrPaddedKeys(strings_json_ua)).toEqual([]);
   });
 
   it('writes Ukrainian in Cyrillic, on one line, with the Latin terms and rows 18 to 21 as their keys', () => {

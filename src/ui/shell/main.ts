@@ -108,17 +108,22 @@ async function connectHost(token: string): Promise<void> {
     console.info('[Host] system-resume');
     systemResumeEvents.next();
   });
-  client.onClose(() => {
+  const hostClosed = () => {
+    // a socket still closing is not open, yet reports its close later: say it once
+    if (root.dataset.host === 'closed') return;
     root.dataset.host = 'closed';
     console.warn('[Host] the host channel closed: the application has stopped');
     markHostChannelClosed();
-  });
+  };
+  client.onClose(hostClosed);
+  // a close during the imports above reached no listener yet
+  if (!client.isOpen) hostClosed();
   try {
     root.dataset.hostLanguage = await client.request('get-main-language-code', undefined);
   } catch (err) {
     console.warn('[Host] host language unknown:', err instanceof Error ? err.message : err);
   }
-  root.dataset.host = 'connected';
+  if (client.isOpen) root.dataset.host = 'connected';
 }
 
 installTheme();

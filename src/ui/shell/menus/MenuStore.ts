@@ -6,6 +6,7 @@ import { reportRateOptions } from '../../../device/discovery/reportRateOptions.j
 import { menuSeam } from '../../../device/discovery/seams/menuSeam.js';
 import { isDesktopBuild } from '../../../device/link/isDesktopBuild.js';
 import type { DeviceType } from '../../../device/link/records/DeviceType.js';
+import type { MouseFirmwareFeatures } from '../../../device/peripherals/mouse/MouseFirmwareFeatures.js';
 import { magneticKeyboardMenus } from './magneticKeyboardMenus.js';
 import type { MenuName } from './MenuName.js';
 import type { MenuGroup } from './MenuRecords.js';
@@ -83,12 +84,10 @@ function headsetKeys(t: Record_): MenuName[] {
   return keys;
 }
 
-type MouseFeatures = { 磁按键?: unknown; 角度修改?: unknown; 真8K?: unknown };
-
 function mouseKeys(device: DeviceObject, t: Record_): MenuName[] {
   const other = otherOf(t);
   const keys: MenuName[] = [];
-  const features = (device as { fw支持功能?: MouseFeatures }).fw支持功能;
+  const features = (device as { fw支持功能?: Partial<MouseFirmwareFeatures> }).fw支持功能;
   if (other['hasRecoilControl'] !== true) keys.push('枪设置');
   // the advanced page shows the angle for the sensor's or the firmware's say, and true 8K over 2.4 GHz
   // for the catalog's or the firmware's
