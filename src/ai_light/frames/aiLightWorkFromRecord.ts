@@ -3,13 +3,17 @@
 import type { LayoutKey } from '../../ui/layouts/LayoutKey.js';
 import { safeInflate } from '../../cloud/payloadCodec.js';
 import type { TDBData } from '../../cloud/works/TDBData.js';
+import { isBase64Text } from '../../ui/lighting/payload/base64.js';
+import {
+  AI_GENERATED_LIGHT_EFFECT_MARK as AI_MARK,
+  JSON_IMAGE_SOURCE_SEPARATOR as IMAGE_MARK,
+  PREFIX_GIF,
+  PREFIX_PNG,
+} from '../../ui/lighting/payload/lightPayloadMarks.js';
 import { restoreLightEffectFrames } from '../../ui/lighting/payload/restoreLightEffectFrames.js';
 import { currentKeyboardLayout } from '../keyboard/currentAiKeyboard.js';
 import type { KeyColorFrame } from '../sandbox/canvasSandboxRecords.js';
 import { frameToColorMap, fromPersistedFrames } from './aiLightFrames.js';
-
-const AI_MARK = '|||AI_GENERATED|||';
-const IMAGE_MARK = '|||IMG_DATA_START|||';
 
 export interface AiLightWork {
   readonly id: string;
@@ -55,13 +59,13 @@ export function aiLightWorkFromRecord(
   if (!stored) return undefined;
   const frames = fromPersistedFrames(stored, layout);
   const isDynamic = record.screenType === 'keyboard_light_gif';
-  const picture = /^[A-Za-z0-9+/]+={0,2}$/.test(decoded.imageBase64) ? decoded.imageBase64 : '';
+  const picture = isBase64Text(decoded.imageBase64) ? decoded.imageBase64 : '';
   return {
     id: record.id,
     name: record.title,
     colorMap: frames[0] ? frameToColorMap(frames[0]) : {},
     frames,
     isDynamic,
-    ...(picture ? { thumbnailDataUrl: `data:image/${isDynamic ? 'gif' : 'png'};base64,${picture}` } : {}),
+    ...(picture ? { thumbnailDataUrl: `${isDynamic ? PREFIX_GIF : PREFIX_PNG}${picture}` } : {}),
   };
 }
