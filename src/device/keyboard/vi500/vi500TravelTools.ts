@@ -34,6 +34,8 @@ export const KEY_MAGNETISM_MODES: Readonly<Record<string, number>> = Object.free
 
 export async function switchTravelSimulation(kb: Kb, on: boolean): Promise<boolean> {
   deviceDataEvents.unsubscribe(kb.___travelHandler);
+  // reset before the write: a depth may be reported before the write's answer is back
+  runInAction(() => (kb.travelSimulationProgress = 0));
   if (on && !kb.isKeyboardDestroyed) deviceDataEvents.subscribe(kb.___travelHandler);
   const sent = await kb.___sendCmd(
     'travel test',
@@ -43,7 +45,7 @@ export async function switchTravelSimulation(kb: Kb, on: boolean): Promise<boole
   kb.vendorSleep();
   runInAction(() => {
     kb.isOpenTravelSimulation = on === true;
-    kb.travelSimulationProgress = 0;
+    if (!on) kb.travelSimulationProgress = 0;
   });
   return true;
 }

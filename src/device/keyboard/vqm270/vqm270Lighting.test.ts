@@ -565,4 +565,18 @@ describe('travel test', () => {
     expect(await run(kb.switchTravelSimulation(true))).toBe(true);
     expect(kb.travelSimulationProgress).toBe(0);
   });
+
+  it('keeps a depth the keyboard reports before the switch’s write has come back', async () => {
+    const { sim, kb } = await open();
+    // the write's answer is held back until the keyboard's first depth has arrived
+    const send = kb.send.bind(kb);
+    vi.spyOn(kb, 'send').mockImplementation(async (frame) => {
+      const sent = await send(frame);
+      sim.lighting.pressKey(POS_A, 1500);
+      await advanceWithIo(100, () => kb.travelSimulationProgress > 0);
+      return sent;
+    });
+    expect(await run(kb.switchTravelSimulation(true))).toBe(true);
+    expect(kb.travelSimulationProgress).toBe(0.5);
+  });
 });

@@ -944,6 +944,9 @@ export function decodeKeyPressTravelValues(
 
 /** Switches the live travel test, from a depth of 0; while it is on the keyboard sends its travel frames. */
 export async function switchTravelSimulation(kb: Kb, on: boolean): Promise<boolean> {
+  // a new test shows no depth until the keyboard reports one; the reset comes before the write, as
+  // the keyboard may report a depth before the write's own answer is back
+  runInAction(() => (kb.travelSimulationProgress = 0));
   const sent = await kb.send({
     control: kb.SET_行程模拟测试,
     paramater: 0,
@@ -951,8 +954,7 @@ export async function switchTravelSimulation(kb: Kb, on: boolean): Promise<boole
   });
   runInAction(() => {
     kb.isOpenTravelSimulation = on && sent;
-    // a new test shows no depth until the keyboard reports one
-    kb.travelSimulationProgress = 0;
+    if (!kb.isOpenTravelSimulation) kb.travelSimulationProgress = 0;
   });
   if (!sent && on) logLine(TAG, `travel test of ${kb.deviceType.devAddr} not switched on`);
   kb.vendorSleep();
