@@ -50,11 +50,11 @@ const PIXELS = Uint8Array.from({ length: 100 }, (_, i) => i);
 const BOX = { left: 0, top: 0, right: 9, bottom: 4 };
 
 /** A board with a canvas that turns any picture into the fixed pixels; it notes the orders asked for. */
-function boardWithCanvas(orders: ScreenOrder[]): DrawBoardConversions {
+function boardWithCanvas(orders: ScreenOrder[], sizes: unknown[] = []): DrawBoardConversions {
   return {
     fileToFrames: async () => true,
-    staticPictureToFrame: async () => 'frame',
-    dynamicPictureToFrames: async () => ({ frames: ['a', 'b'], delay: 40 }),
+    staticPictureToFrame: async (_file, size) => (sizes.push(size), 'frame'),
+    dynamicPictureToFrames: async (_bytes, size) => (sizes.push(size), { frames: ['a', 'b'], delay: 40 }),
     staticToFirmwareData: (_m, _f, order) => (orders.push(order), { sendData: PIXELS, pos: BOX }),
     framesToFirmwareData: (_m, frames, order) => (
       orders.push(order),
@@ -96,20 +96,26 @@ describe('screen writes on the simulated vqm270', () => {
   it('writes a still picture in column order into slot 0 under the progress layer', async () => {
     const { sim, kb } = await open();
     const orders: ScreenOrder[] = [];
-    drawBoardSeam.set(boardWithCanvas(orders));
+    const sizes: unknown[] = [];
+    drawBoardSeam.set(boardWithCanvas(orders, sizes));
     expect(await run(writeSharedScreen(kb, work(), progress))).toBe(true);
     expect(orders).toEqual(['col']);
+    // converted for this keyboard's screen (no size in its entry: 128 x 128), not the board's
+    expect(sizes).toEqual([{ width: 128, height: 128 }]);
     expect(Array.from(sim.lighting.screen.get(0)!)).toEqual(Array.from(PIXELS));
     expect([layer, notices]).toEqual([['show', 'hide'], ['success: 写入成功']]);
   });
 
-  it('without a board canvas stops at once: no notice, no progress layer left', async () => {
+  it('says "写入失败" when no picture comes out, with no progress layer left', async () => {
     const { kb } = await open();
     const write = vi.spyOn(kb, 'writeScreen');
     expect(await run(writeSharedScreen(kb, work(), progress))).toBe(false);
     expect(await run(writeSharedScreen(kb, work('dynamic'), progress))).toBe(false);
     expect(write).not.toHaveBeenCalled();
-    expect([layer, notices]).toEqual([['show', 'hide', 'show', 'hide'], []]);
+    expect([layer, notices]).toEqual([
+      ['show', 'hide', 'show', 'hide'],
+      ['error: 写入失败', 'error: 写入失败'],
+    ]);
   });
 
   it.each([
@@ -125,7 +131,7 @@ describe('screen writes on the simulated vqm270', () => {
 
   it.each([
     ['over 2.4 GHz', '24g', '16', ['error: 无线模式已关闭上传，仅支持有线模式写入 GIF 动画和图片。']],
-    ['on a single-colour screen', 'usb', 'single', []],
+    ['on a single-colour screen', 'usb', 'single', ['error: 写入失败']],
   ] as const)('writes nothing %s', async (_, connect, mode, expected) => {
     const { kb } = await open(connect, mode);
     drawBoardSeam.set(boardWithCanvas([]));
@@ -135,14 +141,14 @@ describe('screen writes on the simulated vqm270', () => {
     expect([layer, notices]).toEqual([[], expected]);
   });
 
-  it('a payload that does not inflate ends the write before the progress layer', async () => {
+  it('a payload that does not inflate ends the write with "写入失败" before the progress layer', async () => {
     const { kb } = await open();
     drawBoardSeam.set(boardWithCanvas([]));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     try {
       const bad = work('static', Uint8Array.of(0xff, 0xff));
       expect(await run(writeSharedScreen(kb, bad, progress))).toBe(false);
-      expect([layer, notices]).toEqual([[], []]);
+      expect([layer, notices]).toEqual([[], ['error: 写入失败']]);
       const logged = warn.mock.calls.map((c) => c.join(' '));
       expect(logged.some((line) => line.includes('[SharedScreen] work payload of 2 bytes'))).toBe(true);
     } finally {

@@ -106,27 +106,26 @@ export async function writeSharedScreen(
     return false;
   }
   const mode = device.deviceType.other?.screen?.mode;
-  if (mode !== '16' && mode !== '24') {
-    logLine(TAG, `screen mode ${String(mode)} is not one a work is written in`);
-    return false;
-  }
+  if (mode !== '16' && mode !== '24') return failed(ui, `screen mode ${String(mode)} takes no works`);
   const order: ScreenOrder =
     device.type === 'dongle' && device.getScreenDirection ? device.getScreenDirection() : 'col';
   const bytes = inflated(work.data);
-  if (!bytes) return false;
+  if (!bytes) return failed(ui, 'the work does not inflate');
   const board = drawBoardSeam.get();
+  // converted for the screen written, whatever the board was last shown for
   const { width, height } = screenSettingsOf(device.deviceType);
+  const size = { width, height };
   progress.setProgressShow(true);
   try {
     let pictures: BoardFrame[];
     let delay = 0;
     if (work.kind === 'static') {
-      const frame = await board.staticPictureToFrame(fileOf(work, bytes));
-      if (frame === undefined) return false;
+      const frame = await board.staticPictureToFrame(fileOf(work, bytes), size);
+      if (frame === undefined) return failed(ui, 'the picture gave no frame');
       pictures = [frame];
     } else {
-      const animation = await board.dynamicPictureToFrames(bytes);
-      if (!animation || animation.frames.length === 0) return false;
+      const animation = await board.dynamicPictureToFrames(bytes, size);
+      if (!animation || animation.frames.length === 0) return failed(ui, 'the animation gave no frames');
       pictures = animation.frames;
       delay = animation.delay;
     }

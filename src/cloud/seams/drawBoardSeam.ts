@@ -14,13 +14,25 @@ export interface FirmwareData {
   pos: { left: number; top: number; right: number; bottom: number };
 }
 
+/** The size of the screen a picture is converted for. */
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
 export interface DrawBoardConversions {
   /** Loads a picture file into the board; answers whether it loaded. */
   fileToFrames(file: File): Promise<boolean>;
-  /** A PNG drawn onto one black frame; nothing without a canvas or when drawing fails; throws when it does not load. */
-  staticPictureToFrame(file: File): Promise<BoardFrame | undefined>;
-  /** A GIF decoded onto frames with its mean delay; nothing without a canvas or frames. */
-  dynamicPictureToFrames(bytes: Uint8Array): Promise<{ frames: BoardFrame[]; delay: number } | undefined>;
+  /**
+   * A PNG drawn onto one black frame, of the given screen's size or else the board canvas's; nothing
+   * without a surface or when drawing fails; throws when it does not load.
+   */
+  staticPictureToFrame(file: File, size?: ScreenSize): Promise<BoardFrame | undefined>;
+  /** A GIF decoded onto frames (of the given screen's size or the board's) with its mean delay; nothing without frames. */
+  dynamicPictureToFrames(
+    bytes: Uint8Array,
+    size?: ScreenSize,
+  ): Promise<{ frames: BoardFrame[]; delay: number } | undefined>;
   staticToFirmwareData(mode: ScreenMode, frame: BoardFrame, order: ScreenOrder): FirmwareData;
   framesToFirmwareData(mode: ScreenMode, frames: BoardFrame[], order: ScreenOrder): FirmwareData[];
 }

@@ -184,6 +184,33 @@ describe('DrawScreenStore import', () => {
     expect(Array.from(store.allFrames[1]!.data)).toEqual([...pixel, 0, 255, 0, 255]);
   });
 
+  it('converts for a given screen on a surface of that screen, fitted whole, the board left alone', async () => {
+    const { store } = rig({ scratchSurface: (w, h) => pictureSurface(w, h) }, 4, 2);
+    // a 4 x 2 work (the board's size) for a 4 x 8 screen: contained and centred, rows 3 and 4 lit
+    const wide = new Uint8Array(UPNG.encode([new Uint8Array(4 * 2 * 4).fill(255).buffer], 4, 2, 0));
+    const still = await store.___staticPictureToFrame(new Blob([wide]), undefined, { width: 4, height: 8 });
+    expect([still?.width, still?.height]).toEqual([4, 8]);
+    const lit = (p: { data: Uint8ClampedArray }, y: number) => p.data[4 * (y * 4)]! > 0;
+    const rows = [0, 1, 2, 3, 4, 5, 6, 7];
+    const expected = [false, false, false, true, true, false, false, false];
+    expect(rows.map((y) => lit(still!, y))).toEqual(expected);
+    const gif = gifBytes({
+      width: 4,
+      height: 2,
+      palette,
+      frames: [{ width: 4, height: 2, pixels: Array(8).fill(1) }],
+    });
+    const animation = store.___dynamicPictureToFrames(gif, undefined, { width: 4, height: 8 });
+    expect([animation?.frames[0]?.width, animation?.frames[0]?.height]).toEqual([4, 8]);
+    expect(rows.map((y) => lit(animation!.frames[0]!, y))).toEqual(expected);
+    expect(store.drawArea).toEqual({ left: 0, top: 0, width: 4, height: 2 });
+    // no scratch surface (no window): nothing
+    const bare = rig({ scratchSurface: () => undefined }).store;
+    expect(await bare.___staticPictureToFrame(new Blob([wide]), undefined, { width: 4, height: 8 })).toBe(
+      undefined,
+    );
+  });
+
   it('takes any other file as a still picture into the current frame; a broken one gives the notice', async () => {
     const { store, notices } = rig({}, 4, 2);
     const red = new Uint8Array(

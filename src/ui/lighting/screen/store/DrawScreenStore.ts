@@ -3,7 +3,11 @@
 import { deflateSync } from 'fflate';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BitImageClient } from '../../../../cloud/BitImageClient.js';
-import { drawBoardSeam, type DrawBoardConversions } from '../../../../cloud/seams/drawBoardSeam.js';
+import {
+  drawBoardSeam,
+  type DrawBoardConversions,
+  type ScreenSize,
+} from '../../../../cloud/seams/drawBoardSeam.js';
 import { ScreenDB } from '../../../../cloud/works/ScreenDB.js';
 import { screenWorksSeam } from '../../../../cloud/works/screenWorksSeam.js';
 import type { TDBData } from '../../../../cloud/works/TDBData.js';
@@ -28,7 +32,7 @@ import {
   type ScreenOrder,
   type ScreenPixelData,
 } from '../pixels/screenPixelData.js';
-import type { DrawSurface } from './DrawSurface.js';
+import { canvasSurface, type DrawSurface } from './DrawSurface.js';
 
 const TAG = 'DrawScreenStore';
 
@@ -62,6 +66,21 @@ export interface DrawScreenStoreEnvironment {
   company?: () => string | undefined;
   newId?: () => string;
   historyByteLimit?: number;
+  /** a surface of pictures only, of a screen's size, for converting a work for that screen */
+  scratchSurface?: (width: number, height: number) => DrawSurface | undefined;
+}
+
+function elementSurface(width: number, height: number): DrawSurface | undefined {
+  if (typeof document === 'undefined') return undefined;
+  try {
+    const element = document.createElement('canvas');
+    element.width = width;
+    element.height = height;
+    return canvasSurface(element);
+  } catch (err) {
+    logLine(TAG, `no scratch surface of ${width} x ${height}: ${errorText(err)}`);
+    return undefined;
+  }
 }
 
 export class DrawScreenStore {
@@ -110,6 +129,7 @@ export class DrawScreenStore {
       company: env.company ?? (() => DeviceStore.getInstance().currentDevice?.deviceType.company),
       newId: env.newId ?? (() => globalThis.crypto.randomUUID()),
       historyByteLimit: env.historyByteLimit ?? HISTORY_BYTE_LIMIT,
+      scratchSurface: env.scratchSurface ?? elementSurface,
     };
     makeObservable<DrawScreenStore, '___applySnapshot' | '___replaceCurrent'>(this, {
       penStatus: observable,
@@ -407,17 +427,47 @@ export class DrawScreenStore {
 
   // ---- import
 
-  /** The picture fitted onto a black frame of the surface's size; nothing without a surface. */
-  async ___staticPictureToFrame(file: Blob, placement?: DrawPlacement): Promise<RgbaPicture | undefined> {
-    const surface = this.canvas;
-    if (!surface) return undefined;
-    return await surface.decodeOnBlack(file, (w, h) => this.calculateDrawRegion(w, h, placement));
+  /**
+   * The surface a conversion draws on with its fitting area: the board's own, or for a given screen size a
+   * scratch surface of that size, fitted whole.
+   */
+  private ___conversionSurface(target?: ScreenSize) {
+    if (!target) {
+      const surface = this.canvas;
+      return surface && { surface, area: this.drawArea };
+    }
+    const { width, height } = target;
+    if (!(Number.isInteger(width) && Number.isInteger(height) && width > 0 && height > 0)) return undefined;
+    const surface = this.___env.scratchSurface(width, height);
+    return surface && { surface, area: { left: 0, top: 0, width, height } };
   }
 
-  /** A GIF composed frame by frame and fitted onto frames of the surface's size; nothing when it does not decode. */
-  ___dynamicPictureToFrames(bytes: Uint8Array, placement?: DrawPlacement): DecodedAnimation | undefined {
-    const surface = this.canvas;
-    if (!surface) return undefined;
+  /**
+   * The picture fitted onto a black frame of the surface's size, or of the target screen's size when one is
+   * given; nothing without a surface.
+   */
+  async ___staticPictureToFrame(
+    file: Blob,
+    placement?: DrawPlacement,
+    target?: ScreenSize,
+  ): Promise<RgbaPicture | undefined> {
+    const on = this.___conversionSurface(target);
+    if (!on) return undefined;
+    return await on.surface.decodeOnBlack(file, (w, h) => calculateDrawRegion(on.area, w, h, placement));
+  }
+
+  /**
+   * A GIF composed frame by frame and fitted onto frames of the surface's size (or the target screen's);
+   * nothing when it does not decode.
+   */
+  ___dynamicPictureToFrames(
+    bytes: Uint8Array,
+    placement?: DrawPlacement,
+    target?: ScreenSize,
+  ): DecodedAnimation | undefined {
+    const on = this.___conversionSurface(target);
+    if (!on) return undefined;
+    const surface = on.surface;
     const decoded = decodeGif(bytes);
     if (!decoded.ok) {
       logLine(TAG, `GIF of ${bytes.length} bytes refused: ${decoded.reason}`);
@@ -425,7 +475,7 @@ export class DrawScreenStore {
     }
     const { gif } = decoded;
     if (gif.frames.length === 0) return undefined;
-    const region = this.calculateDrawRegion(gif.width, gif.height, placement);
+    const region = calculateDrawRegion(on.area, gif.width, gif.height, placement);
     const frames: RgbaPicture[] = [];
     composeGif(gif, (composition) => frames.push(surface.scaleOnBlack(composition, region)));
     return { frames, delay: meanGifDelay(gif.frames) };
@@ -503,8 +553,8 @@ export class DrawScreenStore {
   conversions(): DrawBoardConversions {
     return {
       fileToFrames: (file) => this.fileToFrames(file),
-      staticPictureToFrame: (file) => this.___staticPictureToFrame(file),
-      dynamicPictureToFrames: async (bytes) => this.___dynamicPictureToFrames(bytes),
+      staticPictureToFrame: (file, size) => this.___staticPictureToFrame(file, undefined, size),
+      dynamicPictureToFrames: async (bytes, size) => this.___dynamicPictureToFrames(bytes, undefined, size),
       staticToFirmwareData: (mode, frame, order) =>
         this.staticToFirmwareData(mode, frame as RgbaPicture, order),
       framesToFirmwareData: (mode, frames, order) =>
