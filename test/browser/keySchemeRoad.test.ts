@@ -6,6 +6,7 @@ import { hex } from '../hex.js';
 import { bytesAt, positionOfUsage } from '../keyboardPageWire.js';
 import { hasChromium } from './chromium.js';
 import {
+  logInOnStandIns,
   openDevicePage,
   openWindowPage,
   plugR68,
@@ -80,17 +81,7 @@ describe.skipIf(!hasChromium)('the key scheme road in the window', () => {
       expect(macro.subarray(10).every((b) => b === 0)).toBe(true);
 
       // a registered user logs in through 个人中心 and shares the scheme
-      const registered = await fetch(`${app.servers.account.url}/v1/register`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ userName: 'erin', email: EMAIL, password: PASSWORD, company: 'RURAVAV5' }),
-      });
-      expect((await registered.json()).errCode).toBe(0);
-      await page.locator('[data-nav-key="个人中心"]').click();
-      await page.getByPlaceholder('请输入邮箱').fill(EMAIL);
-      await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-      await page.getByRole('button', { name: '登录', exact: true }).click();
-      await page.getByText('登录成功').first().waitFor(WAIT);
+      await logInOnStandIns(page, app, { userName: 'erin', email: EMAIL, password: PASSWORD });
       await card.hover();
       await card.locator('[data-mode="share"]').click();
       const share = page.locator('[data-part="share-dialog"]');

@@ -10,6 +10,7 @@ import { gifBytes } from '../gifFixture.js';
 import { hasChromium } from './chromium.js';
 import { deflateSync } from 'fflate';
 import {
+  logInOnStandIns,
   openDevicePage,
   openWindowPage,
   plugR81,
@@ -230,17 +231,7 @@ describe.skipIf(!hasChromium)('the screen works page in the window', () => {
       expect(sim.lighting.screenUpload).toBe(beforeLong);
 
       // shared by a logged-in user: the stored bytes unchanged
-      const registered = await fetch(`${app.servers.account.url}/v1/register`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ userName: 'wren', email: EMAIL, password: PASSWORD, company: 'RURAVAV5' }),
-      });
-      expect((await registered.json()).errCode).toBe(0);
-      await page.locator('[data-nav-key="个人中心"]').click();
-      await page.getByPlaceholder('请输入邮箱').fill(EMAIL);
-      await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-      await page.getByRole('button', { name: '登录', exact: true }).click();
-      await page.getByText('登录成功').first().waitFor(WAIT);
+      await logInOnStandIns(page, app, { userName: 'wren', email: EMAIL, password: PASSWORD });
       await openWorks(page, '静态');
       await card(page, 'dot').getByRole('button', { name: '分享' }).click();
       const dialog = page.locator('[data-part="share-dialog"]');

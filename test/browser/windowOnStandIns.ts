@@ -195,3 +195,22 @@ export async function openLightingPage(page: Page, name: string): Promise<void> 
   if (await sub.count()) await sub.click();
   await page.locator('[data-page="lighting"]').waitFor(WINDOW_WAIT);
 }
+
+/** Registers a user of the company on the account stand-in and logs in through "个人中心". */
+export async function logInOnStandIns(
+  page: Page,
+  window: WindowOnStandIns,
+  user: { userName: string; email: string; password: string },
+): Promise<void> {
+  const registered = await fetch(`${window.servers.account.url}/v1/register`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...user, company: 'RURAVAV5' }),
+  });
+  expect(((await registered.json()) as { errCode?: number }).errCode).toBe(0);
+  await page.locator('[data-nav-key="个人中心"]').click();
+  await page.getByPlaceholder('请输入邮箱').fill(user.email);
+  await page.getByPlaceholder('请输入密码').fill(user.password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByText('登录成功').first().waitFor(WINDOW_WAIT);
+}
