@@ -22,6 +22,8 @@ export interface AiLightWork {
   readonly frames: readonly KeyColorFrame[];
   readonly isDynamic: boolean;
   readonly thumbnailDataUrl?: string;
+  /** only on the card shown while a save runs */
+  readonly isSavingPlaceholder?: boolean;
 }
 
 export function decodeAiLightPayload(
