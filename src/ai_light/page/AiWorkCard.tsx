@@ -5,7 +5,7 @@ import { useState } from 'react';
 import type { LightKind } from '../../cloud/seams/lightGallerySeam.js';
 import type { LayoutKey } from '../../ui/layouts/LayoutKey.js';
 import { CustomLightEditor } from '../../ui/lighting/editor/CustomLightEditor.js';
-import { CustomLightStore } from '../../ui/lighting/store/CustomLightStore.js';
+import { useLightStore } from '../../ui/lighting/editor/lightStoreContext.js';
 import { useKeyboardDevice } from '../../ui/shell/contexts/deviceContexts.js';
 import { ShareDialog } from '../../ui/shell/kit/ShareDialog.js';
 import { UiKit } from '../../ui/shell/kit/UiKit.js';
@@ -32,7 +32,7 @@ export const AiWorkCard = observer(function AiWorkCard({
   onDelete,
   onRenamed,
 }: AiWorkCardProps) {
-  const store = CustomLightStore.getInstance();
+  const store = useLightStore();
   const { uiStore } = useStores();
   const { toString: t } = useLocale();
   const kb = useKeyboardDevice<{ deviceType: { layouts?: readonly LayoutKey[] } }>();
@@ -44,7 +44,7 @@ export const AiWorkCard = observer(function AiWorkCard({
     setRenaming(false);
     if (!record) return;
     if (text === '') {
-      uiStore.showToast('error', t('灯效名称不能为空'));
+      uiStore.showToastBySubject('error', '灯效名称不能为空');
       return;
     }
     if (text === record.title) return;
@@ -55,7 +55,7 @@ export const AiWorkCard = observer(function AiWorkCard({
     const kind: LightKind = record.screenType === 'keyboard_light_gif' ? 'dynamic' : 'static';
     const preview = store.bufferToFrame(kind, record.data);
     if (!preview) {
-      uiStore.showToast('error', t('灯效数据异常, 请删除该数据'));
+      uiStore.showToastBySubject('error', '灯效数据异常, 请删除该数据');
       return;
     }
     loadFramesIntoLightStore(preview.totalFrames, kb.deviceType?.layouts ?? [], kind, store);
