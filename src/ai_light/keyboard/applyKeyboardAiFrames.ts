@@ -1,7 +1,7 @@
 // Writes AI light frames to the current keyboard: one frame (or any frames on a keyboard without
 // animations) as a still picture layer, several as a custom animation. Every keyboard call is checked:
 // the first false or thrown answer ends the write with "写入失败" and nothing more is sent.
-import { answered } from '../../cloud/lights/sharedLightWrite.js';
+import { answered, PICTURE_EFFECT } from '../../cloud/lights/sharedLightWrite.js';
 import type { CustomLightFrame } from '../../device/keyboard/CustomLightFrame.js';
 import type { CustomLightKey } from '../../device/keyboard/CustomLightKey.js';
 import type { LightSetting } from '../../device/keyboard/LightSetting.js';
@@ -33,17 +33,7 @@ export async function applyKeyboardAiFrames(frames: readonly KeyColorFrame[]): P
   if (frames.length === 1 || !keyboardSupportsDynamicLight()) {
     const picture = light?.type === 'LightUserPicture';
     const slot = picture ? light.option : 0;
-    if (!picture)
-      await must(() =>
-        kb.setLightSetting({
-          type: 'LightUserPicture',
-          bright: 4,
-          speed: 0,
-          rgb: { r: 0, g: 0, b: 0 },
-          dazzle: false,
-          option: 0,
-        }),
-      );
+    if (!picture) await must(() => kb.setLightSetting({ ...PICTURE_EFFECT, rgb: { r: 0, g: 0, b: 0 } }));
     await must(() => kb.setCustomLightLayout(slot, frameToCustomLightKeys(first, layout)));
     return;
   }

@@ -50,6 +50,14 @@ const Label = styled.div`
   color: ${C.文本色_次要正文};
 `;
 
+const ROUND_BUTTON = {
+  width: 56,
+  height: 56,
+  justifyContent: 'center',
+  borderRadius: '50%',
+  background: C.默认色,
+} as const;
+
 const centred = {
   display: 'flex',
   flexDirection: 'column',
@@ -187,26 +195,14 @@ export function AiLightPage({ entry, dialog, editor, preview, library, actions }
                   size="large"
                   disabled={!preview.canPreview || dialog.isBusy}
                   onClick={() => void actions.previewOnDevice()}
-                  style={{
-                    width: 56,
-                    height: 56,
-                    justifyContent: 'center',
-                    borderRadius: '50%',
-                    background: C.默认色,
-                  }}
+                  style={ROUND_BUTTON}
                 />
                 <IconBtn
                   mode="save"
                   size="large"
                   disabled={preview.isSaveDisabled || !preview.canSave}
                   onClick={() => void actions.save()}
-                  style={{
-                    width: 56,
-                    height: 56,
-                    justifyContent: 'center',
-                    borderRadius: '50%',
-                    background: C.默认色,
-                  }}
+                  style={ROUND_BUTTON}
                 />
               </div>
             </div>
