@@ -14,6 +14,14 @@ const UI_ONLY = [
   { group: ['**/ui/shell/stores/UiStore*'], message: 'Only src/ui may use UiStore.' },
 ];
 
+/** The AI lighting's folders that draw: everything else of src/ai_light stays free of the UI libraries. */
+const AI_LIGHT_UI = [
+  'src/ai_light/controller/**',
+  'src/ai_light/page/**',
+  'src/ai_light/game/**',
+  'src/ai_light/keyboard/**',
+];
+
 /** The UI's folders (src/ui/layouts is build data, which any layer may read). */
 const UI_FOLDERS = [
   '**/ui/shell/**',
@@ -123,9 +131,10 @@ export default tseslint.config(
     },
   },
   {
-    // React and the UI libraries belong to the window's UI only; the rules below add each layer's own bounds
+    // React and the UI libraries belong to the window's UI only (the AI lighting's panel, page, game view
+    // and keyboard binding are UI too); the rules below add each layer's own bounds
     files: ['**/*.{ts,tsx}'],
-    ignores: ['src/ui/**'],
+    ignores: ['src/ui/**', ...AI_LIGHT_UI],
     rules: { 'no-restricted-imports': ['error', { patterns: UI_ONLY }] },
   },
   ...Object.keys(above).map(deviceLayerRule),
@@ -185,7 +194,7 @@ export default tseslint.config(
   },
   // the window's code and the channel it shares; the layout data below keeps its own stricter rule
   {
-    files: ['src/host/channel/**/*.ts', 'src/ui/**/*.ts', 'src/ui/**/*.tsx'],
+    files: ['src/host/channel/**/*.ts', 'src/ui/**/*.ts', 'src/ui/**/*.tsx', ...AI_LIGHT_UI],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [...NODE_ONLY, sim('**/sim/**')] }] },
   },

@@ -1,7 +1,7 @@
 // Between the AI lighting's frames (key colours by slot key) and the other forms of a light animation on the
 // current keyboard: the editor's frames, the stored payload's frames (keys by layout code) and the per-key
 // records a keyboard's custom light takes. Conversions through the layout follow its key order.
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import type { CustomLightKey } from '../../device/keyboard/CustomLightKey.js';
 import { colorUtils, type RgbColor } from '../../device/keyboard/colorUtils.js';
 import type { LightEffectFrame } from '../../cloud/seams/lightGallerySeam.js';
@@ -70,9 +70,13 @@ export interface EditorFramesSnapshot {
   readonly allFrames: readonly LightEditorFrame[];
 }
 
+/** A frame map the editor's key cells follow, as the store's own maps are. */
+const editorMap = (entries: Iterable<[KeySlotKey, RgbColor]>): Map<KeySlotKey, RgbColor> =>
+  observable.map([...entries], { deep: false });
+
 const copyEditorFrame = (f: LightEditorFrame): LightEditorFrame => ({
   delay: f.delay,
-  frame: new Map([...f.frame].map(([k, c]) => [k, { ...c }])),
+  frame: editorMap([...f.frame].map(([k, c]) => [k, { ...c }])),
 });
 
 export function snapshotEditorFrames(store = CustomLightStore.getInstance()): EditorFramesSnapshot {
@@ -83,7 +87,7 @@ export function snapshotEditorFrames(store = CustomLightStore.getInstance()): Ed
 function putEditorFrames(store: CustomLightStore, frames: readonly LightEditorFrame[], index: number): void {
   runInAction(() => {
     store.stopPlay();
-    store.allFrames = frames.length > 0 ? frames.map(copyEditorFrame) : [{ delay: 1, frame: new Map() }];
+    store.allFrames = frames.length > 0 ? frames.map(copyEditorFrame) : [{ delay: 1, frame: editorMap([]) }];
     const at = Math.min(store.allFrames.length - 1, Math.max(0, Math.trunc(index) || 0));
     store.currentFrameIndex = at;
     store.currentFrame = store.allFrames[at]!.frame;
@@ -97,14 +101,14 @@ export function restoreEditorFrames(
   putEditorFrames(store, snapshot.allFrames, snapshot.currentFrameIndex);
 }
 
-/** Stored frames as the editor's, each at least one centisecond long. */
-function editorFramesOfPersisted(
+/** Stored frames as the editor's, each key by its layout row, each at least one centisecond long. */
+export function editorFramesOfPersisted(
   frames: readonly LightEffectFrame[],
   layout: readonly LayoutKey[],
 ): LightEditorFrame[] {
   return fromPersistedFrames(frames, layout).map((f) => ({
     delay: Math.max(1, f.delay),
-    frame: new Map(f.allKey.map((e) => [e.key, colourOf(e.rgb)])),
+    frame: editorMap(f.allKey.map((e) => [e.key, colourOf(e.rgb)])),
   }));
 }
 

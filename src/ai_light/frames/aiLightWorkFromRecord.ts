@@ -1,9 +1,9 @@
 // Saved AI light works as the AI lighting page lists them: the stored payload opened (bounded), its frames
 // restored field by field and keyed by the current keyboard's slots, and its picture as a data address.
 import type { LayoutKey } from '../../ui/layouts/LayoutKey.js';
-import { safeInflate } from '../../cloud/payloadCodec.js';
 import type { TDBData } from '../../cloud/works/TDBData.js';
 import { isBase64Text } from '../../ui/lighting/payload/base64.js';
+import { inflatedText } from '../../ui/lighting/payload/lightPayload.js';
 import {
   AI_GENERATED_LIGHT_EFFECT_MARK as AI_MARK,
   JSON_IMAGE_SOURCE_SEPARATOR as IMAGE_MARK,
@@ -22,20 +22,16 @@ export interface AiLightWork {
   readonly frames: readonly KeyColorFrame[];
   readonly isDynamic: boolean;
   readonly thumbnailDataUrl?: string;
+  /** only on the card shown while a save runs */
+  readonly isSavingPlaceholder?: boolean;
 }
 
 export function decodeAiLightPayload(
   bytes: Uint8Array | undefined,
 ): { jsonText: string; imageBase64: string } | undefined {
   if (!bytes || bytes.byteLength === 0) return undefined;
-  const inflated = safeInflate(bytes);
-  if (!inflated.ok) return undefined;
-  let text: string;
-  try {
-    text = new TextDecoder('utf-8', { fatal: true }).decode(inflated.bytes);
-  } catch {
-    return undefined;
-  }
+  const text = inflatedText(bytes);
+  if (text === undefined) return undefined;
   if (!text.startsWith(AI_MARK)) return undefined;
   const rest = text.slice(AI_MARK.length);
   const split = rest.indexOf(IMAGE_MARK);

@@ -55,6 +55,16 @@ export interface KeyColourFrame {
 export const notice = (kind: 'success' | 'error', text: string) =>
   deviceUiSeam.get().showToastBySubject(kind, text);
 
+/** The picture effect a still light is shown in: full brightness, picture slot 0. */
+export const PICTURE_EFFECT: Readonly<LightSetting> = Object.freeze({
+  type: 'LightUserPicture',
+  bright: 4,
+  speed: 0,
+  rgb: Object.freeze({ r: 0, g: 0, b: 0 }),
+  dazzle: false,
+  option: 0,
+});
+
 /** The answer of a keyboard call; a throw counts as false. */
 export async function answered(call: () => Promise<boolean>): Promise<boolean> {
   try {
@@ -77,14 +87,7 @@ export async function writeStaticSharedLight(
   if (keyboard.light?.type === 'LightUserPicture') slot = keyboard.light.option;
   else {
     const set = await answered(() =>
-      keyboard.setLightSetting({
-        type: 'LightUserPicture',
-        bright: 4,
-        speed: 0,
-        rgb: { r: 0, g: 0, b: 0 },
-        dazzle: false,
-        option: 0,
-      }),
+      keyboard.setLightSetting({ ...PICTURE_EFFECT, rgb: { r: 0, g: 0, b: 0 } }),
     );
     if (!set) {
       notice('error', '写入失败');

@@ -38,6 +38,8 @@ beforeAll(async () => {
   await writeFile(path.join(root, 'dist', 'sandbox.html'), '<html>sandbox</html>');
   await writeFile(path.join(root, 'dist', 'assets', 'sandbox-x1.js'), 'export {}');
   await writeFile(path.join(root, 'dist', 'assets', 'canvasLightEffectSandbox-y2.js'), 'export {}');
+  await mkdir(path.join(root, 'dist', 't-rex-runner'), { recursive: true });
+  await writeFile(path.join(root, 'dist', 't-rex-runner', 'index.html'), '<html>game</html>');
   await writeFile(path.join(root, 'secret.txt'), 'secret');
   await symlink(path.join(root, 'secret.txt'), path.join(root, 'dist', 'leak.txt'));
   await mkdir(path.join(root, 'company', 'company_RURAVAV5'), { recursive: true });
@@ -97,6 +99,15 @@ describe('the loopback server', () => {
       expect((await get(other, sandboxHost)).status).toBe(404);
     }
     expect((await get('/sandbox.html')).status).toBe(404);
+  });
+
+  it('lets the window frame the waiting game from its own origin only, and nothing else', async () => {
+    const game = await get('/t-rex-runner/index.html');
+    expect(game).toMatchObject({ status: 200, body: '<html>game</html>' });
+    expect(game.headers['x-frame-options']).toBe('SAMEORIGIN');
+    expect(game.headers['content-security-policy']).toBe("default-src 'self'; frame-ancestors 'self'");
+    expect((await get('/')).headers['x-frame-options']).toBe('DENY');
+    expect((await get('/t-rex-runner/index.html', `localhost:${server.port}`)).status).toBe(404);
   });
 
   it('says so when its port is taken', async () => {

@@ -71,6 +71,11 @@ const isSandboxWorkerPath = (urlPath: string): boolean => SANDBOX_WORKER.test(ur
 const isSandboxPath = (urlPath: string): boolean =>
   urlPath === SANDBOX_PAGE || SANDBOX_SCRIPT.test(urlPath) || isSandboxWorkerPath(urlPath);
 
+/** The waiting game's folder: its pages may be framed by the window's own origin, and by nothing else. */
+const GAME_FOLDER = '/t-rex-runner/';
+const GAME_PAGE_POLICY = "default-src 'self'; frame-ancestors 'self'";
+const isGamePath = (urlPath: string): boolean => urlPath.startsWith(GAME_FOLDER);
+
 function inside(root: string, candidate: string): boolean {
   const rel = path.relative(root, candidate);
   return rel !== '' && !rel.startsWith('..') && !path.isAbsolute(rel);
@@ -183,9 +188,12 @@ export class LoopbackServer {
       return;
     }
     const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const framing: Record<string, string> = isGamePath(urlPath)
+      ? { 'x-frame-options': 'SAMEORIGIN', 'content-security-policy': GAME_PAGE_POLICY }
+      : { 'x-frame-options': 'DENY' };
     this.___send(req, res, urlPath, file, {
       'content-type': type,
-      ...(type.startsWith('text/html') ? { 'x-frame-options': 'DENY' } : {}),
+      ...(type.startsWith('text/html') ? framing : {}),
     });
   }
 

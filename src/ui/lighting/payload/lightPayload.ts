@@ -24,7 +24,8 @@ import { restoreLightEffectFrames } from './restoreLightEffectFrames.js';
 const encoder = new TextEncoder();
 const MARK_BYTES = encoder.encode(AI_GENERATED_LIGHT_EFFECT_MARK);
 
-function inflatedText(bytes: Uint8Array): string | undefined {
+/** The payload's text, or nothing when it does not inflate or is not UTF-8. */
+export function inflatedText(bytes: Uint8Array): string | undefined {
   const inflated = safeInflate(bytes);
   if (!inflated.ok) return undefined;
   try {
@@ -35,7 +36,7 @@ function inflatedText(bytes: Uint8Array): string | undefined {
 }
 
 /** J: compact JSON with the fields in their stored order (`allKey`, `delay`; `key`, `rgb`). */
-function frameListText(frames: readonly LightEffectFrame[]): string {
+export function frameListText(frames: readonly LightEffectFrame[]): string {
   return JSON.stringify(
     frames.map((f) => ({ allKey: f.allKey.map((k) => ({ key: k.key, rgb: k.rgb })), delay: f.delay })),
   );

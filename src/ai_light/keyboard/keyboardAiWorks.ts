@@ -1,0 +1,100 @@
+// The saved AI works of the current keyboard in the light database: listed for its model only, and
+// stored as light records whose payload carries the AI mark, drawn through the light editor's picture
+// routine with the editor's own frames put back afterwards.
+import { deflateSync } from 'fflate';
+import { idToWidthAndHeight } from '../../cloud/BitImage.js';
+import type { TDBData } from '../../cloud/works/TDBData.js';
+import { lightRecordVersion } from '../../device/discovery/catalog/buildSettings.js';
+import { nowMs } from '../../device/link/clock.js';
+import { frameListText, inflatedText } from '../../ui/lighting/payload/lightPayload.js';
+import {
+  AI_GENERATED_LIGHT_EFFECT_MARK as AI_MARK,
+  JSON_IMAGE_SOURCE_SEPARATOR as IMAGE_MARK,
+  PREFIX_GIF,
+  PREFIX_PNG,
+} from '../../ui/lighting/payload/lightPayloadMarks.js';
+import { CustomLightStore } from '../../ui/lighting/store/CustomLightStore.js';
+import { LOCAL_LIGHT_STORAGE, type AiWorkToSave, type SavedAiWork } from '../controller/AiLightRuntime.js';
+import {
+  frameToColorMap,
+  fromPersistedFrames,
+  loadFramesIntoEditor,
+  restoreEditorFrames,
+  snapshotEditorFrames,
+} from '../frames/aiLightFrames.js';
+import { aiLightWorkFromRecord, type AiLightWork } from '../frames/aiLightWorkFromRecord.js';
+import { currentAiKeyboard } from './currentAiKeyboard.js';
+
+export const SAVE_FAILED = '保存失败';
+
+export interface AiWorkStoreEnvironment {
+  readonly store?: CustomLightStore;
+  readonly newId?: () => string;
+  readonly now?: () => number;
+}
+
+export async function listKeyboardAiWorks(
+  deviceId: string | undefined,
+  store: CustomLightStore = CustomLightStore.getInstance(),
+): Promise<AiLightWork[]> {
+  const keyboard = currentAiKeyboard();
+  if (!keyboard) return [];
+  const wanted = deviceId || String(keyboard.deviceType.id);
+  await store.getLocalLights();
+  const now = currentAiKeyboard();
+  if (!now || String(now.deviceType.id) !== wanted) return [];
+  const { width, height } = idToWidthAndHeight(now.deviceType.id);
+  const layout = now.deviceType.layouts ?? [];
+  return store.allLocalLights.flatMap((record) => {
+    if (record.width !== width || record.height !== height) return [];
+    const work = aiLightWorkFromRecord(record, layout);
+    return work ? [work] : [];
+  });
+}
+
+export async function saveKeyboardAiWork(
+  { title, type, frames }: AiWorkToSave,
+  env: AiWorkStoreEnvironment = {},
+): Promise<SavedAiWork> {
+  const store = env.store ?? CustomLightStore.getInstance();
+  const keyboard = currentAiKeyboard();
+  if (!keyboard) throw new Error(SAVE_FAILED);
+  const layout = keyboard.deviceType.layouts ?? [];
+  const snapshot = snapshotEditorFrames(store);
+  try {
+    loadFramesIntoEditor(frames, store, layout);
+    const drawn = store.getImageCompressedBuffer(type);
+    const text = drawn ? inflatedText(drawn) : undefined;
+    const at = text?.indexOf(IMAGE_MARK) ?? -1;
+    if (text === undefined || at < 0) throw new Error(SAVE_FAILED);
+    const picture = text.slice(at + IMAGE_MARK.length);
+    const payload = AI_MARK + frameListText(frames) + IMAGE_MARK + picture;
+    const { width, height } = idToWidthAndHeight(keyboard.deviceType.id);
+    const record: TDBData = {
+      id: env.newId?.() ?? crypto.randomUUID(),
+      version: lightRecordVersion,
+      title,
+      describe: '',
+      create_at: env.now?.() ?? nowMs(),
+      company: keyboard.deviceType.company ?? '',
+      width,
+      height,
+      data: deflateSync(new TextEncoder().encode(payload)),
+      screenType: type === 'static' ? 'keyboard_light_png' : 'keyboard_light_gif',
+    };
+    if (!(await store.updateLocalLight(record))) return { storage: LOCAL_LIGHT_STORAGE, work: undefined };
+    const keyFrames = fromPersistedFrames(frames, layout);
+    const isDynamic = type === 'dynamic';
+    const work: AiLightWork = {
+      id: record.id,
+      name: record.title,
+      frames: keyFrames,
+      colorMap: keyFrames[0] ? frameToColorMap(keyFrames[0]) : {},
+      isDynamic,
+      ...(picture ? { thumbnailDataUrl: `${isDynamic ? PREFIX_GIF : PREFIX_PNG}${picture}` } : {}),
+    };
+    return { storage: LOCAL_LIGHT_STORAGE, work };
+  } finally {
+    restoreEditorFrames(snapshot, store);
+  }
+}
