@@ -15,8 +15,9 @@ beforeAll(async () => {
 });
 afterAll(() => standIns.stop());
 
-it('serves the echo device: a client session sees its CONNECT and a feature report round trip', async () => {
-  const client = new HidBridgeClient(standIns.bridge.url);
+/** A bridge client with its device stream open, and the plug events it has seen. */
+function watchDevices(running: StandIns) {
+  const client = new HidBridgeClient(running.bridge.url);
   const events: DeviceEvent[] = [];
   const abort = new AbortController();
   void client.subscribeDevices(
@@ -25,6 +26,11 @@ it('serves the echo device: a client session sees its CONNECT and a feature repo
     (e) => events.push(...e),
     () => {},
   );
+  return { client, events, abort };
+}
+
+it('serves the echo device: a client session sees its CONNECT and a feature report round trip', async () => {
+  const { client, events, abort } = watchDevices(standIns);
   await waitFor(() => events.length > 0);
   expect(events[0]?.eventType).toBe(DeviceEvent_EventType.CONNECT);
   const path = events[0]!.device!.path;
@@ -33,6 +39,36 @@ it('serves the echo device: a client session sees its CONNECT and a feature repo
   expect(await client.sendFeatureReport(path, 0, 64, Uint8Array.of(1, 2, 3))).toBe(true);
   expect(hex((await client.getFeatureReport(path, 0, 64))?.subarray(0, 4))).toBe('01020300');
   abort.abort();
+});
+
+it('plugs the headset (1004 unless given) and, as receiver:1002, the catalog receiver with its light', async () => {
+  const chosen = await startStandIns({
+    bridgePort: 0,
+    devices: parseSimDevices('headset,headset:2281,receiver:1002'),
+  });
+  try {
+    expect(chosen.describe()).toContain('3 simulated devices (headset, headset, receiver)');
+    const { client, events, abort } = watchDevices(chosen);
+    await waitFor(() => events.length >= 3);
+    const products = new Map(events.map((e) => [e.device!.path, e.device!.productId]));
+    expect([products.get('sim-headset-0'), products.get('sim-receiver-2')]).toEqual([0x5081, 0x5040]);
+    // the second generation's firmware block carries the id at byte 53
+    const ids: number[] = [];
+    for (const path of ['sim-headset-0', 'sim-headset-1']) {
+      expect(await client.sendFeatureReport(path, 2, 63, fromHex('a55a31000016'))).toBe(true);
+      const reply = (await client.getFeatureReport(path, 2, 63))!;
+      ids.push(reply[4 + 1 + 53]! | (reply[4 + 1 + 54]! << 8));
+    }
+    expect(ids).toEqual([1004, 2281]);
+    // the receiver's own light read (command 153) answers its light
+    expect(
+      await client.sendFeatureReport('sim-receiver-2', 0, 64, fromHex('99000000000000660000000000000000')),
+    ).toBe(true);
+    expect(hex((await client.getFeatureReport('sim-receiver-2', 0, 64))?.subarray(0, 2))).toBe('9900');
+    abort.abort();
+  } finally {
+    await chosen.stop();
+  }
 });
 
 it('starts a chosen set of simulated devices, each answering who-am-I with its id', async () => {
