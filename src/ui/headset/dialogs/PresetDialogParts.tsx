@@ -5,6 +5,7 @@ import { createPortal } from 'react-dom';
 import styled, { css } from 'styled-components';
 import { AppIcons } from '../../shell/icons/AppIcons.js';
 import { ThemeColor } from '../../shell/theme/ThemeColor.js';
+import { THEME_CLASS } from '../../shell/theme/themeSheet.js';
 import { ZLayer } from '../../shell/theme/ZLayer.js';
 
 const Layer = styled.div`
@@ -74,6 +75,7 @@ export function PresetDialogFrame(p: PresetDialogFrameProps) {
   const Back = AppIcons.audio.返回;
   return createPortal(
     <Layer
+      className={THEME_CLASS}
       data-part="preset-dialog-layer"
       onMouseDown={(e) => {
         if (e.target === e.currentTarget) p.onLayerClick?.();

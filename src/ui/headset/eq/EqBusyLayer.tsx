@@ -1,6 +1,7 @@
 import { createPortal } from 'react-dom';
 import styled, { keyframes } from 'styled-components';
 import { ThemeColor } from '../../shell/theme/ThemeColor.js';
+import { THEME_CLASS } from '../../shell/theme/themeSheet.js';
 import { ZLayer } from '../../shell/theme/ZLayer.js';
 
 const spin = keyframes`
@@ -32,7 +33,7 @@ const Ring = styled.div`
 /** A dimmed layer over the whole window, above every other layer, that takes all pointer input. */
 export function EqBusyLayer({ text }: { text: string }) {
   return createPortal(
-    <Layer role="status" aria-label={text} data-part="eq-busy-layer">
+    <Layer className={THEME_CLASS} role="status" aria-label={text} data-part="eq-busy-layer">
       <Ring />
       <div>{text}</div>
     </Layer>,
