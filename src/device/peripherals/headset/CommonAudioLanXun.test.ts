@@ -177,6 +177,19 @@ describe('setters', () => {
     expect([hs.volume, hs.soundEffectMode]).toEqual([43, SoundEffectMode.原声]);
   });
 
+  it('answers whether the headset took a mode, gains, a reset and a flash write', async () => {
+    const { hs, sim } = await headset('lanxun');
+    const ops = () => [
+      hs.setEQMode(SoundEffectMode.自定义),
+      hs.setEQSettings({ preset: SoundEffectMode.自定义, custom: Array(10).fill(12) }),
+      hs.resetSoundEffect(),
+      hs.saveToFlash(),
+    ];
+    expect(await run(Promise.all(ops()))).toEqual([true, true, true, true]);
+    rig.session.bridge.unplug(sim.info.path);
+    expect(await run(Promise.all(ops()))).toEqual([false, false, false, false]);
+  });
+
   it.each([
     [8, 8],
     [9, 8],
