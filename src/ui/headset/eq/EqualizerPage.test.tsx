@@ -222,6 +222,21 @@ describe('the band editor', () => {
     expect(screen.queryByRole('dialog') !== null).toBe(hint !== undefined);
   });
 
+  it('shows 0.70 for Q values and the default labels for frequencies the headset did not report', () => {
+    open(MODEL, (h) => {
+      h.frequencies = [];
+      h.qValues = [1.5];
+    });
+    const labels = Array.from(
+      document.querySelectorAll('[data-band] > button:last-child'),
+      (e) => e.textContent,
+    );
+    expect(labels).toEqual(['31', '62', '125', '250', '500', '1k', '2k', '4k', '7k', '14k']);
+    expect(screen.getByRole('button', { name: 'Q值' }).textContent).toContain('1.50');
+    fireEvent.click(screen.getByRole('button', { name: '62' }));
+    expect(screen.getByRole('button', { name: 'Q值' }).textContent).toContain('0.70');
+  });
+
   it('steps the dialog by its step within its bounds; Escape cancels', () => {
     open();
     fireEvent.click(screen.getByRole('button', { name: 'Q值' }));

@@ -166,7 +166,14 @@ const EditorRow = styled.div`
   min-height: 36px;
 `;
 
+/** The page of the current headset; another headset gets a page of its own, with none of this one's state. */
 export const EqualizerPage = observer(function EqualizerPage() {
+  const headset = useAudioDevice<EqPageHeadset>() as Partial<EqPageHeadset>;
+  const path = (headset.deviceType as { devAddr?: unknown } | undefined)?.devAddr;
+  return <HeadsetEqualizer key={typeof path === 'string' ? path : ''} />;
+});
+
+const HeadsetEqualizer = observer(function HeadsetEqualizer() {
   const { toString } = useLocale();
   const { uiStore } = useStores();
   const headset = useAudioDevice<EqPageHeadset>() as Partial<EqPageHeadset>;
