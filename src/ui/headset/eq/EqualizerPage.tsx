@@ -203,6 +203,7 @@ const HeadsetEqualizer = observer(function HeadsetEqualizer() {
   const [flex, setFlex] = useState(() => eqLayoutFlex(window.innerWidth, window.innerHeight));
   const guard = useRef(false);
   const guardTimer = useRef<TimerHandle | undefined>(undefined);
+  const writesInFlight = useRef(0);
   const dragging = useRef(false);
   const dragBand = useRef<number | undefined>(undefined);
   const busyRef = useRef(false);
@@ -244,13 +245,16 @@ const HeadsetEqualizer = observer(function HeadsetEqualizer() {
   /** A device write under the write guard, which stays up until 500 ms after the write ended. */
   const guardedWrite = async (write: () => Promise<unknown>) => {
     holdGuard();
+    writesInFlight.current += 1;
     clearApplied();
     try {
       await write();
     } catch (err) {
       logLine(TAG, `write failed: ${errorText(err)}`);
     } finally {
-      releaseGuardLater();
+      writesInFlight.current -= 1;
+      // the guard runs out 500 ms after the last of overlapping writes, not the first
+      if (writesInFlight.current === 0 && !dragging.current) releaseGuardLater();
     }
   };
 
