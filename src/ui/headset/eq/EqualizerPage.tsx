@@ -368,6 +368,10 @@ const HeadsetEqualizer = observer(function HeadsetEqualizer() {
     () => () => {
       window.removeEventListener('mousemove', onMove);
       window.removeEventListener('mouseup', onUp);
+      if (dragging.current) {
+        document.body.style.cursor = '';
+        document.body.style.userSelect = '';
+      }
     },
     [onMove, onUp],
   );
