@@ -140,7 +140,7 @@ describe('identification', () => {
 });
 
 describe('setters', () => {
-  it.each<[string, (hs: CommonAudioLanXun) => Promise<void>, string | undefined]>([
+  it.each<[string, (hs: CommonAudioLanXun) => Promise<unknown>, string | undefined]>([
     ['setEQFrequency (3, 1000)', (hs) => hs.setEQFrequency(3, 1000), 'a55a2004010' + '3e80316'],
     ['setEQFrequency (3, 23)', (hs) => hs.setEQFrequency(3, 23), undefined],
     ['setEQFrequency (3, 20001)', (hs) => hs.setEQFrequency(3, 20001), undefined],
@@ -175,6 +175,19 @@ describe('setters', () => {
     await run(hs.setVolume(10));
     await run(hs.setEQMode(SoundEffectMode.FPS));
     expect([hs.volume, hs.soundEffectMode]).toEqual([43, SoundEffectMode.原声]);
+  });
+
+  it('answers whether the headset took a mode, gains, a reset and a flash write', async () => {
+    const { hs, sim } = await headset('lanxun');
+    const ops = () => [
+      hs.setEQMode(SoundEffectMode.自定义),
+      hs.setEQSettings({ preset: SoundEffectMode.自定义, custom: Array(10).fill(12) }),
+      hs.resetSoundEffect(),
+      hs.saveToFlash(),
+    ];
+    expect(await run(Promise.all(ops()))).toEqual([true, true, true, true]);
+    rig.session.bridge.unplug(sim.info.path);
+    expect(await run(Promise.all(ops()))).toEqual([false, false, false, false]);
   });
 
   it.each([
