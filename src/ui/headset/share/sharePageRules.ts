@@ -1,5 +1,4 @@
-// The pure rules of the audio preset share page: a vote and its counts, the page after a removal, and
-// the name of a downloaded file.
+// The pure rules of the audio preset share page: a vote and its counts, and the page after a removal.
 import { scoreCountChange, type Score } from '../../../cloud/library/sharedPageRules.js';
 import type { SharedAudioPreset } from './SharedAudioPreset.js';
 
@@ -22,15 +21,4 @@ export function ratedPreset(preset: SharedAudioPreset, score: Score): SharedAudi
 /** The page to load when a preset leaves the current one: the previous page when none would remain. */
 export function pageAfterRemoval(rowsOnPage: number, page: number): number {
   return rowsOnPage <= 1 && page > 1 ? page - 1 : page;
-}
-
-/** Extension of an audio preset file. */
-export const AUDIO_PRESET_EXTENSION = '.tq_audio';
-
-/** The file name of a downloaded preset: its title (or "audio_preset") with unfit characters replaced. */
-export function presetFileName(title: string): string {
-  // eslint-disable-next-line no-control-regex
-  const fit = title.replace(/[<>:"/\\|?*\u0000-\u001f]/g, '_').trim();
-  const base = fit === '' || /^\.+$/.test(fit) ? 'audio_preset' : fit;
-  return `${base}${AUDIO_PRESET_EXTENSION}`;
 }

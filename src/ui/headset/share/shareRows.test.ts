@@ -5,7 +5,7 @@ import { isAudioShareType } from './audioShareTypes';
 import { formatShareDate } from './formatShareDate';
 import { shareCountText } from './shareCountText';
 import { toSharedAudioPreset, type SharedAudioPreset } from './SharedAudioPreset';
-import { nextScore, pageAfterRemoval, presetFileName, ratedPreset } from './sharePageRules';
+import { nextScore, pageAfterRemoval, ratedPreset } from './sharePageRules';
 
 const zone = process.env.TZ;
 afterEach(() => {
@@ -140,14 +140,5 @@ describe('votes', () => {
     [0, 3, 2],
   ])('%i presets on page %i: after a removal page %i loads', (rows, page, next) => {
     expect(pageAfterRemoval(rows, page)).toBe(next);
-  });
-
-  it.each([
-    ['Road', 'Road.tq_audio'],
-    ['', 'audio_preset.tq_audio'],
-    ['a/b:c*?"<>|\\d', 'a_b_c_______d.tq_audio'],
-    ['..', 'audio_preset.tq_audio'],
-  ])('a preset titled "%s" downloads as %s', (title, name) => {
-    expect(presetFileName(title)).toBe(name);
   });
 });
