@@ -1,4 +1,5 @@
 // One local audio preset as the preset database keeps it, restored field by field.
+import { restorePayload } from '../../../cloud/works/TDBData.js';
 
 export interface CAudio {
   id: string;
@@ -22,14 +23,8 @@ export const nowInSeconds = (): number => Math.floor(Date.now() / 1000);
 
 /** Bytes as stored or handed in (bytes, an array buffer, a plain byte list); nothing otherwise. */
 export function audioBytes(value: unknown): Uint8Array | undefined {
-  if (value instanceof Uint8Array) return value;
-  if (value instanceof ArrayBuffer) return new Uint8Array(value);
-  const tag = Object.prototype.toString.call(value);
-  if (tag === '[object Uint8Array]') {
-    const v = value as Uint8Array;
-    return new Uint8Array(v.buffer, v.byteOffset, v.byteLength);
-  }
-  if (tag === '[object ArrayBuffer]') return new Uint8Array(value as ArrayBuffer);
+  const bytes = restorePayload(value);
+  if (bytes) return bytes;
   if (Array.isArray(value) && value.every((b) => Number.isInteger(b) && b >= 0 && b <= 255)) {
     return Uint8Array.from(value as number[]);
   }

@@ -1,6 +1,7 @@
 // Readers of every stored form of an equaliser record: the lenient one that always gives a record, and
 // the strict one that gives one only where the data really holds it.
 import { safeInflate } from '../../../cloud/payloadCodec.js';
+import { restorePayload } from '../../../cloud/works/TDBData.js';
 import { logLine } from '../../../device/link/logLine.js';
 import { defaultAudioEqConfig, normalizeAudioEqConfig, type AudioEqConfig } from './AudioEqConfig.js';
 
@@ -13,14 +14,8 @@ const isByte = (v: unknown): v is number =>
 
 /** Bytes in any of the forms storage leaves them; nothing for anything else. */
 function asBytes(value: unknown): Uint8Array | undefined {
-  if (value instanceof Uint8Array) return value;
-  if (value instanceof ArrayBuffer) return new Uint8Array(value);
-  const tag = Object.prototype.toString.call(value);
-  if (tag === '[object Uint8Array]') {
-    const v = value as Uint8Array;
-    return new Uint8Array(v.buffer, v.byteOffset, v.byteLength);
-  }
-  if (tag === '[object ArrayBuffer]') return new Uint8Array(value as ArrayBuffer);
+  const stored = restorePayload(value);
+  if (stored) return stored;
   if (!isRecord(value)) return undefined;
   // {type: "Buffer", data: [...]}: bytes serialised as JSON
   if (value.type === 'Buffer' && Array.isArray(value.data)) {
