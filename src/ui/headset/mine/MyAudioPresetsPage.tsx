@@ -228,7 +228,7 @@ export const MyAudioPresetsPage = observer(function MyAudioPresetsPage({
         />
       </PresetPageHead>
       <PresetScroll>
-        <MyPresetGrid>
+        <MyPresetGrid data-part="my-preset-grid">
           {!loading && listed.length === 0 ? (
             <PresetEmptyState text={toString('暂无自定义音效')} picture />
           ) : (

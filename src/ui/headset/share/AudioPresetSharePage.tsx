@@ -133,7 +133,7 @@ export const AudioPresetSharePage = observer(function AudioPresetSharePage({
         ) : list.length === 0 ? (
           <PresetEmptyState text={toString('暂无数据')} picture />
         ) : (
-          <ShareGrid>
+          <ShareGrid data-part="share-preset-grid">
             {list.map((item) => (
               <SharedAudioPresetCard
                 key={item.id}
