@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { headsetTestRig } from '../../../device/peripherals/headset/headsetTestRig.js';
-import type { ScreenWorkRecord } from '../../../device/discovery/seams/startupStoreSeams.js';
+import type { TDBData } from '../../../cloud/works/TDBData.js';
 import { openScreenHeadset } from '../../../../test/openScreenHeadset.js';
 import {
   AudioScreenStore,
@@ -227,7 +227,7 @@ describe('files on the headset', () => {
 
 describe('works', () => {
   function works() {
-    const list = { allDBScreens: [] as ScreenWorkRecord[], stored: [] as ScreenWorkRecord[], refuse: false };
+    const list = { allDBScreens: [] as TDBData[], stored: [] as TDBData[], refuse: false };
     const deleted: string[] = [];
     const env: AudioScreenStoreEnvironment = {
       works: () => ({
