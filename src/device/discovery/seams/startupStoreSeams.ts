@@ -33,8 +33,18 @@ export interface ConfigStoreSeam {
 export interface CustomLightStoreSeam {
   getLocalLights(): Promise<unknown>;
 }
+/** A stored screen work as the slot sees it: the drawing store's records carry every field of a work. */
+export interface ScreenWorkRecord {
+  id: string;
+  title: string;
+}
+
 export interface DrawScreenStoreSeam {
   getAllDBScreens(): Promise<unknown>;
+  /** every stored screen work; the list is replaced, never changed in place */
+  allDBScreens: ScreenWorkRecord[];
+  /** stores the work (adding it to the list or replacing the one of the same id); false when not stored */
+  updateDBScreen(work: ScreenWorkRecord): Promise<boolean>;
 }
 export interface ScreenServiceStoreSeam {
   readonly kind: 'screenServiceStore';
@@ -57,9 +67,11 @@ export const configStoreSeam = createSeam<ConfigStoreSeam>(
 export const customLightStoreSeam = createSeam<CustomLightStoreSeam>(
   Object.freeze({ getLocalLights: loaded }),
 );
-export const drawScreenStoreSeam = createSeam<DrawScreenStoreSeam>(
-  Object.freeze({ getAllDBScreens: loaded }),
-);
+export const drawScreenStoreSeam = createSeam<DrawScreenStoreSeam>({
+  getAllDBScreens: loaded,
+  allDBScreens: [],
+  updateDBScreen: async () => false,
+});
 export const screenServiceStoreSeam = createSeam<ScreenServiceStoreSeam>(
   Object.freeze({ kind: 'screenServiceStore' as const }),
 );
