@@ -16,7 +16,7 @@ import { CropImageDialog } from './CropImageDialog';
 import { FrameDelayField } from './FrameDelayField';
 import { formatHexColor, parseHexColor } from './hexColor';
 import { importGifFrames } from './importGifFrames';
-import type { PicturePlacement } from './picturePlacement';
+import type { PicturePlacement } from '../screenMedia/fitPlacement';
 import { ScreenFramesPreviewDialog } from './ScreenFramesPreviewDialog';
 import { GridArea, ImageTabGrid } from './screenTabGrid';
 import { useScreenTabActions } from './useScreenTabActions';

@@ -10,7 +10,6 @@ import {
 import { cropBoxSize, cropOffsetToScreen, wheelCropZoom } from './cropBox';
 import { formatHexColor, formatUpperHexColor, parseHexColor } from './hexColor';
 import { importedGifDelay } from './importGifFrames';
-import { placeOnScreen } from './picturePlacement';
 import { dragCrop, dragTrimRange, isVideoFile, previewBoxSize, restoredClipRange } from './videoRules';
 
 describe('canvas zoom', () => {
@@ -82,14 +81,6 @@ describe('picture import', () => {
     expect(z).toBe(0.1);
     for (let i = 0; i < 100; i++) z = wheelCropZoom(z, -100);
     expect(z).toBe(8);
-  });
-  it('places a tenth of the fitted picture in the middle at zoom 0.1', () => {
-    expect(placeOnScreen(400, 200, 240, 240, { scale: 0.1 })).toEqual({
-      drawX: 108,
-      drawY: 114,
-      drawW: 24,
-      drawH: 12,
-    });
   });
   it.each([
     [[0, 0, 0], 60],
