@@ -94,6 +94,15 @@ describe.skipIf(!hasChromium)('the headset screen editor road', () => {
       expect(Buffer.from(state.files[0]!.bytes).equals(Buffer.from(jpeg))).toBe(true);
       expect(state.plays.map((p) => [p.screen, p.name])).toEqual([[0, still!.fileName]]);
 
+      // Space typed into the save dialog's name types a space, and the canvas does not take it
+      await page.getByRole('button', { name: '保存图片', exact: true }).click();
+      const name = page.locator('[data-part="work-name"]');
+      await name.waitFor();
+      await page.keyboard.type('a b');
+      expect(await name.inputValue()).toBe('a b');
+      await page.getByRole('button', { name: '取消' }).click();
+      await name.waitFor({ state: 'detached' });
+
       // a 2 s clip recorded in the page as MP4
       const clip = await page.evaluate(async () => {
         const c = document.createElement('canvas');
