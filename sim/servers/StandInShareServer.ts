@@ -32,7 +32,35 @@ interface StoredWork {
   bytes: Uint8Array;
   /** user id → 1 liked, -1 disliked */
   scores: Map<number, 1 | -1>;
+  /** further screen types whose lists also hold this work */
+  listedUnder: readonly string[];
 }
+
+/** A work placed on the server by a test, as another user's share would be. */
+export interface SeededWork {
+  title: string;
+  description?: string;
+  screen_type: string;
+  company: string;
+  bytes: Uint8Array;
+  width?: number;
+  height?: number;
+  ownerId?: number;
+  ownerName?: string;
+  /** seconds since the epoch; now unless given, 0 for a work the server has no time for */
+  created?: number;
+  download_times?: number;
+  /** list requests for these screen types list the work too */
+  listedUnder?: readonly string[];
+}
+
+const LIST_PATHS = new Set([
+  '/list',
+  '/list_v2',
+  '/search/search_list',
+  '/user_likes',
+  '/user_bit_image_list',
+]);
 
 export interface StoredReport {
   reporterId: number;
@@ -52,12 +80,16 @@ const refuse = (code: number, errMsg: string): StandInReply => ({
 });
 const isNumberList = (v: unknown): v is number[] => Array.isArray(v) && v.every(isInt);
 const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every(isText);
+/** Whether a list of the screen type holds the work (every type when none is asked for). */
+const listedAs = (w: StoredWork, type: unknown): boolean =>
+  type === undefined || w.screen_type === type || (typeof type === 'string' && w.listedUnder.includes(type));
 
 export class StandInShareServer extends StandInHttpServer {
   readonly sessions: SessionRegistry;
   readonly reports: StoredReport[] = [];
   private readonly ___works = new Map<string, StoredWork>();
   private ___nextId = 1;
+  private ___heldLists: Promise<void>[] = [];
 
   constructor(sessions: SessionRegistry = new SessionRegistry()) {
     super();
@@ -68,6 +100,41 @@ export class StandInShareServer extends StandInHttpServer {
   reset(): void {
     this.___works.clear();
     this.reports.length = 0;
+    this.___heldLists = [];
+  }
+
+  /** Stores a work as if its owner had shared it; answers its id and md5. */
+  seedWork(seed: SeededWork): { id: number; md5: string } {
+    const md5 = createHash('md5').update(seed.bytes).digest('hex');
+    const id = this.___nextId++;
+    this.___works.set(md5, {
+      id,
+      md5,
+      title: seed.title,
+      description: seed.description ?? '',
+      width: seed.width ?? 0,
+      height: seed.height ?? 0,
+      company: seed.company,
+      screen_type: seed.screen_type,
+      download_times: seed.download_times ?? 0,
+      created: seed.created ?? Math.floor(Date.now() / 1000),
+      ownerId: seed.ownerId ?? 9000,
+      ownerName: seed.ownerName ?? 'seeded',
+      bytes: seed.bytes,
+      scores: new Map(),
+      listedUnder: seed.listedUnder ?? [],
+    });
+    return { id, md5 };
+  }
+
+  /**
+   * Holds the reply to the next list request until the returned function is called; the reply is then
+   * made from the works as they are at that moment.
+   */
+  holdNextListReply(): () => void {
+    let release = () => {};
+    this.___heldLists.push(new Promise<void>((resolve) => (release = resolve)));
+    return release;
   }
 
   /** The stored bytes of a work, for tests. */
@@ -93,6 +160,10 @@ export class StandInShareServer extends StandInHttpServer {
     if (!op) throw new BadRequest(`unknown path ${req.path}`, 404);
     const body = jsonBody(req);
     this.requests.push({ method: req.method, path, body });
+    if (LIST_PATHS.has(path)) {
+      const held = this.___heldLists.shift();
+      if (held) await held;
+    }
     return op(body);
   }
 
@@ -166,9 +237,7 @@ export class StandInShareServer extends StandInHttpServer {
       const company = field(body, 'company', isText);
       const type = body.screen_type;
       const callerId = this.sessions.userOf(body.session)?.id;
-      const works = this.___works_of(
-        (w) => w.company === company && (type === undefined || w.screen_type === type),
-      );
+      const works = this.___works_of((w) => w.company === company && listedAs(w, type));
       return this.___page(body, works, callerId, field(body, 'order_by_date', isBool));
     },
     '/list_v2': (body) => {
@@ -181,7 +250,7 @@ export class StandInShareServer extends StandInHttpServer {
       const works = this.___works_of(
         (w) =>
           w.company === company &&
-          (types.length === 0 || types.includes(w.screen_type)) &&
+          (types.length === 0 || types.some((t) => listedAs(w, t))) &&
           (widths.length === 0 || widths.some((x, i) => x === w.width && heights[i] === w.height)),
       );
       return this.___page(body, works, callerId, field(body, 'order_by_date', isBool));
@@ -194,7 +263,7 @@ export class StandInShareServer extends StandInHttpServer {
       const works = this.___works_of(
         (w) =>
           w.company === company &&
-          (type === undefined || w.screen_type === type) &&
+          listedAs(w, type) &&
           `${w.title}\n${w.description}`.toLowerCase().includes(keyword),
       );
       return this.___page(body, works, callerId, true);
@@ -202,17 +271,13 @@ export class StandInShareServer extends StandInHttpServer {
     '/user_likes': (body) => {
       const user = this.___caller(body.session);
       const type = body.screen_type;
-      const works = this.___works_of(
-        (w) => w.scores.get(user.id) === 1 && (type === undefined || w.screen_type === type),
-      );
+      const works = this.___works_of((w) => w.scores.get(user.id) === 1 && listedAs(w, type));
       return this.___page(body, works, user.id);
     },
     '/user_bit_image_list': (body) => {
       const user = this.___caller(body.session);
       const type = body.screen_type;
-      const works = this.___works_of(
-        (w) => w.ownerId === user.id && (type === undefined || w.screen_type === type),
-      );
+      const works = this.___works_of((w) => w.ownerId === user.id && listedAs(w, type));
       return this.___page(body, works, user.id);
     },
     '/like': (body) => {
@@ -312,6 +377,7 @@ export class StandInShareServer extends StandInHttpServer {
       ownerName: user.name,
       bytes,
       scores: new Map(),
+      listedUnder: [],
     };
     this.___works.set(md5, work);
     return ok(this.___row(work, user.id));
