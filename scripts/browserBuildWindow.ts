@@ -14,6 +14,8 @@ const IOT_SWITCH_SETTING = 'IOTSwitch';
 export const BROWSER_BUILD_DEVICES: readonly SimDeviceChoice[] = [
   { name: 'vqm270' },
   { name: 'mouse-recoil' },
+  { name: 'headset' },
+  { name: 'receiver', id: 1002 },
 ];
 
 /** Whether `RURAVAV_BROWSER_BUILD` asks for the browser build. */

@@ -1,4 +1,6 @@
 import { StandInBridge } from './bridge/StandInBridge.js';
+import { SimHeadset } from './devices/headset/SimHeadset.js';
+import { SimSecondGenState } from './devices/headset/SimSecondGenState.js';
 import type { SimHidInterface } from './bridge/SimHidInterface.js';
 import { EchoDevice } from './devices/EchoDevice.js';
 import { SimBluetoothDevice } from './devices/vendor/SimBluetoothDevice.js';
@@ -26,12 +28,13 @@ export interface StandIns {
 
 /** The simulated devices the stand-ins can start with. */
 export type SimDeviceName =
-  'echo' | 'usb' | 'bt' | 'receiver' | 'vqm270' | 'featurecmd' | 'yc200' | StandInMouseName;
+  'echo' | 'usb' | 'bt' | 'receiver' | 'headset' | 'vqm270' | 'featurecmd' | 'yc200' | StandInMouseName;
 export const SIM_DEVICE_NAMES: readonly SimDeviceName[] = [
   'echo',
   'usb',
   'bt',
   'receiver',
+  'headset',
   'vqm270',
   'featurecmd',
   'yc200',
@@ -40,6 +43,45 @@ export const SIM_DEVICE_NAMES: readonly SimDeviceName[] = [
 
 /** The id a simulated vqm270 keyboard answers with unless told otherwise: a magnetic keyboard of this build's company. */
 export const DEFAULT_VQM270_ID = 5201;
+
+/** The id a simulated headset answers with unless told otherwise: this build's second-generation headset. */
+export const DEFAULT_HEADSET_ID = 1004;
+
+/** The catalog receiver with a light of its own; `receiver:1002` plugs it. */
+export const CATALOG_RECEIVER_ID = 1002;
+
+/**
+ * A second-generation headset behind its 2.4 GHz receiver (product 0x5081, the receiver's control
+ * interface), with the state its frames show.
+ */
+export function standInHeadset(
+  path: string,
+  id = DEFAULT_HEADSET_ID,
+): { sim: SimHeadset; state: SimSecondGenState } {
+  const sim = new SimHeadset({
+    family: 'lanxunV2',
+    path,
+    deviceId: id,
+    vendorId: 0x3151,
+    productId: 0x5081,
+    productString: 'Orrvik H7 Wireless',
+    interfaceNumber: 2,
+  });
+  // the control interface as the receiver's filter row names it
+  Object.assign(sim.info, { usage: 1, usagePage: 0x008c });
+  return { sim, state: new SimSecondGenState(sim) };
+}
+
+/** The catalog receiver with its own light (product 0x5040). */
+export function standInLightReceiver(path: string): SimReceiver {
+  return new SimReceiver({
+    path,
+    receiverId: CATALOG_RECEIVER_ID,
+    productId: 0x5040,
+    productString: 'Orrvik 8K Receiver',
+    own: { light: true },
+  });
+}
 
 /** One simulated device to plug, with the id it answers who-am-I with (its own default when absent). */
 export interface SimDeviceChoice {
@@ -144,7 +186,10 @@ function makeDevice(choice: SimDeviceChoice, index: number): SimHidInterface[] {
           usbBoot: { productId: 0x503b },
         }),
       ];
+    case 'headset':
+      return [standInHeadset(`sim-headset-${index}`, choice.id).sim];
     case 'receiver':
+      if (choice.id === CATALOG_RECEIVER_ID) return [standInLightReceiver(`sim-receiver-${index}`)];
       return [
         new SimReceiver({
           path: `sim-receiver-${index}`,

@@ -11,7 +11,15 @@ import {
 import { standInMouse, type StandInMouseName } from '../../sim/devices/mouse/standInMice.js';
 import type { SimMousePeer } from '../../sim/devices/mouse/SimMousePeer.js';
 import { startServerStandIns, type ServerStandIns } from '../../sim/servers/startServerStandIns.js';
-import { startStandIns, type StandIns } from '../../sim/startStandIns.js';
+import type { SimHeadset } from '../../sim/devices/headset/SimHeadset.js';
+import type { SimSecondGenState } from '../../sim/devices/headset/SimSecondGenState.js';
+import type { SimReceiver } from '../../sim/devices/vendor/SimReceiver.js';
+import {
+  standInHeadset,
+  standInLightReceiver,
+  startStandIns,
+  type StandIns,
+} from '../../sim/startStandIns.js';
 import { startTestHost, type TestHost } from '../desktopHostRig.js';
 import { launchChromium } from './chromium.js';
 
@@ -169,6 +177,29 @@ export function plugMouse(standIns: StandIns, name: StandInMouseName, path: stri
   const { peer, interfaces } = standInMouse(name, path);
   standIns.bridge.plug(...interfaces);
   return peer;
+}
+
+/**
+ * The simulated second-generation headset (catalog id 1004 unless given) with its state, plugged in; it
+ * leaves the bridge when it pulls itself out.
+ */
+export function plugHeadset(
+  standIns: StandIns,
+  path: string,
+  id?: number,
+): { sim: SimHeadset; state: SimSecondGenState } {
+  const plugged = standInHeadset(path, id);
+  plugged.sim.unplugHandler = (p) => standIns.bridge.unplug(p);
+  standIns.bridge.plug(plugged.sim);
+  return plugged;
+}
+
+/** The catalog receiver with its own light (catalog id 1002), plugged in. */
+export function plugReceiver(standIns: StandIns, path: string): SimReceiver {
+  const sim = standInLightReceiver(path);
+  sim.unplugHandler = (p) => standIns.bridge.unplug(p);
+  standIns.bridge.plug(sim);
+  return sim;
 }
 
 /**

@@ -51,6 +51,8 @@ export interface SimHeadsetFaults {
   otherControl: boolean;
   /** identifiers are repeated on the input interface only after this many ms (a loaded machine) */
   echoDelayMs: number;
+  /** pulled out of the bridge when the next frame is written, which then never completes */
+  unplugOnNextWrite: boolean;
 }
 
 interface FamilyProfile {
@@ -140,6 +142,7 @@ export class SimHeadset implements SimHidInterface {
     shortInformation: false,
     otherControl: false,
     echoDelayMs: 0,
+    unplugOnNextWrite: false,
   };
   /** pulls this interface (and its input interface) out of the bridge; set by whoever plugged it */
   unplugHandler: ((path: string) => void) | undefined;
@@ -220,6 +223,7 @@ export class SimHeadset implements SimHidInterface {
 
   onFeatureWrite(bytes: Uint8Array): void | Promise<void> {
     if (bytes[0] !== this.profile.command.id) return;
+    if (this.faults.unplugOnNextWrite) return this.___unplugMidWrite();
     const raw = Uint8Array.from(bytes.subarray(1));
     if (raw[0] !== 0xa5 || raw[1] !== 0x5a || raw.length < 5) return this.rawHandler?.(raw);
     const len = raw[3]!;
@@ -250,6 +254,13 @@ export class SimHeadset implements SimHidInterface {
       }
     }
     this.emitFrame(reply);
+  }
+
+  private async ___unplugMidWrite(): Promise<void> {
+    this.faults.unplugOnNextWrite = false;
+    this.unplugHandler?.(this.info.path);
+    if (this.input) this.unplugHandler?.(this.input.info.path);
+    await new Promise<never>(() => {});
   }
 
   onFeatureRead(reportId: number, length: number): Uint8Array {

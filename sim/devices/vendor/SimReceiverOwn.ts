@@ -51,6 +51,8 @@ export interface SimReceiverOwnFaults {
   noEraseNotice: boolean;
   /** pulled out when this chunk (counted from 1 over the whole write) arrives */
   unplugAtChunk: number | false;
+  /** the command byte whose transfer the receiver refuses (the write fails, nothing changes) */
+  refuse: number | false;
 }
 
 export interface SimReceiverOwnOptions {
@@ -79,6 +81,7 @@ export class SimReceiverOwn {
     announceRefusals: 0,
     noEraseNotice: false,
     unplugAtChunk: false,
+    refuse: false,
   };
   readonly versionReplies: Record<number, readonly number[]>;
   readonly hasLight: boolean;
@@ -121,11 +124,13 @@ export class SimReceiverOwn {
 
   /**
    * The 64-byte reply to one own command, with whether an erase notice is due once it has been read;
-   * `chunk` tells the receiver a chunk is being taken (for the unplug fault).
+   * `chunk` tells the receiver a chunk is being taken (for the unplug fault). A refused command throws,
+   * which fails its transfer.
    */
   handle(cmd: Uint8Array): { reply: Uint8Array; eraseNotice: boolean } {
     const reply = new Uint8Array(64);
     const code = cmd[0]!;
+    if (this.faults.refuse === code) throw new Error(`the receiver refuses command ${code}`);
     let eraseNotice = false;
     if (!checksumValid(cmd)) {
       this.checksumErrors += 1;

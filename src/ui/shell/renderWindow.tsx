@@ -17,6 +17,7 @@ import '../keyboard/travelTest/registerTravelTestPages.js';
 import '../lighting/registerLightingPages.js';
 import '../mouse/registerMousePages.js';
 import '../lighting/screen/registerScreenPages.js';
+import '../headset/registerHeadsetPages.js';
 import { logLine } from '../../device/link/logLine.js';
 import { App } from './App.js';
 import { installUpgradePages } from './pages/upgrade/installUpgradePages.js';

@@ -83,10 +83,12 @@ export class CommonDg4821 extends CommonDgCh585 {
     });
   }
 
-  override async resetDongleLightParam(): Promise<void> {
-    if (!(await this.___tell('resetDongleLightParam', [this.FEA_CMD_RESET_DONGLE_LIGHT]))) return;
+  /** The factory light; true when the receiver took the reset (the light is then read back). */
+  override async resetDongleLightParam(): Promise<boolean> {
+    if (!(await this.___tell('resetDongleLightParam', [this.FEA_CMD_RESET_DONGLE_LIGHT]))) return false;
     this.vendorSleep();
     await this.clearCache();
     await this.getDongleLightParam();
+    return true;
   }
 }

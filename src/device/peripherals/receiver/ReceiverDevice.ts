@@ -173,7 +173,10 @@ export class ReceiverDevice extends VendorDevice {
 
   async getDongleLightParam(): Promise<void> {}
 
-  async resetDongleLightParam(): Promise<void> {}
+  /** Restores the factory light; whether the receiver took it (a receiver without a light never does). */
+  async resetDongleLightParam(): Promise<boolean> {
+    return false;
+  }
 
   /** Forgets the stored light settings, here and in the device database. */
   async clearCache(): Promise<void> {

@@ -36,7 +36,16 @@ export type PageSlotName =
   | 'PerformancePage'
   | 'AdvancedPage'
   | 'MagneticTravelPage'
-  | 'TravelCalibrationPage';
+  | 'TravelCalibrationPage'
+  | 'EqualizerPage'
+  | 'GamePresetsPage'
+  | 'ScenePresetsPage'
+  | 'MyAudioPresetsPage'
+  | 'AudioPresetSharePage'
+  | 'AudioScreenBoardPage'
+  | 'HeadsetScreenWorksPage'
+  | 'DeviceScreenFilesPage'
+  | 'ScreenWorkSharePage';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyPage = ComponentType<any>;
