@@ -26,6 +26,10 @@ export interface SimFirstGenFaults {
   dropListEntries: number;
   /** pulled out when this upload packet (counted from 1) arrives */
   unplugAtPacket: number | false;
+  /** screens (0 left, 1 right) on which every play is refused */
+  refusePlayOn: Set<number>;
+  /** every colour fill of a screen is refused */
+  refuseColourFill: boolean;
 }
 
 /** CRC-16/CCITT-FALSE, bit by bit. */
@@ -66,7 +70,12 @@ export class SimFirstGenState {
   readonly files: SimStoredFile[] = [];
   readonly plays: { screen: number; x: number; y: number; name: string }[] = [];
   readonly uploadErrors: string[] = [];
-  readonly faults: SimFirstGenFaults = { dropListEntries: 0, unplugAtPacket: false };
+  readonly faults: SimFirstGenFaults = {
+    dropListEntries: 0,
+    unplugAtPacket: false,
+    refusePlayOn: new Set(),
+    refuseColourFill: false,
+  };
   flashWrites = 0;
   resets: number[] = [];
   private ___upload: Upload | undefined;
@@ -164,6 +173,7 @@ export class SimFirstGenState {
       return this.___screenBlock();
     }
     if (code === 4 && f.len >= 8) {
+      if (this.faults.refuseColourFill) return headsetFrame(HS_SCREEN, 4, [1]);
       this.colours.push([...f.body.subarray(1, 8)]);
       return headsetFrame(HS_SCREEN, 4, [0]);
     }
@@ -184,9 +194,11 @@ export class SimFirstGenState {
       }
       case 1: {
         const name = text(6);
+        const screen = f.body[1]!;
         const known = this.files.some((file) => file.name === name);
-        if (known) this.plays.push({ screen: f.body[1]!, x: get16(f.body, 2), y: get16(f.body, 4), name });
-        return headsetFrame(HS_FILE, 1, [known ? 0 : 1]);
+        const played = known && !this.faults.refusePlayOn.has(screen);
+        if (played) this.plays.push({ screen, x: get16(f.body, 2), y: get16(f.body, 4), name });
+        return headsetFrame(HS_FILE, 1, [played ? 0 : 1]);
       }
       case 3: {
         const name = text(1);

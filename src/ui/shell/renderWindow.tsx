@@ -18,6 +18,7 @@ import '../lighting/registerLightingPages.js';
 import '../mouse/registerMousePages.js';
 import '../lighting/screen/registerScreenPages.js';
 import '../headset/registerHeadsetPages.js';
+import '../headset/screenStore/headsetScreenInstances.js';
 import { logLine } from '../../device/link/logLine.js';
 import { App } from './App.js';
 import { installUpgradePages } from './pages/upgrade/installUpgradePages.js';

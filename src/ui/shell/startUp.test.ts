@@ -47,7 +47,11 @@ function rig(openAnswers: Array<boolean | Error> = []) {
   macroStoreSeam.set({ getLocalMacros: record('getLocalMacros') });
   configStoreSeam.set({ getLocalConfigs: record('getLocalConfigs'), insertLocalConfig: async () => false });
   customLightStoreSeam.set({ getLocalLights: record('getLocalLights') });
-  drawScreenStoreSeam.set({ getAllDBScreens: record('getAllDBScreens') });
+  drawScreenStoreSeam.set({
+    getAllDBScreens: record('getAllDBScreens'),
+    allDBScreens: [],
+    updateDBScreen: async () => false,
+  });
   const run = () =>
     runStartUp({
       uiStore,

@@ -33,8 +33,26 @@ export interface ConfigStoreSeam {
 export interface CustomLightStoreSeam {
   getLocalLights(): Promise<unknown>;
 }
+/** One stored screen work as the drawing store lists it (the form of the cloud library's record). */
+export interface ScreenWorkRecord {
+  id: string;
+  version?: number;
+  title: string;
+  describe?: string;
+  create_at: number;
+  company: string;
+  width: number;
+  height: number;
+  data?: Uint8Array;
+  screenType?: string;
+}
+
 export interface DrawScreenStoreSeam {
   getAllDBScreens(): Promise<unknown>;
+  /** every stored screen work; the list is replaced, never changed in place */
+  allDBScreens: ScreenWorkRecord[];
+  /** stores the work (adding it to the list or replacing the one of the same id); false when not stored */
+  updateDBScreen(work: ScreenWorkRecord): Promise<boolean>;
 }
 export interface ScreenServiceStoreSeam {
   readonly kind: 'screenServiceStore';
@@ -57,9 +75,11 @@ export const configStoreSeam = createSeam<ConfigStoreSeam>(
 export const customLightStoreSeam = createSeam<CustomLightStoreSeam>(
   Object.freeze({ getLocalLights: loaded }),
 );
-export const drawScreenStoreSeam = createSeam<DrawScreenStoreSeam>(
-  Object.freeze({ getAllDBScreens: loaded }),
-);
+export const drawScreenStoreSeam = createSeam<DrawScreenStoreSeam>({
+  getAllDBScreens: loaded,
+  allDBScreens: [],
+  updateDBScreen: async () => false,
+});
 export const screenServiceStoreSeam = createSeam<ScreenServiceStoreSeam>(
   Object.freeze({ kind: 'screenServiceStore' as const }),
 );

@@ -1,0 +1,78 @@
+// The screen headset of the tests: a simulated first-family headset "TR58VX" on USB (its 512-byte reports
+// carry the 400-byte upload packets), with its input interface, and our headset object built from a
+// record whose catalog part tells of two 240 x 240 screens.
+import { expect } from 'vitest';
+import { SimFirstGenState } from '../sim/devices/headset/SimFirstGenState.js';
+import type { SimHeadset } from '../sim/devices/headset/SimHeadset.js';
+import { MAKER_COMPANY } from '../src/device/discovery/catalog/companyIds.js';
+import { createDeviceFromType } from '../src/device/discovery/createDeviceFromType.js';
+import { HeadsetInputListener } from '../src/device/link/frames/HeadsetInputListener.js';
+import { AudioDeviceType } from '../src/device/link/records/AudioDeviceType.js';
+import { headsetInputListenersByPath } from '../src/device/link/records/linkRegistries.js';
+import { CommonAudioLanXun } from '../src/device/peripherals/headset/CommonAudioLanXun.js';
+import type { HeadsetTestRig } from '../src/device/peripherals/headset/headsetTestRig.js';
+import { advanceWithIo } from './advanceWithIo.js';
+import { streaming } from './bridgeSession.js';
+import { plugHeadset } from './openSimHeadset.js';
+
+export const SCREEN_HEADSET_PRODUCT = 'TR58VX';
+export const SCREEN_HEADSET_ID = 0x1201;
+/** the catalog part of the screen headset's record */
+export const SCREEN_HEADSET_OTHER = Object.freeze({
+  screen: Object.freeze({ mode: '16', size: Object.freeze({ w: 240, h: 240 }) }),
+});
+
+export interface ScreenHeadsetOnWire {
+  hs: CommonAudioLanXun;
+  sim: SimHeadset;
+  state: SimFirstGenState;
+}
+
+/** Plugs the screen headset into the rig's bridge and builds its object, started and with its list read. */
+export async function openScreenHeadset(
+  rig: HeadsetTestRig,
+  other: object = SCREEN_HEADSET_OTHER,
+): Promise<ScreenHeadsetOnWire> {
+  const path = `hs-screen-${rig.nextSerial()}`;
+  const plugged = await plugHeadset(rig.session, {
+    family: 'shanjing',
+    path,
+    deviceId: SCREEN_HEADSET_ID,
+    vendorId: 0x3151,
+    productId: 0x5082,
+    productString: SCREEN_HEADSET_PRODUCT,
+  });
+  const { sim } = plugged;
+  const state = new SimFirstGenState(sim);
+  sim.unplugHandler = (p) => rig.session.bridge.unplug(p);
+  const input = plugged.input!;
+  const inputPath = input.info.devicePath!;
+  const listener = new HeadsetInputListener(input.info, { type: 'proto', device: input.device });
+  headsetInputListenersByPath.set(inputPath, listener);
+  const dt = new AudioDeviceType({
+    id: SCREEN_HEADSET_ID,
+    isExclusive: false,
+    connect: plugged.dt.connect,
+    deviceType: 'audio',
+    options: plugged.dt.options,
+    thid: plugged.dt.thid,
+    name: 'CommonAudioLanXun',
+    displayName: SCREEN_HEADSET_PRODUCT,
+    company: MAKER_COMPANY,
+    other,
+  });
+  const hs = (await createDeviceFromType(dt)) as CommonAudioLanXun;
+  expect(hs).toBeInstanceOf(CommonAudioLanXun);
+  rig.teardown.push(() => {
+    hs.destory();
+    listener.destory();
+    headsetInputListenersByPath.delete(inputPath);
+    rig.session.bridge.unplug(path, inputPath);
+  });
+  expect(await advanceWithIo(500, () => [path, inputPath].every((p) => streaming(rig.session, p)))).toBe(
+    true,
+  );
+  await rig.run(hs.initDeviceToApp());
+  sim.received.length = 0;
+  return { hs, sim, state };
+}
