@@ -19,6 +19,7 @@ import '../mouse/registerMousePages.js';
 import '../lighting/screen/registerScreenPages.js';
 import '../headset/registerHeadsetPages.js';
 import '../headset/screenStore/headsetScreenInstances.js';
+import '../headset/registerHeadsetScreenPages.js';
 import { logLine } from '../../device/link/logLine.js';
 import { App } from './App.js';
 import { installUpgradePages } from './pages/upgrade/installUpgradePages.js';
