@@ -11,16 +11,14 @@ import { AudioDeviceType } from '../src/device/link/records/AudioDeviceType.js';
 import { headsetInputListenersByPath } from '../src/device/link/records/linkRegistries.js';
 import { CommonAudioLanXun } from '../src/device/peripherals/headset/CommonAudioLanXun.js';
 import type { HeadsetTestRig } from '../src/device/peripherals/headset/headsetTestRig.js';
+import {
+  TRY_HEADSET_ID as SCREEN_HEADSET_ID,
+  TRY_HEADSET_OTHER as SCREEN_HEADSET_OTHER,
+  TRY_HEADSET_PRODUCT as SCREEN_HEADSET_PRODUCT,
+} from '../src/ui/headset/testRig/screenHeadsetRecord.js';
 import { advanceWithIo } from './advanceWithIo.js';
 import { streaming } from './bridgeSession.js';
 import { plugHeadset } from './openSimHeadset.js';
-
-export const SCREEN_HEADSET_PRODUCT = 'TR58VX';
-export const SCREEN_HEADSET_ID = 0x1201;
-/** the catalog part of the screen headset's record */
-export const SCREEN_HEADSET_OTHER = Object.freeze({
-  screen: Object.freeze({ mode: '16', size: Object.freeze({ w: 240, h: 240 }) }),
-});
 
 export interface ScreenHeadsetOnWire {
   hs: CommonAudioLanXun;

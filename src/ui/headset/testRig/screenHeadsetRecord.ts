@@ -1,0 +1,41 @@
+// The screen headset of the try page: the simulated first-family "TR58VX" on the stand-in bridge, whose
+// record tells of two 240 x 240 screens (no catalog headset has one).
+import { MAKER_COMPANY } from '../../../device/discovery/catalog/companyIds.js';
+import type { HidInterfaceInfo } from '../../../device/link/bridge/HidInterfaceInfo.js';
+import { AudioDeviceType } from '../../../device/link/records/AudioDeviceType.js';
+import type { HidDevice } from '../../../gen/hid/hid_pb.js';
+
+export const TRY_HEADSET_ID = 0x1201;
+export const TRY_HEADSET_PRODUCT = 'TR58VX';
+export const TRY_HEADSET_OTHER = Object.freeze({
+  screen: Object.freeze({ mode: '16', size: Object.freeze({ w: 240, h: 240 }) }),
+});
+
+/** The interface record of a headset interface the bridge announced, of interface kind `type`. */
+export function headsetInterfaceInfo(device: HidDevice, type: string): HidInterfaceInfo {
+  return {
+    type,
+    vendorId: device.vendorId,
+    productId: device.productId,
+    usage: device.usage,
+    usagePage: device.usagePage,
+    interfaceNumber: device.interfaceNumber ?? -1,
+    devicePath: device.path,
+  };
+}
+
+/** The record of the screen headset on its control interface. */
+export function screenHeadsetRecord(device: HidDevice): AudioDeviceType {
+  return new AudioDeviceType({
+    id: TRY_HEADSET_ID,
+    isExclusive: false,
+    connect: 'usb',
+    deviceType: 'audio',
+    options: headsetInterfaceInfo(device, 'shanjingAudio'),
+    thid: { type: 'proto', device },
+    name: 'CommonAudioLanXun',
+    displayName: TRY_HEADSET_PRODUCT,
+    company: MAKER_COMPANY,
+    other: TRY_HEADSET_OTHER,
+  });
+}
