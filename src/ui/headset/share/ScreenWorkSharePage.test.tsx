@@ -59,6 +59,17 @@ describe('screen work share page', () => {
     ]);
   });
 
+  it('in a web build lists the shares of the headset company without a screen type', async () => {
+    const web = (title: string, n: number, screen_type: string) =>
+      rig.server.servers.share.seedWork({ title, screen_type, company: 'tovra-web', bytes: picture(n) });
+    web('ours', 1, 'PNG:RURAVAV5');
+    web('other company', 2, 'GIF:norvell');
+    web('our light', 3, 'keyboard_light_png:RURAVAV5');
+    rig.render(<ScreenWorkSharePage />);
+    await shown('ours');
+    expect((listRequests()[0]?.body as { screen_type: string }).screen_type).toBe('undefined:RURAVAV5');
+  });
+
   it('drops an older reply that answers after a newer one', async () => {
     seed('sky', 1);
     seed('sea', 2);
