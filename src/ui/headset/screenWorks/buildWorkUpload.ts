@@ -13,6 +13,6 @@ export async function buildWorkUpload(
 ): Promise<PreparedScreenFile> {
   if (!work.data || work.data.byteLength === 0) throw new Error(TEXT_NO_WORK_DATA);
   const picture = inflateWork(work.data);
-  if (!picture) throw new Error(TEXT_NO_WORK_DATA);
+  if (!picture) throw new Error('写入失败');
   return pictureUpload(picture, work.screenType === 'PNG', work.title, width, height);
 }
