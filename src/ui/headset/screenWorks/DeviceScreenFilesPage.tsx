@@ -16,6 +16,7 @@ import { ThemeColor } from '../../shell/theme/ThemeColor';
 import { canWriteAudioScreen } from '../screenStore/canWriteAudioScreen';
 import type { ScreenHeadset } from '../screenStore/ScreenHeadset';
 import { menuUnder, ScreenTargetMenu, type ScreenTarget } from '../share/ScreenTargetMenu';
+import { ApplyButton, CardIconButton, EmptyState, RoundPicture, WorkCard } from '../share/workCardParts';
 import { DeleteDeviceFileDialog } from './DeleteWorkDialog';
 import { fetchFilePreview } from './fetchFilePreview';
 import { previewMd5FromFileName } from './previewMd5FromFileName';
@@ -40,64 +41,6 @@ const Grid = styled.div`
   }
   @media (max-width: 1120px) {
     grid-template-columns: repeat(3, minmax(0, 1fr));
-  }
-`;
-
-const Tile = styled.article`
-  position: relative;
-  padding: 20px;
-  border-radius: 12px;
-  background: ${ThemeColor.卡片组件背景};
-  border: 1px solid ${ThemeColor.描边};
-  display: flex;
-  flex-direction: column;
-  align-items: center;
-  gap: 14px;
-`;
-
-const Thumb = styled.div`
-  width: 110px;
-  height: 110px;
-  border-radius: 50%;
-  overflow: hidden;
-  background: ${ThemeColor.纯黑};
-  display: flex;
-  align-items: center;
-  justify-content: center;
-  color: ${ThemeColor.文本色_次要正文};
-`;
-
-const Small = styled.button`
-  position: absolute;
-  top: 10px;
-  right: 10px;
-  width: 28px;
-  height: 28px;
-  border-radius: 6px;
-  border: 1px solid ${ThemeColor.描边};
-  background: transparent;
-  color: ${ThemeColor.危险色};
-  display: inline-flex;
-  align-items: center;
-  justify-content: center;
-  cursor: pointer;
-  &:disabled {
-    opacity: 0.4;
-    cursor: default;
-  }
-`;
-
-const Apply = styled.button`
-  height: 30px;
-  padding: 0 24px;
-  border-radius: 6px;
-  border: none;
-  background: ${ThemeColor.主题色};
-  color: ${ThemeColor.纯白};
-  cursor: pointer;
-  &:disabled {
-    opacity: 0.4;
-    cursor: default;
   }
 `;
 
@@ -219,47 +162,42 @@ export const DeviceScreenFilesPage = observer(function DeviceScreenFilesPage() {
           {toString('加载中…')}
         </div>
       ) : tiles.length === 0 ? (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 48 }}>
-          <AppIcons.暂无数据 width={64} height={64} />
-          <span>{toString('暂无预设')}</span>
-        </div>
+        <EmptyState text={toString('暂无预设')} />
       ) : (
         <Grid>
           {tiles.map((file) => {
             const state = previews.get(file.name);
             const busy = playing !== '' || deleting.has(file.name);
             return (
-              <Tile key={file.name} aria-label={file.name}>
-                <Small
+              <WorkCard key={file.name} aria-label={file.name} style={{ gap: 14 }}>
+                <CardIconButton
                   type="button"
                   aria-label="delete"
+                  $danger
                   title={toString('删除')}
                   disabled={busy}
+                  style={{ position: 'absolute', top: 10, right: 10 }}
                   onClick={() => askDelete(file.name)}
                 >
                   <AppIcons.删除 width={14} height={14} />
-                </Small>
-                <Thumb data-preview={state?.kind ?? 'none'}>
+                </CardIconButton>
+                <RoundPicture $size={110} data-preview={state?.kind ?? 'none'}>
                   {state?.kind === 'loaded' ? (
-                    <img
-                      alt=""
-                      src={state.url}
-                      style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-                    />
+                    <img alt="" src={state.url} />
                   ) : state?.kind === 'loading' ? (
                     toString('加载中')
                   ) : (
                     '—'
                   )}
-                </Thumb>
-                <Apply
+                </RoundPicture>
+                <ApplyButton
                   type="button"
                   disabled={busy}
                   onClick={(e) => setMenu({ ...menuUnder(e.currentTarget), name: file.name })}
                 >
                   {toString('应用')}
-                </Apply>
-              </Tile>
+                </ApplyButton>
+              </WorkCard>
             );
           })}
         </Grid>

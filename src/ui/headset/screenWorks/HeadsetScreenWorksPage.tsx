@@ -22,6 +22,7 @@ import { inflateWork } from '../share/inflatedPictureUrl';
 import { menuUnder, ScreenTargetMenu, type ScreenTarget } from '../share/ScreenTargetMenu';
 import { pictureFrames } from '../share/sharedWorkFrames';
 import { WORKS_PAGE_SIZE } from '../share/shareListConstants';
+import { ApplyButton, CardIconButton, EmptyState, RoundPicture, WorkCard } from '../share/workCardParts';
 import { buildWorkUpload } from './buildWorkUpload';
 import { DeleteWorkDialog } from './DeleteWorkDialog';
 import { shareReplyNotice } from './shareReplyNotice';
@@ -45,61 +46,6 @@ const Grid = styled.div`
   display: grid;
   grid-template-columns: repeat(auto-fill, 280px);
   gap: 20px;
-`;
-
-const Card = styled.article`
-  position: relative;
-  box-sizing: border-box;
-  width: 280px;
-  height: 280px;
-  padding: 20px;
-  border-radius: 12px;
-  background: ${ThemeColor.卡片组件背景};
-  border: 1px solid ${ThemeColor.描边};
-  display: flex;
-  flex-direction: column;
-  align-items: center;
-  gap: 10px;
-`;
-
-const Thumb = styled.div`
-  width: 88px;
-  height: 88px;
-  flex: none;
-  border-radius: 50%;
-  overflow: hidden;
-  background: ${ThemeColor.纯黑};
-  display: flex;
-  align-items: center;
-  justify-content: center;
-  color: ${ThemeColor.文本色_次要正文};
-`;
-
-const IconButton = styled.button`
-  width: 30px;
-  height: 30px;
-  border-radius: 6px;
-  border: 1px solid ${ThemeColor.描边};
-  background: transparent;
-  color: ${ThemeColor.文本色};
-  display: inline-flex;
-  align-items: center;
-  justify-content: center;
-  cursor: pointer;
-`;
-
-const Apply = styled.button`
-  height: 30px;
-  padding: 0 18px;
-  border-radius: 6px;
-  border: none;
-  background: ${ThemeColor.主题色};
-  color: ${ThemeColor.纯白};
-  cursor: pointer;
-  &:disabled {
-    opacity: 0.4;
-    cursor: default;
-  }
 `;
 
 interface ShareState {
@@ -271,19 +217,16 @@ export const HeadsetScreenWorksPage = observer(function HeadsetScreenWorksPage()
     <div style={{ height: '100%', overflowY: 'auto', padding: 24, boxSizing: 'border-box' }}>
       <ScreenWriteOverlay enabled />
       {shown.length === 0 ? (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 48 }}>
-          <AppIcons.暂无数据 width={64} height={64} />
-          <span>{toString('暂无作品')}</span>
-        </div>
+        <EmptyState text={toString('暂无作品')} />
       ) : (
         <Grid>
           {shown.map((work) => {
             const thumb = workThumbnailUrl(work);
             const description = (work.describe ?? '').trim();
             return (
-              <Card key={work.id} aria-label={work.title}>
+              <WorkCard key={work.id} aria-label={work.title} style={{ width: 280, height: 280 }}>
                 {!menuStore.isCloseNetWorkModule ? (
-                  <IconButton
+                  <CardIconButton
                     type="button"
                     aria-label="share"
                     title={toString('分享')}
@@ -291,15 +234,9 @@ export const HeadsetScreenWorksPage = observer(function HeadsetScreenWorksPage()
                     onClick={() => openShare(work)}
                   >
                     <AppIcons.分享 width={16} height={16} />
-                  </IconButton>
+                  </CardIconButton>
                 ) : null}
-                <Thumb>
-                  {thumb ? (
-                    <img alt="" src={thumb} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-                  ) : (
-                    '—'
-                  )}
-                </Thumb>
+                <RoundPicture $size={88}>{thumb ? <img alt="" src={thumb} /> : '—'}</RoundPicture>
                 {editing?.id === work.id ? (
                   <input
                     autoFocus
@@ -349,7 +286,7 @@ export const HeadsetScreenWorksPage = observer(function HeadsetScreenWorksPage()
                   {description}
                 </div>
                 <div style={{ display: 'flex', width: '100%', alignItems: 'center', gap: 8 }}>
-                  <IconButton
+                  <CardIconButton
                     type="button"
                     aria-label="rename"
                     title={toString('重命名')}
@@ -359,33 +296,33 @@ export const HeadsetScreenWorksPage = observer(function HeadsetScreenWorksPage()
                     }}
                   >
                     <AppIcons.编辑 width={16} height={16} />
-                  </IconButton>
-                  <IconButton
+                  </CardIconButton>
+                  <CardIconButton
                     type="button"
                     aria-label="edit"
                     title={toString('编辑')}
                     onClick={() => void editInBoard(work)}
                   >
                     <AppIcons.audio.画板 width={16} height={16} />
-                  </IconButton>
-                  <IconButton
+                  </CardIconButton>
+                  <CardIconButton
                     type="button"
                     aria-label="delete"
                     title={toString('删除')}
                     onClick={() => setConfirmDelete(work.id)}
                   >
                     <AppIcons.删除 width={16} height={16} />
-                  </IconButton>
-                  <Apply
+                  </CardIconButton>
+                  <ApplyButton
                     type="button"
                     style={{ marginLeft: 'auto' }}
                     disabled={writing}
                     onClick={(e) => setMenu({ ...menuUnder(e.currentTarget), workId: work.id })}
                   >
                     {toString('应用')}
-                  </Apply>
+                  </ApplyButton>
                 </div>
-              </Card>
+              </WorkCard>
             );
           })}
         </Grid>

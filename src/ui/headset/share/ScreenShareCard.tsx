@@ -8,6 +8,7 @@ import { useLocale } from '../../shell/stores/LocaleProvider';
 import { ThemeColor } from '../../shell/theme/ThemeColor';
 import { shareCountText } from './shareCountText';
 import type { SharedScreenWork } from './toSharedScreenWork';
+import { ApplyButton, CardIconButton, RoundPicture, WorkCard } from './workCardParts';
 
 export interface ScreenShareCardProps {
   item: SharedScreenWork;
@@ -18,48 +19,10 @@ export interface ScreenShareCardProps {
   onDelete: (item: SharedScreenWork) => void;
 }
 
-const Card = styled.article`
-  box-sizing: border-box;
-  padding: 16px;
-  display: flex;
-  flex-direction: column;
-  gap: 10px;
-  border-radius: 12px;
-  background: ${ThemeColor.卡片组件背景};
-  border: 1px solid ${ThemeColor.描边};
-  min-width: 0;
-`;
-
 const Line = styled.div`
   white-space: nowrap;
   overflow: hidden;
   text-overflow: ellipsis;
-`;
-
-const Small = styled.button<{ $active?: boolean; $danger?: boolean }>`
-  display: inline-flex;
-  align-items: center;
-  gap: 4px;
-  height: 28px;
-  padding: 0 8px;
-  border-radius: 6px;
-  border: 1px solid ${(p) => (p.$active ? ThemeColor.主题色 : ThemeColor.描边)};
-  background: ${(p) => (p.$active ? ThemeColor.withOpacity(ThemeColor.主题色, 0.2) : 'transparent')};
-  color: ${(p) => (p.$danger ? ThemeColor.危险色 : p.$active ? ThemeColor.主题色 : ThemeColor.文本色_次要正文)};
-  font-size: 12px;
-  cursor: pointer;
-`;
-
-const Picture = styled.div`
-  align-self: center;
-  width: 120px;
-  height: 120px;
-  border-radius: 50%;
-  overflow: hidden;
-  background: ${ThemeColor.纯黑};
-  display: flex;
-  align-items: center;
-  justify-content: center;
 `;
 
 const Description = styled.div`
@@ -73,24 +36,13 @@ const Description = styled.div`
   min-height: 36px;
 `;
 
-const Apply = styled.button`
-  margin-left: auto;
-  height: 30px;
-  padding: 0 18px;
-  border-radius: 6px;
-  border: none;
-  background: ${ThemeColor.主题色};
-  color: ${ThemeColor.纯白};
-  cursor: pointer;
-`;
-
 const target = (e: MouseEvent<HTMLElement>) => e.currentTarget;
 
 export function ScreenShareCard({ item, tab, onRate, onShowMenu, onApply, onDelete }: ScreenShareCardProps) {
   const { toString } = useLocale();
   const description = `${toString('描述')}：${item.description}`;
   return (
-    <Card aria-label={item.title}>
+    <WorkCard aria-label={item.title} style={{ alignItems: 'stretch' }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <Line title={item.title} style={{ fontSize: 16, color: ThemeColor.文本色 }}>
@@ -103,7 +55,7 @@ export function ScreenShareCard({ item, tab, onRate, onShowMenu, onApply, onDele
           ) : null}
         </div>
         {tab === 'arts' ? (
-          <Small
+          <CardIconButton
             type="button"
             aria-label="delete"
             $danger
@@ -111,10 +63,10 @@ export function ScreenShareCard({ item, tab, onRate, onShowMenu, onApply, onDele
             onClick={() => onDelete(item)}
           >
             <AppIcons.删除 width={14} height={14} />
-          </Small>
+          </CardIconButton>
         ) : (
           <>
-            <Small
+            <CardIconButton
               type="button"
               aria-label="like"
               aria-pressed={item.myScore === 1 || tab === 'like'}
@@ -124,8 +76,8 @@ export function ScreenShareCard({ item, tab, onRate, onShowMenu, onApply, onDele
             >
               <AppIcons.audio.赞 width={14} height={14} />
               {shareCountText(item.likes)}
-            </Small>
-            <Small
+            </CardIconButton>
+            <CardIconButton
               type="button"
               aria-label="dislike"
               aria-pressed={item.myScore === -1}
@@ -135,25 +87,25 @@ export function ScreenShareCard({ item, tab, onRate, onShowMenu, onApply, onDele
             >
               <AppIcons.audio.踩 width={14} height={14} />
               {shareCountText(item.dislikes)}
-            </Small>
-            <Small
+            </CardIconButton>
+            <CardIconButton
               type="button"
               aria-label="more"
               title={toString('更多')}
               onClick={(e) => onShowMenu(item, target(e))}
             >
               <AppIcons.audio.更多 width={14} height={14} />
-            </Small>
+            </CardIconButton>
           </>
         )}
       </div>
-      <Picture>
+      <RoundPicture $size={120} style={{ alignSelf: 'center' }}>
         {item.previewUrl ? (
-          <img alt="" src={item.previewUrl} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          <img alt="" src={item.previewUrl} />
         ) : (
           <AppIcons.暂无数据 width={48} height={48} />
         )}
-      </Picture>
+      </RoundPicture>
       <Description title={description}>{description}</Description>
       <div
         style={{
@@ -169,10 +121,10 @@ export function ScreenShareCard({ item, tab, onRate, onShowMenu, onApply, onDele
           {item.time ? ` ${item.time}` : ''}
         </span>
         <span>{`${toString('下载量')}：${shareCountText(item.downloads)}`}</span>
-        <Apply type="button" onClick={(e) => onApply(item, target(e))}>
+        <ApplyButton style={{ marginLeft: 'auto' }} type="button" onClick={(e) => onApply(item, target(e))}>
           {toString('应用')}
-        </Apply>
+        </ApplyButton>
       </div>
-    </Card>
+    </WorkCard>
   );
 }

@@ -1,15 +1,9 @@
 // The menu that picks the headset screen a work is written to or a file played on.
-import { useRef } from 'react';
-import { useOutsidePress } from '../../shell/kit/useOutsidePress';
 import { useLocale } from '../../shell/stores/LocaleProvider';
-import { clampMenuPosition, windowView } from '../presets/clampMenuPosition';
-import { ModeMenuBox } from '../presets/ModeMenuBox';
 import { SCREEN_CHOICES, type ScreenChoice } from '../screenEditor/screenChoices';
+import { PopupMenu } from './PopupMenu';
 
 export type ScreenTarget = ScreenChoice;
-
-/** The nearest the menu comes to the window's left and top edges. */
-const MENU_MARGIN = 8;
 
 export interface ScreenTargetMenuProps {
   visible: boolean;
@@ -19,26 +13,18 @@ export interface ScreenTargetMenuProps {
   onClose: () => void;
 }
 
+/** "左屏", "右屏", "双屏" at a window point, kept 8 px inside the window's left and top and clear of its right and bottom. */
 export function ScreenTargetMenu({ visible, x, y, onSelect, onClose }: ScreenTargetMenuProps) {
   const { toString } = useLocale();
-  const box = useRef<HTMLDivElement>(null);
-  useOutsidePress(box, visible, onClose);
-  if (!visible) return null;
-  const at = clampMenuPosition(x, y, SCREEN_CHOICES.length, windowView(), MENU_MARGIN);
   return (
-    <ModeMenuBox
-      ref={box}
-      x={at.x}
-      y={at.y}
-      minWidth={114}
-      label="screen-target-menu"
+    <PopupMenu
+      isOpen={visible}
+      position={{ x, y }}
+      onClose={onClose}
       items={SCREEN_CHOICES.map((choice) => ({
         key: choice,
         label: toString(choice),
-        onClick: () => {
-          onSelect(choice);
-          onClose();
-        },
+        onClick: () => onSelect(choice),
       }))}
     />
   );

@@ -25,6 +25,7 @@ import { ScreenWorkShareModel, type ScreenWorkShareDeps } from './ScreenWorkShar
 import { releaseSharePreviews } from './sharePreviewUrl';
 import { SHARE_TABS, SHARE_TAB_LABELS } from './shareListConstants';
 import type { SharedScreenWork } from './toSharedScreenWork';
+import { EmptyState } from './workCardParts';
 
 const spin = keyframes`from { transform: rotate(0deg); } to { transform: rotate(360deg); }`;
 const Spinner = styled.div`
@@ -165,12 +166,7 @@ export const ScreenWorkSharePage = observer(function ScreenWorkSharePage({ deps 
             <span>{toString('正在加载中')}</span>
           </div>
         ) : model.items.length === 0 ? (
-          <div
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 48 }}
-          >
-            <AppIcons.暂无数据 width={64} height={64} />
-            <span>{toString('暂无数据')}</span>
-          </div>
+          <EmptyState text={toString('暂无数据')} />
         ) : (
           <ShareGrid>
             {model.items.map((item) => (
