@@ -1,28 +1,10 @@
 // A stored or shared screen work's picture made into the frames of a headset screen and into the file the
 // headset plays: a still through a PNG frame to a JPEG, an animation through its GIF frames to an APNG.
 import { importGifFrames } from '../screenEditor/importGifFrames';
+import { prepareAnimationFile, prepareStillUpload } from '../screenMedia/screenFiles';
+import { pictureToScreenFrame } from '../screenMedia/screenPictures';
 import type { PreparedScreenFile } from '../screenStore/PreparedScreenFile';
 import { pictureMime } from './inflatedPictureUrl';
-
-/** The media steps a work's picture goes through on its way to the headset. */
-export interface ScreenMediaSteps {
-  /** a picture file drawn onto a black frame of width × height, as a PNG data address */
-  pictureToScreenFrame(file: File, width: number, height: number): Promise<string>;
-  /** the still file of a frame: a square JPEG of the side */
-  prepareStillUpload(frames: readonly string[], size: number): Promise<PreparedScreenFile>;
-  /** the animation file of frames: an APNG with its JPEG preview */
-  prepareAnimationFile(frames: readonly string[], delay: number, width: number): Promise<PreparedScreenFile>;
-}
-
-const unavailable = async (): Promise<never> => {
-  throw new Error('写入失败');
-};
-
-export const screenMediaSteps: ScreenMediaSteps = {
-  pictureToScreenFrame: unavailable,
-  prepareStillUpload: unavailable,
-  prepareAnimationFile: unavailable,
-};
 
 export const STILL_FRAME_DELAY = 50;
 export const TEXT_GIF_FAILED = 'GIF 解析失败';
@@ -44,10 +26,7 @@ export async function pictureFrames(
     type: pictureMime(still),
   });
   if (still)
-    return {
-      frames: [await screenMediaSteps.pictureToScreenFrame(file, width, height)],
-      frameDelay: STILL_FRAME_DELAY,
-    };
+    return { frames: [await pictureToScreenFrame(file, width, height)], frameDelay: STILL_FRAME_DELAY };
   const gif = await importGifFrames(file, width, height);
   if (!gif || gif.frames.length === 0) throw new Error(TEXT_GIF_FAILED);
   return { frames: gif.frames, frameDelay: gif.frameDelay };
@@ -62,7 +41,5 @@ export async function pictureUpload(
   height: number,
 ): Promise<PreparedScreenFile> {
   const { frames, frameDelay } = await pictureFrames(picture, still, baseName, width, height);
-  return still
-    ? screenMediaSteps.prepareStillUpload(frames, width)
-    : screenMediaSteps.prepareAnimationFile(frames, frameDelay, width);
+  return still ? prepareStillUpload(frames, width) : prepareAnimationFile(frames, frameDelay, width);
 }
