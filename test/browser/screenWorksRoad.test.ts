@@ -3,6 +3,9 @@
 // works.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { deflateSync } from 'fflate';
+import { MAX_DECODED_PAYLOAD_BYTES } from '../../src/cloud/payloadCodec.js';
+import { gifBytes } from '../gifFixture.js';
 import { hasChromium } from './chromium.js';
 import { startScreenHeadsetRig, type ScreenHeadsetRig } from './screenHeadsetPage.js';
 
@@ -86,8 +89,125 @@ describe.skipIf(!hasChromium)('screen works of two users', () => {
     await mine.waitFor({ timeout: 30_000 });
     expect(await mine.textContent()).toContain('orange and blue');
     expect(await mine.locator('img').getAttribute('src')).toMatch(/^blob:/);
+
+    await mine.getByText('应用').click();
+    await b.page.getByRole('menuitem', { name: '右屏' }).click();
+    await expect.poll(() => notices(b.page), WAIT).toContain('success: 写入成功');
+    expect(b.state.files).toHaveLength(1);
+    const file = b.state.files[0]!;
+    expect(file.name).toMatch(/^user_[0-9a-f]{32}\.jpg$/);
+    expect(b.state.plays).toEqual([{ screen: 1, x: 0, y: 0, name: file.name }]);
+    const previewMd5 = file.name.slice(5, 37);
+    expect(rig.servers.share.workBytes(previewMd5)).toEqual(new Uint8Array(file.bytes));
+
+    await nav(b.page, '我的预设');
+    const tile = b.page.locator(`article[aria-label="${file.name}"]`);
+    await tile.waitFor({ timeout: 30_000 });
+    await expect.poll(() => tile.locator('[data-preview]').getAttribute('data-preview'), WAIT).toBe('loaded');
+    expect(await tile.locator('img').getAttribute('src')).toMatch(/^data:image\/jpeg;base64,\/9j\//);
     await b.page.screenshot({ path: '/tmp/screen-works-road-b.png' });
     await a.page.close();
     await b.page.close();
   }, 180_000);
+
+  it('loads a PNG and a GIF work into the headset board', async () => {
+    const { page } = await rig.open();
+    await saveDrawnWork(page, 'still');
+    const gif = gifBytes({
+      width: 4,
+      height: 4,
+      palette: [
+        [0, 0, 0],
+        [255, 0, 0],
+        [0, 255, 0],
+        [0, 0, 255],
+      ],
+      frames: [1, 2, 3].map((c) => ({ width: 4, height: 4, pixels: Array(16).fill(c), delayCs: 8 })),
+    });
+    expect(
+      await page.evaluate(
+        (bytes) =>
+          window.screenRig!.store.saveWork({
+            title: 'moving',
+            describe: '',
+            screenType: 'GIF',
+            rawData: Uint8Array.from(bytes),
+            width: 240,
+            height: 240,
+            company: '',
+          }),
+        [...gif],
+      ),
+    ).toBe(true);
+    await nav(page, '我的作品');
+    const board = () =>
+      page.evaluate(() => {
+        const s = window.screenRig!.store;
+        return { frames: s.uploadFrames.length, delay: s.frameDelay, tab: s.canvasTab };
+      });
+    await page.locator('article[aria-label="still"] button[aria-label="edit"]').click();
+    await expect.poll(() => notices(page), WAIT).toContain('success: 加载成功请返回画板编辑');
+    expect(await board()).toEqual({ frames: 1, delay: 50, tab: '图片' });
+    await page.locator('article[aria-label="moving"] button[aria-label="edit"]').click();
+    await expect.poll(async () => (await notices(page)).length, WAIT).toBe(2);
+    expect(await board()).toEqual({ frames: 3, delay: 80, tab: '图片' });
+    const firstFrame = await page.evaluate(() => window.screenRig!.store.uploadFrames[0]!);
+    expect(firstFrame).toMatch(/^data:image\/png;base64,/);
+    await page.close();
+  }, 120_000);
+
+  it('makes a shared "PNG:" work a JPEG and a shared "gif" an APNG, and refuses a payload past the bound', async () => {
+    const { page } = await rig.open();
+    const gif = gifBytes({
+      width: 2,
+      height: 2,
+      palette: [
+        [0, 0, 0],
+        [255, 255, 255],
+        [255, 0, 0],
+        [0, 0, 255],
+      ],
+      frames: [1, 2].map((c) => ({ width: 2, height: 2, pixels: Array(4).fill(c), delayCs: 10 })),
+    });
+    const png = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 30;
+      canvas.height = 20;
+      canvas.getContext('2d')!.fillRect(0, 0, 30, 20);
+      const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r));
+      return [...new Uint8Array(await blob!.arrayBuffer())];
+    });
+    const bomb = deflateSync(new Uint8Array(MAX_DECODED_PAYLOAD_BYTES + 1));
+    expect(bomb.byteLength).toBeLessThan(64 * 1024);
+    const works = {
+      png: [...deflateSync(Uint8Array.from(png))],
+      gif: [...deflateSync(gif)],
+      bomb: [...bomb],
+    };
+    // the page imports the module from the dev server, in a text the test runner leaves alone
+    const result = (await page.evaluate(`(async (works) => {
+      const { decodeSharedScreenWork } = await import('/src/ui/headset/share/decodeSharedScreenWork.ts');
+      const head = (b) => [...b.subarray(0, 4)];
+      const still = await decodeSharedScreenWork('PNG:RURAVAV5', Uint8Array.from(works.png), 240, 240);
+      const moving = await decodeSharedScreenWork('gif', Uint8Array.from(works.gif), 240, 240);
+      const refused = await decodeSharedScreenWork('PNG', Uint8Array.from(works.bomb), 240, 240).then(
+        () => 'made',
+        (e) => e.message,
+      );
+      return {
+        still: [still.fileName, head(still.fileData), still.fileData === still.previewData],
+        moving: [moving.fileName, head(moving.fileData), head(moving.previewData)],
+        refused,
+      };
+    })(${JSON.stringify(works)})`)) as { still: unknown[]; moving: unknown[]; refused: string };
+    expect(result.still[0]).toMatch(/^user_[0-9a-f]{32}\.jpg$/);
+    expect(result.still.slice(1)).toEqual([[0xff, 0xd8, 0xff, 0xe0], true]);
+    expect(result.moving[0]).toMatch(/^user_[0-9a-f]{32}\.png$/);
+    expect(result.moving.slice(1)).toEqual([
+      [0x89, 0x50, 0x4e, 0x47],
+      [0xff, 0xd8, 0xff, 0xe0],
+    ]);
+    expect(result.refused).toBe('写入失败');
+    await page.close();
+  }, 120_000);
 });
