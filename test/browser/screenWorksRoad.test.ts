@@ -46,6 +46,16 @@ describe.skipIf(!hasChromium)('screen works of two users', () => {
   let rig: ScreenHeadsetRig;
   beforeAll(async () => {
     rig = await startScreenHeadsetRig();
+    // the first page load builds the dev server's modules, which on a loaded machine may outlast one
+    // navigation's time-out: warm it up before the roads, trying again while it builds
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        await (await rig.open({ login: false })).page.close();
+        break;
+      } catch (err) {
+        if (attempt === 4) throw err;
+      }
+    }
     const registered = await fetch(`${rig.servers.account.url}/v1/register`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -57,7 +67,7 @@ describe.skipIf(!hasChromium)('screen works of two users', () => {
       }),
     });
     expect(registered.ok).toBe(true);
-  }, 180_000);
+  }, 300_000);
   afterAll(() => rig?.close());
 
   it('A shares a picture from "我的作品"; B downloads it on "屏幕分享" and finds it with A\'s title', async () => {
@@ -78,7 +88,12 @@ describe.skipIf(!hasChromium)('screen works of two users', () => {
     await shared.waitFor({ timeout: 60_000 });
     expect(await shared.textContent()).toContain('ann');
     expect(await shared.locator('img').getAttribute('src')).toMatch(/^blob:/);
-    await shared.locator('button[aria-label="more"]').click();
+    const more = shared.locator('button[aria-label="more"]');
+    await more.click();
+    // the menu's left edge at the button's right edge minus 114, its top 4 px below the button
+    const button = (await more.boundingBox())!;
+    const menu = (await b.page.getByRole('menu').boundingBox())!;
+    expect([menu.x, menu.y]).toEqual([button.x + button.width - 114, button.y + button.height + 4]);
     await b.page.getByRole('menuitem', { name: '下载' }).click();
     await expect.poll(() => notices(b.page), WAIT).toContain('success: 下载成功，请返回我的作品查看');
     const listed = rig.servers.share.requests.filter((r) => r.path === '/add_bit_image_download_count');
