@@ -35,6 +35,44 @@ it('serves the echo device: a client session sees its CONNECT and a feature repo
   abort.abort();
 });
 
+it('plugs the headset (1004 unless given) and, as receiver:1002, the catalog receiver with its light', async () => {
+  const chosen = await startStandIns({
+    bridgePort: 0,
+    devices: parseSimDevices('headset,headset:2281,receiver:1002'),
+  });
+  try {
+    expect(chosen.describe()).toContain('3 simulated devices (headset, headset, receiver)');
+    const client = new HidBridgeClient(chosen.bridge.url);
+    const events: DeviceEvent[] = [];
+    const abort = new AbortController();
+    void client.subscribeDevices(
+      [{}],
+      { signal: abort.signal },
+      (e) => events.push(...e),
+      () => {},
+    );
+    await waitFor(() => events.length >= 3);
+    const products = new Map(events.map((e) => [e.device!.path, e.device!.productId]));
+    expect([products.get('sim-headset-0'), products.get('sim-receiver-2')]).toEqual([0x5081, 0x5040]);
+    // the second generation's firmware block carries the id at byte 53
+    const ids: number[] = [];
+    for (const path of ['sim-headset-0', 'sim-headset-1']) {
+      expect(await client.sendFeatureReport(path, 2, 63, fromHex('a55a31000016'))).toBe(true);
+      const reply = (await client.getFeatureReport(path, 2, 63))!;
+      ids.push(reply[4 + 1 + 53]! | (reply[4 + 1 + 54]! << 8));
+    }
+    expect(ids).toEqual([1004, 2281]);
+    // the receiver's own light read (command 153) answers its light
+    expect(
+      await client.sendFeatureReport('sim-receiver-2', 0, 64, fromHex('99000000000000660000000000000000')),
+    ).toBe(true);
+    expect(hex((await client.getFeatureReport('sim-receiver-2', 0, 64))?.subarray(0, 2))).toBe('9900');
+    abort.abort();
+  } finally {
+    await chosen.stop();
+  }
+});
+
 it('starts a chosen set of simulated devices, each answering who-am-I with its id', async () => {
   const chosen = await startStandIns({ bridgePort: 0, devices: parseSimDevices('usb:0x2001,bt,receiver') });
   try {

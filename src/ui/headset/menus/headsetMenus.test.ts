@@ -1,41 +1,18 @@
 // The headset's and the receiver's navigation from their menu tables, on records as the catalog builds
 // them, pruned by the menu store.
-import { create } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DeviceObject } from '../../../device/discovery/DeviceObject.js';
-import type { HidInterfaceInfo } from '../../../device/link/bridge/HidInterfaceInfo.js';
-import { createDeviceType } from '../../../device/link/records/createDeviceType.js';
 import type { DeviceType } from '../../../device/link/records/DeviceType.js';
-import { HidDeviceSchema } from '../../../gen/hid/hid_pb.js';
 import type { MenuGroup } from '../../shell/menus/MenuRecords.js';
 import { MenuStore } from '../../shell/menus/MenuStore.js';
 import { dongleMenus, headsetMenus } from '../../shell/menus/otherMenuRegistries.js';
 import { registerHeadsetPages } from '../registerHeadsetPages.js';
+import { catalogRecord } from '../testRig/headsetPageRig.js';
 
 afterEach(() => {
   headsetMenus.set(undefined);
   dongleMenus.set(undefined);
 });
-
-function catalogRecord(
-  id: number,
-  kind: 'audio' | 'dongle',
-  change: Record<string, unknown> = {},
-): DeviceType {
-  const options: HidInterfaceInfo = {
-    type: kind === 'audio' ? 'lanxunAudioV2' : 'dongle',
-    vendorId: 0x3151,
-    productId: kind === 'audio' ? 0x5081 : 0x5040,
-    usage: 1,
-    usagePage: 0xffff,
-    interfaceNumber: 2,
-    devicePath: `${kind}-${id}`,
-  };
-  const thid = { type: 'proto' as const, device: create(HidDeviceSchema, { path: options.devicePath }) };
-  const record = createDeviceType(id, '24g', options, thid);
-  if (!record) throw new Error(`no record for ${id}`);
-  return Object.assign(record, change);
-}
 
 function navigationOf(
   dt: DeviceType,
