@@ -7,6 +7,9 @@ export const MAX_DECODED_PAYLOAD_BYTES = 16 * 1024 * 1024;
 
 export type InflateOutcome = { ok: true; bytes: Uint8Array } | { ok: false; reason: 'corrupt' | 'tooLarge' };
 
+/** How a stream is wrapped: told by its first two bytes ("auto"), or taken as raw DEFLATE or zlib alone. */
+export type InflateFormat = 'auto' | 'raw' | 'zlib';
+
 /** Input is fed in chunks this large, so that one chunk inflates to a bounded amount. */
 const CHUNK = 4096;
 
@@ -14,9 +17,14 @@ class TooLarge extends Error {}
 
 /**
  * Inflates a stream whose kind is told by its first two bytes alone: 78 9C zlib, 1F 8B gzip, anything
- * else raw DEFLATE. Stops as soon as the output passes `maxBytes`.
+ * else raw DEFLATE; or, with a `format` other than "auto", as that kind whatever its first bytes. Stops
+ * as soon as the output passes `maxBytes`.
  */
-export function safeInflate(bytes: Uint8Array, maxBytes: number = MAX_DECODED_PAYLOAD_BYTES): InflateOutcome {
+export function safeInflate(
+  bytes: Uint8Array,
+  maxBytes: number = MAX_DECODED_PAYLOAD_BYTES,
+  format: InflateFormat = 'auto',
+): InflateOutcome {
   const chunks: Uint8Array[] = [];
   let total = 0;
   const onData = (chunk: Uint8Array) => {
@@ -25,7 +33,13 @@ export function safeInflate(bytes: Uint8Array, maxBytes: number = MAX_DECODED_PA
     chunks.push(chunk);
   };
   const kind =
-    bytes[0] === 0x78 && bytes[1] === 0x9c ? 'zlib' : bytes[0] === 0x1f && bytes[1] === 0x8b ? 'gzip' : 'raw';
+    format !== 'auto'
+      ? format
+      : bytes[0] === 0x78 && bytes[1] === 0x9c
+        ? 'zlib'
+        : bytes[0] === 0x1f && bytes[1] === 0x8b
+          ? 'gzip'
+          : 'raw';
   const stream =
     kind === 'zlib' ? new Unzlib(onData) : kind === 'gzip' ? new Gunzip(onData) : new Inflate(onData);
   try {

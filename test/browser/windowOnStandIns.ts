@@ -204,7 +204,8 @@ export function plugReceiver(standIns: StandIns, path: string): SimReceiver {
 
 /**
  * A new 1440 x 900 plain tab of the window on the host's origin as the browser build: Chinese, the
- * companion choice "IOTSwitch" on and the stand-ins' ports given before the window's scripts.
+ * companion choice "IOTSwitch" on and the stand-ins' ports given before the window's scripts (and the
+ * share stand-in when the rig has one).
  */
 export async function openBrowserBuildPage(window: WindowOnStandIns): Promise<Page> {
   const page = await window.browser.newPage({ viewport: { width: 1440, height: 900 } });
@@ -214,6 +215,11 @@ export async function openBrowserBuildPage(window: WindowOnStandIns): Promise<Pa
     localStorage.setItem('IOTSwitch', 'true');
     (globalThis as Record<string, unknown>).__ruravavCompanionPorts = given;
   }, ports);
+  const servers = serversOf(window);
+  if (servers)
+    await page.addInitScript((settings) => {
+      (globalThis as Record<string, unknown>).__ruravavServerSettings = settings;
+    }, shareSettingsOf(servers));
   await page.goto(`${window.rig.host.origin}/`);
   return page;
 }

@@ -4,12 +4,20 @@ import type { BitImageEntry } from '../BitImage.js';
 
 export type Score = 1 | 0 | -1;
 
+/** How the like and dislike counts move when a user's score goes from `old` to `score`. */
+export function scoreCountChange(old: number, score: Score): { like: number; dislike: number } {
+  const from = old === 1 || old === -1 ? old : 0;
+  return {
+    like: (score === 1 ? 1 : 0) - (from === 1 ? 1 : 0),
+    dislike: (score === -1 ? 1 : 0) - (from === -1 ? 1 : 0),
+  };
+}
+
 /** The row after the logged-in user's score changed from its `my_score` to `score`. */
 export function scoredEntry(entry: BitImageEntry, score: Score): BitImageEntry {
   const old = entry.my_score === 1 || entry.my_score === -1 ? entry.my_score : 0;
   if (old === score) return { ...entry, my_score: score };
-  const like = (score === 1 ? 1 : 0) - (old === 1 ? 1 : 0);
-  const dislike = (score === -1 ? 1 : 0) - (old === -1 ? 1 : 0);
+  const { like, dislike } = scoreCountChange(old, score);
   return {
     ...entry,
     my_score: score,

@@ -110,6 +110,34 @@ export class LocalDatabase {
     return await this.___open().getAllKeys(store);
   }
 
+  /**
+   * Every key and value of each store, all read in one transaction, so that no write falls between the
+   * reads: the n-th key of a store is the key of its n-th value.
+   */
+  async readTogether(
+    stores: readonly string[],
+  ): Promise<Map<string, { keys: IDBValidKey[]; values: unknown[] }>> {
+    const out = new Map<string, { keys: IDBValidKey[]; values: unknown[] }>();
+    const names = [...new Set(stores)];
+    if (names.length === 0) return out;
+    const tx = this.___open().transaction(names, 'readonly');
+    const done = tx.done;
+    try {
+      await Promise.all(
+        names.map(async (name) => {
+          const store = tx.objectStore(name);
+          const [keys, values] = await Promise.all([store.getAllKeys(), store.getAll()]);
+          out.set(name, { keys, values: values as unknown[] });
+        }),
+      );
+    } catch (err) {
+      done.catch(() => {});
+      throw err;
+    }
+    await done;
+    return out;
+  }
+
   /** The value under the key, or nothing. */
   async getItem(store: string, key: string): Promise<unknown> {
     return (await this.___open().get(store, key)) as unknown;

@@ -174,7 +174,7 @@ describe('start-up', () => {
 
 describe('setters', () => {
   it.each<
-    [string, (hs: CommonAudioKavo) => Promise<void>, string, (hs: CommonAudioKavo) => unknown, unknown]
+    [string, (hs: CommonAudioKavo) => Promise<unknown>, string, (hs: CommonAudioKavo) => unknown, unknown]
   >([
     ['volume 100.6 → 100', (hs) => hs.setVolume(100.6), 'a55a3203026400', (hs) => hs.volume, 100],
     ['microphone volume', (hs) => hs.setMicVolume(12), 'a55a3203030c00', (hs) => hs.micVolume, 12],

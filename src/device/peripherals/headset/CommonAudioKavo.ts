@@ -246,23 +246,24 @@ export class CommonAudioKavo extends headsetModelOf(WideHeadsetLink) {
     return this.___setMic(MicEffectParams.MIC3输入开关, bit(on), 'mic3Input', true);
   }
 
-  override async saveToFlash(): Promise<void> {
-    await this.___write(CONTROL_MAP.音量及部分音效参数, VolumeParams.写入flash, 0);
+  override saveToFlash(): Promise<boolean> {
+    return this.___write(CONTROL_MAP.音量及部分音效参数, VolumeParams.写入flash, 0);
   }
 
   /** Resets the sound effects of a mode (0..5; the current one without argument). */
-  override async resetSoundEffect(mode?: number): Promise<void> {
+  override resetSoundEffect(mode?: number): Promise<boolean> {
     const value = isNumber(mode) ? clampRound(mode, 0, 5) : kavoModeValueOf(this.soundEffectMode);
-    await this.___write(CONTROL_MAP.音量及部分音效参数, VolumeParams.重置音效参数, value);
+    return this.___write(CONTROL_MAP.音量及部分音效参数, VolumeParams.重置音效参数, value);
   }
 
-  override async setEQMode(mode: SoundEffectMode): Promise<void> {
+  override async setEQMode(mode: SoundEffectMode): Promise<boolean> {
     const sent = await this.send({
       control: CONTROL_MAP.EQ参数,
       paramCode: EQParamsV2.EQ模式,
       data: Uint8Array.of(kavoModeValueOf(mode)),
     });
     if (sent) runInAction(() => (this.soundEffectMode = mode));
+    return sent;
   }
 
   // ================= filters =================
@@ -308,7 +309,7 @@ export class CommonAudioKavo extends headsetModelOf(WideHeadsetLink) {
   }
 
   /** The gains of `custom` (defaults where missing) with the given frequency and Q lists; the mode is shown, not written. */
-  override async setEQSettings(settings: EqSettings): Promise<void> {
+  override setEQSettings(settings: EqSettings): Promise<boolean> {
     const custom = Array.isArray(settings?.custom) ? settings.custom : [];
     const gains = defaultFilterGains.map((d, i) => {
       const g = custom[i];
@@ -318,7 +319,7 @@ export class CommonAudioKavo extends headsetModelOf(WideHeadsetLink) {
     if (Array.isArray(settings?.frequencies)) config.frequencies = settings.frequencies;
     if (Array.isArray(settings?.qValues)) config.qValues = settings.qValues;
     const preset = settings?.preset;
-    await this.___applyConfig(config, () => {
+    return this.___applyConfig(config, () => {
       if (preset !== undefined) this.soundEffectMode = preset;
     });
   }

@@ -140,7 +140,7 @@ describe('identification', () => {
 });
 
 describe('setters', () => {
-  it.each<[string, (hs: CommonAudioLanXun) => Promise<void>, string | undefined]>([
+  it.each<[string, (hs: CommonAudioLanXun) => Promise<unknown>, string | undefined]>([
     ['setEQFrequency (3, 1000)', (hs) => hs.setEQFrequency(3, 1000), 'a55a2004010' + '3e80316'],
     ['setEQFrequency (3, 23)', (hs) => hs.setEQFrequency(3, 23), undefined],
     ['setEQFrequency (3, 20001)', (hs) => hs.setEQFrequency(3, 20001), undefined],

@@ -281,33 +281,35 @@ export class CommonAudioLanXun extends HeadsetModel {
     return this.___setSwitch(VolumeParams.MIC降噪, on, 'micNoiseReduction');
   }
 
-  override async saveToFlash(): Promise<void> {
-    await this.___writeVolumeParam(VolumeParams.写入flash, 0);
+  override saveToFlash(): Promise<boolean> {
+    return this.___writeVolumeParam(VolumeParams.写入flash, 0);
   }
 
   /** Resets the effects of a sound mode (0..8; the current one without argument), then reads the state again. */
-  override async resetSoundEffect(mode?: number): Promise<void> {
+  override async resetSoundEffect(mode?: number): Promise<boolean> {
     const value =
       mode === undefined || !Number.isFinite(mode)
         ? modeValueOf(this.soundEffectMode)
         : Math.min(8, Math.max(0, Math.round(mode)));
-    await this.___writeVolumeParam(VolumeParams.重置音效参数, value);
+    if (!(await this.___writeVolumeParam(VolumeParams.重置音效参数, value))) return false;
     await this.requestFullStateUpdate();
+    return true;
   }
 
-  override async setEQMode(mode: SoundEffectMode): Promise<void> {
+  override async setEQMode(mode: SoundEffectMode): Promise<boolean> {
     this.___eqModeBeforeVirtualSurround = undefined;
     const sent = await this.send({
       control: CONTROL_MAP.EQ参数,
       paramCode: EQParams.EQ模式,
       data: Uint8Array.from(u16(modeValueOf(mode))),
     });
-    if (!sent) return;
+    if (!sent) return false;
     runInAction(() => (this.soundEffectMode = mode));
     await this.___applyVirtualSurround(mode === SoundEffectMode.七点一);
+    return true;
   }
 
-  override async setEQSettings(settings: EqSettings): Promise<void> {
+  override async setEQSettings(settings: EqSettings): Promise<boolean> {
     this.___eqModeBeforeVirtualSurround = undefined;
     const custom = Array.isArray(settings?.custom) ? settings.custom : [];
     const gains = Array.from({ length: 10 }, (_, i) => {
@@ -317,12 +319,13 @@ export class CommonAudioLanXun extends HeadsetModel {
     const preset = settings?.preset ?? SoundEffectMode.自定义;
     const data = Uint8Array.from([...u16(modeValueOf(preset)), ...gains.flatMap(u16)]);
     const sent = await this.send({ control: CONTROL_MAP.EQ参数, paramCode: EQParams.所有参数, data });
-    if (!sent) return;
+    if (!sent) return false;
     runInAction(() => {
       this.bands = gains;
       this.soundEffectMode = preset;
     });
     await this.___applyVirtualSurround(preset === SoundEffectMode.七点一);
+    return true;
   }
 
   override async setEQFrequency(band: number, hz: number): Promise<void> {

@@ -179,7 +179,7 @@ describe('setters', () => {
   it.each<
     [
       string,
-      (hs: DudevaZeduzAdeVevU2) => Promise<void>,
+      (hs: DudevaZeduzAdeVevU2) => Promise<unknown>,
       string,
       (hs: DudevaZeduzAdeVevU2) => unknown,
       unknown,
@@ -256,7 +256,7 @@ describe('setters', () => {
     expect(member(hs)).toEqual(expected);
   });
 
-  it.each<[string, (hs: DudevaZeduzAdeVevU2) => Promise<void>, (hs: DudevaZeduzAdeVevU2) => unknown]>([
+  it.each<[string, (hs: DudevaZeduzAdeVevU2) => Promise<unknown>, (hs: DudevaZeduzAdeVevU2) => unknown]>([
     ['volume', (hs) => hs.setVolume(7), (hs) => hs.volume],
     ['mute', (hs) => hs.setMicMute(true), (hs) => hs.micMute],
     ['mic gain', (hs) => hs.setMicGainLevel(0), (hs) => hs.micGainLevel],

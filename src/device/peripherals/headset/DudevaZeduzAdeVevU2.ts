@@ -269,16 +269,16 @@ export class DudevaZeduzAdeVevU2 extends LanxunV2HeadsetModel {
       runInAction(() => (this.micMute = value));
   }
 
-  override async saveToFlash(): Promise<void> {
-    await this.___write(CONTROL_MAP.声音参数, VolumeParams.写入flash, u16(0));
+  override saveToFlash(): Promise<boolean> {
+    return this.___write(CONTROL_MAP.声音参数, VolumeParams.写入flash, u16(0));
   }
 
   /** Resets the effects of a sound mode (0..8; the current one without argument) and reads the filters again. */
-  override async resetSoundEffect(mode?: number): Promise<void> {
+  override async resetSoundEffect(mode?: number): Promise<boolean> {
     const value = isNumber(mode) ? clampRound(mode, 0, 8) : v2ModeValueOf(this.soundEffectMode);
-    await this.___write(CONTROL_MAP.声音参数, VolumeParams.重置音效参数, u16(value));
-    if (!(await this.___pause(RESET_REREAD_MS))) return;
-    await this.___askFilters();
+    if (!(await this.___write(CONTROL_MAP.声音参数, VolumeParams.重置音效参数, u16(value)))) return false;
+    if (await this.___pause(RESET_REREAD_MS)) await this.___askFilters();
+    return true;
   }
 
   private async ___setEffectSwitch(code: number, on: boolean, field: 'monitor' | 'micNoiseReduction') {
@@ -311,27 +311,29 @@ export class DudevaZeduzAdeVevU2 extends LanxunV2HeadsetModel {
     return this.___write(CONTROL_MAP.EQ模式和Filter参数, code, data, FILTER_WAIT_MS);
   }
 
-  override async setEQMode(mode: SoundEffectMode): Promise<void> {
-    if (await this.___writeFilter(EQFilterParams.EQ模式, [v2ModeValueOf(mode)]))
-      runInAction(() => (this.soundEffectMode = mode));
+  override async setEQMode(mode: SoundEffectMode): Promise<boolean> {
+    const sent = await this.___writeFilter(EQFilterParams.EQ模式, [v2ModeValueOf(mode)]);
+    if (sent) runInAction(() => (this.soundEffectMode = mode));
+    return sent;
   }
 
   /**
    * Writes all ten gains, then the frequencies and the Q values when the argument gives them. A list
    * that leaves entries out takes them from the headset's current values; when those are missing too,
-   * that block is not sent and its member stays.
+   * that block is not sent and its member stays. True when the headset took every block sent.
    */
-  override async setEQSettings(settings: EqSettings): Promise<void> {
+  override async setEQSettings(settings: EqSettings): Promise<boolean> {
     const custom = Array.isArray(settings?.custom) ? settings.custom : [];
     const gains = Array.from({ length: BANDS }, (_, i) => clampRound(custom[i], 0, 24));
-    if (await this.___writeFilter(EQFilterParams.Filter全部Gain, gains.flatMap(u16)))
-      runInAction(() => (this.bands = gains));
+    let taken = await this.___writeFilter(EQFilterParams.Filter全部Gain, gains.flatMap(u16));
+    if (taken) runInAction(() => (this.bands = gains));
 
     const frequencies = completed(settings?.frequencies, this.frequencies);
     if (frequencies) {
       const sent = frequencies.map((hz) => clampRound(hz, 24, 20000));
-      if (await this.___writeFilter(EQFilterParams.Filter全部频点, sent.flatMap(u16)))
-        runInAction(() => (this.frequencies = sent));
+      const ok = await this.___writeFilter(EQFilterParams.Filter全部频点, sent.flatMap(u16));
+      if (ok) runInAction(() => (this.frequencies = sent));
+      taken &&= ok;
     } else if (settings?.frequencies?.length) {
       logLine(TAG, 'frequencies not sent: the list leaves out bands whose value is not known');
     }
@@ -339,11 +341,13 @@ export class DudevaZeduzAdeVevU2 extends LanxunV2HeadsetModel {
     const qValues = completed(settings?.qValues, this.qValues);
     if (qValues) {
       const sent = qValues.map((q) => clampRound(q * Q_SCALE, 1, 32999));
-      if (await this.___writeFilter(EQFilterParams.Filter全部Q值, sent.flatMap(u16)))
-        runInAction(() => (this.qValues = qValues));
+      const ok = await this.___writeFilter(EQFilterParams.Filter全部Q值, sent.flatMap(u16));
+      if (ok) runInAction(() => (this.qValues = qValues));
+      taken &&= ok;
     } else if (settings?.qValues?.length) {
       logLine(TAG, 'Q values not sent: the list leaves out bands whose value is not known');
     }
+    return taken;
   }
 
   override async setEQFrequency(band: number, hz: number): Promise<void> {

@@ -173,10 +173,22 @@ export function headsetModelOf<TBase extends HeadsetLinkConstructor>(Base: TBase
     async setClarity(_level: number): Promise<void> {}
     async setEnvironments(_level: number): Promise<void> {}
     async setBassBoost(_level: number): Promise<void> {}
-    async resetSoundEffect(_mode?: number): Promise<void> {}
-    async saveToFlash(): Promise<void> {}
-    async setEQMode(_mode: SoundEffectMode): Promise<void> {}
-    async setEQSettings(_settings: EqSettings): Promise<void> {}
+    /** Restores the sound of a mode (the current one without argument); whether the headset took it. */
+    async resetSoundEffect(_mode?: number): Promise<boolean> {
+      return false;
+    }
+    /** Makes the sound settings permanent; whether the headset took it. */
+    async saveToFlash(): Promise<boolean> {
+      return false;
+    }
+    /** Selects a sound mode; whether the headset took it. */
+    async setEQMode(_mode: SoundEffectMode): Promise<boolean> {
+      return false;
+    }
+    /** Writes the gains (and where given the bands' shape); whether the headset took the write. */
+    async setEQSettings(_settings: EqSettings): Promise<boolean> {
+      return false;
+    }
     async setLightSwitch(_on: boolean): Promise<void> {}
     async setLightMode(_mode: number): Promise<void> {}
     async setVoicePromptLanguage(_index: number): Promise<void> {}

@@ -1,11 +1,12 @@
 // The menu in which a preset page lets the user choose the sound mode that takes a preset.
 import { useRef } from 'react';
+import type { SoundEffectModeValue } from '../../../device/discovery/catalog/CatalogEntry';
 import { useOutsidePress } from '../../shell/kit/useOutsidePress';
 import { clampMenuPosition, windowView } from './clampMenuPosition';
 import { ModeMenuBox } from './ModeMenuBox';
 
 export interface SoundModeChoice {
-  id: number;
+  id: SoundEffectModeValue;
   name: string;
 }
 
@@ -14,7 +15,7 @@ export interface SoundModeMenuProps {
   x: number;
   y: number;
   modes: readonly SoundModeChoice[];
-  onSelect: (mode: number) => void;
+  onSelect: (mode: SoundEffectModeValue) => void;
   onClose: () => void;
 }
 
@@ -31,7 +32,7 @@ export function SoundModeMenu({ visible, x, y, modes, onSelect, onClose }: Sound
       y={at.y}
       label="sound-mode-menu"
       items={modes.map((mode) => ({
-        key: String(mode.id),
+        key: mode.id,
         label: mode.name,
         onClick: () => {
           onSelect(mode.id);

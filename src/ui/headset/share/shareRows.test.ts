@@ -4,7 +4,8 @@ import { clampMenuPosition } from '../presets/clampMenuPosition';
 import { isAudioShareType } from './audioShareTypes';
 import { formatShareDate } from './formatShareDate';
 import { shareCountText } from './shareCountText';
-import { toSharedAudioPreset } from './SharedAudioPreset';
+import { toSharedAudioPreset, type SharedAudioPreset } from './SharedAudioPreset';
+import { nextScore, pageAfterRemoval, ratedPreset } from './sharePageRules';
 
 const zone = process.env.TZ;
 afterEach(() => {
@@ -108,5 +109,36 @@ describe('card counts and menu places', () => {
     [1430, 890, 5, undefined, { x: 1310, y: 700 }],
   ])('a menu at (%i, %i) of %i rows, margin %s, stands at %o', (x, y, rows, floor, at) => {
     expect(clampMenuPosition(x, y, rows, { width: 1440, height: 900 }, floor)).toEqual(at);
+  });
+});
+
+describe('votes', () => {
+  const base = { ...({} as SharedAudioPreset), likes: 5, dislikes: 5 };
+  it.each([
+    // old, requested, sent, likes, dislikes
+    [-1, 0, 0, 5, 4],
+    [-1, 1, 1, 6, 4],
+    [-1, -1, 0, 5, 4],
+    [0, 1, 1, 6, 5],
+    [0, -1, -1, 5, 6],
+    [1, 0, 0, 4, 5],
+    [1, -1, -1, 4, 6],
+    [1, 1, 0, 4, 5],
+  ] as const)(
+    'from %i, pressing %i sends %i: likes %i, dislikes %i',
+    (old, requested, sent, likes, dislikes) => {
+      const score = nextScore(old, requested);
+      expect(score).toBe(sent);
+      expect(ratedPreset({ ...base, myScore: old }, score)).toMatchObject({ likes, dislikes, myScore: sent });
+    },
+  );
+
+  it.each([
+    [1, 2, 1],
+    [1, 1, 1],
+    [2, 2, 2],
+    [0, 3, 2],
+  ])('%i presets on page %i: after a removal page %i loads', (rows, page, next) => {
+    expect(pageAfterRemoval(rows, page)).toBe(next);
   });
 });

@@ -104,13 +104,13 @@ describe('menus', () => {
         visible
         x={0}
         y={0}
-        modes={[{ id: 6, name: '自定义' }]}
+        modes={[{ id: 'CUSTOM', name: '自定义' }]}
         onSelect={onSelect}
         onClose={onClose}
       />,
     );
     fireEvent.click(screen.getByText('自定义'));
-    expect(onSelect).toHaveBeenCalledWith(6);
+    expect(onSelect).toHaveBeenCalledWith('CUSTOM');
     expect(onClose).toHaveBeenCalledTimes(1);
     fireEvent.mouseDown(document.body);
     expect(onClose).toHaveBeenCalledTimes(2);

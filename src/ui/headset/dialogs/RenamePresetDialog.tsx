@@ -1,0 +1,57 @@
+// The rename dialog of a stored preset: the required name (focused) and the wide confirm button; Enter
+// confirms a name that is not blank, Escape cancels.
+import { useEffect, useRef } from 'react';
+import {
+  FieldBlock,
+  FieldInput,
+  FieldLabel,
+  PresetDialogFrame,
+  RequiredMark,
+  WideConfirmButton,
+} from './PresetDialogParts';
+import { PRESET_NAME_MAX } from './SaveAsPresetDialog';
+
+export interface RenamePresetDialogProps {
+  visible: boolean;
+  name: string;
+  title: string;
+  nameLabel: string;
+  confirmLabel: string;
+  onNameChange: (name: string) => void;
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+function RenameBox(p: RenamePresetDialogProps) {
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => input.current?.focus(), []);
+  const blank = p.name.trim() === '';
+  return (
+    <PresetDialogFrame title={p.title} titleAlign="left" narrow onClose={p.onCancel}>
+      <FieldBlock>
+        <FieldLabel htmlFor="rename-preset-name">
+          {p.nameLabel}
+          <RequiredMark>*</RequiredMark>
+        </FieldLabel>
+        <FieldInput
+          id="rename-preset-name"
+          ref={input}
+          value={p.name}
+          maxLength={PRESET_NAME_MAX}
+          onChange={(e) => p.onNameChange(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && !blank) p.onConfirm();
+            if (e.key === 'Escape') p.onCancel();
+          }}
+        />
+      </FieldBlock>
+      <WideConfirmButton type="button" $greyed={blank} onClick={p.onConfirm}>
+        {p.confirmLabel}
+      </WideConfirmButton>
+    </PresetDialogFrame>
+  );
+}
+
+export function RenamePresetDialog(p: RenamePresetDialogProps) {
+  return p.visible ? <RenameBox {...p} /> : null;
+}

@@ -1,0 +1,76 @@
+// The equaliser page's chart: a rounded plot with a dashed grid, the gain curve and, with curves, the
+// frequency and Q curves.
+import { eqChartColor } from './eqChartColors.js';
+import { curvePoints, frequencyY, gainY, qY, type PlotBox } from './eqCurveGeometry.js';
+import { EQ_CURVE_DASH, strokeCurve, traceRoundedRect } from './eqDrawing.js';
+import { EQ_BAND_COUNT } from './eqGainScale.js';
+
+const GRID_COLUMNS = 9;
+const GRID_ROWS = 8;
+const GRID_DASH = [3, 4];
+const CORNER_RADIUS = 8;
+
+/** Draws the chart at the size of the box that holds the canvas; nothing without a box or a size. */
+export function drawEqChart(
+  canvas: HTMLCanvasElement,
+  gains: readonly number[],
+  frequencies: readonly number[],
+  qValues: readonly number[],
+  showFreqQCurves: boolean,
+): void {
+  const box = canvas.parentElement;
+  if (!box) return;
+  const width = box.clientWidth;
+  const height = box.clientHeight;
+  if (!(width > 0) || !(height > 0)) return;
+  const ratio = (typeof window !== 'undefined' && window.devicePixelRatio) || 1;
+  canvas.width = Math.round(width * ratio);
+  canvas.height = Math.round(height * ratio);
+  canvas.style.width = `${width}px`;
+  canvas.style.height = `${height}px`;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return;
+  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+  ctx.clearRect(0, 0, width, height);
+
+  const plot: PlotBox = { left: 0.5, top: 0.5, width: width - 1, height: height - 1 };
+  const right = plot.left + plot.width;
+  const bottom = plot.top + plot.height;
+
+  ctx.save();
+  traceRoundedRect(ctx, plot.left, plot.top, plot.width, plot.height, CORNER_RADIUS);
+  ctx.clip();
+  ctx.beginPath();
+  for (let r = 1; r < GRID_ROWS; r++) {
+    const y = plot.top + (r / GRID_ROWS) * plot.height;
+    ctx.moveTo(plot.left, y);
+    ctx.lineTo(right, y);
+  }
+  for (let c = 1; c < GRID_COLUMNS; c++) {
+    const x = plot.left + (c / GRID_COLUMNS) * plot.width;
+    ctx.moveTo(x, plot.top);
+    ctx.lineTo(x, bottom);
+  }
+  ctx.strokeStyle = eqChartColor(canvas, 'grid');
+  ctx.lineWidth = 1;
+  ctx.setLineDash(GRID_DASH);
+  ctx.stroke();
+  ctx.setLineDash([]);
+  ctx.restore();
+
+  traceRoundedRect(ctx, plot.left, plot.top, plot.width, plot.height, CORNER_RADIUS);
+  ctx.strokeStyle = eqChartColor(canvas, 'frame');
+  ctx.lineWidth = 1;
+  ctx.stroke();
+
+  strokeCurve(ctx, curvePoints(plot, gains, gainY), eqChartColor(canvas, 'gain'));
+  if (showFreqQCurves && frequencies.length >= EQ_BAND_COUNT && qValues.length >= EQ_BAND_COUNT) {
+    strokeCurve(
+      ctx,
+      curvePoints(plot, frequencies, frequencyY),
+      eqChartColor(canvas, 'frequency'),
+      EQ_CURVE_DASH,
+    );
+    strokeCurve(ctx, curvePoints(plot, qValues, qY), eqChartColor(canvas, 'q'), EQ_CURVE_DASH);
+  }
+}

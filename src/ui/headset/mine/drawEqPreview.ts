@@ -1,0 +1,96 @@
+// The preview chart of a stored preset: a grid of 6 rows and 9 columns, the dashed frequency and Q curves,
+// the gain curve on top, the gain labels at the left and the band frequencies below.
+import { formatBandFrequency, EQ_DEFAULT_FREQUENCIES } from '../eq/eqBandLabels';
+import { eqChartColor } from '../eq/eqChartColors';
+import { bandX, curvePoints, frequencyY, gainY, qY, type PlotBox } from '../eq/eqCurveGeometry';
+import { EQ_CURVE_DASH, strokeCurve } from '../eq/eqDrawing';
+import { EQ_BAND_COUNT } from '../eq/eqGainScale';
+
+/** Margins of the plot inside the chart box. */
+export const PREVIEW_MARGIN = Object.freeze({ left: 42, top: 12, right: 20, bottom: 24 });
+const ROWS = 6;
+const COLUMNS = 9;
+const GAIN_LABELS = ['+12dB', '+8', '+4', '0dB', '-4', '-8', '-12dB'];
+const FONT = '14px sans-serif';
+
+const firstTen = (list: readonly number[] | undefined, fallback: readonly number[]): number[] =>
+  list && list.length >= EQ_BAND_COUNT ? list.slice(0, EQ_BAND_COUNT) : [...fallback];
+
+/** The plot area of a chart box of the given size. */
+export function previewPlot(width: number, height: number): PlotBox {
+  return {
+    left: PREVIEW_MARGIN.left,
+    top: PREVIEW_MARGIN.top,
+    width: Math.max(0, width - PREVIEW_MARGIN.left - PREVIEW_MARGIN.right),
+    height: Math.max(0, height - PREVIEW_MARGIN.top - PREVIEW_MARGIN.bottom),
+  };
+}
+
+/** Draws the chart at the size of the canvas's box; nothing when the box has no size. */
+export function drawEqPreview(
+  canvas: HTMLCanvasElement,
+  eq: readonly number[],
+  frequencyS: readonly number[] | undefined,
+  qValues: readonly number[] | undefined,
+  showFreqQCurves: boolean,
+): void {
+  const box = canvas.parentElement ?? canvas;
+  const width = box.clientWidth;
+  const height = box.clientHeight;
+  if (!(width > 0) || !(height > 0)) return;
+  const ratio = (typeof window !== 'undefined' && window.devicePixelRatio) || 1;
+  canvas.width = Math.round(width * ratio);
+  canvas.height = Math.round(height * ratio);
+  canvas.style.width = `${width}px`;
+  canvas.style.height = `${height}px`;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return;
+  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+  ctx.clearRect(0, 0, width, height);
+
+  const plot = previewPlot(width, height);
+  const right = plot.left + plot.width;
+  const bottom = plot.top + plot.height;
+  ctx.beginPath();
+  ctx.rect(plot.left, plot.top, plot.width, plot.height);
+  for (let r = 1; r < ROWS; r++) {
+    const y = plot.top + (r / ROWS) * plot.height;
+    ctx.moveTo(plot.left, y);
+    ctx.lineTo(right, y);
+  }
+  for (let c = 1; c < COLUMNS; c++) {
+    const x = plot.left + (c / COLUMNS) * plot.width;
+    ctx.moveTo(x, plot.top);
+    ctx.lineTo(x, bottom);
+  }
+  ctx.strokeStyle = eqChartColor(canvas, 'previewGrid');
+  ctx.lineWidth = 1;
+  ctx.setLineDash([]);
+  ctx.stroke();
+
+  const frequencies = firstTen(frequencyS, EQ_DEFAULT_FREQUENCIES);
+  if (showFreqQCurves) {
+    const qs = firstTen(qValues, Array(EQ_BAND_COUNT).fill(1));
+    strokeCurve(
+      ctx,
+      curvePoints(plot, frequencies, frequencyY),
+      eqChartColor(canvas, 'frequency'),
+      EQ_CURVE_DASH,
+    );
+    strokeCurve(ctx, curvePoints(plot, qs, qY), eqChartColor(canvas, 'q'), EQ_CURVE_DASH);
+  }
+  strokeCurve(ctx, curvePoints(plot, eq, gainY), eqChartColor(canvas, 'gain'));
+
+  ctx.fillStyle = eqChartColor(canvas, 'previewLabel');
+  ctx.font = FONT;
+  ctx.textAlign = 'right';
+  ctx.textBaseline = 'alphabetic';
+  GAIN_LABELS.forEach((label, k) => {
+    ctx.fillText(label, plot.left - 6, plot.top + (k / ROWS) * plot.height + 4);
+  });
+  ctx.textBaseline = 'top';
+  frequencies.forEach((hz, band) => {
+    ctx.textAlign = band === 0 ? 'left' : band === EQ_BAND_COUNT - 1 ? 'right' : 'center';
+    ctx.fillText(formatBandFrequency(hz, band), bandX(plot, band), bottom + 6);
+  });
+}

@@ -1,0 +1,206 @@
+// "音频分享": the audio presets users share for the current headset's company, six to a page, with tabs,
+// search, votes, apply in a chosen mode, the file download, the extraction code and deleting own shares.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState, type MouseEvent } from 'react';
+import styled from 'styled-components';
+import { UserStore } from '../../../cloud/account/UserStore';
+import { bitImageClient } from '../../../cloud/BitImageClient';
+import { useAudioDevice } from '../../shell/contexts/deviceContexts';
+import { useLocale } from '../../shell/stores/LocaleProvider';
+import { useStores } from '../../shell/stores/StoreProvider';
+import { ThemeColor } from '../../shell/theme/ThemeColor';
+import { AppliedAudioPresetStore } from '../data/AppliedAudioPresetStore';
+import { DeletePresetDialog } from '../dialogs/DeletePresetDialog';
+import { importModes } from '../presets/importModes';
+import { asPresetHeadset, type PresetHeadset } from '../presets/presetHeadset';
+import { PresetBusy, PresetEmptyState, PresetScroll } from '../presets/presetPageLook';
+import { PresetPager } from '../presets/PresetPager';
+import { PresetSearchBox } from '../presets/PresetSearchBox';
+import { SoundModeMenu } from '../presets/SoundModeMenu';
+import {
+  AudioPresetShareModel,
+  SHARE_TAB_LABELS,
+  SHARE_TABS,
+  type AudioPresetShareDeps,
+} from './AudioPresetShareModel';
+import { fetchShareDataCached } from './fetchShareDataCached';
+import { PopupMenu } from './PopupMenu';
+import type { SharedAudioPreset } from './SharedAudioPreset';
+import { SharedAudioPresetCard } from './SharedAudioPresetCard';
+import { systemTransfer } from './systemTransfer';
+
+export interface AudioPresetSharePageProps {
+  /** replaces parts of what the page talks to (tests) */
+  deps?: Partial<AudioPresetShareDeps>;
+  users?: Pick<UserStore, 'currentUser'>;
+}
+
+const Head = styled.div`
+  display: flex;
+  align-items: center;
+  gap: 8px;
+  padding: 16px 24px 8px;
+`;
+
+const Tab = styled.button<{ $on: boolean }>`
+  height: 32px;
+  padding: 0 16px;
+  border-radius: 16px;
+  border: 1px solid ${(p) => (p.$on ? ThemeColor.主题色 : ThemeColor.描边)};
+  background: ${(p) => (p.$on ? ThemeColor.主题色 : 'transparent')};
+  color: ${ThemeColor.文本色};
+  cursor: pointer;
+`;
+
+/** Three columns; two at 1280 px and less; one at 768 px and less. */
+export const ShareGrid = styled.div`
+  display: grid;
+  grid-template-columns: repeat(3, minmax(0, 1fr));
+  gap: 16px;
+  @media (max-width: 1280px) {
+    grid-template-columns: repeat(2, minmax(0, 1fr));
+  }
+  @media (max-width: 768px) {
+    grid-template-columns: minmax(0, 1fr);
+  }
+`;
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+export const AudioPresetSharePage = observer(function AudioPresetSharePage({
+  deps,
+  users,
+}: AudioPresetSharePageProps) {
+  const { toString } = useLocale();
+  const { uiStore } = useStores();
+  const people = users ?? UserStore.getInstance();
+  const headset = asPresetHeadset(useAudioDevice<PresetHeadset>());
+  const [live] = useState(() => ({ headset, toString }));
+  live.headset = headset;
+  live.toString = toString;
+  const model = useMemo(
+    () =>
+      new AudioPresetShareModel({
+        client: bitImageClient,
+        currentUser: () => people.currentUser,
+        headset: () => live.headset,
+        applied: AppliedAudioPresetStore.getInstance(),
+        fetchData: fetchShareDataCached,
+        transfer: systemTransfer,
+        toString: (key) => live.toString(key),
+        notice: (kind, text) => uiStore.showToast(kind, text),
+        ...deps,
+      }),
+    // one model for the page's life
+    [],
+  );
+  const company = headset?.deviceType.company;
+  useEffect(() => {
+    void model.load();
+  }, [model, company]);
+  useEffect(() => () => model.dispose(), [model]);
+
+  const [modeMenu, setModeMenu] = useState<(Point & { item: SharedAudioPreset }) | undefined>();
+  const [moreMenu, setMoreMenu] = useState<(Point & { item: SharedAudioPreset }) | undefined>();
+  const [deleting, setDeleting] = useState<SharedAudioPreset | undefined>();
+  const modes = importModes(headset?.deviceType, toString, { withoutNoEdit: true });
+  const at = (e: MouseEvent): Point => ({ x: e.clientX, y: e.clientY });
+
+  const { tab, list, loading } = model;
+  return (
+    <>
+      <Head>
+        {SHARE_TABS.map((key) => (
+          <Tab key={key} type="button" $on={tab === key} onClick={() => model.chooseTab(key)}>
+            {toString(SHARE_TAB_LABELS[key])}
+          </Tab>
+        ))}
+        <span style={{ flex: 1 }} />
+        {(tab === 'hot' || tab === 'new') && (
+          <PresetSearchBox
+            value={model.search}
+            placeholder={toString('搜索音效')}
+            onChange={(text) => model.typeSearch(text)}
+          />
+        )}
+      </Head>
+      <PresetScroll>
+        {loading ? (
+          <PresetBusy text={toString('正在加载中')} cover={false} />
+        ) : list.length === 0 ? (
+          <PresetEmptyState text={toString('暂无数据')} picture />
+        ) : (
+          <ShareGrid data-part="share-preset-grid">
+            {list.map((item) => (
+              <SharedAudioPresetCard
+                key={item.id}
+                item={item}
+                tab={tab}
+                users={people}
+                onApply={(e) => {
+                  if (model.mayChooseMode(modes)) setModeMenu({ ...at(e), item });
+                }}
+                onRate={(preset, score) => void model.rateSharedAudioPreset(preset, score)}
+                onShowMenu={(e) => setMoreMenu({ ...at(e), item })}
+                onDelete={(preset) => {
+                  if (model.requireLogin()) setDeleting(preset);
+                }}
+                onLoginRequired={() => uiStore.showToast('error', toString('请先登录'))}
+              />
+            ))}
+          </ShareGrid>
+        )}
+        {!loading && list.length > 0 && model.totalPages > 0 && (
+          <PresetPager
+            currentPage={model.page}
+            totalPages={model.totalPages}
+            onPageChange={(page) => model.setPage(page)}
+          />
+        )}
+      </PresetScroll>
+      <SoundModeMenu
+        visible={!!modeMenu}
+        x={modeMenu?.x ?? 0}
+        y={modeMenu?.y ?? 0}
+        modes={modes}
+        onSelect={(mode) => {
+          if (modeMenu) void model.applySharedAudioPreset(modeMenu.item, mode);
+        }}
+        onClose={() => setModeMenu(undefined)}
+      />
+      <PopupMenu
+        isOpen={!!moreMenu}
+        position={{ x: moreMenu?.x ?? 0, y: moreMenu?.y ?? 0 }}
+        onClose={() => setMoreMenu(undefined)}
+        items={[
+          {
+            key: 'download',
+            label: toString('下载文件'),
+            onClick: () => moreMenu && void model.downloadSharedAudioPreset(moreMenu.item),
+          },
+          {
+            key: 'code',
+            label: toString('复制提取码'),
+            onClick: () => moreMenu && void model.copyExtractionCode(moreMenu.item),
+          },
+        ]}
+      />
+      <DeletePresetDialog
+        visible={!!deleting}
+        title={toString('确认删除')}
+        message={toString('确认删除此音效分享')}
+        confirmLabel={toString('确认删除')}
+        cancelLabel={toString('取消')}
+        onCancel={() => setDeleting(undefined)}
+        onConfirm={() => {
+          const item = deleting;
+          setDeleting(undefined);
+          if (item) void model.deleteSharedAudioPreset(item);
+        }}
+      />
+    </>
+  );
+});
