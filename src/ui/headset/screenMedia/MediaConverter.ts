@@ -203,3 +203,15 @@ export class MediaConverter {
 }
 
 export const mediaConverter = MediaConverter.getInstance();
+
+/** The operations of the window's converter, each on its own. */
+export const getVideoInfo = (file: Blob) => mediaConverter.getVideoInfo(file);
+export const createGifFromFrames = (frames: readonly string[], delay: number, options?: GifOptions) =>
+  mediaConverter.createGifFromFrames(frames, delay, options);
+export const createApngFromFrames = (frames: readonly string[], delay: number) =>
+  mediaConverter.createApngFromFrames(frames, delay);
+export const createGifFromVideo = (...args: Parameters<MediaConverter['createGifFromVideo']>) =>
+  mediaConverter.createGifFromVideo(...args);
+export const createApngFromVideo = (...args: Parameters<MediaConverter['createApngFromVideo']>) =>
+  mediaConverter.createApngFromVideo(...args);
+export const gifToApng = (gif: Uint8Array) => mediaConverter.gifToApng(gif);

@@ -30,6 +30,7 @@ import { ScreenWriteOverlay } from '../screenStore/ScreenWriteOverlay.js';
 import { headsetInterfaceInfo, screenHeadsetRecord } from './screenHeadsetRecord.js';
 import { screenTryPages } from './screenTryPages.js';
 import { installScreenTryHooks } from './screenTryHooks.js';
+import './screenMediaHooks.js';
 
 declare global {
   interface Window {

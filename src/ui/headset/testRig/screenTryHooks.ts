@@ -6,6 +6,7 @@ import type { CommonAudioLanXun } from '../../../device/peripherals/headset/Comm
 import { UiStore } from '../../shell/stores/UiStore.js';
 import { AudioScreenStore, type ScreenChoice } from '../screenStore/AudioScreenStore.js';
 import type { PreparedScreenFile } from '../screenStore/PreparedScreenFile.js';
+import { dataUrlToBytes } from '../screenMedia/dataUrlBytes.js';
 
 export interface ScreenTryRig {
   store: AudioScreenStore;
@@ -14,6 +15,11 @@ export interface ScreenTryRig {
   /** writes a file whose parts the test gives as base64, through the store's write pipeline */
   writeFile(
     file: { fileName: string; fileData: string; previewData: string },
+    screen?: ScreenChoice,
+  ): Promise<{ ok: boolean; error: string }>;
+  /** writes the file that the prepare step makes in the page */
+  writeWith(
+    prepare: () => Promise<PreparedScreenFile>,
     screen?: ScreenChoice,
   ): Promise<{ ok: boolean; error: string }>;
   /** the names of the files the headset listed last */
@@ -26,13 +32,7 @@ declare global {
   }
 }
 
-export const fromBase64 = (text: string): Uint8Array => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
-
-export function toBase64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
-}
+const fromBase64 = (text: string): Uint8Array => dataUrlToBytes(`,${text}`);
 
 /** Runs one write with the prepare step given; answers the store's result and error text. */
 export async function writeWith(
@@ -63,6 +63,7 @@ export function installScreenTryHooks(headset: CommonAudioLanXun): void {
         }),
         screen,
       ),
+    writeWith: (prepare, screen) => writeWith(headset, prepare, screen),
     listedFiles: () => headset.deviceFileList.map((f) => f.name),
   };
 }
