@@ -18,6 +18,7 @@ import '../lighting/registerLightingPages.js';
 import '../mouse/registerMousePages.js';
 import '../lighting/screen/registerScreenPages.js';
 import '../headset/registerHeadsetPages.js';
+import '../headset/registerHeadsetScreenPages.js';
 import '../headset/screenStore/headsetScreenInstances.js';
 import '../headset/registerHeadsetScreenPages.js';
 import { logLine } from '../../device/link/logLine.js';

@@ -92,6 +92,7 @@ export const ScreenDevicePanel = observer(function ScreenDevicePanel({
                   bottom: 6,
                   textAlign: 'center',
                   fontSize: small ? 10 : 12,
+                  color: C.文本色,
                 }}
               >
                 {t(c)}

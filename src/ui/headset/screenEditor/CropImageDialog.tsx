@@ -13,7 +13,7 @@ import {
   MIN_CROP_ZOOM,
   wheelCropZoom,
 } from './cropBox';
-import { placeOnScreen, type PicturePlacement } from './picturePlacement';
+import { fitPlacement, type PicturePlacement } from '../screenMedia/fitPlacement';
 import { ScreenCard, ScreenDialogButton } from './screenEditorStyles';
 
 export interface CropImageDialogProps {
@@ -48,7 +48,7 @@ export function CropImageDialog({ file, targetWidth, targetHeight, onConfirm }: 
     return () => el.removeEventListener('wheel', onWheel);
   }, []);
 
-  const place = placeOnScreen(natural?.w ?? box.width, natural?.h ?? box.height, box.width, box.height, {
+  const place = fitPlacement(natural?.w ?? box.width, natural?.h ?? box.height, box.width, box.height, {
     scale: zoom,
     offsetX: offset.x,
     offsetY: offset.y,

@@ -1,7 +1,7 @@
 // The drawing surface of a headset screen: exactly the screen's pixels, shown at the largest size of its
 // aspect that fits the area, painted with a round pen or eraser, zoomed with the wheel and panned with
 // Space held. A stroke paints the surface directly and is handed on once, as a PNG, when it ends.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { UiKit } from '../../shell/kit/UiKit';
 import {
   isTextEntryTarget,
@@ -12,6 +12,8 @@ import {
   zoomCanvasView,
   type CanvasView,
 } from './canvasRules';
+import { useMeasuredSize } from './useMeasuredSize';
+import { useWindowPointer } from './useWindowPointer';
 
 const { Button } = UiKit;
 
@@ -46,7 +48,6 @@ export function ScreenCanvasSurface(props: ScreenCanvasSurfaceProps) {
   const { width: W, height: H, frame, frameIndex, revision, translate: t } = props;
   const area = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
-  const [areaSize, setAreaSize] = useState({ width: 0, height: 0 });
   const [view, setView] = useState<CanvasView>(UNZOOMED_VIEW);
   const [space, setSpace] = useState(false);
   const stroke = useRef<{ id: number; last: Point } | undefined>(undefined);
@@ -56,16 +57,7 @@ export function ScreenCanvasSurface(props: ScreenCanvasSurfaceProps) {
   const live = useRef({ props, view, space });
   live.current = { props, view, space };
 
-  // the area is measured again whenever it changes
-  useLayoutEffect(() => {
-    const el = area.current;
-    if (!el) return undefined;
-    const measure = () => setAreaSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    observer?.observe(el);
-    return () => observer?.disconnect();
-  }, []);
+  const areaSize = useMeasuredSize(area);
 
   useEffect(() => setView(UNZOOMED_VIEW), [W, H, revision]);
 
@@ -123,9 +115,10 @@ export function ScreenCanvasSurface(props: ScreenCanvasSurfaceProps) {
     });
   };
 
-  // strokes and pans end wherever their pointer is released; Space and the window's focus
-  useEffect(() => {
-    const end = (e: PointerEvent) => {
+  // strokes and pans end wherever their pointer is released
+  useWindowPointer(
+    () => undefined,
+    (e) => {
       const s = stroke.current;
       if (s && s.id === e.pointerId) {
         stroke.current = undefined;
@@ -138,7 +131,11 @@ export function ScreenCanvasSurface(props: ScreenCanvasSurfaceProps) {
         }
       }
       if (pan.current && pan.current.id === e.pointerId) pan.current = undefined;
-    };
+    },
+  );
+
+  // Space held, unless typed into a field; released with the key or the window's focus
+  useEffect(() => {
     const release = () => {
       setSpace(false);
       pan.current = undefined;
@@ -151,14 +148,10 @@ export function ScreenCanvasSurface(props: ScreenCanvasSurfaceProps) {
     const up = (e: KeyboardEvent) => {
       if (e.code === 'Space') release();
     };
-    window.addEventListener('pointerup', end);
-    window.addEventListener('pointercancel', end);
     window.addEventListener('keydown', down);
     window.addEventListener('keyup', up);
     window.addEventListener('blur', release);
     return () => {
-      window.removeEventListener('pointerup', end);
-      window.removeEventListener('pointercancel', end);
       window.removeEventListener('keydown', down);
       window.removeEventListener('keyup', up);
       window.removeEventListener('blur', release);

@@ -2,7 +2,7 @@
 // shows it, then drawn where the placement puts it over black. Sizes are checked before any surface or
 // pixel buffer is made, so a few bytes announcing a huge picture cannot exhaust the window.
 import { decompressFrame, parseGIF, type ParsedGif } from 'gifuct-js';
-import { placeOnScreen, type PicturePlacement } from './picturePlacement';
+import { fitPlacement, type PicturePlacement } from '../screenMedia/fitPlacement';
 
 /** the largest side of a GIF's logical screen or of one of its frames */
 export const MAX_IMPORT_GIF_SIDE = 4096;
@@ -67,7 +67,7 @@ export async function importGifFrames(
   const output = surface(width, height);
   const patchSurface = surface(1, 1);
   if (!composite || !output || !patchSurface) return undefined;
-  const { drawX, drawY, drawW, drawH } = placeOnScreen(gw, gh, width, height, placement);
+  const { drawX, drawY, drawW, drawH } = fitPlacement(gw, gh, width, height, placement);
   const frames: string[] = [];
   let previous: { left: number; top: number; width: number; height: number; disposal: number } | undefined;
   try {

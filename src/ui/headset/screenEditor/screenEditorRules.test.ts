@@ -9,8 +9,9 @@ import {
 } from './canvasRules';
 import { cropBoxSize, cropOffsetToScreen, wheelCropZoom } from './cropBox';
 import { formatHexColor, formatUpperHexColor, parseHexColor } from './hexColor';
+import { flashlightBackground } from './flashlightFill';
 import { importedGifDelay } from './importGifFrames';
-import { placeOnScreen } from './picturePlacement';
+import { textScreenBackground } from './textScreenBackground';
 import { dragCrop, dragTrimRange, isVideoFile, previewBoxSize, restoredClipRange } from './videoRules';
 
 describe('canvas zoom', () => {
@@ -83,14 +84,6 @@ describe('picture import', () => {
     for (let i = 0; i < 100; i++) z = wheelCropZoom(z, -100);
     expect(z).toBe(8);
   });
-  it('places a tenth of the fitted picture in the middle at zoom 0.1', () => {
-    expect(placeOnScreen(400, 200, 240, 240, { scale: 0.1 })).toEqual({
-      drawX: 108,
-      drawY: 114,
-      drawW: 24,
-      drawH: 12,
-    });
-  });
   it.each([
     [[0, 0, 0], 60],
     [[500, 500], 255],
@@ -144,4 +137,27 @@ describe('video range and crop', () => {
   ])('the preview of a %s × %s screen is %s × %s', (w, h, bw, bh) =>
     expect(previewBoxSize(w, h)).toEqual({ width: bw, height: bh }),
   );
+});
+
+describe('tab backgrounds', () => {
+  const text = {
+    backgroundStyle: '渐变',
+    backgroundPrimaryColor: '#5DA0FA',
+    backgroundSecondaryColor: '#42F4F4',
+    transparency: 0,
+  };
+  it('fades the text background to white at transparency 0 and keeps the colours at 100', () => {
+    const white = textScreenBackground(text).toLowerCase();
+    expect(white).not.toMatch(/5da0fa|42f4f4/);
+    expect(white.match(/#ffffff|rgb\(255, 255, 255\)/g)).toHaveLength(2);
+    expect(textScreenBackground({ ...text, transparency: 100 }).toLowerCase()).toMatch(/5da0fa.*42f4f4/);
+    expect(
+      textScreenBackground({ ...text, backgroundStyle: '纯色', transparency: 100 }).toLowerCase(),
+    ).not.toContain('gradient');
+  });
+  it('paints the flashlight unfaded, its primary colour alone when solid', () => {
+    const light = { backgroundStyle: '渐变', primaryColor: '#5DA0FA', secondaryColor: '#42F4F4' };
+    expect(flashlightBackground(light)).toBe('linear-gradient(180deg, #5DA0FA 0%, #42F4F4 100%)');
+    expect(flashlightBackground({ ...light, backgroundStyle: '纯色' })).toBe('#5DA0FA');
+  });
 });

@@ -29,6 +29,8 @@ import type { PreparedScreenFile } from '../screenStore/PreparedScreenFile.js';
 import { ScreenWriteOverlay } from '../screenStore/ScreenWriteOverlay.js';
 import { headsetInterfaceInfo, screenHeadsetRecord } from './screenHeadsetRecord.js';
 import { screenTryPages } from './screenTryPages.js';
+// the screen editor, on the page as the window has it
+import '../screenEditor/tryPage/boardOnTryPage.js';
 import { installScreenTryHooks } from './screenTryHooks.js';
 import './screenMediaHooks.js';
 
