@@ -42,6 +42,24 @@ async function saveDrawnWork(page: Page, title: string): Promise<void> {
   expect(ok).toBe(true);
 }
 
+/** A stroke drawn on the headset board and the frame saved as a picture into "我的作品". */
+async function saveOnTheBoard(page: Page, title: string): Promise<void> {
+  await nav(page, '画板');
+  const canvas = page.locator('[data-part="screen-canvas"]');
+  await canvas.waitFor({ timeout: 30_000 });
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.5);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height * 0.5, { steps: 8 });
+  await page.mouse.up();
+  await page.getByRole('button', { name: '保存图片', exact: true }).click();
+  const dialog = page.locator('[data-dialog="save-screen-work"]');
+  await dialog.locator('[data-part="work-name"]').fill(title);
+  await dialog.locator('[data-part="work-description"]').fill('orange and blue');
+  await dialog.getByRole('button', { name: '保存' }).click();
+  await dialog.waitFor({ state: 'detached', timeout: 30_000 });
+}
+
 describe.skipIf(!hasChromium)('screen works of two users', () => {
   let rig: ScreenHeadsetRig;
   beforeAll(async () => {
@@ -72,7 +90,7 @@ describe.skipIf(!hasChromium)('screen works of two users', () => {
 
   it('A shares a picture from "我的作品"; B downloads it on "屏幕分享" and finds it with A\'s title', async () => {
     const a = await rig.open();
-    await saveDrawnWork(a.page, 'sunset');
+    await saveOnTheBoard(a.page, 'sunset');
     await nav(a.page, '我的作品');
     const card = a.page.locator('article[aria-label="sunset"]');
     await card.locator('button[aria-label="share"]').click();

@@ -71,7 +71,7 @@ describe('screen work share page', () => {
   });
 
   it('drops an older reply that answers after a newer one', async () => {
-    seed('sky', 1);
+    const sky = seed('sky', 1);
     seed('sea', 2);
     const releaseFirst = rig.server.servers.share.holdNextListReply();
     rig.render(<Page />);
@@ -81,7 +81,9 @@ describe('screen work share page', () => {
     expect((listRequests()[1]?.body as { key_word: string }).key_word).toBe('sea');
     await shown('sea');
     releaseFirst();
-    await new Promise((r) => setTimeout(r, 150));
+    await new Promise((r) => setTimeout(r, 300));
+    // the older reply built no card: the work only it lists was never fetched
+    expect(rig.server.servers.share.requests.some((r) => r.path.endsWith(sky.md5))).toBe(false);
     expect(titles()).toEqual(['sea']);
     expect(screen.queryByText('正在加载中')).toBeNull();
   });

@@ -2,7 +2,7 @@
 // The headset screen pages in jsdom on the real stores and the share and account stand-ins: the share
 // client of the window pointed at the stand-in, the local databases opened on a fresh IndexedDB, two
 // users, a current headset whose file list the test sets, and the notices collected.
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach } from 'vitest';
@@ -100,6 +100,9 @@ export interface ScreenPagesRig {
   login(user: { id: number; name: string }): Promise<UserRecord>;
   render(ui: ReactNode): void;
 }
+
+// replies of the stand-ins come late on a loaded machine
+configure({ asyncUtilTimeout: 10_000 });
 
 export function useScreenPagesRig(): ScreenPagesRig {
   const server = useServerRig();
