@@ -15,8 +15,9 @@ beforeAll(async () => {
 });
 afterAll(() => standIns.stop());
 
-it('serves the echo device: a client session sees its CONNECT and a feature report round trip', async () => {
-  const client = new HidBridgeClient(standIns.bridge.url);
+/** A bridge client with its device stream open, and the plug events it has seen. */
+function watchDevices(running: StandIns) {
+  const client = new HidBridgeClient(running.bridge.url);
   const events: DeviceEvent[] = [];
   const abort = new AbortController();
   void client.subscribeDevices(
@@ -25,6 +26,11 @@ it('serves the echo device: a client session sees its CONNECT and a feature repo
     (e) => events.push(...e),
     () => {},
   );
+  return { client, events, abort };
+}
+
+it('serves the echo device: a client session sees its CONNECT and a feature report round trip', async () => {
+  const { client, events, abort } = watchDevices(standIns);
   await waitFor(() => events.length > 0);
   expect(events[0]?.eventType).toBe(DeviceEvent_EventType.CONNECT);
   const path = events[0]!.device!.path;
@@ -42,15 +48,7 @@ it('plugs the headset (1004 unless given) and, as receiver:1002, the catalog rec
   });
   try {
     expect(chosen.describe()).toContain('3 simulated devices (headset, headset, receiver)');
-    const client = new HidBridgeClient(chosen.bridge.url);
-    const events: DeviceEvent[] = [];
-    const abort = new AbortController();
-    void client.subscribeDevices(
-      [{}],
-      { signal: abort.signal },
-      (e) => events.push(...e),
-      () => {},
-    );
+    const { client, events, abort } = watchDevices(chosen);
     await waitFor(() => events.length >= 3);
     const products = new Map(events.map((e) => [e.device!.path, e.device!.productId]));
     expect([products.get('sim-headset-0'), products.get('sim-receiver-2')]).toEqual([0x5081, 0x5040]);

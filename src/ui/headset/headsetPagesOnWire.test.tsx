@@ -7,10 +7,8 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { standInHeadset, standInLightReceiver } from '../../../sim/startStandIns.js';
 import { advanceWithIo } from '../../../test/advanceWithIo.js';
-import { managerOnWire } from '../../../test/managerOnWire.js';
-import { DeviceManager } from '../../device/discovery/DeviceManager.js';
+import { storeOnWire } from '../../../test/storeOnWire.js';
 import type { DeviceObject } from '../../device/discovery/DeviceObject.js';
-import { DeviceStore } from '../../device/discovery/DeviceStore.js';
 import type { DudevaZeduzAdeVevU2 } from '../../device/peripherals/headset/DudevaZeduzAdeVevU2.js';
 import type { ReceiverDevice } from '../../device/peripherals/receiver/ReceiverDevice.js';
 import { CurrentDeviceProvider } from '../shell/contexts/deviceContexts.js';
@@ -20,19 +18,8 @@ import { UiStore } from '../shell/stores/UiStore.js';
 import { DongleLightPage } from './receiver/DongleLightPage.js';
 import { HeadsetVolumePage } from './sound/HeadsetVolumePage.js';
 
-let manager: DeviceManager;
-let store: DeviceStore;
-const wire = managerOnWire({
-  // the browser build searches every company's catalog
-  manager: () => (manager = new DeviceManager({ isDesktopBuild: false })),
-  beforeConnect: () => {
-    store = new DeviceStore({ isLiveRecord: (dt) => manager.isOpenInterface(dt) });
-  },
-  afterDispose: () => {
-    for (const d of store.deviceInstanceList) d.destory();
-    store.dispose();
-  },
-});
+const wire = storeOnWire();
+const store = () => wire.store();
 afterEach(cleanup);
 
 async function settle(until: () => boolean, ms = 20_000): Promise<boolean> {
@@ -62,7 +49,7 @@ describe('the pages over the wire', () => {
   it('the volume, monitoring and the prompt language reach the simulated headset', async () => {
     const { sim, state } = standInHeadset('hs-wire');
     wire.plug(sim);
-    const headset = () => store.devices.get('hs-wire') as DudevaZeduzAdeVevU2 | undefined;
+    const headset = () => store().devices.get('hs-wire') as DudevaZeduzAdeVevU2 | undefined;
     expect(await settle(() => headset()?.audioVersion !== undefined && headset()!.uiLoads.size === 0)).toBe(
       true,
     );
@@ -89,7 +76,7 @@ describe('the pages over the wire', () => {
 
   it("the receiver's switch and reset reach its light; a refused reset says so", async () => {
     const rx = wire.plug(standInLightReceiver('rx-wire'));
-    const receiver = () => store.devices.get('rx-wire') as ReceiverDevice | undefined;
+    const receiver = () => store().devices.get('rx-wire') as ReceiverDevice | undefined;
     expect(await settle(() => receiver()?.light !== undefined)).toBe(true);
     const notices = show(receiver()!, <DongleLightPage />);
     const lightSwitch = () => screen.getByRole('switch');

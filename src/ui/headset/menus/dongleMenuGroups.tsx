@@ -3,7 +3,7 @@
 import { SlotPage } from '../../shell/menus/pageSlots.js';
 import type { MenuGroup } from '../../shell/menus/MenuRecords.js';
 import { DongleLightPage } from '../receiver/DongleLightPage.js';
-import { menuEntry, menuGroup } from './menuParts.js';
+import { menuEntry, menuGroup } from './menuBuilders.js';
 
 export const dongleMenuGroups: readonly MenuGroup[] = Object.freeze([
   menuGroup(

@@ -7,7 +7,7 @@ import { HeadsetSystemSettingsPage } from '../settings/HeadsetSystemSettingsPage
 import { HeadsetPageFrame } from '../sound/HeadsetPageFrame.js';
 import { HeadsetVolumePage } from '../sound/HeadsetVolumePage.js';
 import { VirtualSurroundPage } from '../sound/VirtualSurroundPage.js';
-import { menuEntry, menuGroup } from './menuParts.js';
+import { menuEntry, menuGroup } from './menuBuilders.js';
 
 const framed = (name: PageSlotName) => (
   <HeadsetPageFrame>

@@ -24,9 +24,9 @@ export const HeadsetOptionCards = observer(function HeadsetOptionCards({
   const headset = useAudioDevice<HeadsetSoundFields>();
   const offers = headsetOffers(headset.deviceType);
   const disabled = pendingKey !== undefined && pendingKey !== 'volume';
-  const run = (key: PendingKey, op: ((arg: never) => Promise<void>) | undefined, arg: unknown) =>
+  const run = (key: PendingKey, write: () => Promise<void> | undefined) =>
     void runAction(key, async () => {
-      await (op as ((a: unknown) => Promise<void>) | undefined)?.call(headset, arg);
+      await write();
     });
   const showMicCard = offers.mic || offers.noise || offers.voicePrompt;
   if (!offers.monitor && !showMicCard) return null;
@@ -39,7 +39,7 @@ export const HeadsetOptionCards = observer(function HeadsetOptionCards({
           help={[toString('监听描述文本')]}
           checked={headset.monitor === true}
           disabled={disabled}
-          onChange={(on) => run('monitor', headset.setMonitor, on)}
+          onChange={(on) => run('monitor', () => headset.setMonitor?.(on))}
         />
       ) : null}
       {showMicCard ? (
@@ -56,9 +56,9 @@ export const HeadsetOptionCards = observer(function HeadsetOptionCards({
           voicePromptLanguage={headset.语音播放语言 ?? 1}
           voicePromptCnLabel={toString('中文')}
           disabled={disabled}
-          onMicChange={(on) => run('mic', headset.setMicMute, !on)}
-          onNoiseChange={(on) => run('noise', headset.setMicNoiseReduction, on)}
-          onVoicePromptChange={(code) => run('voicePrompt', headset.setVoicePromptLanguage, code)}
+          onMicChange={(on) => run('mic', () => headset.setMicMute?.(!on))}
+          onNoiseChange={(on) => run('noise', () => headset.setMicNoiseReduction?.(on))}
+          onVoicePromptChange={(code) => run('voicePrompt', () => headset.setVoicePromptLanguage?.(code))}
         />
       ) : null}
     </UiKit.Flex>

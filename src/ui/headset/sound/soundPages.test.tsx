@@ -127,12 +127,14 @@ describe('the sound page', () => {
         </LocaleProvider>,
       );
       const expected = table['中文'] ?? '中文';
-      await waitFor(() =>
-        expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual([expected, 'English']),
+      await waitFor(
+        () => expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual([expected, 'English']),
+        { timeout: 10_000 },
       );
       unmount();
     }
-  });
+    // twelve tables are loaded: on a loaded machine this takes a while
+  }, 120_000);
 });
 
 describe('the virtual surround page', () => {

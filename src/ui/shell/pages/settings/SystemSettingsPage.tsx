@@ -6,7 +6,6 @@ import type { DeviceObject } from '../../../../device/discovery/DeviceObject.js'
 import {
   isMusicOrScreenLightType,
   lightLayoutOf,
-  resetSpecialLightMode,
 } from '../../../../device/keyboard/resetSpecialLightMode.js';
 import { isDesktopBuild } from '../../../../device/link/isDesktopBuild.js';
 import { errorText, logLine } from '../../../../device/link/logLine.js';
@@ -15,8 +14,9 @@ import { hostChannel } from '../../hostChannel.js';
 import { UiKit } from '../../kit/UiKit.js';
 import { useLocale } from '../../stores/LocaleProvider.js';
 import { useStores } from '../../stores/StoreProvider.js';
-import { languageSelectOptions } from '../../stores/languageOptions.js';
 import { readAutoHide, writeAutoHide } from '../topbar/WindowController.js';
+import { CompanionSettingsCard } from './CompanionSettingsCard.js';
+import { LanguageSettingsCard } from './LanguageSettingsCard.js';
 import { ResetConfirmDialog } from './ResetConfirmDialog.js';
 import { SettingsCard, SettingsRow } from './SettingsCard.js';
 
@@ -40,13 +40,12 @@ function useOpenAtLogin(): [boolean, (on: boolean) => void] {
 }
 
 export const SystemSettingsPage = observer(function SystemSettingsPage() {
-  const { uiStore, companyStore } = useStores();
-  const { locale, setLocale, toString } = useLocale();
+  const { uiStore } = useStores();
+  const { toString } = useLocale();
   const device = useCurrentDevice<ResettableDevice>();
   const [openAtLogin, setOpenAtLogin] = useOpenAtLogin();
   const [minimiseToTray, setMinimiseToTray] = useState(readAutoHide);
   const kind = device.type;
-  const options = languageSelectOptions(companyStore.config.language);
   const layout = device.deviceType ? lightLayoutOf(device as DeviceObject) : undefined;
   const musicWording = layout?.types.some((t) => isMusicOrScreenLightType(t.type)) ?? false;
 
@@ -67,19 +66,10 @@ export const SystemSettingsPage = observer(function SystemSettingsPage() {
       <ResetConfirmDialog onCancel={() => uiStore.hideDialog()} onConfirm={() => void runReset()} />,
     );
 
-  const switchCompanion = async (): Promise<void> => {
-    if (uiStore.isUseIOTSDK) await resetSpecialLightMode(device as never);
-    uiStore.switchIsUseIOTSDK();
-  };
-
   return (
     <UiKit.Scroll>
       <UiKit.Flex data-part="system-settings" vertical gap={16} style={{ padding: '66px 32px 32px' }}>
-        <SettingsCard title={toString('语言切换')}>
-          <SettingsRow text={toString('更改驱动界面显示语言')}>
-            <UiKit.Select options={options} value={locale} w={180} onChange={(code) => setLocale(code)} />
-          </SettingsRow>
-        </SettingsCard>
+        <LanguageSettingsCard />
         {kind !== 'dongle' ? (
           <SettingsCard title={toString('设备恢复出厂')}>
             <SettingsRow text={toString('将设备所有设置恢复到初始状态。此操作不可撤销。')}>
@@ -87,19 +77,14 @@ export const SystemSettingsPage = observer(function SystemSettingsPage() {
             </SettingsRow>
           </SettingsCard>
         ) : null}
-        {uiStore.isShowIotSwitch ? (
-          <SettingsCard title={toString('IOT驱动设置')}>
-            <SettingsRow
-              text={toString(
-                musicWording
-                  ? '启用IOT驱动可以自动识别设备，兼容更多浏览器，支持设备音乐律动与光影、支持设备升级。'
-                  : '启用IOT驱动可以自动识别设备，兼容更多浏览器，支持设备升级。',
-              )}
-            >
-              <UiKit.Switch checked={uiStore.isUseIOTSDK} onChange={() => void switchCompanion()} />
-            </SettingsRow>
-          </SettingsCard>
-        ) : null}
+        <CompanionSettingsCard
+          device={device}
+          text={
+            musicWording
+              ? '启用IOT驱动可以自动识别设备，兼容更多浏览器，支持设备音乐律动与光影、支持设备升级。'
+              : '启用IOT驱动可以自动识别设备，兼容更多浏览器，支持设备升级。'
+          }
+        />
         {isDesktopBuild ? (
           <SettingsCard title={toString('启动选项')}>
             <SettingsRow text={toString('开机启动')}>

@@ -1,4 +1,4 @@
-// The pieces the headset and receiver menu tables are written with: icons by name, entries and groups.
+// What the headset and receiver menu tables are written with: icons by name, entries and groups.
 import type { ReactNode } from 'react';
 import { AppIcons } from '../../shell/icons/AppIcons.js';
 import type { AudioIconName, TopIconName } from '../../shell/icons/iconNames.js';
