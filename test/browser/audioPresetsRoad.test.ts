@@ -124,20 +124,23 @@ describe.skipIf(!hasChromium)('the audio preset road in the browser build', () =
       const road = page.getByRole('article', { name: 'Road' });
       await road.getByText('预览').click();
       const preview = page.getByRole('dialog', { name: 'preset-preview' });
-      expect(await preview.getByText('描述：warm').count()).toBe(1);
-      await page.waitForTimeout(200);
-      const pixel = await preview.locator('canvas').evaluate((canvas: HTMLCanvasElement, gain: number) => {
-        const box = canvas.parentElement!;
-        const ratio = canvas.width / box.clientWidth;
-        const plotW = box.clientWidth - 42 - 20;
-        const plotH = box.clientHeight - 12 - 24;
-        const x = 42 + (4 / 9) * plotW;
-        const y = 12 + (1 - gain / 24) * plotH;
-        const data = canvas
-          .getContext('2d')!
-          .getImageData(Math.round(x * ratio), Math.round(y * ratio), 1, 1).data;
-        return Array.from(data.slice(0, 3));
-      }, ROAD[4]!);
+      await expect.poll(() => preview.getByText('描述：warm').count(), WAIT).toBe(1);
+      const gainPixel = () =>
+        preview.locator('canvas').evaluate((canvas: HTMLCanvasElement, gain: number) => {
+          const box = canvas.parentElement!;
+          const ratio = canvas.width / box.clientWidth;
+          const plotW = box.clientWidth - 42 - 20;
+          const plotH = box.clientHeight - 12 - 24;
+          const x = 42 + (4 / 9) * plotW;
+          const y = 12 + (1 - gain / 24) * plotH;
+          const data = canvas
+            .getContext('2d')!
+            .getImageData(Math.round(x * ratio), Math.round(y * ratio), 1, 1).data;
+          return Array.from(data.slice(0, 3));
+        }, ROAD[4]!);
+      // drawn 50 ms after the dialog opens: the pixel takes the gain curve's colour (#2C7BE5)
+      await expect.poll(async () => (await gainPixel())[2]! > 0xc0, WAIT).toBe(true);
+      const pixel = await gainPixel();
       for (const [got, want] of [
         [pixel[0], 0x2c],
         [pixel[1], 0x7b],
@@ -153,9 +156,9 @@ describe.skipIf(!hasChromium)('the audio preset road in the browser build', () =
       await page.getByText('应用成功').first().waitFor(WAIT);
 
       await road.getByRole('button', { name: '重命名' }).click();
-      await page.keyboard.press('Control+A');
-      await page.keyboard.type('Trip');
-      await page.keyboard.press('Enter');
+      const renameField = page.getByRole('dialog').getByRole('textbox');
+      await renameField.fill('Trip');
+      await renameField.press('Enter');
       const trip = page.getByRole('article', { name: 'Trip' });
       await trip.waitFor(WAIT);
       await trip.getByRole('button', { name: '分享' }).click();

@@ -4,6 +4,7 @@ import { eqChartColor } from './eqChartColors.js';
 import { curvePoints, frequencyY, gainY, qY, type PlotBox } from './eqCurveGeometry.js';
 import { EQ_CURVE_DASH, strokeCurve, traceRoundedRect } from './eqDrawing.js';
 import { EQ_BAND_COUNT } from './eqGainScale.js';
+import { fitCanvasToBox } from './fitCanvasToBox.js';
 
 const GRID_COLUMNS = 9;
 const GRID_ROWS = 8;
@@ -18,20 +19,9 @@ export function drawEqChart(
   qValues: readonly number[],
   showFreqQCurves: boolean,
 ): void {
-  const box = canvas.parentElement;
-  if (!box) return;
-  const width = box.clientWidth;
-  const height = box.clientHeight;
-  if (!(width > 0) || !(height > 0)) return;
-  const ratio = (typeof window !== 'undefined' && window.devicePixelRatio) || 1;
-  canvas.width = Math.round(width * ratio);
-  canvas.height = Math.round(height * ratio);
-  canvas.style.width = `${width}px`;
-  canvas.style.height = `${height}px`;
-  const ctx = canvas.getContext('2d');
-  if (!ctx) return;
-  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-  ctx.clearRect(0, 0, width, height);
+  const fitted = fitCanvasToBox(canvas, canvas.parentElement);
+  if (!fitted) return;
+  const { ctx, width, height } = fitted;
 
   const plot: PlotBox = { left: 0.5, top: 0.5, width: width - 1, height: height - 1 };
   const right = plot.left + plot.width;

@@ -3,6 +3,7 @@
 import styled from 'styled-components';
 import { AppIcons } from '../../shell/icons/AppIcons';
 import { ThemeColor } from '../../shell/theme/ThemeColor';
+import { CardApplyButton, ClampedText } from '../presets/listCardParts';
 import type { LocalAudioPresetItem } from '../data/LocalAudioPresetItem';
 
 export interface LocalAudioPresetCardProps {
@@ -75,17 +76,6 @@ const Model = styled.div`
   text-overflow: ellipsis;
 `;
 
-const Description = styled.div`
-  flex: 1;
-  font-size: 13px;
-  color: ${ThemeColor.文本色_次要正文};
-  display: -webkit-box;
-  -webkit-line-clamp: 2;
-  -webkit-box-orient: vertical;
-  overflow: hidden;
-  word-break: break-all;
-`;
-
 const Icon = styled.button`
   display: inline-flex;
   padding: 4px;
@@ -96,17 +86,6 @@ const Icon = styled.button`
   &:hover {
     color: ${ThemeColor.主题色};
   }
-`;
-
-const Apply = styled.button`
-  margin-left: auto;
-  height: 30px;
-  padding: 0 18px;
-  border-radius: 6px;
-  border: none;
-  background: ${ThemeColor.主题色};
-  color: ${ThemeColor.纯白};
-  cursor: pointer;
 `;
 
 export function LocalAudioPresetCard(p: LocalAudioPresetCardProps) {
@@ -122,7 +101,7 @@ export function LocalAudioPresetCard(p: LocalAudioPresetCardProps) {
         </Link>
       </Row>
       <Model>{`${p.modelLabel}：${preset.deviceModel || '—'}`}</Model>
-      <Description title={description}>{`${p.descPrefix}：${description}`}</Description>
+      <ClampedText $lines={2} title={description}>{`${p.descPrefix}：${description}`}</ClampedText>
       <Row>
         <Icon type="button" aria-label={p.renameLabel} onClick={p.onRename}>
           <AppIcons.重命名 width={18} height={18} />
@@ -133,9 +112,9 @@ export function LocalAudioPresetCard(p: LocalAudioPresetCardProps) {
         <Icon type="button" aria-label={p.shareLabel} onClick={p.onShare}>
           <AppIcons.分享 width={18} height={18} />
         </Icon>
-        <Apply type="button" onClick={(e) => p.onApply(e.currentTarget)}>
+        <CardApplyButton type="button" onClick={(e) => p.onApply(e.currentTarget)}>
           {p.applyLabel}
-        </Apply>
+        </CardApplyButton>
       </Row>
     </Card>
   );

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { configure, act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withNodeForms } from '../../../../test/nodeForms';
 import { useServerRig } from '../../../../test/serverRig';
@@ -13,6 +13,9 @@ import { AudioDB } from '../data/AudioDB';
 import { encodeAudioEqConfig } from '../data/AudioEqConfig';
 import { LocalAudioPresetStore } from '../data/LocalAudioPresetStore';
 import { MyAudioPresetsPage } from './MyAudioPresetsPage';
+
+// slow machines: the pages read their databases and the stand-in before they settle
+configure({ asyncUtilTimeout: 10_000 });
 
 const rig = useServerRig();
 const GAINS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];

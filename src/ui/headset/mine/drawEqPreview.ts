@@ -5,6 +5,7 @@ import { eqChartColor } from '../eq/eqChartColors';
 import { bandX, curvePoints, frequencyY, gainY, qY, type PlotBox } from '../eq/eqCurveGeometry';
 import { EQ_CURVE_DASH, strokeCurve } from '../eq/eqDrawing';
 import { EQ_BAND_COUNT } from '../eq/eqGainScale';
+import { fitCanvasToBox } from '../eq/fitCanvasToBox';
 
 /** Margins of the plot inside the chart box. */
 export const PREVIEW_MARGIN = Object.freeze({ left: 42, top: 12, right: 20, bottom: 24 });
@@ -34,19 +35,9 @@ export function drawEqPreview(
   qValues: readonly number[] | undefined,
   showFreqQCurves: boolean,
 ): void {
-  const box = canvas.parentElement ?? canvas;
-  const width = box.clientWidth;
-  const height = box.clientHeight;
-  if (!(width > 0) || !(height > 0)) return;
-  const ratio = (typeof window !== 'undefined' && window.devicePixelRatio) || 1;
-  canvas.width = Math.round(width * ratio);
-  canvas.height = Math.round(height * ratio);
-  canvas.style.width = `${width}px`;
-  canvas.style.height = `${height}px`;
-  const ctx = canvas.getContext('2d');
-  if (!ctx) return;
-  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-  ctx.clearRect(0, 0, width, height);
+  const fitted = fitCanvasToBox(canvas, canvas.parentElement);
+  if (!fitted) return;
+  const { ctx, width, height } = fitted;
 
   const plot = previewPlot(width, height);
   const right = plot.left + plot.width;

@@ -4,8 +4,7 @@ import styled from 'styled-components';
 import { ThemeColor } from '../../shell/theme/ThemeColor';
 import type { GameAudioPreset } from './AudioPreset';
 import {
-  PresetApplyButton,
-  presetButtonLabel,
+  PresetCardButton,
   presetCardFrame,
   PresetDescription,
   PresetName,
@@ -44,7 +43,7 @@ const Foot = styled.div`
 `;
 
 export function GamePresetCard(props: PresetCardProps<GameAudioPreset>) {
-  const { preset, name, description, selected, applying, onApply } = props;
+  const { preset, name, description, selected } = props;
   return (
     <Card $selected={selected} aria-label={name} data-selected={selected || undefined}>
       <Backdrop $picture={preset.background} />
@@ -54,15 +53,7 @@ export function GamePresetCard(props: PresetCardProps<GameAudioPreset>) {
       </PresetName>
       <PresetDescription>{description}</PresetDescription>
       <Foot>
-        <PresetApplyButton
-          type="button"
-          $lit={selected || applying}
-          $applying={applying}
-          disabled={applying}
-          onClick={(e) => onApply(e.currentTarget)}
-        >
-          {presetButtonLabel(props)}
-        </PresetApplyButton>
+        <PresetCardButton {...props} />
       </Foot>
     </Card>
   );

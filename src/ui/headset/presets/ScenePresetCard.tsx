@@ -3,8 +3,7 @@
 import styled from 'styled-components';
 import type { SceneAudioPreset } from './AudioPreset';
 import {
-  PresetApplyButton,
-  presetButtonLabel,
+  PresetCardButton,
   presetCardFrame,
   PresetDescription,
   PresetName,
@@ -40,7 +39,7 @@ const Foot = styled.div`
 `;
 
 export function ScenePresetCard(props: PresetCardProps<SceneAudioPreset>) {
-  const { preset, name, description, selected, applying, onApply } = props;
+  const { preset, name, description, selected } = props;
   const Icon = preset.icon;
   const Background = preset.backgroundIcon;
   return (
@@ -54,15 +53,7 @@ export function ScenePresetCard(props: PresetCardProps<SceneAudioPreset>) {
       </Head>
       <PresetDescription>{description}</PresetDescription>
       <Foot>
-        <PresetApplyButton
-          type="button"
-          $lit={selected || applying}
-          $applying={applying}
-          disabled={applying}
-          onClick={(e) => onApply(e.currentTarget)}
-        >
-          {presetButtonLabel(props)}
-        </PresetApplyButton>
+        <PresetCardButton {...props} />
       </Foot>
     </Card>
   );

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { configure, act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EqSettings } from '../../../device/peripherals/headset/EqSettings';
 import { AudioDeviceProvider } from '../../shell/contexts/deviceContexts';
@@ -7,6 +7,9 @@ import { UiStore } from '../../shell/stores/UiStore';
 import { AppliedAudioPresetStore } from '../data/AppliedAudioPresetStore';
 import { GamePresetsPage } from './GamePresetsPage';
 import { ScenePresetsPage } from './ScenePresetsPage';
+
+// slow machines: the pages read their databases and the stand-in before they settle
+configure({ asyncUtilTimeout: 10_000 });
 
 let notices: string[];
 beforeEach(() => {

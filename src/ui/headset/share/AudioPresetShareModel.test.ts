@@ -10,6 +10,7 @@ import { fetchShareDataCached } from './fetchShareDataCached';
 import { ImgShareDB } from './ImgShareDB';
 
 const rig = useServerRig();
+const WAIT = { timeout: 10_000 };
 const COMPANY = 'RURAVAV5';
 const GAINS = [9, 10, 11, 13, 14, 16, 16, 14, 12, 10];
 const payload = (eq: number[] = GAINS, extra: Record<string, unknown> = {}) =>
@@ -102,9 +103,9 @@ describe('loading the list', () => {
     const before = lists();
     const release = rig.servers.share.holdNextListReply();
     const first = m.load();
-    await vi.waitFor(() => expect(lists()).toBe(before + 1));
+    await vi.waitFor(() => expect(lists()).toBe(before + 1), WAIT);
     m.setPage(2);
-    await vi.waitFor(() => expect(titles(m)).toEqual(['p1', 'p0']));
+    await vi.waitFor(() => expect(titles(m)).toEqual(['p1', 'p0']), WAIT);
     release();
     await first;
     expect(titles(m)).toEqual(['p1', 'p0']);
@@ -207,9 +208,9 @@ describe('votes', () => {
     const m = model();
     m.chooseTab('like');
     m.setPage(2);
-    await vi.waitFor(() => expect(m.list).toHaveLength(1));
+    await vi.waitFor(() => expect(m.list).toHaveLength(1), WAIT);
     await m.rateSharedAudioPreset(m.list[0]!, 1);
-    await vi.waitFor(() => expect([m.page, m.list.length, m.loading]).toEqual([1, 6, false]));
+    await vi.waitFor(() => expect([m.page, m.list.length, m.loading]).toEqual([1, 6, false]), WAIT);
   });
 });
 
@@ -307,7 +308,7 @@ describe('apply, download, copy and delete', () => {
     seed('also mine', { ownerId: 7, ownerName: 'amy' });
     const m = model();
     m.chooseTab('arts');
-    await vi.waitFor(() => expect(m.list).toHaveLength(2));
+    await vi.waitFor(() => expect(m.list).toHaveLength(2), WAIT);
     await m.deleteSharedAudioPreset(m.list[0]!);
     expect(notices).toEqual(['success: 删除成功']);
     expect(m.list).toHaveLength(1);

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { configure, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { deflateSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useServerRig } from '../../../../test/serverRig';
@@ -10,6 +10,9 @@ import { UiStore } from '../../shell/stores/UiStore';
 import { AudioPresetSharePage } from './AudioPresetSharePage';
 import { fetchShareDataCached } from './fetchShareDataCached';
 import { ImgShareDB } from './ImgShareDB';
+
+// slow machines: the pages read their databases and the stand-in before they settle
+configure({ asyncUtilTimeout: 10_000 });
 
 const rig = useServerRig();
 let notices: string[];

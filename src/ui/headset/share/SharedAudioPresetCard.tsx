@@ -9,6 +9,7 @@ import type { TabName } from '../../../cloud/BitImageClient';
 import { AppIcons } from '../../shell/icons/AppIcons';
 import { useLocale } from '../../shell/stores/LocaleProvider';
 import { ThemeColor } from '../../shell/theme/ThemeColor';
+import { CardApplyButton, ClampedText } from '../presets/listCardParts';
 import type { SharedAudioPreset } from './SharedAudioPreset';
 import { shareCountText } from './shareCountText';
 
@@ -78,34 +79,12 @@ const Vote = styled.button<{ $active: boolean; $danger?: boolean }>`
   font-size: 12px;
 `;
 
-const Description = styled.div`
-  flex: 1;
-  font-size: 13px;
-  color: ${ThemeColor.文本色_次要正文};
-  display: -webkit-box;
-  -webkit-line-clamp: 3;
-  -webkit-box-orient: vertical;
-  overflow: hidden;
-  word-break: break-all;
-`;
-
 const Foot = styled.div`
   display: flex;
   align-items: center;
   gap: 12px;
   font-size: 12px;
   color: ${ThemeColor.文本色_次要正文};
-`;
-
-const Apply = styled.button`
-  margin-left: auto;
-  height: 30px;
-  padding: 0 18px;
-  border-radius: 6px;
-  border: none;
-  background: ${ThemeColor.主题色};
-  color: ${ThemeColor.纯白};
-  cursor: pointer;
 `;
 
 export const SharedAudioPresetCard = observer(function SharedAudioPresetCard({
@@ -182,15 +161,17 @@ export const SharedAudioPresetCard = observer(function SharedAudioPresetCard({
           <AppIcons.audio.更多 width={14} height={14} />
         </Vote>
       </Head>
-      <Description title={description}>{description}</Description>
+      <ClampedText $lines={3} title={description}>
+        {description}
+      </ClampedText>
       <Foot>
         <span>
           <AppIcons.audio.日历 width={12} height={12} /> {when || toString('未知时间')}
         </span>
         <span>{`${toString('下载量')}：${shareCountText(item.downloads)}`}</span>
-        <Apply type="button" onClick={(e) => onApply(e)}>
+        <CardApplyButton type="button" onClick={(e) => onApply(e)}>
           {toString('应用')}
-        </Apply>
+        </CardApplyButton>
       </Foot>
     </Card>
   );

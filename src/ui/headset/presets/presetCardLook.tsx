@@ -20,7 +20,7 @@ export const presetCardFrame = css<{ $selected: boolean }>`
   }
 `;
 
-export const PresetApplyButton = styled.button<{ $lit: boolean; $applying: boolean }>`
+const PresetApplyButton = styled.button<{ $lit: boolean; $applying: boolean }>`
   height: 32px;
   min-width: 88px;
   padding: 0 16px;
@@ -64,8 +64,21 @@ export interface PresetCardProps<P> {
 }
 
 /** The button's text: applying, else applied when selected, else apply. */
-export function presetButtonLabel(
-  p: Omit<PresetCardProps<unknown>, 'preset' | 'name' | 'description' | 'onApply'>,
-) {
+function presetButtonLabel(p: Omit<PresetCardProps<unknown>, 'preset' | 'name' | 'description' | 'onApply'>) {
   return p.applying ? p.applyingLabel : p.selected ? p.appliedLabel : p.applyLabel;
+}
+
+/** The card's apply button with its three states. */
+export function PresetCardButton(p: PresetCardProps<unknown>) {
+  return (
+    <PresetApplyButton
+      type="button"
+      $lit={p.selected || p.applying}
+      $applying={p.applying}
+      disabled={p.applying}
+      onClick={(e) => p.onApply(e.currentTarget)}
+    >
+      {presetButtonLabel(p)}
+    </PresetApplyButton>
+  );
 }
