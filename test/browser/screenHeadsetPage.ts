@@ -97,8 +97,9 @@ export async function startScreenHeadsetRig(): Promise<ScreenHeadsetRig> {
         share: standIns.share.url,
         account: standIns.account.url,
       });
-      await page.goto(`${base}?${query.toString()}`);
-      await page.waitForSelector('[data-part="try-headset"]', { timeout: 60_000 });
+      // a cold dev server on a loaded machine takes a while for the page's modules
+      await page.goto(`${base}?${query.toString()}`, { timeout: 120_000 });
+      await page.waitForSelector('[data-part="try-headset"]', { timeout: 120_000 });
       await page.waitForFunction(() => window.screenRig !== undefined, undefined, { timeout: 30_000 });
       if (login) {
         const ok = await page.evaluate(

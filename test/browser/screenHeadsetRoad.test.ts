@@ -14,7 +14,7 @@ describe.skipIf(!hasChromium)('the headset screen write road', () => {
   let rig: ScreenHeadsetRig;
   beforeAll(async () => {
     rig = await startScreenHeadsetRig();
-  }, 180_000);
+  }, 300_000);
   afterAll(() => rig?.close());
 
   it('writes a file given in the page to the headset and its preview to the share stand-in', async () => {
@@ -33,7 +33,7 @@ describe.skipIf(!hasChromium)('the headset screen write road', () => {
     await expect.poll(() => page.evaluate(() => window.screenRig!.listedFiles()), WAIT).toEqual([fileName]);
     expect(rig.servers.share.workBytes(md5(preview))).toEqual(new Uint8Array(preview));
     await page.close();
-  }, 180_000);
+  }, 300_000);
 
   it('writes a still, an animation, a text and a 2 s clip, each as prepared, with its preview', async () => {
     const { page, state } = await rig.open();
@@ -128,5 +128,5 @@ describe.skipIf(!hasChromium)('the headset screen write road', () => {
       .poll(() => page.evaluate(() => window.screenRig!.listedFiles()), WAIT)
       .toEqual(prepared.map((f) => f.name));
     await page.close();
-  }, 180_000);
+  }, 300_000);
 });

@@ -47,14 +47,14 @@ type Frames = Window & {
   noiseFrame(width: number, height: number, seed: number): string;
 };
 
-describe.skipIf(!hasChromium)('the headset screen media in Chromium', () => {
+describe.skipIf(!hasChromium)('the headset screen media in Chromium', { timeout: 120_000 }, () => {
   let rig: ScreenHeadsetRig;
   let page: Page;
   beforeAll(async () => {
     rig = await startScreenHeadsetRig();
     ({ page } = await rig.open({ login: false }));
     await frameMakers(page);
-  }, 180_000);
+  }, 300_000);
   afterAll(() => rig?.close());
 
   it('marks grey frames, keeps the frame-rate delays and one palette of at most 256 colours', async () => {

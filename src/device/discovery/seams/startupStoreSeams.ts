@@ -33,18 +33,10 @@ export interface ConfigStoreSeam {
 export interface CustomLightStoreSeam {
   getLocalLights(): Promise<unknown>;
 }
-/** One stored screen work as the drawing store lists it (the form of the cloud library's record). */
+/** A stored screen work as the slot sees it: the drawing store's records carry every field of a work. */
 export interface ScreenWorkRecord {
   id: string;
-  version?: number;
   title: string;
-  describe?: string;
-  create_at: number;
-  company: string;
-  width: number;
-  height: number;
-  data?: Uint8Array;
-  screenType?: string;
 }
 
 export interface DrawScreenStoreSeam {

@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { headsetTestRig } from '../../../device/peripherals/headset/headsetTestRig.js';
-import type { ScreenWorkRecord } from '../../../device/discovery/seams/startupStoreSeams.js';
+import type { TDBData } from '../../../cloud/works/TDBData.js';
 import { openScreenHeadset } from '../../../../test/openScreenHeadset.js';
 import {
   AudioScreenStore,
@@ -78,11 +78,16 @@ describe('the write of a prepared file', () => {
     const { hs, sim, state } = await openScreenHeadset(rig);
     const { store } = storeWith();
     store.setSelectedScreen('双屏');
+    let lastPacketAt = 0;
+    const packet = sim.rawHandler!;
+    sim.rawHandler = (raw) => {
+      lastPacketAt = Date.now();
+      return packet(raw);
+    };
     expect(await rig.run(store.writePreparedToDevice(hs, async () => FILE))).toBe(true);
     expect(state.plays.map((p) => p.screen)).toEqual([0, 1]);
-    const lastPacket = sim.received.filter((f) => f.control === 0x19).at(0)!;
     const plays = playFrames(sim).map((f) => f.at);
-    expect(plays[0]! - lastPacket.at).toBeGreaterThanOrEqual(200);
+    expect(plays[0]! - lastPacketAt).toBeGreaterThanOrEqual(200);
     expect(plays[1]! - plays[0]!).toBeGreaterThanOrEqual(200);
   });
 
@@ -227,7 +232,7 @@ describe('files on the headset', () => {
 
 describe('works', () => {
   function works() {
-    const list = { allDBScreens: [] as ScreenWorkRecord[], stored: [] as ScreenWorkRecord[], refuse: false };
+    const list = { allDBScreens: [] as TDBData[], stored: [] as TDBData[], refuse: false };
     const deleted: string[] = [];
     const env: AudioScreenStoreEnvironment = {
       works: () => ({

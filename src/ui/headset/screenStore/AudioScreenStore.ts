@@ -6,11 +6,10 @@ import { deflateSync } from 'fflate';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { ScreenDB } from '../../../cloud/works/ScreenDB.js';
 import { screenRecordVersion } from '../../../device/discovery/catalog/buildSettings.js';
+import type { TDBData } from '../../../cloud/works/TDBData.js';
 import {
   audioScreenStoreSeam,
   type AudioScreenStoreSeam,
-  type DrawScreenStoreSeam,
-  type ScreenWorkRecord,
 } from '../../../device/discovery/seams/startupStoreSeams.js';
 import { nowMs, sleepMs } from '../../../device/link/clock.js';
 import { errorText, logLine } from '../../../device/link/logLine.js';
@@ -141,9 +140,16 @@ class WriteFailure extends Error {}
 /** A write that is no longer current stops without a text. */
 class WriteStopped extends Error {}
 
+/** The screen works of the drawing store, which keeps them in "DBScreen". */
+export interface ScreenWorkList {
+  /** replaced, never changed in place */
+  allDBScreens: TDBData[];
+  updateDBScreen(work: TDBData): Promise<boolean>;
+}
+
 /** What the store reaches outside itself; the window takes the defaults. */
 export interface AudioScreenStoreEnvironment {
-  works?: () => Pick<DrawScreenStoreSeam, 'allDBScreens' | 'updateDBScreen'>;
+  works?: () => ScreenWorkList;
   screenDb?: () => Pick<ScreenDB, 'delete'>;
   uploadPreview?: (fileName: string, preview: Uint8Array, width: number, height: number) => Promise<void>;
   newId?: () => string;
@@ -191,7 +197,8 @@ export class AudioScreenStore {
 
   constructor(env: AudioScreenStoreEnvironment = {}) {
     this.___env = {
-      works: env.works ?? (() => rootStores.drawScreenStore),
+      // the drawing store fills the slot, and its records are whole works
+      works: env.works ?? (() => rootStores.drawScreenStore as unknown as ScreenWorkList),
       screenDb: env.screenDb ?? (() => ScreenDB.getInstance()),
       uploadPreview: env.uploadPreview ?? ((name, preview, w, h) => uploadScreenPreview(name, preview, w, h)),
       newId: env.newId ?? (() => globalThis.crypto.randomUUID()),
@@ -575,7 +582,7 @@ export class AudioScreenStore {
   // ---- works
 
   async saveWork(input: ScreenWorkInput): Promise<boolean> {
-    const record: ScreenWorkRecord = {
+    const record: TDBData = {
       id: input.id ?? this.___env.newId(),
       version: screenRecordVersion,
       title: input.title,
