@@ -52,7 +52,16 @@ export function HexColorButton({ color, label, onChange }: HexColorButtonProps) 
       {open && Picker && (
         <div
           data-part="hex-color-picker"
-          style={{ position: 'absolute', bottom: 'calc(100% + 8px)', left: 0, zIndex: ZLayer.ColorPicker }}
+          style={{
+            position: 'absolute',
+            bottom: 'calc(100% + 8px)',
+            left: 0,
+            zIndex: ZLayer.ColorPicker,
+            padding: 12,
+            borderRadius: 10,
+            border: `1px solid ${C.描边}`,
+            background: C.卡片组件背景,
+          }}
         >
           <Picker color={parseHexColor(color)} onChange={report} onComplete={report} />
         </div>

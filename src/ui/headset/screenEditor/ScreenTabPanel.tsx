@@ -27,7 +27,7 @@ export function ScreenChoiceSelect<T extends string>({
 }) {
   return (
     <label style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 13 }}>
-      <span>{`${label}：`}</span>
+      <span style={{ whiteSpace: 'nowrap' }}>{`${label}：`}</span>
       <select
         aria-label={label}
         value={value}

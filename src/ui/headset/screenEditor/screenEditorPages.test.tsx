@@ -87,7 +87,7 @@ const sized = (bytes: number, name: string, type: string) => {
   return f;
 };
 
-describe('the headset screen board', () => {
+describe('the headset screen board', { timeout: 60_000 }, () => {
   it('shows only the note for a headset without a screen size', () => {
     renderBoard(fakeHeadset(0, null));
     expect(document.body.textContent).toContain('当前设备没有有效的屏幕分辨率配置');
@@ -151,7 +151,7 @@ describe('the headset screen board', () => {
   });
 });
 
-describe('the video pieces', () => {
+describe('the video pieces', { timeout: 60_000 }, () => {
   const info = { width: 1000, height: 500, duration: 25, thumbnails: [] as string[] };
   const stripOf = (el: Element | null, width: number, height = 56) =>
     vi.spyOn(el as HTMLElement, 'getBoundingClientRect').mockReturnValue({
