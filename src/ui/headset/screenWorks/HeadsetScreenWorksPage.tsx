@@ -11,6 +11,7 @@ import { errorText, logLine } from '../../../device/link/logLine';
 import { useAudioDevice } from '../../shell/contexts/deviceContexts';
 import { AppIcons } from '../../shell/icons/AppIcons';
 import { useLocale } from '../../shell/stores/LocaleProvider';
+import { DrawScreenStore } from '../../lighting/screen/store/DrawScreenStore';
 import { useStores } from '../../shell/stores/StoreProvider';
 import { AudioScreenStore } from '../screenStore/AudioScreenStore';
 import { UserStore } from '../../../cloud/account/UserStore';
@@ -64,7 +65,8 @@ interface MenuState {
 
 export const HeadsetScreenWorksPage = observer(function HeadsetScreenWorksPage() {
   const { toString } = useLocale();
-  const { drawScreenStore, uiStore, menuStore } = useStores();
+  const { uiStore, menuStore } = useStores();
+  const drawScreenStore = DrawScreenStore.getInstance();
   const screens = AudioScreenStore.getInstance();
   const userStore = UserStore.getInstance();
   const headset = useAudioDevice<Headset>();

@@ -8,6 +8,7 @@ import type { DeviceType } from '../../../device/link/records/DeviceType';
 import { useAudioDevice } from '../../shell/contexts/deviceContexts';
 import { AppIcons } from '../../shell/icons/AppIcons';
 import { useLocale } from '../../shell/stores/LocaleProvider';
+import { DrawScreenStore } from '../../lighting/screen/store/DrawScreenStore';
 import { useStores } from '../../shell/stores/StoreProvider';
 import { AudioScreenStore } from '../screenStore/AudioScreenStore';
 import { UserStore } from '../../../cloud/account/UserStore';
@@ -89,7 +90,8 @@ type Deps = Partial<Omit<ScreenWorkShareDeps, 'notify' | 'toString'>>;
 
 export const ScreenWorkSharePage = observer(function ScreenWorkSharePage({ deps }: { deps?: Deps }) {
   const { toString } = useLocale();
-  const { uiStore, drawScreenStore } = useStores();
+  const { uiStore } = useStores();
+  const drawScreenStore = DrawScreenStore.getInstance();
   const audioScreenStore = AudioScreenStore.getInstance();
   const userStore = UserStore.getInstance();
   const headset = useAudioDevice<ScreenHeadset & { deviceType: DeviceType }>();
