@@ -81,8 +81,15 @@ const refuse = (code: number, errMsg: string): StandInReply => ({
 const isNumberList = (v: unknown): v is number[] => Array.isArray(v) && v.every(isInt);
 const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every(isText);
 /** Whether a list of the screen type holds the work (every type when none is asked for). */
+/** The "type:company" form a web build sends for a list of no type: any type shared for that company. */
+const ANY_TYPE_OF = 'undefined:';
 const listedAs = (w: StoredWork, type: unknown): boolean =>
-  type === undefined || w.screen_type === type || (typeof type === 'string' && w.listedUnder.includes(type));
+  type === undefined ||
+  w.screen_type === type ||
+  (typeof type === 'string' && w.listedUnder.includes(type)) ||
+  (typeof type === 'string' &&
+    type.startsWith(ANY_TYPE_OF) &&
+    w.screen_type.endsWith(`:${type.slice(ANY_TYPE_OF.length)}`));
 
 export class StandInShareServer extends StandInHttpServer {
   readonly sessions: SessionRegistry;
