@@ -24,7 +24,7 @@ export const CalibrationProgressDialog = observer(function CalibrationProgressDi
   }, [leftDone, rightDone]);
 
   const finish = async () => {
-    await calibrationStep(uiStore, () => mouse.switchTravelCalibration(false));
+    await calibrationStep(uiStore, t, () => mouse.switchTravelCalibration(false));
     uiStore.hideDialog();
   };
   return (

@@ -13,10 +13,10 @@ export function SwitchToMagneticDialog() {
   const { uiStore } = useStores();
   const { toString: t } = useLocale();
   const switchOver = async () => {
-    await calibrationStep(uiStore, () => mouse.set左右按键类型(false));
+    await calibrationStep(uiStore, t, () => mouse.set左右按键类型(false));
     // the calibration starts whether the switch-over was taken or not
     uiStore.showDialog(<CalibrationProgressDialog />);
-    await startCalibration(uiStore, mouse);
+    await startCalibration(uiStore, t, mouse);
   };
   return (
     <div

@@ -22,7 +22,7 @@ export const TravelCalibrationPage = observer(function TravelCalibrationPage() {
       return;
     }
     uiStore.showDialog(<CalibrationProgressDialog />);
-    void startCalibration(uiStore, mouse);
+    void startCalibration(uiStore, t, mouse);
   };
   return (
     <div
