@@ -5,6 +5,7 @@ import { colorUtils, type RgbColor } from '../../../device/keyboard/colorUtils.j
 import { UiKit } from '../../shell/kit/UiKit.js';
 import { colorPickerSlot } from '../../shell/shellSlots.js';
 import { ThemeColor } from '../../shell/theme/ThemeColor.js';
+import { THEME_CLASS } from '../../shell/theme/themeSheet.js';
 import { ZLayer } from '../../shell/theme/ZLayer.js';
 import { SWATCH_SIZE, swatchPopupPlacement, type SwatchPopupPlacement } from './swatchPopupPlacement.js';
 
@@ -69,6 +70,7 @@ export function DpiColorSwatch({ rgb, onChange }: DpiColorSwatchProps) {
       {placement
         ? createPortal(
             <UiKit.Popup
+              className={THEME_CLASS}
               data-swatch-popup={placement.above ? 'above' : 'below'}
               outsideClickHandler={() => setPlacement(undefined)}
               style={{
@@ -78,6 +80,7 @@ export function DpiColorSwatch({ rgb, onChange }: DpiColorSwatchProps) {
                 transform: 'translateX(-50%)',
                 zIndex: ZLayer.ColorPicker,
                 colorScheme: 'dark',
+                padding: 12,
                 background: ThemeColor.弹框内容背景,
                 border: `1px solid ${ThemeColor.弹框内容描边}`,
                 borderRadius: 8,
