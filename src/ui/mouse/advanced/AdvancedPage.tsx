@@ -31,7 +31,7 @@ const card = { width: '100%', boxSizing: 'border-box', flexDirection: 'column', 
 
 export const AdvancedPage = observer(function AdvancedPage() {
   const { device, catalog, t } = useTuningMouse();
-  const { write } = useMouseWrite();
+  const { write, revision } = useMouseWrite();
   if (!device) return null;
   const cards = advancedCards(device, catalog);
   const note = { fontSize: 12, color: ThemeColor.文本色_次要正文 };
@@ -75,6 +75,7 @@ export const AdvancedPage = observer(function AdvancedPage() {
       <CardHeader title="屏幕倒计时" onReset={() => void write(() => device.setCountDown(10))} />
       <Text text={t('*可任意设置屏幕倒计时')} style={note} />
       <IntegerStepper
+        key={revision}
         value={device.countDown}
         min={1}
         max={99}

@@ -3,12 +3,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { clearTimer, setTimer, type TimerHandle } from '../../../device/link/clock.js';
-import { AppIcons } from '../../shell/icons/AppIcons.js';
 import { UiKit } from '../../shell/kit/UiKit.js';
 import { ThemeColor } from '../../shell/theme/ThemeColor.js';
 import { useMouseWrite } from '../tuning/useMouseWrite.js';
 import { useTuningMouse } from '../tuning/useTuningMouse.js';
 import { SegmentedControl } from '../widgets/SegmentedControl.js';
+import { StepIconButton } from '../widgets/StepIconButton.js';
 import { AngleGauge } from './AngleGauge.js';
 import {
   angleLimit,
@@ -23,16 +23,6 @@ import {
 const { Flex, Text, Switch, Help } = UiKit;
 
 export const ANGLE_WRITE_DELAY_MS = 200;
-
-const iconButton = {
-  border: 'none',
-  background: 'transparent',
-  cursor: 'pointer',
-  padding: 0,
-  width: 24,
-  height: 24,
-  color: ThemeColor.文本色,
-} as const;
 
 export const SensorAngleControl = observer(function SensorAngleControl() {
   const { device, t } = useTuningMouse();
@@ -94,9 +84,7 @@ export const SensorAngleControl = observer(function SensorAngleControl() {
         <AngleGauge value={shown} max={limit} onChange={(a) => setShown(holdAngle(a, limit))} />
       </div>
       <Flex align="center" gap={12}>
-        <button type="button" aria-label="minus" style={iconButton} onClick={() => step(-1)}>
-          <AppIcons.数值减 />
-        </button>
+        <StepIconButton by="minus" onStep={() => step(-1)} />
         <input
           data-angle-field=""
           value={editing ? text : `${shown}°`}
@@ -121,9 +109,7 @@ export const SensorAngleControl = observer(function SensorAngleControl() {
           }}
           onBlur={leave}
         />
-        <button type="button" aria-label="plus" style={iconButton} onClick={() => step(1)}>
-          <AppIcons.数值加 />
-        </button>
+        <StepIconButton by="plus" onStep={() => step(1)} />
       </Flex>
       <div style={{ width: '100%' }}>
         <SegmentedControl

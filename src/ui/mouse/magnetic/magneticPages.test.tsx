@@ -9,7 +9,7 @@ import {
   topDeadZoneKey,
 } from '../../../device/peripherals/mouse/mouseSettingsSeam.js';
 import { UiStore } from '../../shell/stores/UiStore.js';
-import { buttonNamed, isDisabled, partOf } from '../testRig/mousePageDom.js';
+import { dragTo, buttonNamed, isDisabled, partOf } from '../testRig/mousePageDom.js';
 import { HALL_MOUSE_ID, useTuningPages } from '../testRig/tuningPageRig.js';
 import { MagneticTravelPage } from './MagneticTravelPage.js';
 import { TravelCalibrationPage } from './TravelCalibrationPage.js';
@@ -18,12 +18,6 @@ const pages = useTuningPages();
 const ui = UiStore.getInstance();
 beforeEach(() => provideMouseSettingsStore());
 
-/** Drags a range input to a value and lets it go, as a person does. */
-function dragTo(input: Element, value: number): void {
-  fireEvent.pointerDown(input);
-  fireEvent.change(input, { target: { value: String(value) } });
-  fireEvent.pointerUp(input.ownerDocument.defaultView!);
-}
 const slider = (root: HTMLElement, label: string) => partOf(root, `[data-tick-slider="${label}"] input`);
 const stored = () => mouseSettingsStore().getItem(topDeadZoneKey(HALL_MOUSE_ID));
 

@@ -12,7 +12,7 @@ import { MouseLightPage } from '../light/MouseLightPage.js';
 import { PerformancePage } from '../performance/PerformancePage.js';
 import { PointerPage } from '../pointer/PointerPage.js';
 import { SleepTimePage } from '../sleep/SleepTimePage.js';
-import { fieldText, partOf, typeInto } from '../testRig/mousePageDom.js';
+import { dragTo, fieldText, partOf, typeInto } from '../testRig/mousePageDom.js';
 import { useTuningPages } from '../testRig/tuningPageRig.js';
 
 const pages = useTuningPages();
@@ -49,13 +49,6 @@ async function openPage(
     return pages.settle(until);
   };
   return { sim, mouse, root, card, unmount, act: act_ };
-}
-
-/** Drags a range input to a value and lets it go, as a person does. */
-function dragTo(input: HTMLInputElement, value: number): void {
-  fireEvent.pointerDown(input);
-  fireEvent.change(input, { target: { value: String(value) } });
-  fireEvent.pointerUp(input.ownerDocument.defaultView!);
 }
 
 const u16 = (b: Uint8Array, at: number) => b[at]! | (b[at + 1]! << 8);
@@ -162,7 +155,7 @@ describe('the performance page', () => {
     );
     const wheel = partOf(root, '[data-row="滚轮模拟"] input');
     await act(
-      () => dragTo(wheel as HTMLInputElement, 100),
+      () => dragTo(wheel, 100),
       () => sim.scrollUpTime === 100,
     );
     expect(sim.scrollUpTime).toBe(100);
@@ -207,7 +200,7 @@ describe('the performance page', () => {
     const { sim, root, act } = await openPage(<PerformancePage />);
     sim.faults.unplugMidCommand = 'write';
     await act(
-      () => dragTo(partOf(root, '[data-row="滚轮模拟"] input') as HTMLInputElement, 200),
+      () => dragTo(partOf(root, '[data-row="滚轮模拟"] input'), 200),
       () => pages.notices().length > 0,
     );
     expect(pages.notices()).toEqual([FAILED]);

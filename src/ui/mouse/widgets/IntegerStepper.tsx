@@ -1,8 +1,8 @@
 // A whole number with minus and plus icons around a number field; every change is reported at once.
 import { useEffect, useState } from 'react';
-import { AppIcons } from '../../shell/icons/AppIcons.js';
 import { UiKit } from '../../shell/kit/UiKit.js';
 import { ThemeColor } from '../../shell/theme/ThemeColor.js';
+import { StepIconButton } from './StepIconButton.js';
 import { stepperValue } from './stepperValue.js';
 
 const { Flex, InputNumber, Text } = UiKit;
@@ -15,16 +15,6 @@ export interface IntegerStepperProps {
   suffix?: string;
   onChange: (value: number) => void;
 }
-
-const iconButton = {
-  border: 'none',
-  background: 'transparent',
-  cursor: 'pointer',
-  padding: 0,
-  width: 24,
-  height: 24,
-  color: ThemeColor.文本色,
-};
 
 export function IntegerStepper({
   value,
@@ -43,9 +33,7 @@ export function IntegerStepper({
   };
   return (
     <Flex align="center" gap={8} data-integer-stepper="">
-      <button type="button" aria-label="minus" style={iconButton} onClick={() => change(own - step)}>
-        <AppIcons.数值减 />
-      </button>
+      <StepIconButton by="minus" onStep={() => change(own - step)} />
       <InputNumber
         inputKind="int"
         w={80}
@@ -57,9 +45,7 @@ export function IntegerStepper({
         onComplete={(text) => change(Number(text))}
       />
       {suffix !== undefined ? <Text text={suffix} fontSize={14} color={ThemeColor.文本色_次要正文} /> : null}
-      <button type="button" aria-label="plus" style={iconButton} onClick={() => change(own + step)}>
-        <AppIcons.数值加 />
-      </button>
+      <StepIconButton by="plus" onStep={() => change(own + step)} />
     </Flex>
   );
 }
