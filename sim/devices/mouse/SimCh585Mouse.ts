@@ -289,6 +289,12 @@ export class SimCh585Mouse extends SimMousePeer {
     }
   }
 
+  /** A press of the main buttons, as a user makes one: both levels, reported while the travel test is on. */
+  pressMain(left: number, right: number): void {
+    this.levels = [left, right];
+    if (this.autoUpload) this.notify([64, left, right]);
+  }
+
   factoryReset(): void {
     this.resets += 1;
     this.profile = 0;

@@ -1,8 +1,40 @@
-// Puts the mouse menu into its registry slot and the mouse picture into the device picture's slot.
+// Puts the mouse menu into its registry slot, the mouse picture into the device picture's slot and the
+// mouse settings pages into their page slots, and hands the mice the window's settings store.
+import type { MouseSettingsStore } from '../../device/peripherals/mouse/mouseSettingsSeam.js';
+import { provideMouseSettingsStore } from '../../device/peripherals/mouse/mouseSettingsSeam.js';
+import { fillPageSlot } from '../shell/menus/pageSlots.js';
 import { mouseMenus } from '../shell/menus/otherMenuRegistries.js';
 import { mousePictureLayoutFor as devicePictureSlot } from '../shell/pages/upgrade/devicePictureSlots.js';
+import { windowSettings } from '../shell/stores/readInitialLanguage.js';
+import { AdvancedPage } from './advanced/AdvancedPage.js';
+import { MouseLightPage } from './light/MouseLightPage.js';
+import { MagneticTravelPage } from './magnetic/MagneticTravelPage.js';
+import { TravelCalibrationPage } from './magnetic/TravelCalibrationPage.js';
 import { mouseMenuGroups } from './mouseMenus.js';
+import { PerformancePage } from './performance/PerformancePage.js';
 import { mousePictureLayoutFor } from './picture/mousePictureLayouts.js';
+import { PointerPage } from './pointer/PointerPage.js';
+import { SleepTimePage } from './sleep/SleepTimePage.js';
+
+/** The window's local storage as the mice's settings store; a storage that refuses an item loses only it. */
+function localSettings(storage: Storage): MouseSettingsStore {
+  return {
+    getItem: (key) => {
+      try {
+        return storage.getItem(key) ?? undefined;
+      } catch {
+        return undefined;
+      }
+    },
+    setItem: (key, value) => {
+      try {
+        storage.setItem(key, value);
+      } catch {
+        // a full or blocked storage keeps the record for this window only
+      }
+    },
+  };
+}
 
 export function registerMousePages(): void {
   mouseMenus.set(mouseMenuGroups);
@@ -10,6 +42,15 @@ export function registerMousePages(): void {
     const layout = mousePictureLayoutFor(name);
     return { src: layout.mouse_url, width: layout.mouse_w, height: layout.mouse_h };
   });
+  fillPageSlot('SleepTimePage', SleepTimePage);
+  fillPageSlot('MouseLightPage', MouseLightPage);
+  fillPageSlot('PointerPage', PointerPage);
+  fillPageSlot('PerformancePage', PerformancePage);
+  fillPageSlot('AdvancedPage', AdvancedPage);
+  fillPageSlot('MagneticTravelPage', MagneticTravelPage);
+  fillPageSlot('TravelCalibrationPage', TravelCalibrationPage);
+  const storage = windowSettings();
+  if (storage) provideMouseSettingsStore(localSettings(storage));
 }
 
 registerMousePages();

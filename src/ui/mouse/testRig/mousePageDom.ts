@@ -42,3 +42,10 @@ export function typeInto(field: Element, text: string): void {
 
 /** The text shown in the field inside `field`. */
 export const fieldText = (field: Element): string => field.querySelector('input')?.value ?? '';
+
+/** Drags a slider's range input to a value and lets go anywhere in the window, as a person does. */
+export function dragTo(input: Element, value: number): void {
+  fireEvent.pointerDown(input);
+  fireEvent.change(input, { target: { value: String(value) } });
+  fireEvent.pointerUp(input.ownerDocument.defaultView!);
+}

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { afterEach, vi } from 'vitest';
 import { advanceWithIo, runWithIo } from '../../../../test/advanceWithIo.js';
 import { useRecoilMouseWire } from '../../../../test/mousePageWire.js';
-import type { MsCapPro } from '../../../device/models/mouse/MsCapPro.js';
+import type { MouseDevice } from '../../../device/peripherals/mouse/MouseDevice.js';
 import { CurrentDeviceProvider } from '../../shell/contexts/deviceContexts.js';
 import { LocaleProvider } from '../../shell/stores/LocaleProvider.js';
 import { StoreProvider } from '../../shell/stores/StoreProvider.js';
@@ -38,7 +38,7 @@ export function useMousePages() {
     ui.hideDialog();
   });
 
-  function renderPage(mouse: MsCapPro, page: ReactNode): RenderResult {
+  function renderPage(mouse: MouseDevice, page: ReactNode): RenderResult {
     notices = [];
     vi.spyOn(UiStore.getInstance(), 'showToast').mockImplementation((kind, text) => {
       notices.push({ kind, text });
