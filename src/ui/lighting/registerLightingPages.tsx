@@ -1,17 +1,22 @@
 // Creates the light database and the custom light store, and puts the lighting page, the colour picker,
 // the light mode panel and the saved-light list into their slots; the gallery opens the editor here.
 import { fillPageSlot } from '../shell/menus/pageSlots.js';
+import { lazySlotPage } from '../shell/menus/lazySlotPage.js';
 import { colorPickerSlot, lightModePanelSlot, type LightModePanelSlotProps } from '../shell/shellSlots.js';
 import { UiStore } from '../shell/stores/UiStore.js';
 import { ColorPicker } from './colorPicker/ColorPicker.js';
 import { openLightEditor } from './editor/openLightEditor.js';
 import { CustomLightList } from './list/CustomLightList.js';
 import { customLightListSlot } from './page/customLightListSlot.js';
-import { LightingPage } from './page/LightingPage.js';
 import { LightModePanel } from './page/LightModePanel.js';
 import { LightSettingProvider } from './page/LightSettingProvider.js';
 import { CustomLightStore } from './store/CustomLightStore.js';
 import { LightDb } from './store/LightDb.js';
+
+// the pages load when first shown
+const LightingPage = lazySlotPage('LightingPage', () =>
+  import('./page/LightingPage.js').then((m) => m.LightingPage),
+);
 
 export const lightDb = LightDb.getInstance();
 export const customLightStore = CustomLightStore.getInstance();

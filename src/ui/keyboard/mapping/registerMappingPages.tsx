@@ -1,12 +1,25 @@
 // Puts the key-mapping frame and pages into the menu's page slots, and the key cell into the device picture.
 import { fillPageSlot } from '../../shell/menus/pageSlots.js';
+import { lazySlotPage } from '../../shell/menus/lazySlotPage.js';
 import { keyCellSlot } from '../../shell/pages/upgrade/devicePictureSlots.js';
 import { KeyCell } from '../picture/KeyCell.js';
-import { AdvancedKeyListPage } from '../advanced/AdvancedKeyListPage.js';
-import { DisableKeyPage } from './DisableKeyPage.js';
-import { KeyboardComboPage } from './KeyboardComboPage.js';
-import { KeyboardFunctionKeyPage } from './KeyboardFunctionKeyPage.js';
-import { KeyMappingFrame } from './KeyMappingFrame.js';
+
+// the pages load when first shown
+const AdvancedKeyListPage = lazySlotPage('AdvancedKeyListPage', () =>
+  import('../advanced/AdvancedKeyListPage.js').then((m) => m.AdvancedKeyListPage),
+);
+const DisableKeyPage = lazySlotPage('DisableKeyPage', () =>
+  import('./DisableKeyPage.js').then((m) => m.DisableKeyPage),
+);
+const KeyboardFunctionKeyPage = lazySlotPage('KeyboardFunctionKeyPage', () =>
+  import('./KeyboardFunctionKeyPage.js').then((m) => m.KeyboardFunctionKeyPage),
+);
+const KeyboardComboPage = lazySlotPage('KeyboardComboPage', () =>
+  import('./KeyboardComboPage.js').then((m) => m.KeyboardComboPage),
+);
+const KeyMappingFrame = lazySlotPage('KeyMappingFrame', () =>
+  import('./KeyMappingFrame.js').then((m) => m.KeyMappingFrame),
+);
 
 export function registerMappingPages(): void {
   fillPageSlot('KeyMappingFrame', KeyMappingFrame);

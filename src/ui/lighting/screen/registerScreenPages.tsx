@@ -1,11 +1,18 @@
 // Puts the drawing board and the screen works into their page slots and the drawing toolbar into its shell slot, and makes the
 // drawing-board store, which fills the screen slots below the window.
 import { fillPageSlot } from '../../shell/menus/pageSlots';
+import { lazySlotPage } from '../../shell/menus/lazySlotPage.js';
 import { drawToolbarSlot } from '../../shell/shellSlots';
-import { DrawBoardPage } from './board/DrawBoardPage';
 import { DrawToolbar } from './board/DrawToolbar';
 import { DrawScreenStore } from './store/DrawScreenStore';
-import { KeyboardScreenWorksPage } from './works/KeyboardScreenWorksPage';
+
+// the pages load when first shown
+const KeyboardScreenWorksPage = lazySlotPage('KeyboardScreenWorksPage', () =>
+  import('./works/KeyboardScreenWorksPage.js').then((m) => m.KeyboardScreenWorksPage),
+);
+const DrawBoardPage = lazySlotPage('DrawBoardPage', () =>
+  import('./board/DrawBoardPage.js').then((m) => m.DrawBoardPage),
+);
 
 export function registerScreenPages(): void {
   DrawScreenStore.getInstance();
