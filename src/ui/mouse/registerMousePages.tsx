@@ -3,18 +3,35 @@
 import type { MouseSettingsStore } from '../../device/peripherals/mouse/mouseSettingsSeam.js';
 import { provideMouseSettingsStore } from '../../device/peripherals/mouse/mouseSettingsSeam.js';
 import { fillPageSlot } from '../shell/menus/pageSlots.js';
+import { lazySlotPage } from '../shell/menus/lazySlotPage.js';
 import { mouseMenus } from '../shell/menus/otherMenuRegistries.js';
 import { mousePictureLayoutFor as devicePictureSlot } from '../shell/pages/upgrade/devicePictureSlots.js';
 import { windowSettings } from '../shell/stores/readInitialLanguage.js';
-import { AdvancedPage } from './advanced/AdvancedPage.js';
-import { MouseLightPage } from './light/MouseLightPage.js';
-import { MagneticTravelPage } from './magnetic/MagneticTravelPage.js';
-import { TravelCalibrationPage } from './magnetic/TravelCalibrationPage.js';
 import { mouseMenuGroups } from './mouseMenus.js';
-import { PerformancePage } from './performance/PerformancePage.js';
 import { mousePictureLayoutFor } from './picture/mousePictureLayouts.js';
-import { PointerPage } from './pointer/PointerPage.js';
-import { SleepTimePage } from './sleep/SleepTimePage.js';
+
+// the pages load when first shown
+const AdvancedPage = lazySlotPage('AdvancedPage', () =>
+  import('./advanced/AdvancedPage.js').then((m) => m.AdvancedPage),
+);
+const MouseLightPage = lazySlotPage('MouseLightPage', () =>
+  import('./light/MouseLightPage.js').then((m) => m.MouseLightPage),
+);
+const MagneticTravelPage = lazySlotPage('MagneticTravelPage', () =>
+  import('./magnetic/MagneticTravelPage.js').then((m) => m.MagneticTravelPage),
+);
+const TravelCalibrationPage = lazySlotPage('TravelCalibrationPage', () =>
+  import('./magnetic/TravelCalibrationPage.js').then((m) => m.TravelCalibrationPage),
+);
+const PerformancePage = lazySlotPage('PerformancePage', () =>
+  import('./performance/PerformancePage.js').then((m) => m.PerformancePage),
+);
+const PointerPage = lazySlotPage('PointerPage', () =>
+  import('./pointer/PointerPage.js').then((m) => m.PointerPage),
+);
+const SleepTimePage = lazySlotPage('SleepTimePage', () =>
+  import('./sleep/SleepTimePage.js').then((m) => m.SleepTimePage),
+);
 
 /** The window's local storage as the mice's settings store; a storage that refuses an item loses only it. */
 function localSettings(storage: Storage): MouseSettingsStore {
