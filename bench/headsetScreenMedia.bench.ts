@@ -9,30 +9,12 @@ const ROUNDS = 3;
 
 /** Run in the page (as text): records a 10 s clip of a moving picture and answers it as a blob. */
 const RECORD_CLIP = `(async () => {
-  const c = document.createElement('canvas');
-  c.width = 640;
-  c.height = 360;
-  const ctx = c.getContext('2d');
-  const recorder = new MediaRecorder(c.captureStream(30), { mimeType: 'video/mp4' });
-  const chunks = [];
-  recorder.ondataavailable = (e) => chunks.push(e.data);
-  const stopped = new Promise((r) => (recorder.onstop = r));
-  recorder.start(200);
-  const t0 = performance.now();
-  await new Promise((done) => {
-    const step = () => {
-      const t = performance.now() - t0;
-      ctx.fillStyle = 'hsl(' + (Math.floor(t / 20) % 360) + ' 70% 45%)';
-      ctx.fillRect(0, 0, 640, 360);
-      ctx.fillStyle = '#fff';
-      ctx.fillRect((t / 8) % 600, 140, 40, 80);
-      if (t < 10300) requestAnimationFrame(step); else done();
-    };
-    step();
+  window.benchClip = await window.screenMedia.recordCanvasClip(640, 360, 10300, (ctx, t) => {
+    ctx.fillStyle = 'hsl(' + (Math.floor(t / 20) % 360) + ' 70% 45%)';
+    ctx.fillRect(0, 0, 640, 360);
+    ctx.fillStyle = '#fff';
+    ctx.fillRect((t / 8) % 600, 140, 40, 80);
   });
-  recorder.stop();
-  await stopped;
-  window.benchClip = new Blob(chunks, { type: 'video/mp4' });
   return window.benchClip.size;
 })()`;
 

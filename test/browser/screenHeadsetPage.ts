@@ -1,16 +1,14 @@
 // The headset screen try page served by Vite's dev server on an ephemeral loopback port, with a stand-in
 // bridge holding the simulated screen headset, the share and account stand-ins, and Chromium.
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 import { StandInBridge } from '../../sim/bridge/StandInBridge.js';
 import { SimFirstGenState } from '../../sim/devices/headset/SimFirstGenState.js';
 import { SimHeadset } from '../../sim/devices/headset/SimHeadset.js';
 import { startServerStandIns, type ServerStandIns } from '../../sim/servers/startServerStandIns.js';
 import { TRY_HEADSET_ID, TRY_HEADSET_PRODUCT } from '../../src/ui/headset/testRig/screenHeadsetRecord.js';
 import { launchChromium } from './chromium.js';
+import { startViteDevServer } from './viteDevServer.js';
 
 const PAGE = '/src/ui/headset/testRig/screenHeadset.html';
 export const TRY_USER = Object.freeze({ name: 'ann', email: 'ann@example.net', password: 'secret-42' });
@@ -35,6 +33,7 @@ export async function startScreenHeadsetRig(): Promise<ScreenHeadsetRig> {
   await bridge.start(0);
   let servers: ServerStandIns | undefined;
   let server: ViteDevServer | undefined;
+  let origin = '';
   let browser: Browser | undefined;
   try {
     servers = await startServerStandIns({ share: 0, firmware: 0, account: 0 });
@@ -49,16 +48,7 @@ export async function startScreenHeadsetRig(): Promise<ScreenHeadsetRig> {
       }),
     });
     if (!registered.ok) throw new Error(`the try user was not registered: ${registered.status}`);
-    server = await createServer({
-      configFile: 'vite.config.ts',
-      logLevel: 'silent',
-      cacheDir: join(tmpdir(), `screen-headset-vite-${process.pid}`),
-      optimizeDeps: {
-        include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-dev-runtime', 'styled-components'],
-      },
-      server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-    });
-    await server.listen();
+    ({ server, origin } = await startViteDevServer('screen-headset'));
     browser = await launchChromium();
   } catch (err) {
     await browser?.close();
@@ -67,8 +57,7 @@ export async function startScreenHeadsetRig(): Promise<ScreenHeadsetRig> {
     await bridge.stop();
     throw err;
   }
-  const address = server.httpServer?.address() as AddressInfo;
-  const base = `http://127.0.0.1:${address.port}${PAGE}`;
+  const base = `${origin}${PAGE}`;
   const b = browser;
   const s = server;
   const standIns = servers;

@@ -52,29 +52,10 @@ describe.skipIf(!hasChromium)('the headset screen write road', () => {
         return c.toDataURL('image/png');
       };
       // a clip of two seconds recorded here
-      const c = document.createElement('canvas');
-      c.width = 320;
-      c.height = 240;
-      const ctx = c.getContext('2d')!;
-      const recorder = new MediaRecorder(c.captureStream(30), { mimeType: 'video/mp4' });
-      const chunks: Blob[] = [];
-      recorder.ondataavailable = (e) => chunks.push(e.data);
-      const stopped = new Promise((r) => (recorder.onstop = r));
-      recorder.start(100);
-      const t0 = performance.now();
-      await new Promise<void>((done) => {
-        const step = () => {
-          const t = performance.now() - t0;
-          ctx.fillStyle = `hsl(${Math.floor(t / 10) % 360} 80% 50%)`;
-          ctx.fillRect(0, 0, 320, 240);
-          if (t < 2200) requestAnimationFrame(step);
-          else done();
-        };
-        step();
+      const clip = await m.recordCanvasClip(320, 240, 2200, (ctx, t) => {
+        ctx.fillStyle = `hsl(${Math.floor(t / 10) % 360} 80% 50%)`;
+        ctx.fillRect(0, 0, 320, 240);
       });
-      recorder.stop();
-      await stopped;
-      const clip = new Blob(chunks, { type: 'video/mp4' });
       const text = {
         ...rig.store.textSettings,
         textContent1: 'Hi!',

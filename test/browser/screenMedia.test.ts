@@ -170,32 +170,14 @@ describe.skipIf(!hasChromium)('the headset screen media in Chromium', { timeout:
     const out = await page.evaluate(async () => {
       const m = window.screenMedia!;
       // two seconds of a canvas: red on the left half, blue on the right
-      const c = document.createElement('canvas');
-      c.width = 320;
-      c.height = 240;
-      const ctx = c.getContext('2d')!;
-      const recorder = new MediaRecorder(c.captureStream(30), { mimeType: 'video/mp4' });
-      const chunks: Blob[] = [];
-      recorder.ondataavailable = (e) => chunks.push(e.data);
-      const stopped = new Promise((r) => (recorder.onstop = r));
-      recorder.start(100);
-      const t0 = performance.now();
-      await new Promise<void>((done) => {
-        const step = () => {
-          ctx.fillStyle = '#f00';
-          ctx.fillRect(0, 0, 160, 240);
-          ctx.fillStyle = '#00f';
-          ctx.fillRect(160, 0, 160, 240);
-          ctx.fillStyle = '#0f0';
-          ctx.fillRect(((performance.now() - t0) / 10) % 140, 100, 20, 20);
-          if (performance.now() - t0 < 2200) requestAnimationFrame(step);
-          else done();
-        };
-        step();
+      const clip = await m.recordCanvasClip(320, 240, 2200, (ctx, t) => {
+        ctx.fillStyle = '#f00';
+        ctx.fillRect(0, 0, 160, 240);
+        ctx.fillStyle = '#00f';
+        ctx.fillRect(160, 0, 160, 240);
+        ctx.fillStyle = '#0f0';
+        ctx.fillRect((t / 10) % 140, 100, 20, 20);
       });
-      recorder.stop();
-      await stopped;
-      const clip = new Blob(chunks, { type: 'video/mp4' });
       const info = await m.getVideoInfo(clip);
       const thumb = await createImageBitmap(await (await fetch(info.thumbnails[0]!)).blob());
       const apng = await m.createApngFromVideo(

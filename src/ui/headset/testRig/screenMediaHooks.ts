@@ -6,6 +6,7 @@ import * as pictures from '../screenMedia/screenPictures.js';
 import * as text from '../screenMedia/textScreenFiles.js';
 import * as renderer from '../screenMedia/TextAnimationRenderer.js';
 import * as bytes from '../screenMedia/dataUrlBytes.js';
+import { recordCanvasClip } from './recordCanvasClip.js';
 
 export const screenMediaHooks = Object.freeze({
   ...converter,
@@ -15,6 +16,7 @@ export const screenMediaHooks = Object.freeze({
   ...renderer,
   ...bytes,
   bytesToBase64,
+  recordCanvasClip,
 });
 
 declare global {
