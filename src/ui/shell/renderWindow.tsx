@@ -21,7 +21,6 @@ import '../../ai_light/keyboard/registerAiLightPages.js';
 import '../headset/registerHeadsetPages.js';
 import '../headset/registerHeadsetScreenPages.js';
 import '../headset/screenStore/headsetScreenInstances.js';
-import '../headset/registerHeadsetScreenPages.js';
 import { logLine } from '../../device/link/logLine.js';
 import { App } from './App.js';
 import { installUpgradePages } from './pages/upgrade/installUpgradePages.js';
