@@ -41,8 +41,10 @@ describe.skipIf(!hasChromium)('the headset and receiver roads in the browser bui
         .poll(() => page.locator('[data-part="volume-slider"]').getAttribute('data-value'), WAIT)
         .toBe('40');
 
-      // the start-up read ends with the firmware block
-      await expect.poll(() => sim.received.some((f) => f.control === 0x31), WAIT).toBe(true);
+      // the start-up read is over once the device page's loading layer has gone (it takes every press)
+      await page
+        .locator('[data-part="device-page"] > [data-kit="loading"][data-show="false"]')
+        .waitFor({ state: 'attached', ...WAIT });
       const track = (await page.locator('[data-part="volume-track"]').boundingBox())!;
       const x = track.x + track.width / 2;
       const sound = () => state.sound[2];
