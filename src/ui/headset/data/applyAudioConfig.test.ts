@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SimSecondGenState, V2_FILTER } from '../../../../sim/devices/headset/SimSecondGenState.js';
+import { V2_FILTER } from '../../../../sim/devices/headset/SimSecondGenState.js';
 import { SimWideState, WIDE_EQ, WIDE_VOLUME } from '../../../../sim/devices/headset/SimWideState.js';
 import { advanceWithIo } from '../../../../test/advanceWithIo.js';
 import { streaming } from '../../../../test/bridgeSession.js';
@@ -10,8 +10,8 @@ import { WideHeadsetInputListener } from '../../../device/link/frames/WideHeadse
 import { AudioDeviceType } from '../../../device/link/records/AudioDeviceType.js';
 import { wideHeadsetInputListenersByPath } from '../../../device/link/records/linkRegistries.js';
 import type { CommonAudioKavo } from '../../../device/peripherals/headset/CommonAudioKavo.js';
-import type { DudevaZeduzAdeVevU2 } from '../../../device/peripherals/headset/DudevaZeduzAdeVevU2.js';
 import { headsetTestRig } from '../../../device/peripherals/headset/headsetTestRig.js';
+import { startSecondGenHeadset } from '../../../../test/secondGenHeadsetOnWire.js';
 import { applyAudioConfig } from './applyAudioConfig.js';
 
 const rig = headsetTestRig();
@@ -44,28 +44,7 @@ function record(
 }
 
 /** A second-generation headset behind its receiver, started. */
-async function secondGeneration() {
-  const path = `apply2-${rig.nextSerial()}`;
-  const plugged = await plugHeadset(rig.session, {
-    family: 'lanxunV2',
-    path,
-    deviceId: 1004,
-    vendorId: 0x3151,
-    productId: 0x5081,
-    interfaceNumber: 2,
-  });
-  const state = new SimSecondGenState(plugged.sim);
-  const dt = record(1004, 'DudevaZeduzAdeVevU2', plugged.dt.options, plugged.dt.thid);
-  const hs = (await createDeviceFromType(dt)) as DudevaZeduzAdeVevU2;
-  teardown.push(() => {
-    hs.destory();
-    rig.session.bridge.unplug(path);
-  });
-  expect(await advanceWithIo(500, () => streaming(rig.session, path))).toBe(true);
-  await run(hs.initDeviceToApp());
-  plugged.sim.received.length = 0;
-  return { hs, sim: plugged.sim, state, dt };
-}
+const secondGeneration = () => startSecondGenHeadset(rig, 'apply2');
 
 /** A headset of the wide family with its input interface, started. */
 async function wide() {

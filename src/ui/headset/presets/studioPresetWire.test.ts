@@ -1,55 +1,18 @@
 // The preset write of the preset pages over the stand-in bridge, on a simulated second-generation headset.
 import { describe, expect, it } from 'vitest';
-import { SimSecondGenState, V2_FILTER } from '../../../../sim/devices/headset/SimSecondGenState.js';
-import { advanceWithIo } from '../../../../test/advanceWithIo.js';
-import { streaming } from '../../../../test/bridgeSession.js';
-import { plugHeadset } from '../../../../test/openSimHeadset.js';
-import { MAKER_COMPANY } from '../../../device/discovery/catalog/companyIds.js';
-import { createDeviceFromType } from '../../../device/discovery/createDeviceFromType.js';
-import { AudioDeviceType } from '../../../device/link/records/AudioDeviceType.js';
-import type { DudevaZeduzAdeVevU2 } from '../../../device/peripherals/headset/DudevaZeduzAdeVevU2.js';
+import { V2_FILTER } from '../../../../sim/devices/headset/SimSecondGenState.js';
 import { headsetTestRig } from '../../../device/peripherals/headset/headsetTestRig.js';
+import { startSecondGenHeadset } from '../../../../test/secondGenHeadsetOnWire.js';
 import { applyAudioConfig } from '../data/applyAudioConfig.js';
 import { writePresetTo, type PresetHeadset } from './presetHeadset.js';
 import { SCENE_AUDIO_PRESETS } from './sceneAudioPresets.js';
 
 const rig = headsetTestRig();
-const { teardown, run } = rig;
+const { run } = rig;
 
 async function secondGeneration() {
-  const path = `preset2-${rig.nextSerial()}`;
-  const plugged = await plugHeadset(rig.session, {
-    family: 'lanxunV2',
-    path,
-    deviceId: 1004,
-    vendorId: 0x3151,
-    productId: 0x5081,
-    interfaceNumber: 2,
-  });
-  const state = new SimSecondGenState(plugged.sim);
-  const dt = new AudioDeviceType({
-    id: 1004,
-    isExclusive: false,
-    connect: '24g',
-    deviceType: 'audio',
-    options: plugged.dt.options,
-    thid: plugged.dt.thid,
-    name: 'DudevaZeduzAdeVevU2',
-    displayName: 'Headset',
-    company: MAKER_COMPANY,
-    other: {},
-    isSupportFrequencyCurve: true,
-    isSupportQValueCurve: true,
-  });
-  const hs = (await createDeviceFromType(dt)) as DudevaZeduzAdeVevU2;
-  teardown.push(() => {
-    hs.destory();
-    rig.session.bridge.unplug(path);
-  });
-  expect(await advanceWithIo(500, () => streaming(rig.session, path))).toBe(true);
-  await run(hs.initDeviceToApp());
-  plugged.sim.received.length = 0;
-  return { hs: hs as unknown as PresetHeadset, sim: plugged.sim, state };
+  const { hs, sim, state } = await startSecondGenHeadset(rig, 'preset2');
+  return { hs: hs as unknown as PresetHeadset, sim, state };
 }
 
 /** The writes (not the queries) the headset took, as control and parameter code. */
