@@ -122,6 +122,24 @@ async function launchPorts(kind: 'start' | 'sim') {
   return { ports, env };
 }
 
+/**
+ * Launches with free ports until it is ready. Ports are picked free before the launch builds the
+ * window, so another program on the machine may take one meanwhile: the launch then says so and ends,
+ * and it is tried once more with new ports.
+ */
+async function launchReady(kind: 'start' | 'sim', args: readonly string[]) {
+  for (let attempt = 0; ; attempt++) {
+    const { ports, env } = await launchPorts(kind);
+    const run = launch(args, env);
+    try {
+      await run.printed('Press Ctrl+C to stop.');
+      return { ports, run };
+    } catch (err) {
+      if (attempt > 0 || !run.output().includes('is taken by another program')) throw err;
+    }
+  }
+}
+
 const LAUNCHES = [
   // npm start builds the window into the one dist/ folder: its runs go one after another
   { name: 'npm start', kind: 'start', args: ['start'], tag: '[start]', test: it },
@@ -132,9 +150,7 @@ describe.each(LAUNCHES)('$name', ({ kind, args, tag, test }) => {
   test.each(['SIGINT', 'SIGTERM', 'SIGHUP'] as const)(
     'frees every port when only its top process gets %s',
     async (signal) => {
-      const { ports, env } = await launchPorts(kind);
-      const run = launch(args, env);
-      await run.printed('Press Ctrl+C to stop.');
+      const { ports, run } = await launchReady(kind, args);
       expect(await Promise.all(ports.map(canBind))).toEqual(ports.map(() => false));
       run.child.kill(signal);
       expect(await freeWithin(ports, FREE_WITHIN_MS), run.output()).toBe(true);
