@@ -48,6 +48,11 @@ describe.skipIf(!hasChromium)('the headset and receiver roads in the browser bui
       const track = (await page.locator('[data-part="volume-track"]').boundingBox())!;
       const x = track.x + track.width / 2;
       const sound = () => state.sound[2];
+      // the headset takes a volume before its answer reaches the window; the slider stays shut till then
+      const sliderFree = () =>
+        page
+          .locator('[data-part="volume-track"][aria-disabled="false"]')
+          .waitFor({ state: 'attached', ...WAIT });
       // the volumes written to the headset (control 50, parameter 2) from the given frame on
       const volumeWrites = (from: number) =>
         sim.received
@@ -59,6 +64,7 @@ describe.skipIf(!hasChromium)('the headset and receiver roads in the browser bui
       await page.mouse.move(x, track.y + 0.75 * track.height, { steps: 5 });
       await page.mouse.up();
       await expect.poll(sound, WAIT).toBe(75);
+      await sliderFree();
 
       // out of the window above: one write of 0; below: one write of 100
       const mark = sim.received.length;
@@ -67,11 +73,13 @@ describe.skipIf(!hasChromium)('the headset and receiver roads in the browser bui
       await page.mouse.move(x, -40, { steps: 4 });
       await page.mouse.up();
       await expect.poll(sound, WAIT).toBe(0);
+      await sliderFree();
       await page.mouse.move(x, track.y + 10);
       await page.mouse.down();
       await page.mouse.move(x, 900 + 40, { steps: 4 });
       await page.mouse.up();
       await expect.poll(sound, WAIT).toBe(100);
+      await sliderFree();
       expect(volumeWrites(mark)).toEqual([0, 100]);
 
       await page.locator('[data-part="monitor-card"] [role="switch"]').click();

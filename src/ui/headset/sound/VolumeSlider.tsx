@@ -73,6 +73,7 @@ export function VolumeSlider({ label, value, disabled = false, onComplete }: Vol
       <div
         ref={track}
         data-part="volume-track"
+        aria-disabled={disabled}
         onMouseDown={press}
         style={{
           position: 'relative',
