@@ -39,9 +39,10 @@ export function VideoTrimTimeline({ info, startTime, endTime, onRangeChange }: V
   useWindowPointer(
     (e) => {
       const d = drag.current;
+      if (!d) return;
       const duration = live.current.info?.duration ?? 0;
       const width = strip.current?.getBoundingClientRect().width ?? 0;
-      if (!d || !(width > 0) || !(duration > 0)) return;
+      if (!(width > 0) || !(duration > 0)) return;
       const delta = ((e.clientX - d.x) / width) * duration;
       const r = dragTrimRange(d.part, d.start, d.end, delta, duration);
       live.current.onRangeChange(r.start, r.end);
