@@ -3,8 +3,8 @@
 // Space held. A stroke paints the surface directly and is handed on once, as a PNG, when it ends.
 import { useEffect, useRef, useState } from 'react';
 import { UiKit } from '../../shell/kit/UiKit';
+import { isEditableTarget } from '../../lighting/screen/board/isEditableTarget';
 import {
-  isTextEntryTarget,
   penDotRadius,
   penLineWidth,
   pointerToPixel,
@@ -141,7 +141,7 @@ export function ScreenCanvasSurface(props: ScreenCanvasSurfaceProps) {
       pan.current = undefined;
     };
     const down = (e: KeyboardEvent) => {
-      if (e.code !== 'Space' || isTextEntryTarget(e.target)) return;
+      if (e.code !== 'Space' || isEditableTarget(e.target)) return;
       e.preventDefault();
       setSpace(true);
     };

@@ -1,4 +1,4 @@
-// The pen, zoom and key rules of the headset screen canvas.
+// The pen and zoom rules of the headset screen canvas.
 
 /** Stroke width in screen pixels for each pen size step. */
 export const penLineWidths: Readonly<Record<number, number>> = Object.freeze({
@@ -27,16 +27,6 @@ export function clampCanvasZoom(value: number): number {
   const rounded = Math.round(value * 10) / 10;
   if (!Number.isFinite(rounded)) return MIN_CANVAS_ZOOM;
   return Math.min(MAX_CANVAS_ZOOM, Math.max(MIN_CANVAS_ZOOM, rounded));
-}
-
-/** Whether a key event's target takes typing: a text input, text area, button, select or editable content. */
-export function isTextEntryTarget(target: EventTarget | null | undefined): boolean {
-  if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) return false;
-  const tag = target.tagName;
-  if (tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'BUTTON' || tag === 'SELECT') return true;
-  return (
-    target.isContentEditable || target.closest('[contenteditable]:not([contenteditable="false"])') !== null
-  );
 }
 
 /** The canvas view: zoom and pan offsets in display pixels (the offsets are not zoomed). */
