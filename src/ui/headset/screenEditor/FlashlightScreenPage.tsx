@@ -7,7 +7,7 @@ import type { BackgroundStyle } from '../screenStore/AudioScreenStore';
 import { ColorPairPicker } from './ColorPairPicker';
 import { FlashlightPreviewDialog } from './FlashlightPreviewDialog';
 import { flashlightBackground, renderFlashlightFrame } from './flashlightFill';
-import { ScreenDevicePanel } from './AudioScreenDevicePanel';
+import { ScreenDevicePanel } from './ScreenDevicePanel';
 import { ScreenChoiceSelect, ScreenTabPanel } from './ScreenTabPanel';
 import { GridArea, ScreenActionButton, ScreenTabGrid } from './screenTabGrid';
 import { useScreenTabActions } from './useScreenTabActions';

@@ -7,7 +7,7 @@ import { ThemeColor as C } from '../../shell/theme/ThemeColor';
 import { prepareTextFile, textScreenWork } from '../screenMedia/textScreenFiles';
 import { textAnimationRenderer, textCharacters } from '../screenMedia/TextAnimationRenderer';
 import type { BackgroundStyle, PlaybackMode, PlaybackSpeed } from '../screenStore/AudioScreenStore';
-import { ScreenDevicePanel } from './AudioScreenDevicePanel';
+import { ScreenDevicePanel } from './ScreenDevicePanel';
 import { ColorPairPicker } from './ColorPairPicker';
 import { ColorSwatchRow } from './ColorSwatchRow';
 import { ScreenChoiceSelect, ScreenTabPanel } from './ScreenTabPanel';

@@ -7,7 +7,7 @@ import { ThemeColor as C } from '../../shell/theme/ThemeColor';
 import { mediaConverter, type VideoInfo } from '../screenMedia/MediaConverter';
 import { prepareVideoUpload, videoToScreenWork } from '../screenMedia/screenFiles';
 import { cropToFractions, cropToPixels } from '../screenMedia/videoCrop';
-import { ScreenDevicePanel } from './AudioScreenDevicePanel';
+import { ScreenDevicePanel } from './ScreenDevicePanel';
 import { ScreenTabPanel } from './ScreenTabPanel';
 import { GridArea, ScreenActionButton, ScreenTabGrid } from './screenTabGrid';
 import { useScreenTabActions } from './useScreenTabActions';
