@@ -36,7 +36,7 @@ export const isGifFile = (file: { type?: string; name?: string }) =>
   file.type === 'image/gif' || /\.gif$/i.test(file.name ?? '');
 
 export const ImageScreenTab = observer(function ImageScreenTab() {
-  const { t, uiStore, store, notify, write, openSave, errorText } = useScreenTabActions();
+  const { t, uiStore, store, notify, write, openSave, notifyFailure } = useScreenTabActions();
   const Toolbar = drawToolbarSlot.get();
   const W = store.screenWidth;
   const H = store.screenHeight;
@@ -63,7 +63,7 @@ export const ImageScreenTab = observer(function ImageScreenTab() {
         const frame = await pictureToScreenFrame(file, W, H, placement);
         store.setFrameAt(store.currentFrameIndex, frame);
       } catch (err) {
-        notify('error', errorText(err) || '图片导入失败');
+        notifyFailure(err, '图片导入失败');
       }
     };
     uiStore.showDialog(

@@ -24,7 +24,7 @@ const MODES: readonly PlaybackMode[] = ['向外弹出', '向左滚动', '多行�
 const SPEEDS: readonly PlaybackSpeed[] = ['慢', '中', '快'];
 
 export const TextScreenPage = observer(function TextScreenPage() {
-  const { t, uiStore, store, notify, write, openSave, errorText } = useScreenTabActions();
+  const { t, uiStore, store, notify, write, openSave, notifyFailure } = useScreenTabActions();
   const [editing, setEditing] = useState(false);
   const [generating, setGenerating] = useState(false);
   const settings = store.textSettings;
@@ -55,7 +55,7 @@ export const TextScreenPage = observer(function TextScreenPage() {
         false,
       );
     } catch (err) {
-      notify('error', errorText(err) || '文字预览生成失败');
+      notifyFailure(err, '文字预览生成失败');
     } finally {
       setGenerating(false);
     }

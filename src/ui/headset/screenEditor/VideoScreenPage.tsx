@@ -19,7 +19,7 @@ import { VideoTrimTimeline } from './VideoTrimTimeline';
 export const VIDEO_ACCEPT = 'video/*,.mkv,.avi';
 
 export const VideoScreenPage = observer(function VideoScreenPage() {
-  const { t, uiStore, store, notify, write, openSave, errorText } = useScreenTabActions();
+  const { t, uiStore, store, notify, write, openSave, notifyFailure } = useScreenTabActions();
   const [info, setInfo] = useState<VideoInfo | null>(null);
   const [loading, setLoading] = useState(false);
   const [url, setUrl] = useState<string | undefined>(undefined);
@@ -54,7 +54,7 @@ export const VideoScreenPage = observer(function VideoScreenPage() {
       .catch((err: unknown) => {
         if (!current || store.videoFile !== file) return;
         store.setVideoFile(null);
-        notify('error', errorText(err) || '视频信息获取失败');
+        notifyFailure(err, '视频信息获取失败');
       })
       .finally(() => {
         if (current) setLoading(false);

@@ -1,6 +1,7 @@
 // What every tab of the screen editor does with the headset and the works library: a write behind the
 // gate with its notices, and the save dialog that stores a work.
 import { UserStore } from '../../../cloud/account/UserStore';
+import { errorText as thrownText, logLine } from '../../../device/link/logLine';
 import { useAudioDevice } from '../../shell/contexts/deviceContexts';
 import { useLocale } from '../../shell/stores/LocaleProvider';
 import { useStores } from '../../shell/stores/StoreProvider';
@@ -15,7 +16,7 @@ interface HeadsetFields {
   deviceType?: { company?: unknown };
 }
 
-const errorText = (err: unknown) => (err instanceof Error && err.message ? err.message : '');
+const TAG = 'HeadsetScreenEditor';
 
 export function useScreenTabActions() {
   const { toString: t } = useLocale();
@@ -24,6 +25,12 @@ export function useScreenTabActions() {
   const headset = useAudioDevice<ScreenHeadset & HeadsetFields>();
 
   const notify = (kind: 'success' | 'error' | 'warning', text: string) => uiStore.showToast(kind, t(text));
+
+  /** A failure logged with its cause and shown as its message, or `fallback` when it has none. */
+  const notifyFailure = (err: unknown, fallback: string) => {
+    logLine(TAG, `${fallback}: ${thrownText(err)}`);
+    notify('error', err instanceof Error && err.message ? err.message : fallback);
+  };
 
   /** The gate, then the write; the outcome as a notice. */
   const write = async (prepare: () => Promise<PreparedScreenFile>): Promise<boolean> => {
@@ -61,7 +68,7 @@ export function useScreenTabActions() {
         notify('success', savedText);
         uiStore.hideDialog();
       } catch (err) {
-        notify('error', errorText(err) || '保存失败');
+        notifyFailure(err, '保存失败');
       }
     };
     uiStore.showDialog(
@@ -83,6 +90,6 @@ export function useScreenTabActions() {
     notify,
     write,
     openSave,
-    errorText,
+    notifyFailure,
   };
 }
