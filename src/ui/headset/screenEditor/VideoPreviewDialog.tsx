@@ -1,6 +1,6 @@
 // "预览视频": only the crop of the clip, stretched over a box of the screen's shape, playing muted in a
 // loop from the range start to its end.
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useLocale } from '../../shell/stores/LocaleProvider';
 import { formatTime } from '../screenMedia/MediaConverter';
 import { ScreenPreviewFrame } from './ScreenPreviewFrame';
@@ -21,7 +21,6 @@ export function VideoPreviewDialog(props: VideoPreviewDialogProps) {
   const { toString: t } = useLocale();
   const url = useMemo(() => URL.createObjectURL(file), [file]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  const video = useRef<HTMLVideoElement>(null);
   const box = previewBoxSize(targetWidth, targetHeight);
   const w = box.width / crop.width;
   const h = box.height / crop.height;
@@ -43,7 +42,6 @@ export function VideoPreviewDialog(props: VideoPreviewDialogProps) {
         }}
       >
         <video
-          ref={video}
           src={url}
           muted
           autoPlay
