@@ -2,7 +2,7 @@
 // and the editor of the selected band's frequency, Q and (fractional headsets) gain. Every change goes to
 // the headset at once; the page shows what the headset answers.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import styled from 'styled-components';
 import type { SoundEffectModeValue } from '../../../device/discovery/catalog/CatalogEntry.js';
 import { clearTimer, nowMs, setTimer, sleepMs, type TimerHandle } from '../../../device/link/clock.js';
@@ -83,6 +83,13 @@ interface Busy {
 }
 
 type EditKind = 'frequency' | 'q' | 'gain';
+
+/** The step, the range and the source text of the range notice of each value the dialog edits. */
+const EDIT: Readonly<Record<EditKind, { step: number; min: number; max: number; hint: string }>> = {
+  frequency: { step: 1, min: EQ_FREQUENCY_MIN, max: EQ_FREQUENCY_MAX, hint: '频率值范围提示' },
+  q: { step: 0.01, min: EQ_Q_MIN, max: EQ_Q_MAX, hint: 'Q值范围提示' },
+  gain: { step: 0.01, min: EQ_DB_MIN, max: EQ_DB_MAX, hint: 'EQ值范围提示' },
+};
 type OpenDialog =
   | { kind: 'edit'; edit: EditKind; band: number; text: string }
   | { kind: 'saveAs'; name: string; description: string; error: string }
@@ -413,15 +420,6 @@ const HeadsetEqualizer = observer(function HeadsetEqualizer() {
   const highlighted = headset.virtualSurround ? undefined : (busy?.mode ?? mode);
   const actionsOff = locked || busy !== undefined;
   const band = curves ? selectedBand : undefined;
-
-  const EDIT = useMemo(
-    () => ({
-      frequency: { step: 1, min: EQ_FREQUENCY_MIN, max: EQ_FREQUENCY_MAX, hint: '频率值范围提示' },
-      q: { step: 0.01, min: EQ_Q_MIN, max: EQ_Q_MAX, hint: 'Q值范围提示' },
-      gain: { step: 0.01, min: EQ_DB_MIN, max: EQ_DB_MAX, hint: 'EQ值范围提示' },
-    }),
-    [],
-  );
 
   const openEdit = (edit: EditKind, b: number) => {
     const text =

@@ -2,7 +2,7 @@
 // frequency and Q curves.
 import { eqChartColor } from './eqChartColors.js';
 import { curvePoints, frequencyY, gainY, qY, type PlotBox } from './eqCurveGeometry.js';
-import { EQ_CURVE_DASH, strokeCurve, traceRoundedRect } from './eqDrawing.js';
+import { EQ_CURVE_DASH, strokeCurve, traceGridLines, traceRoundedRect } from './eqDrawing.js';
 import { EQ_BAND_COUNT } from './eqGainScale.js';
 import { fitCanvasToBox } from './fitCanvasToBox.js';
 
@@ -24,23 +24,12 @@ export function drawEqChart(
   const { ctx, width, height } = fitted;
 
   const plot: PlotBox = { left: 0.5, top: 0.5, width: width - 1, height: height - 1 };
-  const right = plot.left + plot.width;
-  const bottom = plot.top + plot.height;
 
   ctx.save();
   traceRoundedRect(ctx, plot.left, plot.top, plot.width, plot.height, CORNER_RADIUS);
   ctx.clip();
   ctx.beginPath();
-  for (let r = 1; r < GRID_ROWS; r++) {
-    const y = plot.top + (r / GRID_ROWS) * plot.height;
-    ctx.moveTo(plot.left, y);
-    ctx.lineTo(right, y);
-  }
-  for (let c = 1; c < GRID_COLUMNS; c++) {
-    const x = plot.left + (c / GRID_COLUMNS) * plot.width;
-    ctx.moveTo(x, plot.top);
-    ctx.lineTo(x, bottom);
-  }
+  traceGridLines(ctx, plot, GRID_ROWS, GRID_COLUMNS);
   ctx.strokeStyle = eqChartColor(canvas, 'grid');
   ctx.lineWidth = 1;
   ctx.setLineDash(GRID_DASH);

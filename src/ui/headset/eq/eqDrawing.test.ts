@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { curvePoints, frequencyY, gainY, qY, type PlotBox } from './eqCurveGeometry.js';
-import { strokeCurve, traceRoundedRect, traceSmoothCurve } from './eqDrawing.js';
+import { strokeCurve, traceGridLines, traceRoundedRect, traceSmoothCurve } from './eqDrawing.js';
 import { resolveThemeColor } from './resolveThemeColor.js';
 
 /** A context that records the path calls and the stroke state at each stroke. */
@@ -76,6 +76,12 @@ describe('drawing primitives', () => {
     calls.length = 0;
     strokeCurve(ctx, [], '#fff');
     expect(calls).toEqual([]);
+  });
+
+  it('adds only the inner lines of a grid to the current path', () => {
+    const { ctx, calls } = recordingContext();
+    traceGridLines(ctx, { left: 0, top: 0, width: 30, height: 20 }, 2, 3);
+    expect(calls).toEqual(['M 0 10', 'L 30 10', 'M 10 0', 'L 10 20', 'M 20 0', 'L 20 20']);
   });
 
   it('rounds corners by at most half a side', () => {

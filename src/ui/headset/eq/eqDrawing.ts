@@ -1,5 +1,5 @@
 // Drawing primitives of the equaliser charts on a 2D context.
-import type { CurvePoint } from './eqCurveGeometry.js';
+import type { CurvePoint, PlotBox } from './eqCurveGeometry.js';
 
 /** The dash of the frequency and Q curves. */
 export const EQ_CURVE_DASH: readonly number[] = Object.freeze([7, 7]);
@@ -36,6 +36,22 @@ export function traceRoundedRect(
   ctx.lineTo(x, y + r);
   ctx.quadraticCurveTo(x, y, x + r, y);
   ctx.closePath();
+}
+
+/** Adds the inner lines of a grid of `rows` by `columns` cells over the plot to the current path. */
+export function traceGridLines(ctx: PathContext, plot: PlotBox, rows: number, columns: number): void {
+  const right = plot.left + plot.width;
+  const bottom = plot.top + plot.height;
+  for (let r = 1; r < rows; r++) {
+    const y = plot.top + (r / rows) * plot.height;
+    ctx.moveTo(plot.left, y);
+    ctx.lineTo(right, y);
+  }
+  for (let c = 1; c < columns; c++) {
+    const x = plot.left + (c / columns) * plot.width;
+    ctx.moveTo(x, plot.top);
+    ctx.lineTo(x, bottom);
+  }
 }
 
 /**

@@ -14,6 +14,7 @@ import { useStores } from '../../shell/stores/StoreProvider';
 import { AppliedAudioPresetStore } from '../data/AppliedAudioPresetStore';
 import { applyAudioConfig } from '../data/applyAudioConfig';
 import { decodeAudioConfig, decodeAudioConfigStrict } from '../data/decodeAudioConfig';
+import { headsetEqTraits } from '../data/headsetEqTraits';
 import type { LocalAudioPresetItem } from '../data/LocalAudioPresetItem';
 import { LocalAudioPresetStore } from '../data/LocalAudioPresetStore';
 import { DeletePresetDialog } from '../dialogs/DeletePresetDialog';
@@ -128,7 +129,7 @@ export const MyAudioPresetsPage = observer(function MyAudioPresetsPage({
   const shown = listed.slice((current - 1) * PRESETS_PER_PAGE, current * PRESETS_PER_PAGE);
   const modes = importModes(headset?.deviceType, toString, { withoutNoEdit: true });
   const deviceType = headset?.deviceType;
-  const curves = !!deviceType?.isSupportFrequencyCurve && !!deviceType?.isSupportQValueCurve;
+  const { curves } = headsetEqTraits(deviceType);
 
   const apply = async (id: string, mode: SoundEffectModeValue) => {
     setMenu(undefined);

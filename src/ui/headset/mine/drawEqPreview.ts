@@ -3,7 +3,7 @@
 import { formatBandFrequency, EQ_DEFAULT_FREQUENCIES } from '../eq/eqBandLabels';
 import { eqChartColor } from '../eq/eqChartColors';
 import { bandX, curvePoints, frequencyY, gainY, qY, type PlotBox } from '../eq/eqCurveGeometry';
-import { EQ_CURVE_DASH, strokeCurve } from '../eq/eqDrawing';
+import { EQ_CURVE_DASH, strokeCurve, traceGridLines } from '../eq/eqDrawing';
 import { EQ_BAND_COUNT } from '../eq/eqGainScale';
 import { fitCanvasToBox } from '../eq/fitCanvasToBox';
 
@@ -40,20 +40,10 @@ export function drawEqPreview(
   const { ctx, width, height } = fitted;
 
   const plot = previewPlot(width, height);
-  const right = plot.left + plot.width;
   const bottom = plot.top + plot.height;
   ctx.beginPath();
   ctx.rect(plot.left, plot.top, plot.width, plot.height);
-  for (let r = 1; r < ROWS; r++) {
-    const y = plot.top + (r / ROWS) * plot.height;
-    ctx.moveTo(plot.left, y);
-    ctx.lineTo(right, y);
-  }
-  for (let c = 1; c < COLUMNS; c++) {
-    const x = plot.left + (c / COLUMNS) * plot.width;
-    ctx.moveTo(x, plot.top);
-    ctx.lineTo(x, bottom);
-  }
+  traceGridLines(ctx, plot, ROWS, COLUMNS);
   ctx.strokeStyle = eqChartColor(canvas, 'previewGrid');
   ctx.lineWidth = 1;
   ctx.setLineDash([]);

@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ComponentType } from 'react';
 import type { SoundEffectModeValue } from '../../../device/discovery/catalog/CatalogEntry';
+import { errorText, logLine } from '../../../device/link/logLine';
 import type { SoundEffectMode } from '../../../device/peripherals/headset/SoundEffectMode';
 import { useAudioDevice } from '../../shell/contexts/deviceContexts';
 import { useLocale } from '../../shell/stores/LocaleProvider';
@@ -25,6 +26,8 @@ export interface BuiltInPresetsPageProps<P extends AudioPreset> {
   kindText: string;
   applied?: AppliedAudioPresetStore;
 }
+
+const TAG = 'BuiltInPresetsPage';
 
 interface MenuState {
   x: number;
@@ -68,7 +71,8 @@ function BuiltInPresetsPageOf<P extends AudioPreset>({
       await writePresetTo(headset, mode as SoundEffectMode, preset.audioConfig, applyAudioConfig);
       applied.setPreset(modelId, preset.id, preset.keyWord);
       uiStore.showToast('success', `${toString('已应用')} "${toString(preset.name)}" ${toString(kindText)}`);
-    } catch {
+    } catch (err) {
+      logLine(TAG, `apply failed: ${errorText(err)}`);
       applied.clearPreset(modelId);
       uiStore.showToast('error', toString('应用音效失败请重试'));
     } finally {
