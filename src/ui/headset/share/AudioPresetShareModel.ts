@@ -17,19 +17,11 @@ import { writePresetTo, type PresetHeadset } from '../presets/presetHeadset.js';
 import { AUDIO_PRESET_SCREEN_TYPE, isAudioShareType } from './audioShareTypes.js';
 import type { SharedAudioPreset } from './SharedAudioPreset.js';
 import { toSharedAudioPreset } from './SharedAudioPreset.js';
+import { SHARE_PAGE_SIZE, SHARE_SEARCH_DELAY_MS, tabNeedsLogin } from './shareListConstants.js';
 import { nextScore, pageAfterRemoval, ratedPreset } from './sharePageRules.js';
 import type { SystemTransfer } from './systemTransfer.js';
 
 const TAG = 'AudioPresetSharePage';
-export const SHARE_PAGE_SIZE = 6;
-export const SHARE_SEARCH_DELAY_MS = 600;
-export const SHARE_TABS: readonly TabName[] = Object.freeze(['hot', 'new', 'like', 'arts']);
-export const SHARE_TAB_LABELS: Readonly<Record<TabName, string>> = Object.freeze({
-  hot: '最热',
-  new: '最新',
-  like: '我的喜欢',
-  arts: '我的分享',
-});
 const AUTH_ERROR = 'remote auth err';
 const SERVER_BUSY = '服务器内部错误，请稍后重试';
 
@@ -105,7 +97,7 @@ export class AudioPresetShareModel {
   }
 
   chooseTab(tab: TabName): void {
-    if ((tab === 'like' || tab === 'arts') && !this.___loggedIn()) return;
+    if (tabNeedsLogin(tab) && !this.___loggedIn()) return;
     clearTimer(this.___searchTimer);
     this.tab = tab;
     this.page = 1;

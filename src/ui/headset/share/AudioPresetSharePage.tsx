@@ -17,16 +17,12 @@ import { PresetBusy, PresetEmptyState, PresetScroll } from '../presets/presetPag
 import { PresetPager } from '../presets/PresetPager';
 import { PresetSearchBox } from '../presets/PresetSearchBox';
 import { SoundModeMenu } from '../presets/SoundModeMenu';
-import {
-  AudioPresetShareModel,
-  SHARE_TAB_LABELS,
-  SHARE_TABS,
-  type AudioPresetShareDeps,
-} from './AudioPresetShareModel';
+import { AudioPresetShareModel, type AudioPresetShareDeps } from './AudioPresetShareModel';
 import { fetchShareDataCached } from './fetchShareDataCached';
 import { PopupMenu } from './PopupMenu';
 import type { SharedAudioPreset } from './SharedAudioPreset';
 import { SharedAudioPresetCard } from './SharedAudioPresetCard';
+import { SHARE_TAB_LABELS, SHARE_TABS } from './shareListConstants';
 import { systemTransfer } from './systemTransfer';
 
 export interface AudioPresetSharePageProps {
