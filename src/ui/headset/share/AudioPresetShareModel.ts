@@ -163,13 +163,14 @@ export class AudioPresetShareModel {
         return;
       }
       const total = result.data.totle_count ?? 0;
-      const rows: SharedAudioPreset[] = [];
-      for (const entry of result.data.data as BitImageEntry[]) {
-        if (!isAudioShareType(entry.bit_image.screen_type)) continue;
-        const item = await toSharedAudioPreset(entry, this.___deps.fetchData);
-        if (!newest()) return;
-        if (item) rows.push(item);
-      }
+      // the rows' payloads are fetched side by side; a row that fails comes back empty and is left out
+      const made = await Promise.all(
+        (result.data.data as BitImageEntry[])
+          .filter((entry) => isAudioShareType(entry.bit_image.screen_type))
+          .map((entry) => toSharedAudioPreset(entry, this.___deps.fetchData)),
+      );
+      if (!newest()) return;
+      const rows = made.filter((item): item is SharedAudioPreset => item !== undefined);
       runInAction(() => {
         this.totalPages = total;
         this.list = rows;

@@ -196,13 +196,14 @@ export class ScreenWorkShareModel {
       }
       const total = reply.data.totle_count ?? 0;
       const unknownAuthor = this.___t('未知用户');
-      const built: SharedScreenWork[] = [];
-      for (const row of reply.data.data) {
-        if (!isScreenShareType(row.bit_image.screen_type)) continue;
-        const item = await toSharedScreenWork(row, unknownAuthor, fetchBytes);
-        if (!newest()) return;
-        if (item) built.push(item);
-      }
+      // the rows' works are fetched side by side; a row that fails comes back empty and is left out
+      const made = await Promise.all(
+        reply.data.data
+          .filter((row) => isScreenShareType(row.bit_image.screen_type))
+          .map((row) => toSharedScreenWork(row, unknownAuthor, fetchBytes)),
+      );
+      if (!newest()) return;
+      const built = made.filter((item): item is SharedScreenWork => item !== undefined);
       runInAction(() => {
         this.totalPages = total;
         this.items = built;
