@@ -1,15 +1,8 @@
 // The rename dialog of a stored preset: the required name (focused) and the wide confirm button; Enter
 // confirms a name that is not blank, Escape cancels.
 import { useEffect, useRef } from 'react';
-import {
-  FieldBlock,
-  FieldInput,
-  FieldLabel,
-  PresetDialogFrame,
-  RequiredMark,
-  WideConfirmButton,
-} from './PresetDialogParts';
-import { PRESET_NAME_MAX } from './SaveAsPresetDialog';
+import { PresetDialogFrame, WideConfirmButton } from './PresetDialogParts';
+import { PresetNameField } from './PresetNameField';
 
 export interface RenamePresetDialogProps {
   visible: boolean;
@@ -28,23 +21,17 @@ function RenameBox(p: RenamePresetDialogProps) {
   const blank = p.name.trim() === '';
   return (
     <PresetDialogFrame title={p.title} titleAlign="left" narrow onClose={p.onCancel}>
-      <FieldBlock>
-        <FieldLabel htmlFor="rename-preset-name">
-          {p.nameLabel}
-          <RequiredMark>*</RequiredMark>
-        </FieldLabel>
-        <FieldInput
-          id="rename-preset-name"
-          ref={input}
-          value={p.name}
-          maxLength={PRESET_NAME_MAX}
-          onChange={(e) => p.onNameChange(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && !blank) p.onConfirm();
-            if (e.key === 'Escape') p.onCancel();
-          }}
-        />
-      </FieldBlock>
+      <PresetNameField
+        id="rename-preset-name"
+        label={p.nameLabel}
+        value={p.name}
+        inputRef={input}
+        onChange={p.onNameChange}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && !blank) p.onConfirm();
+          if (e.key === 'Escape') p.onCancel();
+        }}
+      />
       <WideConfirmButton type="button" $greyed={blank} onClick={p.onConfirm}>
         {p.confirmLabel}
       </WideConfirmButton>

@@ -1,16 +1,13 @@
 import { useEffect, useRef } from 'react';
 import {
   FieldBlock,
-  FieldError,
-  FieldInput,
   FieldLabel,
   FieldTextArea,
   PresetDialogFrame,
-  RequiredMark,
   WideConfirmButton,
 } from './PresetDialogParts.js';
+import { PresetNameField } from './PresetNameField.js';
 
-export const PRESET_NAME_MAX = 20;
 export const PRESET_DESCRIPTION_MAX = 25;
 
 export interface SaveAsPresetDialogProps {
@@ -36,25 +33,18 @@ export function SaveAsPresetDialog(p: SaveAsPresetDialogProps) {
   const blank = p.name.trim() === '';
   return (
     <PresetDialogFrame title={p.title} onClose={p.onCancel} width={420}>
-      <FieldBlock>
-        <FieldLabel htmlFor="save-as-preset-name">
-          {p.nameLabel}
-          <RequiredMark>*</RequiredMark>
-        </FieldLabel>
-        <FieldInput
-          id="save-as-preset-name"
-          ref={input}
-          value={p.name}
-          maxLength={PRESET_NAME_MAX}
-          placeholder={p.namePlaceholder}
-          $error={p.nameError !== ''}
-          onChange={(e) => p.onNameChange(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && !blank) p.onConfirm();
-          }}
-        />
-        <FieldError>{p.nameError}</FieldError>
-      </FieldBlock>
+      <PresetNameField
+        id="save-as-preset-name"
+        label={p.nameLabel}
+        value={p.name}
+        placeholder={p.namePlaceholder}
+        error={p.nameError}
+        inputRef={input}
+        onChange={p.onNameChange}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && !blank) p.onConfirm();
+        }}
+      />
       <FieldBlock>
         <FieldLabel htmlFor="save-as-preset-description">{p.descriptionLabel}</FieldLabel>
         <FieldTextArea

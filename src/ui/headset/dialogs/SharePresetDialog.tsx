@@ -5,14 +5,12 @@ import {
   CancelButton,
   ConfirmButton,
   FieldBlock,
-  FieldError,
-  FieldInput,
   FieldLabel,
   FieldTextArea,
   PresetDialogFrame,
-  RequiredMark,
 } from './PresetDialogParts';
-import { PRESET_DESCRIPTION_MAX, PRESET_NAME_MAX } from './SaveAsPresetDialog';
+import { PresetNameField } from './PresetNameField';
+import { PRESET_DESCRIPTION_MAX } from './SaveAsPresetDialog';
 
 export interface SharePresetDialogProps {
   visible: boolean;
@@ -41,21 +39,14 @@ export function SharePresetDialog(p: SharePresetDialogProps) {
       onClose={p.onCancel}
       closeDisabled={p.loading}
     >
-      <FieldBlock>
-        <FieldLabel htmlFor="share-preset-name">
-          {p.nameLabel}
-          <RequiredMark>*</RequiredMark>
-        </FieldLabel>
-        <FieldInput
-          id="share-preset-name"
-          value={p.name}
-          maxLength={PRESET_NAME_MAX}
-          disabled={p.loading}
-          $error={p.nameError !== ''}
-          onChange={(e) => p.onNameChange(e.target.value)}
-        />
-        <FieldError>{p.nameError}</FieldError>
-      </FieldBlock>
+      <PresetNameField
+        id="share-preset-name"
+        label={p.nameLabel}
+        value={p.name}
+        error={p.nameError}
+        disabled={p.loading}
+        onChange={p.onNameChange}
+      />
       <FieldBlock>
         <FieldLabel htmlFor="share-preset-description">{p.descriptionLabel}</FieldLabel>
         <FieldTextArea

@@ -17,19 +17,11 @@ import { writePresetTo, type PresetHeadset } from '../presets/presetHeadset.js';
 import { AUDIO_PRESET_SCREEN_TYPE, isAudioShareType } from './audioShareTypes.js';
 import type { SharedAudioPreset } from './SharedAudioPreset.js';
 import { toSharedAudioPreset } from './SharedAudioPreset.js';
+import { SHARE_PAGE_SIZE, SHARE_SEARCH_DELAY_MS, tabNeedsLogin } from './shareListConstants.js';
 import { nextScore, pageAfterRemoval, ratedPreset } from './sharePageRules.js';
 import type { SystemTransfer } from './systemTransfer.js';
 
 const TAG = 'AudioPresetSharePage';
-export const SHARE_PAGE_SIZE = 6;
-export const SHARE_SEARCH_DELAY_MS = 600;
-export const SHARE_TABS: readonly TabName[] = Object.freeze(['hot', 'new', 'like', 'arts']);
-export const SHARE_TAB_LABELS: Readonly<Record<TabName, string>> = Object.freeze({
-  hot: '最热',
-  new: '最新',
-  like: '我的喜欢',
-  arts: '我的分享',
-});
 const AUTH_ERROR = 'remote auth err';
 const SERVER_BUSY = '服务器内部错误，请稍后重试';
 
@@ -105,7 +97,7 @@ export class AudioPresetShareModel {
   }
 
   chooseTab(tab: TabName): void {
-    if ((tab === 'like' || tab === 'arts') && !this.___loggedIn()) return;
+    if (tabNeedsLogin(tab) && !this.___loggedIn()) return;
     clearTimer(this.___searchTimer);
     this.tab = tab;
     this.page = 1;
@@ -171,13 +163,14 @@ export class AudioPresetShareModel {
         return;
       }
       const total = result.data.totle_count ?? 0;
-      const rows: SharedAudioPreset[] = [];
-      for (const entry of result.data.data as BitImageEntry[]) {
-        if (!isAudioShareType(entry.bit_image.screen_type)) continue;
-        const item = await toSharedAudioPreset(entry, this.___deps.fetchData);
-        if (!newest()) return;
-        if (item) rows.push(item);
-      }
+      // the rows' payloads are fetched side by side; a row that fails comes back empty and is left out
+      const made = await Promise.all(
+        (result.data.data as BitImageEntry[])
+          .filter((entry) => isAudioShareType(entry.bit_image.screen_type))
+          .map((entry) => toSharedAudioPreset(entry, this.___deps.fetchData)),
+      );
+      if (!newest()) return;
+      const rows = made.filter((item): item is SharedAudioPreset => item !== undefined);
       runInAction(() => {
         this.totalPages = total;
         this.list = rows;

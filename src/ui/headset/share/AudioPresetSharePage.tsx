@@ -8,7 +8,6 @@ import { bitImageClient } from '../../../cloud/BitImageClient';
 import { useAudioDevice } from '../../shell/contexts/deviceContexts';
 import { useLocale } from '../../shell/stores/LocaleProvider';
 import { useStores } from '../../shell/stores/StoreProvider';
-import { ThemeColor } from '../../shell/theme/ThemeColor';
 import { AppliedAudioPresetStore } from '../data/AppliedAudioPresetStore';
 import { DeletePresetDialog } from '../dialogs/DeletePresetDialog';
 import { importModes } from '../presets/importModes';
@@ -17,16 +16,12 @@ import { PresetBusy, PresetEmptyState, PresetScroll } from '../presets/presetPag
 import { PresetPager } from '../presets/PresetPager';
 import { PresetSearchBox } from '../presets/PresetSearchBox';
 import { SoundModeMenu } from '../presets/SoundModeMenu';
-import {
-  AudioPresetShareModel,
-  SHARE_TAB_LABELS,
-  SHARE_TABS,
-  type AudioPresetShareDeps,
-} from './AudioPresetShareModel';
+import { AudioPresetShareModel, type AudioPresetShareDeps } from './AudioPresetShareModel';
 import { fetchShareDataCached } from './fetchShareDataCached';
 import { PopupMenu } from './PopupMenu';
 import type { SharedAudioPreset } from './SharedAudioPreset';
 import { SharedAudioPresetCard } from './SharedAudioPresetCard';
+import { ShareTabRow } from './ShareTabRow';
 import { systemTransfer } from './systemTransfer';
 
 export interface AudioPresetSharePageProps {
@@ -40,16 +35,6 @@ const Head = styled.div`
   align-items: center;
   gap: 8px;
   padding: 16px 24px 8px;
-`;
-
-const Tab = styled.button<{ $on: boolean }>`
-  height: 32px;
-  padding: 0 16px;
-  border-radius: 16px;
-  border: 1px solid ${(p) => (p.$on ? ThemeColor.主题色 : ThemeColor.描边)};
-  background: ${(p) => (p.$on ? ThemeColor.主题色 : 'transparent')};
-  color: ${ThemeColor.文本色};
-  cursor: pointer;
 `;
 
 /** Three columns; two at 1280 px and less; one at 768 px and less. */
@@ -113,11 +98,7 @@ export const AudioPresetSharePage = observer(function AudioPresetSharePage({
   return (
     <>
       <Head>
-        {SHARE_TABS.map((key) => (
-          <Tab key={key} type="button" $on={tab === key} onClick={() => model.chooseTab(key)}>
-            {toString(SHARE_TAB_LABELS[key])}
-          </Tab>
-        ))}
+        <ShareTabRow current={tab} onChoose={(key) => model.chooseTab(key)} />
         <span style={{ flex: 1 }} />
         {(tab === 'hot' || tab === 'new') && (
           <PresetSearchBox

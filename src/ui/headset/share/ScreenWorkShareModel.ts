@@ -3,7 +3,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { BitImageListQuery } from '../../../cloud/BitImage';
 import type { BitImageClient, TabName } from '../../../cloud/BitImageClient';
-import { scoredEntry } from '../../../cloud/library/sharedPageRules';
+import { scoreCountChange } from '../../../cloud/library/sharedPageRules';
 import type { TDBData } from '../../../cloud/works/TDBData';
 import { clearTimer, setTimer, type TimerHandle } from '../../../device/link/clock';
 import { ByteUtils } from '../../../device/link/ByteUtils';
@@ -15,6 +15,7 @@ import { decodeSharedScreenWork } from './decodeSharedScreenWork';
 import { inflateWork } from './inflatedPictureUrl';
 import { isScreenShareType, isStillShareType } from './isScreenShareType';
 import { SHARE_PAGE_SIZE, SHARE_SEARCH_DELAY_MS, tabNeedsLogin } from './shareListConstants';
+import { nextScore } from './sharePageRules';
 import type { ScreenTarget } from './ScreenTargetMenu';
 import { toSharedScreenWork, type SharedScreenWork } from './toSharedScreenWork';
 
@@ -195,13 +196,14 @@ export class ScreenWorkShareModel {
       }
       const total = reply.data.totle_count ?? 0;
       const unknownAuthor = this.___t('未知用户');
-      const built: SharedScreenWork[] = [];
-      for (const row of reply.data.data) {
-        if (!isScreenShareType(row.bit_image.screen_type)) continue;
-        const item = await toSharedScreenWork(row, unknownAuthor, fetchBytes);
-        if (!newest()) return;
-        if (item) built.push(item);
-      }
+      // the rows' works are fetched side by side; a row that fails comes back empty and is left out
+      const made = await Promise.all(
+        reply.data.data
+          .filter((row) => isScreenShareType(row.bit_image.screen_type))
+          .map((row) => toSharedScreenWork(row, unknownAuthor, fetchBytes)),
+      );
+      if (!newest()) return;
+      const built = made.filter((item): item is SharedScreenWork => item !== undefined);
       runInAction(() => {
         this.totalPages = total;
         this.items = built;
@@ -235,7 +237,7 @@ export class ScreenWorkShareModel {
     }
     const item = this.___current(given);
     const previous = item.myScore === 1 || item.myScore === -1 ? item.myScore : 0;
-    const next = previous === requested ? 0 : requested;
+    const next = nextScore(previous, requested);
     try {
       const reply = await this.___deps.client.evaluateImage(item.id, next);
       if (reply.errCode !== 0) {
@@ -250,17 +252,12 @@ export class ScreenWorkShareModel {
         this.___remove(item);
         return;
       }
-      const scored = scoredEntry(
-        {
-          bit_image: undefined as never,
-          user_name: '',
-          like_count: item.likes,
-          dislike_count: item.dislikes,
-          my_score: previous,
-        },
-        next,
-      );
-      this.___replace(item, { likes: scored.like_count, dislikes: scored.dislike_count, myScore: next });
+      const { like, dislike } = scoreCountChange(previous, next);
+      this.___replace(item, {
+        likes: Math.max(0, item.likes + like),
+        dislikes: Math.max(0, item.dislikes + dislike),
+        myScore: next,
+      });
     } catch (err) {
       logLine(TAG, `rating ${item.id} failed: ${errorText(err)}`);
       this.___error('评分失败请稍后重试');

@@ -23,8 +23,8 @@ import { ReportShareDialog } from './ReportShareDialog';
 import { ScreenShareCard } from './ScreenShareCard';
 import { ScreenTargetMenu, menuUnderRightEdge } from './ScreenTargetMenu';
 import { ScreenWorkShareModel, type ScreenWorkShareDeps } from './ScreenWorkShareModel';
+import { ShareTabRow } from './ShareTabRow';
 import { releaseSharePreviews } from './sharePreviewUrl';
-import { SHARE_TABS, SHARE_TAB_LABELS } from './shareListConstants';
 import type { SharedScreenWork } from './toSharedScreenWork';
 import { EmptyState } from './workCardParts';
 
@@ -49,16 +49,6 @@ export const ShareGrid = styled.div`
   @media (max-width: 820px) {
     grid-template-columns: minmax(0, 1fr);
   }
-`;
-
-const Tab = styled.button<{ $current: boolean }>`
-  height: 32px;
-  padding: 0 16px;
-  border-radius: 16px;
-  border: 1px solid ${(p) => (p.$current ? ThemeColor.主题色 : ThemeColor.描边)};
-  background: ${(p) => (p.$current ? ThemeColor.主题色 : 'transparent')};
-  color: ${ThemeColor.文本色};
-  cursor: pointer;
 `;
 
 const Search = styled.label`
@@ -135,17 +125,7 @@ export const ScreenWorkSharePage = observer(function ScreenWorkSharePage({ deps 
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', overflow: 'hidden' }}>
       <ScreenWriteOverlay enabled />
       <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '16px 24px' }}>
-        {SHARE_TABS.map((tab) => (
-          <Tab
-            key={tab}
-            type="button"
-            $current={model.tab === tab}
-            aria-pressed={model.tab === tab}
-            onClick={() => model.setTab(tab)}
-          >
-            {toString(SHARE_TAB_LABELS[tab])}
-          </Tab>
-        ))}
+        <ShareTabRow current={model.tab} onChoose={(tab) => model.setTab(tab)} />
         {model.tab === 'hot' || model.tab === 'new' ? (
           <Search>
             <AppIcons.搜索 width={16} height={16} />

@@ -1,5 +1,6 @@
 // One listed shared audio preset, made from a list row of the share server.
 import type { BitImageEntry } from '../../../cloud/BitImage.js';
+import { errorText, logLine } from '../../../device/link/logLine.js';
 import { fetchShareDataCached } from './fetchShareDataCached.js';
 import { formatShareDate } from './formatShareDate.js';
 
@@ -48,7 +49,8 @@ export async function toSharedAudioPreset(
       myScore: score === 1 || score === -1 ? score : 0,
       company: work.company,
     };
-  } catch {
+  } catch (err) {
+    logLine('toSharedAudioPreset', `row ${entry.bit_image?.id} left out: ${errorText(err)}`);
     return undefined;
   }
 }

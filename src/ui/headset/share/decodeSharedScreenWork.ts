@@ -14,6 +14,3 @@ export async function decodeSharedScreenWork(
   if (!picture) throw new Error('写入失败');
   return pictureUpload(picture, isStillShareType(screenType), 'share', width, height);
 }
-
-/** The same step under the name the write pipeline's callers use. */
-export const prepareSharedWorkUpload = decodeSharedScreenWork;

@@ -21,6 +21,3 @@ export async function fetchShareDataCached(
   await sources.cache.insertBuffer(md5, downloaded.data);
   return downloaded.data;
 }
-
-/** The same fetch under the name the screen-work pages use. */
-export const cachedShareBytes = fetchShareDataCached;

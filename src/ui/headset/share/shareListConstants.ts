@@ -3,13 +3,17 @@ import { REPORT_TYPES, type TabName } from '../../../cloud/BitImageClient';
 
 /** Works per page of the works page. */
 export const WORKS_PAGE_SIZE = 6;
-// the list requests of both community pages share the audio preset page's page size, search pause and tabs
-export {
-  SHARE_PAGE_SIZE,
-  SHARE_SEARCH_DELAY_MS,
-  SHARE_TABS,
-  SHARE_TAB_LABELS,
-} from './AudioPresetShareModel';
+/** Rows per list request of both community pages. */
+export const SHARE_PAGE_SIZE = 6;
+/** The pause after the last typed change before a search is sent. */
+export const SHARE_SEARCH_DELAY_MS = 600;
+export const SHARE_TABS: readonly TabName[] = Object.freeze(['hot', 'new', 'like', 'arts']);
+export const SHARE_TAB_LABELS: Readonly<Record<TabName, string>> = Object.freeze({
+  hot: '最热',
+  new: '最新',
+  like: '我的喜欢',
+  arts: '我的分享',
+});
 
 /** The tabs that list the user's own likes or shares, which need a logged-in user. */
 export const tabNeedsLogin = (tab: TabName): boolean => tab === 'like' || tab === 'arts';
