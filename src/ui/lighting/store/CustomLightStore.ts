@@ -43,6 +43,7 @@ import {
   stripAiGeneratedMarkFromBuffer,
   withAiMark,
 } from '../payload/lightPayload.js';
+import { lightScreenType } from '../payload/lightScreenType.js';
 import { LightDb } from './LightDb.js';
 import { restorePenColor } from './restorePenColor.js';
 
@@ -114,8 +115,6 @@ function snapshotText(s: EditorSnapshot): string {
     allFrames: s.allFrames.map((f) => ({ delay: f.delay, frame: [...f.frame.entries()] })),
   });
 }
-
-const screenTypeOf = (kind: LightKind) => (kind === 'static' ? 'keyboard_light_png' : 'keyboard_light_gif');
 
 export class CustomLightStore implements LightGalleryMembers {
   private static ___instance: CustomLightStore | undefined;
@@ -531,7 +530,7 @@ export class CustomLightStore implements LightGalleryMembers {
       width,
       height,
       data,
-      screenType: kind === 'static' ? 'keyboard_light_png' : 'keyboard_light_gif',
+      screenType: lightScreenType(kind),
     });
   }
 
@@ -585,7 +584,7 @@ export class CustomLightStore implements LightGalleryMembers {
         tab,
         page,
         this.PER_PAGE,
-        screenTypeOf(kind),
+        lightScreenType(kind),
         (k, m) => this.___env.uiStore.showToastBySubject(k, m),
         [device.deviceType.id ?? 0],
       );
@@ -655,7 +654,7 @@ export class CustomLightStore implements LightGalleryMembers {
         width: work.width,
         height: work.height,
         data: stripAiGeneratedMarkFromBuffer(row.data),
-        screenType: screenTypeOf(this.kind),
+        screenType: lightScreenType(this.kind),
       });
     });
     const ok = done === true;
