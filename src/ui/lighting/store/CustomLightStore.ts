@@ -47,8 +47,6 @@ import { lightScreenType } from '../payload/lightScreenType.js';
 import { LightDb } from './LightDb.js';
 import { restorePenColor } from './restorePenColor.js';
 
-export { restorePenColor };
-
 const TAG = 'CustomLightStore';
 export const LAST_PEN_COLOR_SETTING = 'lastPenColor';
 const DEFAULT_PEN_COLOR: RgbColor = { r: 44, g: 123, b: 229 };
