@@ -92,7 +92,7 @@ export interface CustomLightStoreEnvironment {
     Partial<Pick<LightDb, 'getLightBuffer' | 'insertLightBuffer'>>;
   currentDevice?: () => CurrentDevice | undefined;
   uiStore?: Pick<UiStore, 'showToastBySubject' | 'doAsync'>;
-  shareClient?: Partial<ShareClient> & Pick<ShareClient, 'shareBitImage'>;
+  shareClient?: ShareClient;
   currentUser?: () => UserRecord | undefined;
   settings?: () => Storage | undefined;
   newId?: () => string;
@@ -575,9 +575,9 @@ export class CustomLightStore implements LightGalleryMembers {
     await this.___env.uiStore.doAsync(async () => {
       const device = this.___env.currentDevice();
       const client = this.___env.shareClient;
-      if (!device?.deviceType || !client.getListByID || !client.getListByTab) return;
+      if (!device?.deviceType) return;
       const got = await fetchSharedPage(
-        { getListByID: client.getListByID.bind(client), getListByTab: client.getListByTab.bind(client) },
+        client,
         device.deviceType.company ?? '',
         tab,
         page,
@@ -637,12 +637,12 @@ export class CustomLightStore implements LightGalleryMembers {
         ui.showToastBySubject('warning', '灯效已存在');
         return 'refused';
       }
-      const counted = await client.addBitImageDownloadTime?.(id);
+      const counted = await client.addBitImageDownloadTime(id);
       if (!counted || counted.errCode !== 0) {
         ui.showToastBySubject('error', counted?.errMsg ?? '');
         return 'refused';
       }
-      if (!(await client.downloadImageBymd5?.(work.md5))) return false;
+      if (!(await client.downloadImageBymd5(work.md5))) return false;
       return this.updateLocalLight({
         id: work.md5,
         title: work.title,
@@ -718,7 +718,7 @@ export class CustomLightStore implements LightGalleryMembers {
     const db = this.___env.lightDb;
     const cached = await db.getLightBuffer?.(md5);
     if (cached) return cached;
-    const got = await this.___env.shareClient.downloadImageBymd5?.(md5);
+    const got = await this.___env.shareClient.downloadImageBymd5(md5);
     if (!got) return undefined;
     if (bufferToFrame(kind, got.data)) await db.insertLightBuffer?.(md5, got.data);
     else logLine(TAG, `shared light ${md5} is not a readable payload; not cached`);
@@ -726,12 +726,8 @@ export class CustomLightStore implements LightGalleryMembers {
   }
 
   private ___sharedList(): SharedList<SharedLightRow> {
-    const client = this.___env.shareClient;
     return {
-      client: {
-        evaluateImage: (id, score) => client.evaluateImage!(id, score),
-        deleteBitImage: (company, id) => client.deleteBitImage!(company, id),
-      },
+      client: this.___env.shareClient,
       tab: () => this.tab,
       currentCount: () => this.currentCount,
       totleCount: () => this.totleCount,
