@@ -587,12 +587,15 @@ export class CustomLightStore implements LightGalleryMembers {
         [device.deviceType.id ?? 0],
       );
       if (!got) return;
+      // the payloads of the page are fetched side by side; the rows keep the server's order
+      const fetched = await Promise.all(
+        got.data.map((image) => this.___payloadOf(kind, image.bit_image.md5)),
+      );
       const rows: SharedLightRow[] = [];
-      // one payload after another, in list order
-      for (const image of got.data) {
-        const data = await this.___payloadOf(kind, image.bit_image.md5);
+      got.data.forEach((image, i) => {
+        const data = fetched[i];
         if (data) rows.push({ image, data });
-      }
+      });
       this.___showPage(tab, kind, rows, got.totle_count || 1, page);
     });
   }
