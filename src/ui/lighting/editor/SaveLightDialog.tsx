@@ -23,16 +23,14 @@ export function SaveLightDialog({ title, description, kind, asAiGenerated, onExi
   const { uiStore } = useStores();
   const { toString: t } = useLocale();
   const [name, setName] = useState(title);
-  const [describe, setDescribe] = useState(description);
   useEffect(() => setName(title), [title]);
-  useEffect(() => setDescribe(description), [description]);
 
   const confirm = async () => {
     if (!name) {
       uiStore.showToastBySubject('error', '请输入灯光名称');
       return;
     }
-    const saved = await store.insertLocalLight(kind, name, describe, undefined, asAiGenerated);
+    const saved = await store.insertLocalLight(kind, name, description, undefined, asAiGenerated);
     if (saved) {
       uiStore.showToastBySubject('success', '保存成功');
       uiStore.hideDialog();

@@ -4,6 +4,7 @@
 import {
   answered,
   notice,
+  PICTURE_EFFECT,
   writeLightFrames,
   type SharedLightKeyboard,
 } from '../../../cloud/lights/sharedLightWrite.js';
@@ -32,11 +33,9 @@ export async function switchToLayer(keyboard: EditorLightKeyboard, layer: number
   if (onPicture && light.option === layer) return true;
   return answered(() =>
     keyboard.setLightSetting({
-      type: 'LightUserPicture',
-      bright: onPicture ? light.bright : 4,
-      speed: 0,
+      ...PICTURE_EFFECT,
+      bright: onPicture ? light.bright : PICTURE_EFFECT.bright,
       rgb: { r: 0, g: 0, b: 0 },
-      dazzle: false,
       option: layer,
     }),
   );

@@ -4,8 +4,9 @@ import { useState } from 'react';
 import type { TDBData } from '../../../cloud/works/TDBData.js';
 import { UiKit } from '../../shell/kit/UiKit.js';
 import { ThemeColor as C } from '../../shell/theme/ThemeColor.js';
+import { RenamableTitle } from './RenamableTitle.js';
 
-const { Flex, IconBtn, Input, Text } = UiKit;
+const { Flex, IconBtn } = UiKit;
 
 export type CustomLightCardButton = 'rename' | 'edit' | 'writeIn' | 'delete' | 'share';
 
@@ -57,24 +58,15 @@ export function CustomLightCard({
         ...(dimmed ? { opacity: 0.55 } : {}),
       }}
     >
-      <div style={{ height: 24 }}>
-        {renaming ? (
-          <Input
-            value={item.title}
-            maxLength={20}
-            autoFocus
-            h={24}
-            onComplete={(text) => {
-              setRenaming(false);
-              onRename(text);
-            }}
-          />
-        ) : (
-          <div data-part="light-name">
-            <Text text={item.title} fontSize={14} autoOverflow />
-          </div>
-        )}
-      </div>
+      <RenamableTitle
+        title={item.title}
+        renaming={renaming}
+        part="light-name"
+        onComplete={(text) => {
+          setRenaming(false);
+          onRename(text);
+        }}
+      />
       {image ? (
         <img
           data-part="light-preview"

@@ -18,6 +18,7 @@ import { useStores } from '../../shell/stores/StoreProvider.js';
 import { ThemeColor as C } from '../../shell/theme/ThemeColor.js';
 import { useLightStore } from '../editor/lightStoreContext.js';
 import { openLightEditor } from '../editor/openLightEditor.js';
+import { lightKindOf, lightScreenType } from '../payload/lightScreenType.js';
 import type { CustomLightStore } from '../store/CustomLightStore.js';
 import { CustomLightCard } from './CustomLightCard.js';
 
@@ -30,8 +31,6 @@ interface ListKeyboard extends SharedLightKeyboard {
   deviceType: SharedLightKeyboard['deviceType'] & { id?: number };
 }
 
-const screenTypeOf = (kind: LightKind) => (kind === 'static' ? 'keyboard_light_png' : 'keyboard_light_gif');
-
 /** The records of a kind made for this keyboard model, each with its decoded preview; others left out. */
 export function listedLights(
   store: Pick<CustomLightStore, 'allLocalLights' | 'bufferToFrame'>,
@@ -41,7 +40,8 @@ export function listedLights(
   if (deviceId === undefined) return [];
   const { width, height } = idToWidthAndHeight(deviceId);
   return store.allLocalLights.flatMap((item) => {
-    if (item.screenType !== screenTypeOf(kind) || item.width !== width || item.height !== height) return [];
+    if (item.screenType !== lightScreenType(kind) || item.width !== width || item.height !== height)
+      return [];
     const preview = store.bufferToFrame(kind, item.data);
     return preview ? [{ item, preview }] : [];
   });
@@ -69,7 +69,7 @@ export const CustomLightList = observer(function CustomLightList({ kind }: { kin
     await store.updateLocalLight({ ...item, title: text });
   };
   const edit = (item: TDBData, frames: Parameters<CustomLightStore['editLight']>[1]) => {
-    const editKind: LightKind = item.screenType === 'keyboard_light_gif' ? 'dynamic' : 'static';
+    const editKind = lightKindOf(item.screenType);
     store.editLight(editKind, frames);
     store.setFramesOperation(editKind);
     openLightEditor(uiStore, item, 'custom');

@@ -5,7 +5,8 @@ import type { TDBData } from '../../../cloud/works/TDBData.js';
 import { keySlotKey } from '../../layouts/KeySlotKey.js';
 import type { LayoutKey } from '../../layouts/LayoutKey.js';
 import { LightDb } from './LightDb.js';
-import { CustomLightStore, restorePenColor, type CustomLightStoreEnvironment } from './CustomLightStore.js';
+import { CustomLightStore, type CustomLightStoreEnvironment } from './CustomLightStore.js';
+import { restorePenColor } from './restorePenColor.js';
 
 const LAYOUT: LayoutKey[] = [
   { code: 'KeyA', value: 4, x: 0, y: 0, w: 50, h: 50 },

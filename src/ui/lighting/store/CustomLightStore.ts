@@ -43,10 +43,9 @@ import {
   stripAiGeneratedMarkFromBuffer,
   withAiMark,
 } from '../payload/lightPayload.js';
+import { lightScreenType } from '../payload/lightScreenType.js';
 import { LightDb } from './LightDb.js';
 import { restorePenColor } from './restorePenColor.js';
-
-export { restorePenColor };
 
 const TAG = 'CustomLightStore';
 export const LAST_PEN_COLOR_SETTING = 'lastPenColor';
@@ -93,7 +92,7 @@ export interface CustomLightStoreEnvironment {
     Partial<Pick<LightDb, 'getLightBuffer' | 'insertLightBuffer'>>;
   currentDevice?: () => CurrentDevice | undefined;
   uiStore?: Pick<UiStore, 'showToastBySubject' | 'doAsync'>;
-  shareClient?: Partial<ShareClient> & Pick<ShareClient, 'shareBitImage'>;
+  shareClient?: ShareClient;
   currentUser?: () => UserRecord | undefined;
   settings?: () => Storage | undefined;
   newId?: () => string;
@@ -114,8 +113,6 @@ function snapshotText(s: EditorSnapshot): string {
     allFrames: s.allFrames.map((f) => ({ delay: f.delay, frame: [...f.frame.entries()] })),
   });
 }
-
-const screenTypeOf = (kind: LightKind) => (kind === 'static' ? 'keyboard_light_png' : 'keyboard_light_gif');
 
 export class CustomLightStore implements LightGalleryMembers {
   private static ___instance: CustomLightStore | undefined;
@@ -531,7 +528,7 @@ export class CustomLightStore implements LightGalleryMembers {
       width,
       height,
       data,
-      screenType: kind === 'static' ? 'keyboard_light_png' : 'keyboard_light_gif',
+      screenType: lightScreenType(kind),
     });
   }
 
@@ -578,24 +575,27 @@ export class CustomLightStore implements LightGalleryMembers {
     await this.___env.uiStore.doAsync(async () => {
       const device = this.___env.currentDevice();
       const client = this.___env.shareClient;
-      if (!device?.deviceType || !client.getListByID || !client.getListByTab) return;
+      if (!device?.deviceType) return;
       const got = await fetchSharedPage(
-        { getListByID: client.getListByID.bind(client), getListByTab: client.getListByTab.bind(client) },
+        client,
         device.deviceType.company ?? '',
         tab,
         page,
         this.PER_PAGE,
-        screenTypeOf(kind),
+        lightScreenType(kind),
         (k, m) => this.___env.uiStore.showToastBySubject(k, m),
         [device.deviceType.id ?? 0],
       );
       if (!got) return;
+      // the payloads of the page are fetched side by side; the rows keep the server's order
+      const fetched = await Promise.all(
+        got.data.map((image) => this.___payloadOf(kind, image.bit_image.md5)),
+      );
       const rows: SharedLightRow[] = [];
-      // one payload after another, in list order
-      for (const image of got.data) {
-        const data = await this.___payloadOf(kind, image.bit_image.md5);
+      got.data.forEach((image, i) => {
+        const data = fetched[i];
         if (data) rows.push({ image, data });
-      }
+      });
       this.___showPage(tab, kind, rows, got.totle_count || 1, page);
     });
   }
@@ -640,12 +640,12 @@ export class CustomLightStore implements LightGalleryMembers {
         ui.showToastBySubject('warning', '灯效已存在');
         return 'refused';
       }
-      const counted = await client.addBitImageDownloadTime?.(id);
+      const counted = await client.addBitImageDownloadTime(id);
       if (!counted || counted.errCode !== 0) {
         ui.showToastBySubject('error', counted?.errMsg ?? '');
         return 'refused';
       }
-      if (!(await client.downloadImageBymd5?.(work.md5))) return false;
+      if (!(await client.downloadImageBymd5(work.md5))) return false;
       return this.updateLocalLight({
         id: work.md5,
         title: work.title,
@@ -655,7 +655,7 @@ export class CustomLightStore implements LightGalleryMembers {
         width: work.width,
         height: work.height,
         data: stripAiGeneratedMarkFromBuffer(row.data),
-        screenType: screenTypeOf(this.kind),
+        screenType: lightScreenType(this.kind),
       });
     });
     const ok = done === true;
@@ -721,7 +721,7 @@ export class CustomLightStore implements LightGalleryMembers {
     const db = this.___env.lightDb;
     const cached = await db.getLightBuffer?.(md5);
     if (cached) return cached;
-    const got = await this.___env.shareClient.downloadImageBymd5?.(md5);
+    const got = await this.___env.shareClient.downloadImageBymd5(md5);
     if (!got) return undefined;
     if (bufferToFrame(kind, got.data)) await db.insertLightBuffer?.(md5, got.data);
     else logLine(TAG, `shared light ${md5} is not a readable payload; not cached`);
@@ -729,12 +729,8 @@ export class CustomLightStore implements LightGalleryMembers {
   }
 
   private ___sharedList(): SharedList<SharedLightRow> {
-    const client = this.___env.shareClient;
     return {
-      client: {
-        evaluateImage: (id, score) => client.evaluateImage!(id, score),
-        deleteBitImage: (company, id) => client.deleteBitImage!(company, id),
-      },
+      client: this.___env.shareClient,
       tab: () => this.tab,
       currentCount: () => this.currentCount,
       totleCount: () => this.totleCount,

@@ -6,7 +6,6 @@ import {
   loadSharedScreenIntoBoard,
   writeSharedScreen,
   type ScreenDevice,
-  type ScreenKind,
 } from '../../../../cloud/screens/sharedScreen.js';
 import { screenSettingsOf } from '../../../../cloud/screens/screenSettingsOf.js';
 import type { TDBData } from '../../../../cloud/works/TDBData.js';
@@ -19,8 +18,6 @@ import { ScreenWorkCard } from './ScreenWorkCard.js';
 import { ScreenWorkListFrame } from './ScreenWorkListFrame.js';
 import { screenWorkPage, type ScreenWorkTab } from './screenWorkPage.js';
 
-const kindOf = (work: TDBData): ScreenKind => (work.screenType === 'PNG' ? 'static' : 'dynamic');
-
 export const KeyboardScreenWorksPage = observer(function KeyboardScreenWorksPage() {
   const store = DrawScreenStore.getInstance();
   const device = useCurrentDevice<ScreenDevice>();
@@ -28,6 +25,7 @@ export const KeyboardScreenWorksPage = observer(function KeyboardScreenWorksPage
   const { toString: t } = useLocale();
   const [tab, setTab] = useState<ScreenWorkTab>('static');
   const [page, setPage] = useState(1);
+  // every work listed is of the tab's kind
   const { works, pageCount } = screenWorkPage(store.allDBScreens, tab, page);
 
   const changeTab = (next: ScreenWorkTab) => {
@@ -45,7 +43,7 @@ export const KeyboardScreenWorksPage = observer(function KeyboardScreenWorksPage
   };
   const edit = (work: TDBData) => {
     if (!work.data) return;
-    void loadSharedScreenIntoBoard({ title: work.title, kind: kindOf(work), data: work.data });
+    void loadSharedScreenIntoBoard({ title: work.title, kind: tab, data: work.data });
   };
   const write = (work: TDBData) => {
     if (!device.deviceType) return;
@@ -55,7 +53,7 @@ export const KeyboardScreenWorksPage = observer(function KeyboardScreenWorksPage
     }
     void writeSharedScreen(
       device as ScreenDevice,
-      { title: work.title, kind: kindOf(work), data: work.data },
+      { title: work.title, kind: tab, data: work.data },
       {
         setProgressShow: (on) => uiStore.setProgressShow(on),
         setProgressNumber: (p) => uiStore.setProgressNumber(p),
@@ -89,7 +87,7 @@ export const KeyboardScreenWorksPage = observer(function KeyboardScreenWorksPage
         {works.map((work) => (
           <ScreenWorkCard
             key={work.id}
-            kind={kindOf(work)}
+            kind={tab}
             data={work.data}
             title={work.title}
             onRename={(text) => void rename(work, text)}

@@ -4,10 +4,11 @@ import { useContext, useEffect, useState } from 'react';
 import { sharedImageObjectUrl, type ScreenKind } from '../../../../cloud/screens/sharedScreen.js';
 import { UiKit } from '../../../shell/kit/UiKit.js';
 import { ThemeColor as C } from '../../../shell/theme/ThemeColor.js';
+import { RenamableTitle } from '../../list/RenamableTitle.js';
 import { runWhenIdle } from './runWhenIdle.js';
 import { ScreenWorkScrollRoot } from './ScreenWorkListFrame.js';
 
-const { Flex, IconBtn, Input, Text } = UiKit;
+const { Flex, IconBtn } = UiKit;
 
 /** How near the visible area a card makes its preview. */
 export const PREVIEW_MARGIN_PX = 160;
@@ -104,24 +105,15 @@ export function ScreenWorkCard({
           <img alt="" src={preview} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
         ) : null}
       </div>
-      <div style={{ height: 24 }}>
-        {renaming ? (
-          <Input
-            value={title}
-            maxLength={20}
-            autoFocus
-            h={24}
-            onComplete={(text) => {
-              setRenaming(false);
-              onRename(text);
-            }}
-          />
-        ) : (
-          <div data-part="screen-work-title">
-            <Text text={title} fontSize={14} autoOverflow />
-          </div>
-        )}
-      </div>
+      <RenamableTitle
+        title={title}
+        renaming={renaming}
+        part="screen-work-title"
+        onComplete={(text) => {
+          setRenaming(false);
+          onRename(text);
+        }}
+      />
       <Flex gap={4} justify="space-between">
         <IconBtn mode="rename" onClick={() => setRenaming(true)} />
         <IconBtn mode="edit" onClick={onEdit} />
