@@ -7,6 +7,7 @@ import type { MouseDevice } from '../../../device/peripherals/mouse/MouseDevice.
 import { AppIcons } from '../../shell/icons/AppIcons.js';
 import { UiKit } from '../../shell/kit/UiKit.js';
 import { ThemeColor } from '../../shell/theme/ThemeColor.js';
+import { mouseCatalogOf } from '../frame/mouseCatalogOf.js';
 import { mousePictureLayoutFor } from '../picture/mousePictureLayouts.js';
 import { featureOn } from '../tuning/featureOn.js';
 import type { TuningCatalog } from '../tuning/tuningCatalog.js';
@@ -40,10 +41,8 @@ export const PerformancePage = observer(function PerformancePage() {
   const { device, catalog, t } = useTuningMouse();
   const { write, revision } = useMouseWrite();
   if (!device) return null;
-  // the key-response card follows the firmware flag alone, read again with the versions
-  void device.usbVersion;
   const cards = performanceCards(device, catalog);
-  const layout = mousePictureLayoutFor((device.deviceType as { mouseLayout?: string }).mouseLayout);
+  const layout = mousePictureLayoutFor(mouseCatalogOf(device.deviceType).mouseLayout);
   const small = { fontSize: 12, color: ThemeColor.文本色_次要正文 };
 
   const rate =
