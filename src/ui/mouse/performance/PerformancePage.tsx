@@ -26,9 +26,7 @@ export function performanceCards(device: MouseDevice, catalog: TuningCatalog) {
   const flags = device.fw支持功能;
   const killMode = featureOn(flags.FPS20000, catalog.capability.fps20000);
   const motionSync = featureOn(flags.MOTION同步, catalog.capability.motionSync);
-  const rates = offeredRates(catalog.reportRates, () =>
-    reportRateOptions(device.deviceType as Parameters<typeof reportRateOptions>[0]),
-  );
+  const rates = offeredRates(catalog.reportRates, () => reportRateOptions(device.deviceType));
   return { rates, killMode, motionSync, other: killMode || motionSync, keyResponse: flags.按键响应开关 };
 }
 
