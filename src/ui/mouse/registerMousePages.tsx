@@ -1,12 +1,12 @@
 // Puts the mouse menu into its registry slot, the mouse picture into the device picture's slot and the
 // mouse settings pages into their page slots, and hands the mice the window's settings store.
-import type { MouseSettingsStore } from '../../device/peripherals/mouse/mouseSettingsSeam.js';
 import { provideMouseSettingsStore } from '../../device/peripherals/mouse/mouseSettingsSeam.js';
 import { fillPageSlot } from '../shell/menus/pageSlots.js';
 import { lazySlotPage } from '../shell/menus/lazySlotPage.js';
 import { mouseMenus } from '../shell/menus/otherMenuRegistries.js';
 import { mousePictureLayoutFor as devicePictureSlot } from '../shell/pages/upgrade/devicePictureSlots.js';
 import { windowSettings } from '../shell/stores/readInitialLanguage.js';
+import { localMouseSettings } from './localMouseSettings.js';
 import { mouseMenuGroups } from './mouseMenus.js';
 import { mousePictureLayoutFor } from './picture/mousePictureLayouts.js';
 
@@ -33,26 +33,6 @@ const SleepTimePage = lazySlotPage('SleepTimePage', () =>
   import('./sleep/SleepTimePage.js').then((m) => m.SleepTimePage),
 );
 
-/** The window's local storage as the mice's settings store; a storage that refuses an item loses only it. */
-function localSettings(storage: Storage): MouseSettingsStore {
-  return {
-    getItem: (key) => {
-      try {
-        return storage.getItem(key) ?? undefined;
-      } catch {
-        return undefined;
-      }
-    },
-    setItem: (key, value) => {
-      try {
-        storage.setItem(key, value);
-      } catch {
-        // a full or blocked storage keeps the record for this window only
-      }
-    },
-  };
-}
-
 export function registerMousePages(): void {
   mouseMenus.set(mouseMenuGroups);
   devicePictureSlot.set((name) => {
@@ -67,7 +47,7 @@ export function registerMousePages(): void {
   fillPageSlot('MagneticTravelPage', MagneticTravelPage);
   fillPageSlot('TravelCalibrationPage', TravelCalibrationPage);
   const storage = windowSettings();
-  if (storage) provideMouseSettingsStore(localSettings(storage));
+  if (storage) provideMouseSettingsStore(localMouseSettings(storage));
 }
 
 registerMousePages();

@@ -62,9 +62,14 @@ export function AngleGauge({ value = 0, max = 45, onChange }: AngleGaugeProps) {
   shownNow.current = shown;
   const report = useRef(onChange);
   report.current = onChange;
+  /** takes the window listeners of a drag away */
+  const endDrag = useRef<(() => void) | undefined>(undefined);
   const gradient = `angle-gradient-${useId().replace(/:/g, '')}`;
 
-  useEffect(() => setTarget(Math.min(max, Math.max(-max, value))), [value, max]);
+  useEffect(() => setTarget(hold(value)), [value, max]);
+
+  // a gauge that goes mid-drag leaves no listeners on the window
+  useEffect(() => () => endDrag.current?.(), []);
 
   useEffect(() => {
     if (dragging) {
@@ -117,16 +122,21 @@ export function AngleGauge({ value = 0, max = 45, onChange }: AngleGaugeProps) {
       setTarget(valueOfPoint(at.dx, at.dy, min, max));
     };
     const up = (u: MouseEvent) => {
-      win.removeEventListener('mousemove', move, true);
-      win.removeEventListener('mouseup', up, true);
+      endDrag.current?.();
       const at = local(u.clientX, u.clientY);
       const v = valueOfPoint(at.dx, at.dy, min, max);
       setTarget(v);
       setDragging(false);
       report.current(v);
     };
+    endDrag.current?.();
     win.addEventListener('mousemove', move, true);
     win.addEventListener('mouseup', up, true);
+    endDrag.current = () => {
+      win.removeEventListener('mousemove', move, true);
+      win.removeEventListener('mouseup', up, true);
+      endDrag.current = undefined;
+    };
   };
 
   const zero = displayOfValue(0, min, max);

@@ -1,5 +1,5 @@
 // The sensor angle: the gauge, a field with minus and plus, preset angles and the overclock range; the
-// shown angle goes to the mouse 200 ms after the last change.
+// shown angle goes to the mouse 200 ms after the last change, unless the mouse holds it already.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { clearTimer, setTimer, type TimerHandle } from '../../../device/link/clock.js';
@@ -34,10 +34,13 @@ export const SensorAngleControl = observer(function SensorAngleControl() {
   const [editing, setEditing] = useState(false);
   const [text, setText] = useState('');
   const pending = useRef<TimerHandle | undefined>(undefined);
-  /** set when the shown angle comes back from a refused write: that change is not written again */
-  const restoring = useRef(false);
+  /** the byte the mouse holds or is being sent: an angle shown at it is not written again */
+  const sent = useRef(byte);
 
-  useEffect(() => setShown(holdAngle(angleOfByte(byte), angleLimit(overclock))), [byte]);
+  useEffect(() => {
+    sent.current = byte;
+    setShown(holdAngle(angleOfByte(byte), angleLimit(overclock)));
+  }, [byte]);
 
   useEffect(() => {
     const held = holdAngle(shown, limit);
@@ -47,18 +50,16 @@ export const SensorAngleControl = observer(function SensorAngleControl() {
     }
     clearTimer(pending.current);
     pending.current = undefined;
-    if (restoring.current) {
-      restoring.current = false;
-      return;
-    }
-    if (!device) return;
+    const wanted = byteOfAngle(held);
+    if (!device || wanted === sent.current) return;
     pending.current = setTimer(() => {
       pending.current = undefined;
-      void write(() => device.setSensorAngle(byteOfAngle(held))).then((ok) => {
+      sent.current = wanted;
+      void write(() => device.setSensorAngle(wanted)).then((ok) => {
         if (ok) return;
         const back = holdAngle(angleOfByte(device.angle), limit);
         if (back === held) return;
-        restoring.current = true;
+        sent.current = byteOfAngle(back);
         setShown(back);
       });
     }, ANGLE_WRITE_DELAY_MS);

@@ -7,6 +7,7 @@ import type { MouseDevice } from '../../../device/peripherals/mouse/MouseDevice.
 import { AppIcons } from '../../shell/icons/AppIcons.js';
 import { useMouseDevice } from '../../shell/contexts/deviceContexts.js';
 import { ThemeColor as C } from '../../shell/theme/ThemeColor.js';
+import { mouseCatalogOf } from '../frame/mouseCatalogOf.js';
 import { mousePictureLayoutFor } from '../picture/mousePictureLayouts.js';
 import { LiveBar } from './LiveBar.js';
 import { sidesOf, type TravelKey } from './travelPlans.js';
@@ -35,7 +36,7 @@ export const MagneticTravelPreview = observer(function MagneticTravelPreview({
   onTravelKeyChange,
 }: MagneticTravelPreviewProps) {
   const mouse = useMouseDevice<MouseDevice>() as MouseDevice;
-  const layout = mousePictureLayoutFor((mouse.deviceType as { mouseLayout?: string }).mouseLayout);
+  const layout = mousePictureLayoutFor(mouseCatalogOf(mouse.deviceType).mouseLayout);
   const at = previewPlacement(layout);
   const box = useRef<HTMLDivElement>(null);
   const [zoom, setZoom] = useState(1);

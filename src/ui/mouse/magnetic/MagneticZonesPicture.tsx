@@ -1,6 +1,7 @@
 // The mouse picture of the calibration, its two button zones filling up.
 import type { MouseDevice } from '../../../device/peripherals/mouse/MouseDevice.js';
 import { useMouseDevice } from '../../shell/contexts/deviceContexts.js';
+import { mouseCatalogOf } from '../frame/mouseCatalogOf.js';
 import type { PictureZone } from '../picture/MousePictureLayout.js';
 import { mousePictureLayoutFor } from '../picture/mousePictureLayouts.js';
 import { zonesOf } from './travelPictures.js';
@@ -21,9 +22,7 @@ const scaled = (z: PictureZone, s: number): PictureZone => ({
 
 export function MagneticZonesPicture({ scale = 1, leftFill = 0, rightFill = 0 }: MagneticZonesPictureProps) {
   const mouse = useMouseDevice<MouseDevice>();
-  const layout = mousePictureLayoutFor(
-    (mouse.deviceType as { mouseLayout?: string } | undefined)?.mouseLayout,
-  );
+  const layout = mousePictureLayoutFor(mouseCatalogOf(mouse.deviceType).mouseLayout);
   const zones = zonesOf(layout);
   const w = layout.mouse_w * scale;
   const h = layout.mouse_h * scale;

@@ -7,6 +7,7 @@ import type { MouseDevice } from '../../../device/peripherals/mouse/MouseDevice.
 import { AppIcons } from '../../shell/icons/AppIcons.js';
 import { UiKit } from '../../shell/kit/UiKit.js';
 import { ThemeColor } from '../../shell/theme/ThemeColor.js';
+import { mouseCatalogOf } from '../frame/mouseCatalogOf.js';
 import { mousePictureLayoutFor } from '../picture/mousePictureLayouts.js';
 import { featureOn } from '../tuning/featureOn.js';
 import type { TuningCatalog } from '../tuning/tuningCatalog.js';
@@ -25,9 +26,7 @@ export function performanceCards(device: MouseDevice, catalog: TuningCatalog) {
   const flags = device.fw支持功能;
   const killMode = featureOn(flags.FPS20000, catalog.capability.fps20000);
   const motionSync = featureOn(flags.MOTION同步, catalog.capability.motionSync);
-  const rates = offeredRates(catalog.reportRates, () =>
-    reportRateOptions(device.deviceType as Parameters<typeof reportRateOptions>[0]),
-  );
+  const rates = offeredRates(catalog.reportRates, () => reportRateOptions(device.deviceType));
   return { rates, killMode, motionSync, other: killMode || motionSync, keyResponse: flags.按键响应开关 };
 }
 
@@ -40,10 +39,8 @@ export const PerformancePage = observer(function PerformancePage() {
   const { device, catalog, t } = useTuningMouse();
   const { write, revision } = useMouseWrite();
   if (!device) return null;
-  // the key-response card follows the firmware flag alone, read again with the versions
-  void device.usbVersion;
   const cards = performanceCards(device, catalog);
-  const layout = mousePictureLayoutFor((device.deviceType as { mouseLayout?: string }).mouseLayout);
+  const layout = mousePictureLayoutFor(mouseCatalogOf(device.deviceType).mouseLayout);
   const small = { fontSize: 12, color: ThemeColor.文本色_次要正文 };
 
   const rate =

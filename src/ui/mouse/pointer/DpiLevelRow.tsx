@@ -1,8 +1,8 @@
 // One resolution level: its switch and, while it is on, its colour, value field, apply button and slider.
+import { useMemo } from 'react';
 import {
   dpiStepAt,
   listDpiValues,
-  maxDpiValue,
   nearestIndex,
   snapDpi,
 } from '../../../device/discovery/catalog/dpiValues.js';
@@ -43,8 +43,9 @@ export function DpiLevelRow({
   onApply,
 }: DpiLevelRowProps) {
   const { toString: t } = useLocale();
-  const values = listDpiValues(sensor, min, max);
-  const upper = maxDpiValue(sensor, min, max);
+  // the sensor's grid is listed once, not on each drawing of the page
+  const values = useMemo(() => listDpiValues(sensor, min, max), [sensor, min, max]);
+  const upper = values[values.length - 1] ?? max;
   const commit = (v: number) => onValue(snapDpi(sensor, v, min, max));
   return (
     <Flex

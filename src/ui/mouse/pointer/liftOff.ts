@@ -46,7 +46,7 @@ export function liftOffModel(
     range,
     shown: holdGear(gear, range),
     slider,
-    buttons: slider ? [] : Array.from({ length: range.max - range.min + 1 }, (_, g) => g),
+    buttons: slider ? [] : Array.from({ length: count }, (_, i) => range.min + i),
     text,
     minText: end(range.min),
     maxText: end(range.max),
