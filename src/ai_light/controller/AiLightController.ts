@@ -76,7 +76,6 @@ export class AiLightController {
   private ___captured: CapturedLightState;
   private ___abort: AbortController | undefined = undefined;
   private ___ticket = 0;
-  private ___savingNow = false;
   private ___saveToken = 0;
   private ___saving: SavingBookkeeping | undefined = undefined;
   private ___evaluated = false;
@@ -324,7 +323,7 @@ export class AiLightController {
   // ---- generation ----
 
   async generate(): Promise<void> {
-    if (this.generationStatus === 'loading' || this.___savingNow || this.description.trim() === '') return;
+    if (this.generationStatus === 'loading' || this.isSaving || this.description.trim() === '') return;
     this.___abort?.abort();
     const abort = new AbortController();
     this.___abort = abort;
@@ -499,7 +498,7 @@ export class AiLightController {
 
   async save(): Promise<void> {
     const frames = this.frames;
-    if (this.___savingNow || !frames?.length || !this.colorMap || !this.previewReady) return;
+    if (this.isSaving || !frames?.length || !this.colorMap || !this.previewReady) return;
     const runtime = this.___runtime;
     const device = runtime.getDevice();
     if (!device.id || !device.idAddr) {
@@ -524,7 +523,6 @@ export class AiLightController {
       idAddr: device.idAddr,
       failureReported: false,
     };
-    this.___savingNow = true;
     this.___saving = bookkeeping;
     runInAction(() => {
       this.works = [placeholder, ...this.works];
@@ -568,7 +566,6 @@ export class AiLightController {
           this.isSaving = false;
         });
         this.___saving = undefined;
-        this.___savingNow = false;
       }
     }
   }
@@ -648,7 +645,6 @@ export class AiLightController {
     this.libraryLoading = false;
     this.presetSampleUsed = false;
     this.___saving = undefined;
-    this.___savingNow = false;
     this.works = this.works.filter((w) => !w.isSavingPlaceholder);
   }
 
