@@ -365,7 +365,7 @@ export class AiLightController {
       if (result.canvasFrames.length > 0) void this.___resample(result.canvasFrames);
     } catch (err) {
       if (abort.signal.aborted) return;
-      runtime.notify('error', err instanceof Error ? err.message : errorText(err));
+      runtime.notify('error', errorText(err));
       runInAction(() => (this.generationStatus = 'idle'));
     }
   }
@@ -552,8 +552,7 @@ export class AiLightController {
     } catch (err) {
       // a save the device change has already reported and reset stays quiet
       if (current()) {
-        runInAction(() => (this.works = withoutPlaceholder()));
-        const message = err instanceof Error ? err.message : errorText(err);
+        const message = errorText(err);
         if (!(message.includes(INTERRUPTED_SAVE) && bookkeeping.failureReported)) {
           bookkeeping.failureReported = true;
           runtime.notify('error', message);
