@@ -19,7 +19,6 @@ export const PRESET_SAMPLE_WAIT_MS = 5000;
 export const STREAM_TEXT_LIMIT = 1200;
 export const DEFAULT_SAMPLING = 'area_gamma';
 const SAVING_ID_PREFIX = 'ai-saving-';
-const INTERRUPTED_SAVE = '已中断保存';
 
 /** What the controller reads of the window beside its runtime; the window's own stores by default. */
 export interface AiLightControllerEnvironment {
@@ -31,11 +30,9 @@ export interface AiLightControllerEnvironment {
   readonly deviceConnect?: () => string | undefined;
 }
 
+/** The running save, known by identity: a later save or a reset replaces it. */
 interface SavingBookkeeping {
-  readonly token: number;
-  readonly placeholderId: string;
   readonly idAddr: string;
-  failureReported: boolean;
 }
 
 const EMPTY_CAPTURE: CapturedLightState = { frames: [], currentIndex: 0 };
@@ -76,7 +73,6 @@ export class AiLightController {
   private ___captured: CapturedLightState;
   private ___abort: AbortController | undefined = undefined;
   private ___ticket = 0;
-  private ___saveToken = 0;
   private ___saving: SavingBookkeeping | undefined = undefined;
   private ___evaluated = false;
   private ___lastDevice = '';
@@ -508,7 +504,6 @@ export class AiLightController {
     const title = this.effectName || this.t('未命名灯效');
     const type = frames.length === 1 ? 'static' : 'dynamic';
     const persisted = runtime.toPersistedFrames(frames);
-    const token = ++this.___saveToken;
     const placeholder: AiLightWork = {
       id: `${SAVING_ID_PREFIX}${nowMs()}-${randomHex(6)}`,
       name: this.t('保存中'),
@@ -517,18 +512,13 @@ export class AiLightController {
       isDynamic: type === 'dynamic',
       isSavingPlaceholder: true,
     };
-    const bookkeeping: SavingBookkeeping = {
-      token,
-      placeholderId: placeholder.id,
-      idAddr: device.idAddr,
-      failureReported: false,
-    };
+    const bookkeeping: SavingBookkeeping = { idAddr: device.idAddr };
     this.___saving = bookkeeping;
     runInAction(() => {
       this.works = [placeholder, ...this.works];
       this.isSaving = true;
     });
-    const current = () => this.___saving?.token === token;
+    const current = () => this.___saving === bookkeeping;
     const check = () => {
       const now = runtime.getDevice();
       if (!current() || !now.id || !now.idAddr || now.idAddr !== bookkeeping.idAddr)
@@ -551,13 +541,7 @@ export class AiLightController {
         runtime.notify(work ? 'success' : 'error', this.t(work ? okText : failText));
     } catch (err) {
       // a save the device change has already reported and reset stays quiet
-      if (current()) {
-        const message = errorText(err);
-        if (!(message.includes(INTERRUPTED_SAVE) && bookkeeping.failureReported)) {
-          bookkeeping.failureReported = true;
-          runtime.notify('error', message);
-        }
-      }
+      if (current()) runtime.notify('error', errorText(err));
     } finally {
       if (current()) {
         runInAction(() => {
@@ -672,10 +656,7 @@ export class AiLightController {
     this.showResultPopup = false;
     if (!autoOpen && wasOpen) this.close();
     if (wasOpen || saving || loading || held || popup) {
-      if (saving && !saving.failureReported) {
-        saving.failureReported = true;
-        this.___runtime.notify('error', this.t('保存失败'));
-      }
+      if (saving) this.___runtime.notify('error', this.t('保存失败'));
       this.___abort?.abort();
       const stop = wasOpen || saving !== undefined;
       this.___resetResult(stop);
