@@ -4,7 +4,7 @@
 import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { DeviceStore } from '../../device/discovery/DeviceStore.js';
 import { clearTimer, nowMs, setTimer, sleepMs, type TimerHandle } from '../../device/link/clock.js';
-import { errorText } from '../../device/link/logLine.js';
+import { errorText, logLine } from '../../device/link/logLine.js';
 import { aiLightPromptPresets } from '../../i18n/cnHandRows.js';
 import { CustomLightStore } from '../../ui/lighting/store/CustomLightStore.js';
 import type { CapturedLightState } from '../frames/aiLightFrames.js';
@@ -19,6 +19,7 @@ export const PRESET_SAMPLE_WAIT_MS = 5000;
 export const STREAM_TEXT_LIMIT = 1200;
 export const DEFAULT_SAMPLING = 'area_gamma';
 const SAVING_ID_PREFIX = 'ai-saving-';
+const TAG = 'AiLight';
 
 /** What the controller reads of the window beside its runtime; the window's own stores by default. */
 export interface AiLightControllerEnvironment {
@@ -388,7 +389,9 @@ export class AiLightController {
     let remapped: readonly KeyColorFrame[];
     try {
       remapped = await this.___runtime.remapFrames(canvasFrames, this.samplingMethod);
-    } catch {
+    } catch (err) {
+      // the answer as generated stays shown
+      logLine(TAG, 'the frames could not be sampled again:', errorText(err));
       return;
     }
     if (remapped.length === 0 || this.canvasFrames !== canvasFrames) return;
@@ -572,8 +575,9 @@ export class AiLightController {
           this.works = [...placeholders, ...list.filter((w) => !ids.has(w.id))];
         } else this.works = [...list];
       });
-    } catch {
+    } catch (err) {
       // a failed load leaves the list as it was
+      logLine(TAG, 'the saved works could not be listed:', errorText(err));
     } finally {
       if (ticket === this.___ticket) runInAction(() => (this.libraryLoading = false));
     }
@@ -583,8 +587,8 @@ export class AiLightController {
     let ok = false;
     try {
       ok = await this.___runtime.deleteWork(id);
-    } catch {
-      ok = false;
+    } catch (err) {
+      logLine(TAG, `the work ${id} could not be deleted:`, errorText(err));
     }
     if (ok) {
       runInAction(() => (this.works = this.works.filter((w) => w.id !== id)));
