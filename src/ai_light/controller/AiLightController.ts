@@ -182,11 +182,9 @@ export class AiLightController {
     const pair = `${device.id ?? ''}\u0000${device.idAddr ?? ''}`;
     const first = !this.___evaluated;
     this.___evaluated = true;
-    if (!first && pair !== this.___lastDevice) {
-      this.___lastDevice = pair;
-      this.___deviceChanged(autoOpen);
-    }
+    const changed = !first && pair !== this.___lastDevice;
     this.___lastDevice = pair;
+    if (changed) this.___deviceChanged(autoOpen);
     if (autoOpen) {
       if (first ? !isHidden : this.___lastHidden !== isHidden) {
         if (isHidden) this.close();
