@@ -533,9 +533,10 @@ export class AiLightController {
       const saved = await runtime.saveWork({ title, type, frames: persisted });
       check();
       const work = saved.work;
+      // the store's change notice may have listed the new record already, while the placeholder stood
       runInAction(() => {
         this.works = work
-          ? this.works.map((w) => (w.id === placeholder.id ? work : w))
+          ? this.works.flatMap((w) => (w.id === placeholder.id ? [work] : w.id === work.id ? [] : [w]))
           : withoutPlaceholder();
       });
       if (saved.storage === LOCAL_LIGHT_STORAGE)
