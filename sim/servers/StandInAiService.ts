@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { setTimeout as delay } from 'node:timers/promises';
 import { Code, ConnectError, type ConnectRouter, type HandlerContext } from '@connectrpc/connect';
 import { AiService, type KeyboardEffectRequest } from '../../src/gen/aimsg/aimsg_pb.js';
 import { startGrpcWebServer, type RunningServer } from '../http/grpcWebServer.js';
@@ -76,18 +77,9 @@ function readJson(text: string): Record<string, unknown> | undefined {
 }
 
 /** Waits `ms`, or fails as soon as the caller gives up (or has already). */
-const sleep = (ms: number, signal: AbortSignal) =>
-  new Promise<void>((resolve, reject) => {
-    const giveUp = () => {
-      clearTimeout(timer);
-      reject(new ConnectError('caller gave up', Code.Canceled));
-    };
-    const timer = setTimeout(() => {
-      signal.removeEventListener('abort', giveUp);
-      resolve();
-    }, ms);
-    if (signal.aborted) giveUp();
-    else signal.addEventListener('abort', giveUp, { once: true });
+const sleep = (ms: number, signal: AbortSignal): Promise<void> =>
+  delay(ms, undefined, { signal }).catch(() => {
+    throw new ConnectError('caller gave up', Code.Canceled);
   });
 
 /**

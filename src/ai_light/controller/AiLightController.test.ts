@@ -310,6 +310,20 @@ describe('saving', () => {
     expect(s.runtime.setBusy).toHaveBeenLastCalledWith(false);
   });
 
+  it('shows a saved work once when a change notice listed it before the save answered', async () => {
+    const s = await withResult([frame(5)]);
+    const stored = deferred<Awaited<ReturnType<AiLightRuntime['saveWork']>>>();
+    s.runtime.saveWork.mockReturnValueOnce(stored.promise);
+    const saving = s.controller.save();
+    s.runtime.listPersonalWorks.mockResolvedValue([work('new'), work('old')]);
+    s.lightChanges.next();
+    await settle();
+    expect(s.controller.works.map((w) => w.isSavingPlaceholder === true)).toEqual([true, false, false]);
+    stored.resolve({ storage: LOCAL_LIGHT_STORAGE, work: work('new') });
+    await saving;
+    expect(s.controller.works.map((w) => w.id)).toEqual(['new', 'old']);
+  });
+
   it('saves two frames as dynamic under the name; a work not stored is told', async () => {
     const s = await withResult([frame(5), frame(6)]);
     s.controller.changeEffectName('Wave');

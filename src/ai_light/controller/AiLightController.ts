@@ -4,7 +4,7 @@
 import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { DeviceStore } from '../../device/discovery/DeviceStore.js';
 import { clearTimer, nowMs, setTimer, sleepMs, type TimerHandle } from '../../device/link/clock.js';
-import { errorText } from '../../device/link/logLine.js';
+import { errorText, logLine } from '../../device/link/logLine.js';
 import { aiLightPromptPresets } from '../../i18n/cnHandRows.js';
 import { CustomLightStore } from '../../ui/lighting/store/CustomLightStore.js';
 import type { CapturedLightState } from '../frames/aiLightFrames.js';
@@ -19,7 +19,7 @@ export const PRESET_SAMPLE_WAIT_MS = 5000;
 export const STREAM_TEXT_LIMIT = 1200;
 export const DEFAULT_SAMPLING = 'area_gamma';
 const SAVING_ID_PREFIX = 'ai-saving-';
-const INTERRUPTED_SAVE = '已中断保存';
+const TAG = 'AiLight';
 
 /** What the controller reads of the window beside its runtime; the window's own stores by default. */
 export interface AiLightControllerEnvironment {
@@ -31,11 +31,9 @@ export interface AiLightControllerEnvironment {
   readonly deviceConnect?: () => string | undefined;
 }
 
+/** The running save, known by identity: a later save or a reset replaces it. */
 interface SavingBookkeeping {
-  readonly token: number;
-  readonly placeholderId: string;
   readonly idAddr: string;
-  failureReported: boolean;
 }
 
 const EMPTY_CAPTURE: CapturedLightState = { frames: [], currentIndex: 0 };
@@ -76,8 +74,6 @@ export class AiLightController {
   private ___captured: CapturedLightState;
   private ___abort: AbortController | undefined = undefined;
   private ___ticket = 0;
-  private ___savingNow = false;
-  private ___saveToken = 0;
   private ___saving: SavingBookkeeping | undefined = undefined;
   private ___evaluated = false;
   private ___lastDevice = '';
@@ -186,11 +182,9 @@ export class AiLightController {
     const pair = `${device.id ?? ''}\u0000${device.idAddr ?? ''}`;
     const first = !this.___evaluated;
     this.___evaluated = true;
-    if (!first && pair !== this.___lastDevice) {
-      this.___lastDevice = pair;
-      this.___deviceChanged(autoOpen);
-    }
+    const changed = !first && pair !== this.___lastDevice;
     this.___lastDevice = pair;
+    if (changed) this.___deviceChanged(autoOpen);
     if (autoOpen) {
       if (first ? !isHidden : this.___lastHidden !== isHidden) {
         if (isHidden) this.close();
@@ -324,7 +318,7 @@ export class AiLightController {
   // ---- generation ----
 
   async generate(): Promise<void> {
-    if (this.generationStatus === 'loading' || this.___savingNow || this.description.trim() === '') return;
+    if (this.generationStatus === 'loading' || this.isSaving || this.description.trim() === '') return;
     this.___abort?.abort();
     const abort = new AbortController();
     this.___abort = abort;
@@ -366,7 +360,7 @@ export class AiLightController {
       if (result.canvasFrames.length > 0) void this.___resample(result.canvasFrames);
     } catch (err) {
       if (abort.signal.aborted) return;
-      runtime.notify('error', err instanceof Error ? err.message : errorText(err));
+      runtime.notify('error', errorText(err));
       runInAction(() => (this.generationStatus = 'idle'));
     }
   }
@@ -393,7 +387,9 @@ export class AiLightController {
     let remapped: readonly KeyColorFrame[];
     try {
       remapped = await this.___runtime.remapFrames(canvasFrames, this.samplingMethod);
-    } catch {
+    } catch (err) {
+      // the answer as generated stays shown
+      logLine(TAG, 'the frames could not be sampled again:', errorText(err));
       return;
     }
     if (remapped.length === 0 || this.canvasFrames !== canvasFrames) return;
@@ -499,7 +495,7 @@ export class AiLightController {
 
   async save(): Promise<void> {
     const frames = this.frames;
-    if (this.___savingNow || !frames?.length || !this.colorMap || !this.previewReady) return;
+    if (this.isSaving || !frames?.length || !this.colorMap || !this.previewReady) return;
     const runtime = this.___runtime;
     const device = runtime.getDevice();
     if (!device.id || !device.idAddr) {
@@ -509,7 +505,6 @@ export class AiLightController {
     const title = this.effectName || this.t('未命名灯效');
     const type = frames.length === 1 ? 'static' : 'dynamic';
     const persisted = runtime.toPersistedFrames(frames);
-    const token = ++this.___saveToken;
     const placeholder: AiLightWork = {
       id: `${SAVING_ID_PREFIX}${nowMs()}-${randomHex(6)}`,
       name: this.t('保存中'),
@@ -518,19 +513,13 @@ export class AiLightController {
       isDynamic: type === 'dynamic',
       isSavingPlaceholder: true,
     };
-    const bookkeeping: SavingBookkeeping = {
-      token,
-      placeholderId: placeholder.id,
-      idAddr: device.idAddr,
-      failureReported: false,
-    };
-    this.___savingNow = true;
+    const bookkeeping: SavingBookkeeping = { idAddr: device.idAddr };
     this.___saving = bookkeeping;
     runInAction(() => {
       this.works = [placeholder, ...this.works];
       this.isSaving = true;
     });
-    const current = () => this.___saving?.token === token;
+    const current = () => this.___saving === bookkeeping;
     const check = () => {
       const now = runtime.getDevice();
       if (!current() || !now.id || !now.idAddr || now.idAddr !== bookkeeping.idAddr)
@@ -544,23 +533,17 @@ export class AiLightController {
       const saved = await runtime.saveWork({ title, type, frames: persisted });
       check();
       const work = saved.work;
+      // the store's change notice may have listed the new record already, while the placeholder stood
       runInAction(() => {
         this.works = work
-          ? this.works.map((w) => (w.id === placeholder.id ? work : w))
+          ? this.works.flatMap((w) => (w.id === placeholder.id ? [work] : w.id === work.id ? [] : [w]))
           : withoutPlaceholder();
       });
       if (saved.storage === LOCAL_LIGHT_STORAGE)
         runtime.notify(work ? 'success' : 'error', this.t(work ? okText : failText));
     } catch (err) {
       // a save the device change has already reported and reset stays quiet
-      if (current()) {
-        runInAction(() => (this.works = withoutPlaceholder()));
-        const message = err instanceof Error ? err.message : errorText(err);
-        if (!(message.includes(INTERRUPTED_SAVE) && bookkeeping.failureReported)) {
-          bookkeeping.failureReported = true;
-          runtime.notify('error', message);
-        }
-      }
+      if (current()) runtime.notify('error', errorText(err));
     } finally {
       if (current()) {
         runInAction(() => {
@@ -568,7 +551,6 @@ export class AiLightController {
           this.isSaving = false;
         });
         this.___saving = undefined;
-        this.___savingNow = false;
       }
     }
   }
@@ -592,8 +574,9 @@ export class AiLightController {
           this.works = [...placeholders, ...list.filter((w) => !ids.has(w.id))];
         } else this.works = [...list];
       });
-    } catch {
+    } catch (err) {
       // a failed load leaves the list as it was
+      logLine(TAG, 'the saved works could not be listed:', errorText(err));
     } finally {
       if (ticket === this.___ticket) runInAction(() => (this.libraryLoading = false));
     }
@@ -603,8 +586,8 @@ export class AiLightController {
     let ok = false;
     try {
       ok = await this.___runtime.deleteWork(id);
-    } catch {
-      ok = false;
+    } catch (err) {
+      logLine(TAG, `the work ${id} could not be deleted:`, errorText(err));
     }
     if (ok) {
       runInAction(() => (this.works = this.works.filter((w) => w.id !== id)));
@@ -648,7 +631,6 @@ export class AiLightController {
     this.libraryLoading = false;
     this.presetSampleUsed = false;
     this.___saving = undefined;
-    this.___savingNow = false;
     this.works = this.works.filter((w) => !w.isSavingPlaceholder);
   }
 
@@ -677,10 +659,7 @@ export class AiLightController {
     this.showResultPopup = false;
     if (!autoOpen && wasOpen) this.close();
     if (wasOpen || saving || loading || held || popup) {
-      if (saving && !saving.failureReported) {
-        saving.failureReported = true;
-        this.___runtime.notify('error', this.t('保存失败'));
-      }
+      if (saving) this.___runtime.notify('error', this.t('保存失败'));
       this.___abort?.abort();
       const stop = wasOpen || saving !== undefined;
       this.___resetResult(stop);

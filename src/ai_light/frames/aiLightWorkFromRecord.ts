@@ -1,5 +1,6 @@
 // Saved AI light works as the AI lighting page lists them: the stored payload opened (bounded), its frames
 // restored field by field and keyed by the current keyboard's slots, and its picture as a data address.
+import type { LightEffectFrame } from '../../cloud/seams/lightGallerySeam.js';
 import type { LayoutKey } from '../../ui/layouts/LayoutKey.js';
 import type { TDBData } from '../../cloud/works/TDBData.js';
 import { isBase64Text } from '../../ui/lighting/payload/base64.js';
@@ -53,9 +54,19 @@ export function aiLightWorkFromRecord(
   }
   const stored = restoreLightEffectFrames(parsed);
   if (!stored) return undefined;
+  const picture = isBase64Text(decoded.imageBase64) ? decoded.imageBase64 : '';
+  return aiLightWorkOf(record, stored, picture, layout);
+}
+
+/** A record's work from its stored frames and its picture's base64 text (none when empty). */
+export function aiLightWorkOf(
+  record: Pick<TDBData, 'id' | 'title' | 'screenType'>,
+  stored: readonly LightEffectFrame[],
+  picture: string,
+  layout: readonly LayoutKey[],
+): AiLightWork {
   const frames = fromPersistedFrames(stored, layout);
   const isDynamic = record.screenType === 'keyboard_light_gif';
-  const picture = isBase64Text(decoded.imageBase64) ? decoded.imageBase64 : '';
   return {
     id: record.id,
     name: record.title,

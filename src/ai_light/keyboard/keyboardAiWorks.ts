@@ -10,19 +10,11 @@ import { frameListText, inflatedText } from '../../ui/lighting/payload/lightPayl
 import {
   AI_GENERATED_LIGHT_EFFECT_MARK as AI_MARK,
   JSON_IMAGE_SOURCE_SEPARATOR as IMAGE_MARK,
-  PREFIX_GIF,
-  PREFIX_PNG,
 } from '../../ui/lighting/payload/lightPayloadMarks.js';
 import { CustomLightStore } from '../../ui/lighting/store/CustomLightStore.js';
 import { LOCAL_LIGHT_STORAGE, type AiWorkToSave, type SavedAiWork } from '../controller/AiLightRuntime.js';
-import {
-  frameToColorMap,
-  fromPersistedFrames,
-  loadFramesIntoEditor,
-  restoreEditorFrames,
-  snapshotEditorFrames,
-} from '../frames/aiLightFrames.js';
-import { aiLightWorkFromRecord, type AiLightWork } from '../frames/aiLightWorkFromRecord.js';
+import { loadFramesIntoEditor, restoreEditorFrames, snapshotEditorFrames } from '../frames/aiLightFrames.js';
+import { aiLightWorkFromRecord, aiLightWorkOf, type AiLightWork } from '../frames/aiLightWorkFromRecord.js';
 import { currentAiKeyboard } from './currentAiKeyboard.js';
 
 export const SAVE_FAILED = '保存失败';
@@ -83,17 +75,7 @@ export async function saveKeyboardAiWork(
       screenType: type === 'static' ? 'keyboard_light_png' : 'keyboard_light_gif',
     };
     if (!(await store.updateLocalLight(record))) return { storage: LOCAL_LIGHT_STORAGE, work: undefined };
-    const keyFrames = fromPersistedFrames(frames, layout);
-    const isDynamic = type === 'dynamic';
-    const work: AiLightWork = {
-      id: record.id,
-      name: record.title,
-      frames: keyFrames,
-      colorMap: keyFrames[0] ? frameToColorMap(keyFrames[0]) : {},
-      isDynamic,
-      ...(picture ? { thumbnailDataUrl: `${isDynamic ? PREFIX_GIF : PREFIX_PNG}${picture}` } : {}),
-    };
-    return { storage: LOCAL_LIGHT_STORAGE, work };
+    return { storage: LOCAL_LIGHT_STORAGE, work: aiLightWorkOf(record, frames, picture, layout) };
   } finally {
     restoreEditorFrames(snapshot, store);
   }

@@ -3,8 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import type { LightKind } from '../../cloud/seams/lightGallerySeam.js';
 import type { LayoutKey } from '../../ui/layouts/LayoutKey.js';
-import { CustomLightEditor } from '../../ui/lighting/editor/CustomLightEditor.js';
 import { useLightStore } from '../../ui/lighting/editor/lightStoreContext.js';
+import { openLightEditor } from '../../ui/lighting/editor/openLightEditor.js';
 import { useKeyboardDevice } from '../../ui/shell/contexts/deviceContexts.js';
 import { ShareDialog } from '../../ui/shell/kit/ShareDialog.js';
 import { useLocale } from '../../ui/shell/stores/LocaleProvider.js';
@@ -53,7 +53,7 @@ export const AiWorkCard = observer(function AiWorkCard({
       return;
     }
     loadFramesIntoLightStore(preview.totalFrames, kb.deviceType?.layouts ?? [], kind, store);
-    uiStore.showDialog(<CustomLightEditor currentEditDBData={record} entry="ai" />);
+    openLightEditor(uiStore, record, 'ai');
   };
   const share = () => {
     if (!record) return;
