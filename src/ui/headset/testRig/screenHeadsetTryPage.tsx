@@ -107,6 +107,9 @@ const TryPage = observer(function TryPage() {
   );
 });
 
+/** How long the page waits for the bridge to announce the headset's two interfaces. */
+const HEADSET_WAIT_MS = 60_000;
+
 /**
  * Opens the bridge's device stream (every interface: the simulated headset answers no filter row of the
  * catalog), waits for the headset's two interfaces, listens on the input one, then builds and enters it.
@@ -124,8 +127,11 @@ async function enterHeadset(): Promise<void> {
     (err) => console.log(`[screenHeadsetTryPage] device stream ended: ${String(err)}`),
   );
   const inputPath = `${headsetPath}-input`;
-  while (!seen.has(headsetPath) || !seen.has(inputPath) || bridge.sessionId === undefined)
+  const giveUpAt = Date.now() + HEADSET_WAIT_MS;
+  while (!seen.has(headsetPath) || !seen.has(inputPath) || bridge.sessionId === undefined) {
+    if (Date.now() > giveUpAt) throw new Error(`${headsetPath} and its input did not arrive`);
     await new Promise((r) => setTimeout(r, 50));
+  }
   const input = seen.get(inputPath)!;
   const info = headsetInterfaceInfo(input, 'shanjingAudioInput');
   headsetInputListenersByPath.set(
@@ -154,7 +160,7 @@ async function start(): Promise<void> {
   await ScreenDB.getInstance().open();
   await UserStore.getInstance().getCurrentUser();
   await DrawScreenStore.getInstance().getAllDBScreens();
-  void enterHeadset();
+  enterHeadset().catch((err) => console.log(`[screenHeadsetTryPage] no headset: ${String(err)}`));
   const root = document.getElementById('root');
   if (!root) return;
   root.className = THEME_CLASS;
