@@ -22,6 +22,7 @@ import {
 } from '../../sim/startStandIns.js';
 import { startTestHost, type TestHost } from '../desktopHostRig.js';
 import { launchChromium } from './chromium.js';
+import { registerOnStandIn, type StandInUser } from './registerOnStandIn.js';
 
 export const WINDOW_WAIT = { timeout: 30_000 };
 
@@ -237,13 +238,9 @@ export async function openLightingPage(page: Page, name: string): Promise<void> 
 export async function logInOnStandIns(
   page: Page,
   window: WindowOnStandIns,
-  user: { userName: string; email: string; password: string },
+  user: StandInUser,
 ): Promise<void> {
-  const registered = await fetch(`${window.servers.account.url}/v1/register`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...user, company: 'RURAVAV5' }),
-  });
+  const registered = await registerOnStandIn(window.servers.account.url, user);
   expect(((await registered.json()) as { errCode?: number }).errCode).toBe(0);
   await page.locator('[data-nav-key="个人中心"]').click();
   await page.getByPlaceholder('请输入邮箱').fill(user.email);
