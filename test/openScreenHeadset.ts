@@ -10,14 +10,13 @@ import { headsetInputListenersByPath } from '../src/device/link/records/linkRegi
 import { CommonAudioLanXun } from '../src/device/peripherals/headset/CommonAudioLanXun.js';
 import type { HeadsetTestRig } from '../src/device/peripherals/headset/headsetTestRig.js';
 import {
-  TRY_HEADSET_ID as SCREEN_HEADSET_ID,
   TRY_HEADSET_OTHER as SCREEN_HEADSET_OTHER,
-  TRY_HEADSET_PRODUCT as SCREEN_HEADSET_PRODUCT,
   screenHeadsetRecord,
 } from '../src/ui/headset/testRig/screenHeadsetRecord.js';
 import { advanceWithIo } from './advanceWithIo.js';
 import { streaming } from './bridgeSession.js';
 import { plugHeadset } from './openSimHeadset.js';
+import { screenHeadsetFixture } from './screenHeadsetFixture.js';
 
 export interface ScreenHeadsetOnWire {
   hs: CommonAudioLanXun;
@@ -31,14 +30,7 @@ export async function openScreenHeadset(
   other: object = SCREEN_HEADSET_OTHER,
 ): Promise<ScreenHeadsetOnWire> {
   const path = `hs-screen-${rig.nextSerial()}`;
-  const plugged = await plugHeadset(rig.session, {
-    family: 'shanjing',
-    path,
-    deviceId: SCREEN_HEADSET_ID,
-    vendorId: 0x3151,
-    productId: 0x5082,
-    productString: SCREEN_HEADSET_PRODUCT,
-  });
+  const plugged = await plugHeadset(rig.session, screenHeadsetFixture(path));
   const { sim } = plugged;
   const state = new SimFirstGenState(sim);
   sim.unplugHandler = (p) => rig.session.bridge.unplug(p);

@@ -6,7 +6,7 @@ import { StandInBridge } from '../../sim/bridge/StandInBridge.js';
 import { SimFirstGenState } from '../../sim/devices/headset/SimFirstGenState.js';
 import { SimHeadset } from '../../sim/devices/headset/SimHeadset.js';
 import { startServerStandIns, type ServerStandIns } from '../../sim/servers/startServerStandIns.js';
-import { TRY_HEADSET_ID, TRY_HEADSET_PRODUCT } from '../../src/ui/headset/testRig/screenHeadsetRecord.js';
+import { screenHeadsetFixture } from '../screenHeadsetFixture.js';
 import { launchChromium } from './chromium.js';
 import { registerOnStandIn } from './registerOnStandIn.js';
 import { startViteDevServer } from './viteDevServer.js';
@@ -63,14 +63,7 @@ export async function startScreenHeadsetRig(): Promise<ScreenHeadsetRig> {
     browser: b,
     async open({ login = true, viewport = { width: 1440, height: 900 } } = {}) {
       const path = `hs-screen-${++serial}`;
-      const sim = new SimHeadset({
-        family: 'shanjing',
-        path,
-        deviceId: TRY_HEADSET_ID,
-        vendorId: 0x3151,
-        productId: 0x5082,
-        productString: TRY_HEADSET_PRODUCT,
-      });
+      const sim = new SimHeadset(screenHeadsetFixture(path));
       const state = new SimFirstGenState(sim);
       sim.unplugHandler = (p) => bridge.unplug(p);
       bridge.plug(sim, sim.input!);
