@@ -110,6 +110,15 @@ function shareSettingsOf(servers: ServerStandIns): Record<string, unknown> {
   return { shareWeb: origin, shareMaker: origin };
 }
 
+/** Points the page's server settings at the share stand-in, before the window's scripts, when the rig has one. */
+async function onShareStandIn(page: Page, window: WindowOnStandIns): Promise<void> {
+  const servers = serversOf(window);
+  if (!servers) return;
+  await page.addInitScript((settings) => {
+    (globalThis as Record<string, unknown>).__ruravavServerSettings = settings;
+  }, shareSettingsOf(servers));
+}
+
 /**
  * The simulated R87 HE 8K (catalog id 5204: side light, `LightUserColor`, 137 animation frames), plugged
  * in wired (product 0x5107) or over a 2.4 GHz receiver; the keyboard's own id names the model either way.
@@ -146,11 +155,7 @@ export function plugR81(standIns: StandIns, path: string): SimVqm270Keyboard {
 export async function openWindowPage(window: WindowOnStandIns): Promise<Page> {
   const page = await window.browser.newPage({ viewport: { width: 1440, height: 900 } });
   await page.addInitScript(() => localStorage.setItem('currentLanguage', 'cn'));
-  const servers = serversOf(window);
-  if (servers)
-    await page.addInitScript((settings) => {
-      (globalThis as Record<string, unknown>).__ruravavServerSettings = settings;
-    }, shareSettingsOf(servers));
+  await onShareStandIn(page, window);
   await page.goto(window.rig.host.address);
   return page;
 }
@@ -216,11 +221,7 @@ export async function openBrowserBuildPage(window: WindowOnStandIns): Promise<Pa
     localStorage.setItem('IOTSwitch', 'true');
     (globalThis as Record<string, unknown>).__ruravavCompanionPorts = given;
   }, ports);
-  const servers = serversOf(window);
-  if (servers)
-    await page.addInitScript((settings) => {
-      (globalThis as Record<string, unknown>).__ruravavServerSettings = settings;
-    }, shareSettingsOf(servers));
+  await onShareStandIn(page, window);
   await page.goto(`${window.rig.host.origin}/`);
   return page;
 }
