@@ -20,6 +20,7 @@ import { DeviceEvent_EventType, type HidDevice } from '../../../gen/hid/hid_pb.j
 import type { CommonAudioLanXun } from '../../../device/peripherals/headset/CommonAudioLanXun.js';
 import { DrawScreenStore } from '../../lighting/screen/store/DrawScreenStore.js';
 import { CurrentDeviceProvider } from '../../shell/contexts/deviceContexts.js';
+import { UiKit } from '../../shell/kit/UiKit.js';
 import { LocaleProvider } from '../../shell/stores/LocaleProvider.js';
 import { StoreProvider } from '../../shell/stores/StoreProvider.js';
 import { UiStore } from '../../shell/stores/UiStore.js';
@@ -63,23 +64,12 @@ store.writePreparedToDevice = (device, prepare) =>
     return file;
   });
 
+/** The window's own dialog layer, showing what the pages put in the store's dialog. */
 const Dialogs = observer(function Dialogs() {
-  if (!ui.dialogVisible) return null;
   return (
-    <div
-      data-dialog-layer=""
-      style={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'rgba(0, 0, 0, 0.5)',
-        zIndex: 8,
-      }}
-    >
-      <div style={{ padding: 20, borderRadius: 12, background: '#1b2536' }}>{ui.dialogContent}</div>
-    </div>
+    <UiKit.Dialog show={ui.dialogVisible} isShowContentUI={ui.dialogIsShowContentUI}>
+      {ui.dialogVisible ? ui.dialogContent : null}
+    </UiKit.Dialog>
   );
 });
 
