@@ -5,7 +5,7 @@ import http from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { toBinary, create, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 import { HidBridgeClient } from '../src/device/link/bridge/HidBridgeClient.js';
-import { sleepMs } from '../src/device/link/clock.js';
+import { sleepMs, withTimeout } from '../src/device/link/clock.js';
 import { DeviceEvent_EventType, type DeviceEvent, type HidDevice } from '../src/gen/hid/hid_pb.js';
 import { waitFor } from '../test/waitFor.js';
 import { twinPathOf, type ChildReply, type ChildRequest, type DeviceKind } from './standInProtocol.js';
@@ -34,6 +34,9 @@ export interface StandInProcess {
 }
 
 const CHILD = fileURLToPath(new URL('./standInChild.ts', import.meta.url));
+/** How long the process may take to start (tsx compiles it first), and to answer one request. */
+const START_MS = 60_000;
+const ASK_MS = 10_000;
 
 function post(
   agent: http.Agent,
@@ -97,18 +100,20 @@ export async function startStandInProcess(): Promise<StandInProcess> {
       },
     );
   });
-  const ask = <R extends ChildReply>(request: ChildRequest) =>
-    new Promise<R>((resolve, reject) => {
+  const ask = <R extends ChildReply>(request: ChildRequest) => {
+    const id = nextId++;
+    const answered = new Promise<R>((resolve, reject) => {
       if (child.exitCode !== null || child.signalCode !== null) {
         reject(new Error('stand-in process has ended'));
         return;
       }
-      const id = nextId++;
       pending.set(id, { resolve: resolve as (r: ChildReply) => void, reject });
       child.send({ id, request });
     });
+    return withTimeout(answered, ASK_MS, `stand-in process ${request.op}`, () => pending.delete(id));
+  };
 
-  const { url, barePort } = await ready;
+  const { url, barePort } = await withTimeout(ready, START_MS, 'stand-in process start', () => child.kill());
   const bridgePort = Number(new URL(url).port);
   HidBridgeClient.configure(url);
   const client = HidBridgeClient.getInstance();

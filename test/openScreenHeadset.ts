@@ -4,21 +4,19 @@
 import { expect } from 'vitest';
 import { SimFirstGenState } from '../sim/devices/headset/SimFirstGenState.js';
 import type { SimHeadset } from '../sim/devices/headset/SimHeadset.js';
-import { MAKER_COMPANY } from '../src/device/discovery/catalog/companyIds.js';
 import { createDeviceFromType } from '../src/device/discovery/createDeviceFromType.js';
 import { HeadsetInputListener } from '../src/device/link/frames/HeadsetInputListener.js';
-import { AudioDeviceType } from '../src/device/link/records/AudioDeviceType.js';
 import { headsetInputListenersByPath } from '../src/device/link/records/linkRegistries.js';
 import { CommonAudioLanXun } from '../src/device/peripherals/headset/CommonAudioLanXun.js';
 import type { HeadsetTestRig } from '../src/device/peripherals/headset/headsetTestRig.js';
 import {
-  TRY_HEADSET_ID as SCREEN_HEADSET_ID,
   TRY_HEADSET_OTHER as SCREEN_HEADSET_OTHER,
-  TRY_HEADSET_PRODUCT as SCREEN_HEADSET_PRODUCT,
+  screenHeadsetRecord,
 } from '../src/ui/headset/testRig/screenHeadsetRecord.js';
 import { advanceWithIo } from './advanceWithIo.js';
 import { streaming } from './bridgeSession.js';
 import { plugHeadset } from './openSimHeadset.js';
+import { screenHeadsetFixture } from './screenHeadsetFixture.js';
 
 export interface ScreenHeadsetOnWire {
   hs: CommonAudioLanXun;
@@ -32,14 +30,7 @@ export async function openScreenHeadset(
   other: object = SCREEN_HEADSET_OTHER,
 ): Promise<ScreenHeadsetOnWire> {
   const path = `hs-screen-${rig.nextSerial()}`;
-  const plugged = await plugHeadset(rig.session, {
-    family: 'shanjing',
-    path,
-    deviceId: SCREEN_HEADSET_ID,
-    vendorId: 0x3151,
-    productId: 0x5082,
-    productString: SCREEN_HEADSET_PRODUCT,
-  });
+  const plugged = await plugHeadset(rig.session, screenHeadsetFixture(path));
   const { sim } = plugged;
   const state = new SimFirstGenState(sim);
   sim.unplugHandler = (p) => rig.session.bridge.unplug(p);
@@ -47,18 +38,7 @@ export async function openScreenHeadset(
   const inputPath = input.info.devicePath!;
   const listener = new HeadsetInputListener(input.info, { type: 'proto', device: input.device });
   headsetInputListenersByPath.set(inputPath, listener);
-  const dt = new AudioDeviceType({
-    id: SCREEN_HEADSET_ID,
-    isExclusive: false,
-    connect: plugged.dt.connect,
-    deviceType: 'audio',
-    options: plugged.dt.options,
-    thid: plugged.dt.thid,
-    name: 'CommonAudioLanXun',
-    displayName: SCREEN_HEADSET_PRODUCT,
-    company: MAKER_COMPANY,
-    other,
-  });
+  const dt = screenHeadsetRecord(plugged.device, other);
   const hs = (await createDeviceFromType(dt)) as CommonAudioLanXun;
   expect(hs).toBeInstanceOf(CommonAudioLanXun);
   rig.teardown.push(() => {

@@ -24,6 +24,8 @@ const INPUT_KIND: Partial<Record<SimHeadsetFamily, string>> = {
 
 export interface PluggedHeadset {
   sim: SimHeadset;
+  /** the control interface as the bridge announced it */
+  device: HidDevice;
   /** the unidentified record of the control interface, as the device manager builds it */
   dt: DeviceType;
   /** the input interface, for its listener */
@@ -45,10 +47,11 @@ export async function plugHeadset(
     0,
     interfaceInfoFor(device, KIND[fixture.family]),
   );
-  if (!sim.input) return { sim, dt };
+  if (!sim.input) return { sim, device, dt };
   const inputDevice = await session.plug(sim.input);
   return {
     sim,
+    device,
     dt,
     input: { info: interfaceInfoFor(inputDevice, INPUT_KIND[fixture.family]!), device: inputDevice },
   };

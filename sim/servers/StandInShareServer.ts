@@ -80,9 +80,9 @@ const refuse = (code: number, errMsg: string): StandInReply => ({
 });
 const isNumberList = (v: unknown): v is number[] => Array.isArray(v) && v.every(isInt);
 const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every(isText);
-/** Whether a list of the screen type holds the work (every type when none is asked for). */
 /** The "type:company" form a web build sends for a list of no type: any type shared for that company. */
 const ANY_TYPE_OF = 'undefined:';
+/** Whether a list of the screen type holds the work (every type when none is asked for). */
 const listedAs = (w: StoredWork, type: unknown): boolean =>
   type === undefined ||
   w.screen_type === type ||

@@ -7,6 +7,7 @@ import { deflateSync } from 'fflate';
 import { MAX_DECODED_PAYLOAD_BYTES } from '../../src/cloud/payloadCodec.js';
 import { gifBytes } from '../gifFixture.js';
 import { hasChromium } from './chromium.js';
+import { registerOnStandIn } from './registerOnStandIn.js';
 import { startScreenHeadsetRig, type ScreenHeadsetRig } from './screenHeadsetPage.js';
 
 const WAIT = { timeout: 60_000, interval: 200 };
@@ -74,15 +75,10 @@ describe.skipIf(!hasChromium)('screen works of two users', () => {
         if (attempt === 4) throw err;
       }
     }
-    const registered = await fetch(`${rig.servers.account.url}/v1/register`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        userName: BOB.name,
-        email: BOB.email,
-        password: BOB.password,
-        company: 'RURAVAV5',
-      }),
+    const registered = await registerOnStandIn(rig.servers.account.url, {
+      userName: BOB.name,
+      email: BOB.email,
+      password: BOB.password,
     });
     expect(registered.ok).toBe(true);
   }, 300_000);

@@ -6,8 +6,9 @@ import { StandInBridge } from '../../sim/bridge/StandInBridge.js';
 import { SimFirstGenState } from '../../sim/devices/headset/SimFirstGenState.js';
 import { SimHeadset } from '../../sim/devices/headset/SimHeadset.js';
 import { startServerStandIns, type ServerStandIns } from '../../sim/servers/startServerStandIns.js';
-import { TRY_HEADSET_ID, TRY_HEADSET_PRODUCT } from '../../src/ui/headset/testRig/screenHeadsetRecord.js';
+import { screenHeadsetFixture } from '../screenHeadsetFixture.js';
 import { launchChromium } from './chromium.js';
+import { registerOnStandIn } from './registerOnStandIn.js';
 import { startViteDevServer } from './viteDevServer.js';
 
 const PAGE = '/src/ui/headset/testRig/screenHeadset.html';
@@ -37,15 +38,10 @@ export async function startScreenHeadsetRig(): Promise<ScreenHeadsetRig> {
   let browser: Browser | undefined;
   try {
     servers = await startServerStandIns({ share: 0, firmware: 0, account: 0 });
-    const registered = await fetch(`${servers.account.url}/v1/register`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        userName: TRY_USER.name,
-        email: TRY_USER.email,
-        password: TRY_USER.password,
-        company: 'RURAVAV5',
-      }),
+    const registered = await registerOnStandIn(servers.account.url, {
+      userName: TRY_USER.name,
+      email: TRY_USER.email,
+      password: TRY_USER.password,
     });
     if (!registered.ok) throw new Error(`the try user was not registered: ${registered.status}`);
     ({ server, origin } = await startViteDevServer('screen-headset'));
@@ -67,14 +63,7 @@ export async function startScreenHeadsetRig(): Promise<ScreenHeadsetRig> {
     browser: b,
     async open({ login = true, viewport = { width: 1440, height: 900 } } = {}) {
       const path = `hs-screen-${++serial}`;
-      const sim = new SimHeadset({
-        family: 'shanjing',
-        path,
-        deviceId: TRY_HEADSET_ID,
-        vendorId: 0x3151,
-        productId: 0x5082,
-        productString: TRY_HEADSET_PRODUCT,
-      });
+      const sim = new SimHeadset(screenHeadsetFixture(path));
       const state = new SimFirstGenState(sim);
       sim.unplugHandler = (p) => bridge.unplug(p);
       bridge.plug(sim, sim.input!);

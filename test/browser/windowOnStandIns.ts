@@ -22,6 +22,7 @@ import {
 } from '../../sim/startStandIns.js';
 import { startTestHost, type TestHost } from '../desktopHostRig.js';
 import { launchChromium } from './chromium.js';
+import { registerOnStandIn, type StandInUser } from './registerOnStandIn.js';
 
 export const WINDOW_WAIT = { timeout: 30_000 };
 
@@ -109,6 +110,15 @@ function shareSettingsOf(servers: ServerStandIns): Record<string, unknown> {
   return { shareWeb: origin, shareMaker: origin };
 }
 
+/** Points the page's server settings at the share stand-in, before the window's scripts, when the rig has one. */
+async function onShareStandIn(page: Page, window: WindowOnStandIns): Promise<void> {
+  const servers = serversOf(window);
+  if (!servers) return;
+  await page.addInitScript((settings) => {
+    (globalThis as Record<string, unknown>).__ruravavServerSettings = settings;
+  }, shareSettingsOf(servers));
+}
+
 /**
  * The simulated R87 HE 8K (catalog id 5204: side light, `LightUserColor`, 137 animation frames), plugged
  * in wired (product 0x5107) or over a 2.4 GHz receiver; the keyboard's own id names the model either way.
@@ -145,11 +155,7 @@ export function plugR81(standIns: StandIns, path: string): SimVqm270Keyboard {
 export async function openWindowPage(window: WindowOnStandIns): Promise<Page> {
   const page = await window.browser.newPage({ viewport: { width: 1440, height: 900 } });
   await page.addInitScript(() => localStorage.setItem('currentLanguage', 'cn'));
-  const servers = serversOf(window);
-  if (servers)
-    await page.addInitScript((settings) => {
-      (globalThis as Record<string, unknown>).__ruravavServerSettings = settings;
-    }, shareSettingsOf(servers));
+  await onShareStandIn(page, window);
   await page.goto(window.rig.host.address);
   return page;
 }
@@ -215,11 +221,7 @@ export async function openBrowserBuildPage(window: WindowOnStandIns): Promise<Pa
     localStorage.setItem('IOTSwitch', 'true');
     (globalThis as Record<string, unknown>).__ruravavCompanionPorts = given;
   }, ports);
-  const servers = serversOf(window);
-  if (servers)
-    await page.addInitScript((settings) => {
-      (globalThis as Record<string, unknown>).__ruravavServerSettings = settings;
-    }, shareSettingsOf(servers));
+  await onShareStandIn(page, window);
   await page.goto(`${window.rig.host.origin}/`);
   return page;
 }
@@ -237,13 +239,9 @@ export async function openLightingPage(page: Page, name: string): Promise<void> 
 export async function logInOnStandIns(
   page: Page,
   window: WindowOnStandIns,
-  user: { userName: string; email: string; password: string },
+  user: StandInUser,
 ): Promise<void> {
-  const registered = await fetch(`${window.servers.account.url}/v1/register`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...user, company: 'RURAVAV5' }),
-  });
+  const registered = await registerOnStandIn(window.servers.account.url, user);
   expect(((await registered.json()) as { errCode?: number }).errCode).toBe(0);
   await page.locator('[data-nav-key="个人中心"]').click();
   await page.getByPlaceholder('请输入邮箱').fill(user.email);

@@ -9,18 +9,12 @@ import { HeadsetVolumePage } from '../sound/HeadsetVolumePage.js';
 import { VirtualSurroundPage } from '../sound/VirtualSurroundPage.js';
 import { menuEntry, menuGroup } from './menuBuilders.js';
 
+/** The page of the slot in the headset page frame. */
 const framed = (name: PageSlotName) => (
   <HeadsetPageFrame>
     <SlotPage name={name} />
   </HeadsetPageFrame>
 );
-
-/** The equaliser page in the headset page frame. */
-export const EqualizerMenuPage = () => framed('EqualizerPage');
-/** The user's own presets in the headset page frame. */
-export const MyAudioPresetsMenuPage = () => framed('MyAudioPresetsPage');
-/** The presets users share, in the headset page frame. */
-export const AudioPresetShareMenuPage = () => framed('AudioPresetSharePage');
 
 export const headsetMenuGroups: readonly MenuGroup[] = Object.freeze([
   menuGroup('耳机设置', 'audio.耳机设置', [
@@ -28,10 +22,10 @@ export const headsetMenuGroups: readonly MenuGroup[] = Object.freeze([
     menuEntry('虚拟7_1声道', 'audio.虚拟7点1声道', '虚拟 7.1 声道', <VirtualSurroundPage />),
   ]),
   menuGroup('音频设置', 'audio.音频设置', [
-    menuEntry('均衡器', 'audio.均衡器', '均衡器', <EqualizerMenuPage />),
+    menuEntry('均衡器', 'audio.均衡器', '均衡器', framed('EqualizerPage')),
     menuEntry('游戏预设', 'audio.游戏预设', '游戏预设', framed('GamePresetsPage')),
     menuEntry('场景预设', 'audio.场景预设', '场景预设', framed('ScenePresetsPage')),
-    menuEntry('我的音效', 'audio.我的音效', '我的音效', <MyAudioPresetsMenuPage />),
+    menuEntry('我的音效', 'audio.我的音效', '我的音效', framed('MyAudioPresetsPage')),
   ]),
   menuGroup(
     '屏幕设置',
@@ -44,7 +38,7 @@ export const headsetMenuGroups: readonly MenuGroup[] = Object.freeze([
     '屏幕设置',
   ),
   menuGroup('社区分享', '社区共享', [
-    menuEntry('音频分享', 'audio.音频分享', '音频分享', <AudioPresetShareMenuPage />),
+    menuEntry('音频分享', 'audio.音频分享', '音频分享', framed('AudioPresetSharePage')),
     menuEntry('音频屏幕分享', '屏幕设置', '屏幕分享', framed('ScreenWorkSharePage')),
   ]),
   menuGroup('更多', '更多', [

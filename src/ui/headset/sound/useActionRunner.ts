@@ -1,9 +1,9 @@
-// The sound page's runner: one action at a time; an action asked for while another runs is dropped; the
+// The sound pages' runner: one action at a time; an action asked for while another runs is dropped; the
 // running action's key is pending until it ends, successfully or not.
 import { useCallback, useRef, useState } from 'react';
 import { errorText, logLine } from '../../../device/link/logLine.js';
 
-export type PendingKey = 'volume' | 'monitor' | 'mic' | 'noise' | 'voicePrompt';
+export type PendingKey = 'volume' | 'monitor' | 'mic' | 'noise' | 'voicePrompt' | 'surround';
 export type RunAction = (key: PendingKey, action: () => Promise<unknown>) => Promise<void>;
 
 export function useActionRunner(): { pendingKey: PendingKey | undefined; runAction: RunAction } {

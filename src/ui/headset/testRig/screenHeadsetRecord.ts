@@ -24,8 +24,8 @@ export function headsetInterfaceInfo(device: HidDevice, type: string): HidInterf
   };
 }
 
-/** The record of the screen headset on its control interface. */
-export function screenHeadsetRecord(device: HidDevice): AudioDeviceType {
+/** The record of the screen headset on its control interface, its catalog part `other` unless given. */
+export function screenHeadsetRecord(device: HidDevice, other: object = TRY_HEADSET_OTHER): AudioDeviceType {
   return new AudioDeviceType({
     id: TRY_HEADSET_ID,
     isExclusive: false,
@@ -36,6 +36,6 @@ export function screenHeadsetRecord(device: HidDevice): AudioDeviceType {
     name: 'CommonAudioLanXun',
     displayName: TRY_HEADSET_PRODUCT,
     company: MAKER_COMPANY,
-    other: TRY_HEADSET_OTHER,
+    other,
   });
 }

@@ -20,6 +20,7 @@ import { DeviceEvent_EventType, type HidDevice } from '../../../gen/hid/hid_pb.j
 import type { CommonAudioLanXun } from '../../../device/peripherals/headset/CommonAudioLanXun.js';
 import { DrawScreenStore } from '../../lighting/screen/store/DrawScreenStore.js';
 import { CurrentDeviceProvider } from '../../shell/contexts/deviceContexts.js';
+import { UiKit } from '../../shell/kit/UiKit.js';
 import { LocaleProvider } from '../../shell/stores/LocaleProvider.js';
 import { StoreProvider } from '../../shell/stores/StoreProvider.js';
 import { UiStore } from '../../shell/stores/UiStore.js';
@@ -63,23 +64,12 @@ store.writePreparedToDevice = (device, prepare) =>
     return file;
   });
 
+/** The window's own dialog layer, showing what the pages put in the store's dialog. */
 const Dialogs = observer(function Dialogs() {
-  if (!ui.dialogVisible) return null;
   return (
-    <div
-      data-dialog-layer=""
-      style={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'rgba(0, 0, 0, 0.5)',
-        zIndex: 8,
-      }}
-    >
-      <div style={{ padding: 20, borderRadius: 12, background: '#1b2536' }}>{ui.dialogContent}</div>
-    </div>
+    <UiKit.Dialog show={ui.dialogVisible} isShowContentUI={ui.dialogIsShowContentUI}>
+      {ui.dialogVisible ? ui.dialogContent : null}
+    </UiKit.Dialog>
   );
 });
 
@@ -107,6 +97,9 @@ const TryPage = observer(function TryPage() {
   );
 });
 
+/** How long the page waits for the bridge to announce the headset's two interfaces. */
+const HEADSET_WAIT_MS = 60_000;
+
 /**
  * Opens the bridge's device stream (every interface: the simulated headset answers no filter row of the
  * catalog), waits for the headset's two interfaces, listens on the input one, then builds and enters it.
@@ -124,8 +117,11 @@ async function enterHeadset(): Promise<void> {
     (err) => console.log(`[screenHeadsetTryPage] device stream ended: ${String(err)}`),
   );
   const inputPath = `${headsetPath}-input`;
-  while (!seen.has(headsetPath) || !seen.has(inputPath) || bridge.sessionId === undefined)
+  const giveUpAt = Date.now() + HEADSET_WAIT_MS;
+  while (!seen.has(headsetPath) || !seen.has(inputPath) || bridge.sessionId === undefined) {
+    if (Date.now() > giveUpAt) throw new Error(`${headsetPath} and its input did not arrive`);
     await new Promise((r) => setTimeout(r, 50));
+  }
   const input = seen.get(inputPath)!;
   const info = headsetInterfaceInfo(input, 'shanjingAudioInput');
   headsetInputListenersByPath.set(
@@ -154,7 +150,7 @@ async function start(): Promise<void> {
   await ScreenDB.getInstance().open();
   await UserStore.getInstance().getCurrentUser();
   await DrawScreenStore.getInstance().getAllDBScreens();
-  void enterHeadset();
+  enterHeadset().catch((err) => console.log(`[screenHeadsetTryPage] no headset: ${String(err)}`));
   const root = document.getElementById('root');
   if (!root) return;
   root.className = THEME_CLASS;
