@@ -543,11 +543,17 @@ export class AudioScreenStore {
     });
     const second = settings.backgroundStyle === '渐变' ? secondary : primary;
     let ok = true;
-    for (const screen of screensOf(this.selectedScreen)) {
-      if (!(await device.setScreenRegionColor(screen, primary, second))) {
-        ok = false;
-        break;
+    try {
+      for (const screen of screensOf(this.selectedScreen)) {
+        if (!(await device.setScreenRegionColor(screen, primary, second))) {
+          ok = false;
+          break;
+        }
       }
+    } catch (err) {
+      // the overlay takes the whole window while the phase is not idle: a throw must not leave it there
+      logLine(TAG, `flashlight write failed: ${errorText(err)}`);
+      ok = false;
     }
     runInAction(() => {
       if (ok) this.uploadProgress = 1;
