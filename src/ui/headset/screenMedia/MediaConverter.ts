@@ -97,8 +97,7 @@ export class MediaConverter {
 
   async createApngFromFrames(frames: readonly string[], delay: number): Promise<Uint8Array | null> {
     const gif = await this.createGifFromFrames(frames, delay);
-    if (!gif || gif.length === 0) return null;
-    return this.gifToApng(gif);
+    return gif ? this.gifToApng(gif) : null;
   }
 
   /**
@@ -135,9 +134,7 @@ export class MediaConverter {
     size: { width: number; height: number } = DEFAULT_VIDEO_TARGET,
   ): Promise<Uint8Array | null> {
     const gif = await this.createGifFromVideo(file, start, end, crop, size);
-    if (!gif || gif.length === 0) return null;
-    const apng = await this.gifToApng(gif);
-    return apng && apng.length > 0 ? apng : null;
+    return gif ? this.gifToApng(gif) : null;
   }
 
   /** The GIF as an APNG with the same frames and delays; null on failure. */
@@ -178,6 +175,7 @@ export class MediaConverter {
     }
   }
 
+  /** Every conversion ends here: no bytes, empty bytes and a failure all give null. */
   private async ___bytes(conversion: Promise<Uint8Array | undefined | null>): Promise<Uint8Array | null> {
     try {
       const bytes = await conversion;
