@@ -27,11 +27,6 @@ export interface VideoInfo {
   thumbnails: string[];
 }
 
-export interface GifOptions {
-  /** who asks: the board's frames or the text tab's; both take the same rules */
-  profile?: 'canvas' | 'text';
-}
-
 const pad = (n: number) => String(Math.floor(n)).padStart(2, '0');
 
 /** mm:ss below an hour, else hh:mm:ss; every part whole and of two digits. */
@@ -86,11 +81,7 @@ export class MediaConverter {
   }
 
   /** The frames as one GIF at the delay's frame rate (1..255 ms), grey frames marked; null on failure. */
-  async createGifFromFrames(
-    frames: readonly string[],
-    delay: number,
-    _options?: GifOptions,
-  ): Promise<Uint8Array | null> {
+  async createGifFromFrames(frames: readonly string[], delay: number): Promise<Uint8Array | null> {
     if (frames.length === 0) return null;
     const delayMs = clampScreenDelay(delay);
     let pngs: ArrayBuffer[];
@@ -106,8 +97,7 @@ export class MediaConverter {
 
   async createApngFromFrames(frames: readonly string[], delay: number): Promise<Uint8Array | null> {
     const gif = await this.createGifFromFrames(frames, delay);
-    if (!gif || gif.length === 0) return null;
-    return this.gifToApng(gif);
+    return gif ? this.gifToApng(gif) : null;
   }
 
   /**
@@ -144,9 +134,7 @@ export class MediaConverter {
     size: { width: number; height: number } = DEFAULT_VIDEO_TARGET,
   ): Promise<Uint8Array | null> {
     const gif = await this.createGifFromVideo(file, start, end, crop, size);
-    if (!gif || gif.length === 0) return null;
-    const apng = await this.gifToApng(gif);
-    return apng && apng.length > 0 ? apng : null;
+    return gif ? this.gifToApng(gif) : null;
   }
 
   /** The GIF as an APNG with the same frames and delays; null on failure. */
@@ -187,6 +175,7 @@ export class MediaConverter {
     }
   }
 
+  /** Every conversion ends here: no bytes, empty bytes and a failure all give null. */
   private async ___bytes(conversion: Promise<Uint8Array | undefined | null>): Promise<Uint8Array | null> {
     try {
       const bytes = await conversion;
@@ -206,8 +195,8 @@ export const mediaConverter = MediaConverter.getInstance();
 
 /** The operations of the window's converter, each on its own. */
 export const getVideoInfo = (file: Blob) => mediaConverter.getVideoInfo(file);
-export const createGifFromFrames = (frames: readonly string[], delay: number, options?: GifOptions) =>
-  mediaConverter.createGifFromFrames(frames, delay, options);
+export const createGifFromFrames = (frames: readonly string[], delay: number) =>
+  mediaConverter.createGifFromFrames(frames, delay);
 export const createApngFromFrames = (frames: readonly string[], delay: number) =>
   mediaConverter.createApngFromFrames(frames, delay);
 export const createGifFromVideo = (...args: Parameters<MediaConverter['createGifFromVideo']>) =>

@@ -3,7 +3,7 @@
 // data address of the screen size. Rendering yields to the event loop now and then.
 import { sleepMs } from '../../../device/link/clock.js';
 import type { ScreenTextSettings } from '../screenStore/AudioScreenStore.js';
-import { TEXT_NO_CANVAS } from './screenPictures.js';
+import { releaseCanvas, TEXT_NO_CANVAS } from './screenPictures.js';
 
 type Surface = CanvasRenderingContext2D;
 export type TextFrameSettings = Pick<
@@ -120,8 +120,7 @@ export class TextAnimationRenderer {
       draw(ctx);
       return canvas.toDataURL('image/png');
     } finally {
-      canvas.width = 0;
-      canvas.height = 0;
+      releaseCanvas(canvas);
     }
   }
 
@@ -177,10 +176,7 @@ export class TextAnimationRenderer {
     } catch {
       width = baseWidth;
     } finally {
-      if (surface) {
-        surface.canvas.width = 0;
-        surface.canvas.height = 0;
-      }
+      if (surface) releaseCanvas(surface.canvas);
     }
     this.___lineWidths.set(key, width);
     return width;
@@ -292,8 +288,7 @@ export class TextAnimationRenderer {
       ctx.textBaseline = 'alphabetic';
       return { M: Math.max(1, ctx.measureText(text).width), shift: baselineShift(ctx, text) };
     } finally {
-      canvas.width = 0;
-      canvas.height = 0;
+      releaseCanvas(canvas);
     }
   }
 }

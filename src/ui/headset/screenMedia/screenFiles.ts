@@ -90,7 +90,7 @@ export async function framesToScreenWork(
   converter: Pick<MediaConverter, 'createGifFromFrames'> = mediaConverter,
 ): Promise<ScreenWorkContent> {
   if (frames.length < 2) throw new Error(TEXT_TWO_FRAMES);
-  const gif = await converter.createGifFromFrames(frames, clampScreenDelay(delay), { profile: 'canvas' });
+  const gif = await converter.createGifFromFrames(frames, clampScreenDelay(delay));
   if (!gif || gif.length === 0) throw new Error(TEXT_SAVE_ANIMATION_FAILED);
   return { screenType: 'GIF', rawData: gif, width, height };
 }

@@ -114,7 +114,7 @@ export async function textScreenWork(
   const fit = await fitUnderLimit(
     animation.frames,
     animation.frameDelay,
-    (f, d) => converter.createGifFromFrames(f, d, { profile: 'text' }),
+    (f, d) => converter.createGifFromFrames(f, d),
     TEXT_SAVE_FAILED,
     tools.limitBytes ?? TEXT_ANIMATION_LIMIT_BYTES,
   );

@@ -190,7 +190,6 @@ export class AudioScreenStore {
   lastWriteError = '';
   historySnapshots: EditorSnapshot[] = [];
   historyCursor = -1;
-  historyLocked = false;
   writeRevision = 0;
 
   private readonly ___env: Required<AudioScreenStoreEnvironment>;
@@ -226,7 +225,6 @@ export class AudioScreenStore {
       lastWriteError: observable,
       historySnapshots: observable.ref,
       historyCursor: observable,
-      historyLocked: observable,
       writeRevision: observable,
       canUndo: computed,
       canRedo: computed,
@@ -364,14 +362,12 @@ export class AudioScreenStore {
   }
 
   replaceEditorFrames(frames: readonly string[], delay: number = this.frameDelay): void {
-    this.historyLocked = true;
     this.uploadFrames = [...frames];
     this.currentFrameIndex = 0;
     this.frameDelay = this.clampFrameDelay(delay);
     this.imageDraftScreenRevision = this.screenRevision;
     this.historySnapshots = [];
     this.historyCursor = -1;
-    this.historyLocked = false;
     this.___record();
   }
 
@@ -438,7 +434,6 @@ export class AudioScreenStore {
   }
 
   private ___record(): void {
-    if (this.historyLocked) return;
     const snapshot: EditorSnapshot = {
       frames: this.uploadFrames.slice(),
       currentFrameIndex: this.currentFrameIndex,
@@ -454,11 +449,9 @@ export class AudioScreenStore {
   }
 
   private ___apply(snapshot: EditorSnapshot): void {
-    this.historyLocked = true;
     this.uploadFrames = snapshot.frames.slice();
     this.currentFrameIndex = Math.min(snapshot.currentFrameIndex, Math.max(0, this.uploadFrames.length - 1));
     this.frameDelay = snapshot.frameDelay;
-    this.historyLocked = false;
   }
 
   // ---- writing
@@ -543,11 +536,17 @@ export class AudioScreenStore {
     });
     const second = settings.backgroundStyle === '渐变' ? secondary : primary;
     let ok = true;
-    for (const screen of screensOf(this.selectedScreen)) {
-      if (!(await device.setScreenRegionColor(screen, primary, second))) {
-        ok = false;
-        break;
+    try {
+      for (const screen of screensOf(this.selectedScreen)) {
+        if (!(await device.setScreenRegionColor(screen, primary, second))) {
+          ok = false;
+          break;
+        }
       }
+    } catch (err) {
+      // the overlay takes the whole window while the phase is not idle: a throw must not leave it there
+      logLine(TAG, `flashlight write failed: ${errorText(err)}`);
+      ok = false;
     }
     runInAction(() => {
       if (ok) this.uploadProgress = 1;

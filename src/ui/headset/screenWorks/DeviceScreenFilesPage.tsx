@@ -60,7 +60,6 @@ export const DeviceScreenFilesPage = observer(function DeviceScreenFilesPage() {
   const [playing, setPlaying] = useState('');
   const [confirmDelete, setConfirmDelete] = useState('');
   const [menu, setMenu] = useState<{ x: number; y: number; name: string } | undefined>(undefined);
-  const listGeneration = useRef(0);
 
   const notify = (kind: 'success' | 'error', key: string) => uiStore.showToast(kind, toString(key));
   const list = headset.deviceFileList ?? NO_FILES;
@@ -69,9 +68,9 @@ export const DeviceScreenFilesPage = observer(function DeviceScreenFilesPage() {
     if (headset.deviceType) void screens.refreshDeviceFileList(headset as Headset);
   }, [screens, headset, headset.deviceType?.devAddr]);
 
-  // every change of the list: previews of the names it holds, fetched for what is not loaded yet
+  // every change of the list: previews of the names it holds, fetched for what is neither loaded nor on
+  // its way; a fetch still running when the list changes lands as long as its name stays listed
   useEffect(() => {
-    const generation = ++listGeneration.current;
     const names = [...new Set(list.map((f) => f.name))].filter(
       (n) => previewMd5FromFileName(n) !== undefined,
     );
@@ -79,7 +78,7 @@ export const DeviceScreenFilesPage = observer(function DeviceScreenFilesPage() {
     const toFetch: string[] = [];
     for (const name of names) {
       const known = previewsRef.current.get(name);
-      if (known?.kind === 'loaded') next.set(name, known);
+      if (known?.kind === 'loaded' || known?.kind === 'loading') next.set(name, known);
       else {
         next.set(name, { kind: 'loading' });
         toFetch.push(name);
@@ -88,7 +87,7 @@ export const DeviceScreenFilesPage = observer(function DeviceScreenFilesPage() {
     commitPreviews(next);
     for (const name of toFetch) {
       void fetchFilePreview(name).then((url) => {
-        if (generation !== listGeneration.current || !previewsRef.current.has(name)) return;
+        if (previewsRef.current.get(name)?.kind !== 'loading') return;
         const updated = new Map(previewsRef.current);
         updated.set(name, url ? { kind: 'loaded', url } : { kind: 'failed' });
         commitPreviews(updated);

@@ -2,6 +2,7 @@
 // typed page.
 import { useEffect, useState } from 'react';
 import styled from 'styled-components';
+import { jumpTarget } from '../presets/buildPageItems';
 import { useLocale } from '../../shell/stores/LocaleProvider';
 import { ThemeColor } from '../../shell/theme/ThemeColor';
 import { PAGE_GAP, pageNumberList } from './pageNumberList';
@@ -40,20 +41,13 @@ const JumpField = styled.input`
   outline: none;
 `;
 
-/** The page a jump field asks for: a whole number from 1 to the total, else nothing. */
-export function typedPage(text: string, total: number): number | undefined {
-  if (!/^\d+$/.test(text)) return undefined;
-  const page = Number(text);
-  return page >= 1 && page <= total ? page : undefined;
-}
-
 export function WorksPager({ currentPage, totalPages, onPageChange }: WorksPagerProps) {
   const { toString } = useLocale();
   const [field, setField] = useState(String(currentPage));
   useEffect(() => setField(String(currentPage)), [currentPage]);
 
   const jump = () => {
-    const page = typedPage(field, totalPages);
+    const page = jumpTarget(field, totalPages);
     setField(String(page ?? currentPage));
     if (page !== undefined && page !== currentPage) onPageChange(page);
   };

@@ -1,8 +1,8 @@
-// The file a headset plays for one of the user's own screen works.
+// The file a headset plays for one of the user's own screen works: the shared works' step, once the work
+// is known to hold bytes.
 import type { TDBData } from '../../../cloud/works/TDBData';
 import type { PreparedScreenFile } from '../screenStore/PreparedScreenFile';
-import { inflateWork } from '../share/inflatedPictureUrl';
-import { pictureUpload } from '../share/sharedWorkFrames';
+import { decodeSharedScreenWork } from '../share/decodeSharedScreenWork';
 
 export const TEXT_NO_WORK_DATA = '作品数据为空';
 
@@ -12,7 +12,5 @@ export async function buildWorkUpload(
   height: number,
 ): Promise<PreparedScreenFile> {
   if (!work.data || work.data.byteLength === 0) throw new Error(TEXT_NO_WORK_DATA);
-  const picture = inflateWork(work.data);
-  if (!picture) throw new Error('写入失败');
-  return pictureUpload(picture, work.screenType === 'PNG', work.title, width, height);
+  return decodeSharedScreenWork(work.screenType ?? '', work.data, width, height);
 }
