@@ -13,6 +13,7 @@ import { IntegerStepper } from '../widgets/IntegerStepper.js';
 import { ModeOptionCard } from '../widgets/ModeOptionCard.js';
 import { TwoColumnLayout } from '../widgets/TwoColumnLayout.js';
 import { SensorAngleControl } from './SensorAngleControl.js';
+import { MOUSE_PAGE_PADDING } from '../widgets/mousePagePadding.js';
 
 const { CardMouseFlex, Flex, Text } = UiKit;
 
@@ -87,7 +88,10 @@ export const AdvancedPage = observer(function AdvancedPage() {
   ) : undefined;
 
   return (
-    <div data-advanced-page="" style={{ padding: 20, boxSizing: 'border-box', width: '100%' }}>
+    <div
+      data-advanced-page=""
+      style={{ padding: MOUSE_PAGE_PADDING, boxSizing: 'border-box', width: '100%' }}
+    >
       <TwoColumnLayout left={angle} rightTop={true8K} rightBottom={countDown} />
     </div>
   );

@@ -17,11 +17,11 @@ import {
   type PageConfigLink,
 } from './usePageConfig.js';
 import { useMappingMouse } from './useMappingMouse.js';
+import { MOUSE_PAGE_PADDING } from '../widgets/mousePagePadding.js';
 
 const { Flex } = UiKit;
 
 /** The window's top bar lies over the top of the page area. */
-const TOP_BAR_HEIGHT = 50;
 
 export const KeyMappingPage = observer(function KeyMappingPage({ children }: { children?: ReactNode }) {
   const { device } = useMappingMouse();
@@ -41,7 +41,7 @@ export const KeyMappingPage = observer(function KeyMappingPage({ children }: { c
         h="100%"
         gap={20}
         data-mouse-mapping-frame=""
-        style={{ color: C.文本色, boxSizing: 'border-box', padding: `${TOP_BAR_HEIGHT}px 20px 20px` }}
+        style={{ color: C.文本色, boxSizing: 'border-box', padding: MOUSE_PAGE_PADDING }}
       >
         <Flex vertical gap={16} style={{ width: '55%', minWidth: 0, minHeight: 0 }}>
           <SelectedButtonBar />

@@ -8,6 +8,7 @@ import { lightModePanelSlot } from '../../shell/shellSlots.js';
 import { useMouseWrite } from '../tuning/useMouseWrite.js';
 import { useTuningMouse } from '../tuning/useTuningMouse.js';
 import { defaultMouseLight } from './defaultMouseLight.js';
+import { MOUSE_PAGE_PADDING } from '../widgets/mousePagePadding.js';
 
 const { Flex, Text, Switch } = UiKit;
 
@@ -34,7 +35,7 @@ export const MouseLightPage = observer(function MouseLightPage() {
       vertical
       gap={20}
       w="100%"
-      style={{ padding: 20, boxSizing: 'border-box' }}
+      style={{ padding: MOUSE_PAGE_PADDING, boxSizing: 'border-box' }}
       data-mouse-light-page=""
     >
       <Flex align="center" gap={20} data-light-switch="">

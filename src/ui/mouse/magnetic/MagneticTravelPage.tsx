@@ -27,6 +27,7 @@ import {
   type TravelWrite,
 } from './travelPlans.js';
 import { TravelSettingsCard } from './TravelSettingsCard.js';
+import { MOUSE_PAGE_PADDING } from '../widgets/mousePagePadding.js';
 
 const { Flex, Text, Switch, Scroll } = UiKit;
 
@@ -90,7 +91,7 @@ const TravelPageBody = observer(function TravelPageBody() {
       gap={24}
       w="100%"
       h="100%"
-      style={{ padding: 20, boxSizing: 'border-box' }}
+      style={{ padding: MOUSE_PAGE_PADDING, boxSizing: 'border-box' }}
       data-magnetic-travel-page=""
     >
       <Flex vertical gap={16} style={{ flex: 55, minWidth: 0 }}>

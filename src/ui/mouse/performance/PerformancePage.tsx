@@ -18,6 +18,7 @@ import { ModeOptionCard } from '../widgets/ModeOptionCard.js';
 import { SegmentedControl } from '../widgets/SegmentedControl.js';
 import { SwitchRowCard } from '../widgets/SwitchRowCard.js';
 import { offeredRates, rateLabel } from './rateLabels.js';
+import { MOUSE_PAGE_PADDING } from '../widgets/mousePagePadding.js';
 
 const { CardMouseFlex, CardFlex, Flex, Text, Slider, TickSlider } = UiKit;
 
@@ -148,7 +149,7 @@ export const PerformancePage = observer(function PerformancePage() {
       vertical
       gap={22}
       w="100%"
-      style={{ padding: 20, boxSizing: 'border-box' }}
+      style={{ padding: MOUSE_PAGE_PADDING, boxSizing: 'border-box' }}
       data-performance-page=""
     >
       <div style={{ display: 'flex', gap: 22 }}>

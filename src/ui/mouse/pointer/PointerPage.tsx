@@ -23,6 +23,7 @@ import {
 } from './dpiLevels.js';
 import { DpiLevelRow } from './DpiLevelRow.js';
 import { LiftOffPicker } from './LiftOffPicker.js';
+import { MOUSE_PAGE_PADDING } from '../widgets/mousePagePadding.js';
 
 const { CardMouseFlex, Scroll, Flex } = UiKit;
 
@@ -151,7 +152,7 @@ export const PointerPage = observer(function PointerPage() {
   ) : undefined;
 
   return (
-    <div data-pointer-page="" style={{ padding: 20, boxSizing: 'border-box', width: '100%' }}>
+    <div data-pointer-page="" style={{ padding: MOUSE_PAGE_PADDING, boxSizing: 'border-box', width: '100%' }}>
       <TwoColumnLayout left={resolution} rightTop={liftOff} rightBottom={motion} />
     </div>
   );

@@ -7,6 +7,7 @@ import { useMouseWrite } from '../tuning/useMouseWrite.js';
 import { useTuningMouse } from '../tuning/useTuningMouse.js';
 import { SecondsField } from './SecondsField.js';
 import { sleepFieldsOf, sleepTimeAfter } from './sleepFields.js';
+import { MOUSE_PAGE_PADDING } from '../widgets/mousePagePadding.js';
 
 const { Card, Flex, Text } = UiKit;
 
@@ -16,7 +17,12 @@ export const SleepTimePage = observer(function SleepTimePage() {
   if (!device || (!catalog.sleep24 && !catalog.sleepBT)) return null;
   const fields = sleepFieldsOf(catalog);
   return (
-    <Flex vertical w="100%" style={{ padding: 20, boxSizing: 'border-box' }} data-sleep-page="">
+    <Flex
+      vertical
+      w="100%"
+      style={{ padding: MOUSE_PAGE_PADDING, boxSizing: 'border-box' }}
+      data-sleep-page=""
+    >
       <Card>
         <Flex vertical gap={16}>
           <Text text={t('睡眠时间')} fontSize={18} />
