@@ -12,6 +12,7 @@ import { pageRig } from '../../shell/pages/pageTestRig.js';
 import { AppliedAudioPresetStore } from '../data/AppliedAudioPresetStore.js';
 import { encodeAudioEqConfig } from '../data/AudioEqConfig.js';
 import { AudioDB } from '../data/AudioDB.js';
+import { LocalAudioPresetStore } from '../data/LocalAudioPresetStore.js';
 import { decodeAudioConfig } from '../data/decodeAudioConfig.js';
 import { EqualizerPage } from './EqualizerPage.js';
 
@@ -295,6 +296,23 @@ describe('save, save as and reset', () => {
       bassBoost: 30,
       frequencyS: headset.frequencies,
     });
+  });
+
+  it('save as says "保存失败" and keeps the dialog when the store throws', async () => {
+    open();
+    const refused = vi
+      .spyOn(LocalAudioPresetStore.prototype, 'savePreset')
+      .mockRejectedValue(new Error('quota exceeded'));
+    try {
+      fireEvent.click(toolbar('另存为'));
+      fireEvent.change(screen.getByPlaceholderText('名称不能超过20个字符'), { target: { value: 'Road' } });
+      fireEvent.click(screen.getByRole('button', { name: '确认' }));
+      await act(async () => void (await vi.waitFor(() => expect(notices).toContain('error 保存失败'))));
+      expect(screen.getByRole('dialog')).toBeTruthy();
+      expect(await AudioDB.getInstance().getAllAudioPresets()).toEqual([]);
+    } finally {
+      refused.mockRestore();
+    }
   });
 
   it.each([

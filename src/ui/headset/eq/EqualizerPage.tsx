@@ -470,7 +470,9 @@ const HeadsetEqualizer = observer(function HeadsetEqualizer() {
         outcome === 'saved' ? '保存成功' : '保存失败',
       );
     } catch (err) {
+      // the dialog stays open with what the user typed
       logLine(TAG, `save as failed: ${errorText(err)}`);
+      uiStore.showToastBySubject('error', '保存失败');
     }
   };
 
