@@ -1,12 +1,11 @@
 import type { Transport } from '@connectrpc/connect';
-import { createGrpcWebTransport } from '@connectrpc/connect-node';
+import { createLoopbackGrpcWebTransport } from './createLoopbackGrpcWebTransport.js';
 
 /**
- * The gRPC-web transport to a companion service on loopback under Node (tests, benchmarks, tools).
- * Node's own fetch, with the `redirect: "error"` the fetch transport always sets, now and then leaves
- * an aborted streaming request open: the pending read neither fails nor does the connection close,
- * so the service keeps a stream nobody reads. `node:http` ends the request on abort.
+ * The gRPC-web transport to a companion service on loopback under Node (tests, benchmarks, tools):
+ * `node:http`, which ends a request whose signal aborts (Node's own fetch now and then leaves an
+ * aborted streaming request open, so the service keeps a stream nobody reads).
  */
 export function createGrpcTransport(baseUrl: string): Transport {
-  return createGrpcWebTransport({ baseUrl, httpVersion: '1.1', useBinaryFormat: true });
+  return createLoopbackGrpcWebTransport(baseUrl);
 }

@@ -1,0 +1,441 @@
+// A gRPC-web transport (binary format) to a companion service on loopback, on `node:http` alone. The
+// companions speak unary calls and server streams only, so that is all it carries: one request message,
+// then either one answer or a stream of them. connect's headers, trailer parsing and status checks are
+// used as they are; what is ours is the exchange itself: the request goes out as one sized body, and the
+// answer is split into frames as its bytes arrive, with no async-iterable pipeline per message.
+import http from 'node:http';
+import {
+  create,
+  fromBinary,
+  toBinary,
+  type DescMessage,
+  type DescMethodStreaming,
+  type DescMethodUnary,
+  type MessageInitShape,
+  type MessageShape,
+} from '@bufbuild/protobuf';
+import {
+  Code,
+  ConnectError,
+  type StreamResponse,
+  type Transport,
+  type UnaryResponse,
+} from '@connectrpc/connect';
+import { createMethodUrl, encodeEnvelope } from '@connectrpc/connect/protocol';
+import {
+  requestHeader,
+  trailerFlag,
+  trailerParse,
+  validateResponse,
+  validateTrailer,
+} from '@connectrpc/connect/protocol-grpc-web';
+
+/** An answer frame larger than this ends the call: no companion sends one, so the bytes are not its. */
+export const LOOPBACK_READ_MAX_BYTES = 16 * 1024 * 1024;
+
+const ENVELOPE_HEAD = 5;
+/** the frame flag of a compressed message: never asked for, so never accepted */
+const COMPRESSED_FLAG = 0x01;
+
+interface Frame {
+  flags: number;
+  data: Uint8Array;
+}
+
+/** Splits arriving bytes into gRPC-web frames (flag byte, big-endian length, payload). */
+class FrameSplitter {
+  private ___held: Uint8Array = new Uint8Array(0);
+
+  /** the bytes of a frame begun but not yet whole */
+  get pending(): number {
+    return this.___held.length;
+  }
+
+  push(chunk: Uint8Array): Frame[] {
+    // a plain view of the chunk (a Buffer's own `slice` would not copy)
+    let bytes = new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength);
+    if (this.___held.length > 0) {
+      bytes = new Uint8Array(this.___held.length + chunk.length);
+      bytes.set(this.___held);
+      bytes.set(chunk, this.___held.length);
+    }
+    const frames: Frame[] = [];
+    let at = 0;
+    while (bytes.length - at >= ENVELOPE_HEAD) {
+      const length =
+        ((bytes[at + 1]! << 24) >>> 0) + (bytes[at + 2]! << 16) + (bytes[at + 3]! << 8) + bytes[at + 4]!;
+      if (length > LOOPBACK_READ_MAX_BYTES) {
+        throw new ConnectError(
+          `message size ${length} is larger than configured readMaxBytes ${LOOPBACK_READ_MAX_BYTES}`,
+          Code.ResourceExhausted,
+        );
+      }
+      const end = at + ENVELOPE_HEAD + length;
+      if (end > bytes.length) break;
+      // each message gets bytes of its own: what it keeps holds on to no chunk of the socket
+      frames.push({ flags: bytes[at]!, data: bytes.slice(at + ENVELOPE_HEAD, end) });
+      at = end;
+    }
+    this.___held = at === bytes.length ? new Uint8Array(0) : bytes.slice(at);
+    return frames;
+  }
+}
+
+/** The signal a call runs under: the caller's, and its deadline. `done` lets go of the deadline's timer. */
+function callSignal(
+  signal: AbortSignal | undefined,
+  timeoutMs: number | undefined,
+): { signal: AbortSignal; done: () => void } {
+  const own = new AbortController();
+  const onAbort = () => own.abort(signal?.reason);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (signal?.aborted) own.abort(signal.reason);
+  else signal?.addEventListener('abort', onAbort, { once: true });
+  if (timeoutMs !== undefined && !own.signal.aborted) {
+    timer = setTimeout(
+      () => own.abort(new ConnectError('the operation timed out', Code.DeadlineExceeded)),
+      timeoutMs,
+    );
+  }
+  return {
+    signal: own.signal,
+    done: () => {
+      if (timer !== undefined) clearTimeout(timer);
+      signal?.removeEventListener('abort', onAbort);
+    },
+  };
+}
+
+/** The error a call ends with when its signal aborts: the deadline's as it is, anything else a cancel. */
+function abortError(signal: AbortSignal): ConnectError {
+  const reason: unknown = signal.reason;
+  if (reason instanceof ConnectError) return reason;
+  return ConnectError.from(reason ?? 'operation was aborted', Code.Canceled);
+}
+
+function headersOf(res: http.IncomingMessage): Headers {
+  const header = new Headers();
+  const raw = res.rawHeaders;
+  for (let i = 0; i + 1 < raw.length; i += 2) header.append(raw[i]!, raw[i + 1]!);
+  return header;
+}
+
+interface Answer {
+  res: http.IncomingMessage;
+  /** the response headers, built when first asked for */
+  readonly header: Headers;
+  /** the stream's trailer; filled in when it arrives */
+  trailer: Headers;
+  /** the gRPC status came in the headers: a trailers-only answer, no frame is owed */
+  headerStatus: boolean;
+  headerError: ConnectError | undefined;
+}
+
+/** Where one method's requests go, and the headers every request of it carries. */
+interface Route {
+  options: http.RequestOptions;
+  headers: Record<string, string>;
+}
+
+/**
+ * The route of a method: the URL is parsed once, and the headers are connect's own gRPC-web request
+ * headers (content type, user agent, deadline), taken once per deadline.
+ */
+function routeOf(baseUrl: string, method: { parent: { typeName: string }; name: string }) {
+  const url = new URL(createMethodUrl(baseUrl, method as Parameters<typeof createMethodUrl>[1]));
+  const options: http.RequestOptions = {
+    method: 'POST',
+    hostname: url.hostname.replace(/^\[|\]$/g, ''),
+    port: url.port || 80,
+    path: url.pathname + url.search,
+  };
+  const byTimeout = new Map<number | undefined, Record<string, string>>();
+  return (timeoutMs: number | undefined, header: HeadersInit | undefined): Route => {
+    if (header !== undefined)
+      return { options, headers: plainHeaders(requestHeader(true, timeoutMs, header, true)) };
+    let headers = byTimeout.get(timeoutMs);
+    if (!headers)
+      byTimeout.set(timeoutMs, (headers = plainHeaders(requestHeader(true, timeoutMs, undefined, true))));
+    return { options, headers };
+  };
+}
+
+function plainHeaders(header: Headers): Record<string, string> {
+  const out: Record<string, string> = {};
+  header.forEach((value, key) => (out[key] = value));
+  return out;
+}
+
+/** Posts one request body and answers the response as its headers arrive; the request ends with `signal`. */
+function post(route: Route, body: Uint8Array, signal: AbortSignal): Promise<Answer> {
+  return new Promise<Answer>((resolve, reject) => {
+    if (signal.aborted) {
+      reject(abortError(signal));
+      return;
+    }
+    const headers = { ...route.headers, 'content-length': String(body.length) };
+    const req = http.request({ ...route.options, headers, signal }, (res) => {
+      const status = res.statusCode ?? 0;
+      let built: Headers | undefined;
+      const header = () => (built ??= headersOf(res));
+      try {
+        // the common answer (2xx, no status before the trailer) is taken without building its headers
+        const plain = status >= 200 && status < 300 && res.headers['grpc-status'] === undefined;
+        const { foundStatus, headerError } = plain
+          ? { foundStatus: false, headerError: undefined }
+          : validateResponse(status, header());
+        resolve({
+          res,
+          get header() {
+            return header();
+          },
+          trailer: new Headers(),
+          headerStatus: foundStatus,
+          headerError,
+        });
+      } catch (err) {
+        res.destroy();
+        reject(err);
+      }
+    });
+    req.on('error', (err) => {
+      reject(signal.aborted ? abortError(signal) : ConnectError.from(err, Code.Unavailable));
+    });
+    req.end(body);
+  });
+}
+
+/**
+ * Reads an answer's frames as they arrive and hands each message to `onMessage`; resolves when the
+ * body ends after its trailer (validated), rejects on any error, an abort included.
+ */
+function readFrames<O extends DescMessage>(
+  answer: Answer,
+  output: O,
+  signal: AbortSignal,
+  onMessage: (message: MessageShape<O>) => void,
+): Promise<void> {
+  const { res, trailer } = answer;
+  return new Promise<void>((resolve, reject) => {
+    const splitter = new FrameSplitter();
+    let gotTrailer = false;
+    let settled = false;
+    const fail = (err: unknown) => {
+      if (settled) return;
+      settled = true;
+      signal.removeEventListener('abort', onAbort);
+      res.destroy();
+      reject(err);
+    };
+    const onAbort = () => fail(abortError(signal));
+    signal.addEventListener('abort', onAbort, { once: true });
+    res.on('data', (chunk: Buffer) => {
+      if (settled) return;
+      try {
+        for (const frame of splitter.push(chunk)) {
+          if (gotTrailer)
+            throw new ConnectError('protocol error: received extra trailer', Code.Unimplemented);
+          if ((frame.flags & COMPRESSED_FLAG) === COMPRESSED_FLAG) {
+            throw new ConnectError('protocol error: received a compressed message', Code.Internal);
+          }
+          if ((frame.flags & trailerFlag) === trailerFlag) {
+            gotTrailer = true;
+            trailerParse(frame.data).forEach((value, key) => trailer.append(key, value));
+            validateTrailer(trailer, answer.header);
+          } else {
+            onMessage(fromBinary(output, frame.data));
+          }
+        }
+      } catch (err) {
+        fail(err instanceof ConnectError ? err : ConnectError.from(err, Code.Internal));
+      }
+    });
+    res.on('error', (err) =>
+      fail(signal.aborted ? abortError(signal) : ConnectError.from(err, Code.Unavailable)),
+    );
+    // a body that stops before its end never gets 'end', only 'close'
+    res.on('close', () => {
+      if (!settled)
+        fail(
+          signal.aborted ? abortError(signal) : new ConnectError('the answer broke off', Code.Unavailable),
+        );
+    });
+    res.on('end', () => {
+      if (settled) return;
+      if (splitter.pending > 0) {
+        fail(new ConnectError('protocol error: incomplete envelope', Code.InvalidArgument));
+        return;
+      }
+      if (!gotTrailer) {
+        try {
+          if (answer.headerError) throw answer.headerError;
+          if (!answer.headerStatus) {
+            throw new ConnectError('protocol error: missing trailer', Code.Unknown);
+          }
+          validateTrailer(new Headers(), answer.header);
+        } catch (err) {
+          fail(err);
+          return;
+        }
+      }
+      settled = true;
+      signal.removeEventListener('abort', onAbort);
+      resolve();
+    });
+  });
+}
+
+/** The one request message a server-streaming call sends. */
+async function onlyMessage<I>(input: AsyncIterable<I>): Promise<I> {
+  for await (const message of input) return message;
+  throw new ConnectError('protocol error: missing request message', Code.Internal);
+}
+
+/**
+ * A pushed sequence read with `for await`: messages queue until read, `end` closes it. `onClose` runs
+ * once the reader is done, told whether it stopped before the end (break, return, throw).
+ */
+class MessageQueue<T> implements AsyncIterable<T> {
+  private readonly ___items: T[] = [];
+  private ___ended = false;
+  private ___error: unknown;
+  private ___wake: (() => void) | undefined;
+
+  constructor(private readonly ___onClose: (early: boolean) => void) {}
+
+  push(item: T): void {
+    this.___items.push(item);
+    this.___wake?.();
+  }
+
+  end(error?: unknown): void {
+    if (this.___ended) return;
+    this.___ended = true;
+    this.___error = error;
+    this.___wake?.();
+  }
+
+  async *[Symbol.asyncIterator](): AsyncIterator<T> {
+    try {
+      for (;;) {
+        if (this.___items.length > 0) {
+          yield this.___items.shift()!;
+          continue;
+        }
+        if (this.___ended) {
+          if (this.___error !== undefined) throw this.___error;
+          return;
+        }
+        await new Promise<void>((wake) => (this.___wake = wake));
+        this.___wake = undefined;
+      }
+    } finally {
+      this.___onClose(!this.___ended);
+    }
+  }
+}
+
+export function createLoopbackGrpcWebTransport(baseUrl: string): Transport {
+  const routes = new Map<object, ReturnType<typeof routeOf>>();
+  const route = (
+    method: { parent: { typeName: string }; name: string },
+    timeoutMs: number | undefined,
+    header: HeadersInit | undefined,
+  ): Route => {
+    let of = routes.get(method);
+    if (!of) routes.set(method, (of = routeOf(baseUrl, method)));
+    return of(timeoutMs, header);
+  };
+  return {
+    async unary<I extends DescMessage, O extends DescMessage>(
+      method: DescMethodUnary<I, O>,
+      signal: AbortSignal | undefined,
+      timeoutMs: number | undefined,
+      header: HeadersInit | undefined,
+      input: MessageInitShape<I>,
+    ): Promise<UnaryResponse<I, O>> {
+      const timeout = timeoutMs !== undefined && timeoutMs > 0 ? timeoutMs : undefined;
+      const call = callSignal(signal, timeout);
+      try {
+        const body = encodeEnvelope(0, toBinary(method.input, create(method.input, input)));
+        const answer = await post(route(method, timeout, header), body, call.signal);
+        let message: MessageShape<O> | undefined;
+        await readFrames(answer, method.output, call.signal, (m) => {
+          if (message !== undefined) {
+            throw new ConnectError(
+              'protocol error: received extra output message for unary method',
+              Code.Unimplemented,
+            );
+          }
+          message = m;
+        });
+        if (message === undefined) {
+          throw new ConnectError(
+            'protocol error: missing output message for unary method',
+            Code.Unimplemented,
+          );
+        }
+        return {
+          stream: false,
+          service: method.parent,
+          method,
+          get header() {
+            return answer.header;
+          },
+          message,
+          trailer: answer.trailer,
+        };
+      } finally {
+        call.done();
+      }
+    },
+
+    async stream<I extends DescMessage, O extends DescMessage>(
+      method: DescMethodStreaming<I, O>,
+      signal: AbortSignal | undefined,
+      timeoutMs: number | undefined,
+      header: HeadersInit | undefined,
+      input: AsyncIterable<MessageInitShape<I>>,
+    ): Promise<StreamResponse<I, O>> {
+      if (method.methodKind !== 'server_streaming') {
+        throw new ConnectError(`${method.methodKind} calls are not carried on loopback`, Code.Unimplemented);
+      }
+      const timeout = timeoutMs !== undefined && timeoutMs > 0 ? timeoutMs : undefined;
+      const call = callSignal(signal, timeout);
+      const stop = new AbortController();
+      const stopped = () =>
+        stop.abort(new ConnectError('the stream was closed by its reader', Code.Canceled));
+      const both = AbortSignal.any([call.signal, stop.signal]);
+      try {
+        const request = create(method.input, await onlyMessage(input));
+        const answer = await post(
+          route(method, timeout, header),
+          encodeEnvelope(0, toBinary(method.input, request)),
+          both,
+        );
+        // a reader that stops early takes the request with it
+        const messages = new MessageQueue<MessageShape<O>>((early) => {
+          if (early) stopped();
+          call.done();
+        });
+        readFrames(answer, method.output, both, (m) => messages.push(m)).then(
+          () => messages.end(),
+          (err: unknown) => messages.end(err),
+        );
+        return {
+          stream: true,
+          service: method.parent,
+          method,
+          get header() {
+            return answer.header;
+          },
+          message: messages,
+          trailer: answer.trailer,
+        };
+      } catch (err) {
+        call.done();
+        throw err;
+      }
+    },
+  };
+}
