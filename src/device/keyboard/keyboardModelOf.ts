@@ -338,23 +338,46 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
      * that fails (or throws) is logged and the read goes on. True when every step succeeded.
      */
     async ___runInitSteps(steps: ReadonlyArray<readonly [name: string, step: InitStep]>): Promise<boolean> {
-      return await this.doSyncUiLoad(async () => {
-        let allDone = true;
-        for (const [name, step] of steps) {
-          if (this.___keyboardSelf.___keyboardDestroyed) return false;
-          let ok = false;
-          try {
-            ok = await step();
-          } catch (err) {
-            logLine(TAG, `start-up read ${name} of ${this.___keyboard.devAddr}: ${errorText(err)}`);
+      return await this.doSyncUiLoad(() =>
+        this.___withStoresHeld(async () => {
+          let allDone = true;
+          for (const [name, step] of steps) {
+            if (this.___keyboardSelf.___keyboardDestroyed) return false;
+            let ok = false;
+            try {
+              ok = await step();
+            } catch (err) {
+              logLine(TAG, `start-up read ${name} of ${this.___keyboard.devAddr}: ${errorText(err)}`);
+            }
+            if (!ok) {
+              allDone = false;
+              logLine(TAG, `start-up read ${name} of ${this.___keyboard.devAddr}: no valid answer`);
+            }
           }
-          if (!ok) {
-            allDone = false;
-            logLine(TAG, `start-up read ${name} of ${this.___keyboard.devAddr}: no valid answer`);
-          }
-        }
-        return allDone;
-      });
+          return allDone;
+        }),
+      );
+    }
+
+    /**
+     * Runs a start-up read with the cache stores held back: each cache is stored once, as the read
+     * leaves it, before the read resolves (also when it failed or threw).
+     */
+    async ___withStoresHeld<T>(read: () => Promise<T>): Promise<T> {
+      const self = this.___keyboardSelf;
+      const copies = [self.___storedKeyLayers, self.___storedFnLayers, self.___storedMagnets];
+      for (const copy of copies) copy.hold();
+      // the stored records are read while the first exchanges are on the wire
+      void Promise.all([
+        self.___storedKeyLayerRecords(),
+        self.___storedFnLayerRecords(),
+        self.___storedMagnetRecords(),
+      ]).catch(() => {});
+      try {
+        return await read();
+      } finally {
+        await Promise.all(copies.map((copy) => copy.release()));
+      }
     }
 
     async getDeviceInformation(): Promise<boolean> {
@@ -804,6 +827,24 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       return profile === self.currentFnProfile && (os ?? 'win') === self.currentFnOS;
     }
 
+    /** What "DBDevice" holds of the key layers (read again only after a store or a clear). */
+    ___storedKeyLayerRecords() {
+      const self = this.___keyboardSelf;
+      return self.___storedKeyLayers.read(() => deviceDb.getConfigs(self.___keyboard.id));
+    }
+
+    /** What "DBDevice" holds of the Fn layers (read again only after a store or a clear). */
+    ___storedFnLayerRecords() {
+      const self = this.___keyboardSelf;
+      return self.___storedFnLayers.read(() => deviceDb.getFnKeyConfigs(self.___keyboard.id));
+    }
+
+    /** What "DBDevice" holds of the magnetic settings (read again only after a store or a clear). */
+    ___storedMagnetRecords() {
+      const self = this.___keyboardSelf;
+      return self.___storedMagnets.read(() => deviceDb.getMagnetisms(self.___keyboard.id));
+    }
+
     /** The cached key layer of a profile and sub-layer (from memory, else from "DBDevice"), or nothing. */
     async ___getKeyConfigsByCache(
       profile: number,
@@ -814,7 +855,7 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       const key = self.___keyLayerKey(profile, son);
       const cached = self.___keyLayerCache.get(key);
       if (cached) return plainCopy(cached);
-      const records = (await deviceDb.getConfigs(self.___keyboard.id)) ?? [];
+      const records = (await self.___storedKeyLayerRecords()) ?? [];
       const found = records.find((r) => r.profile === profile && self.___subLayer(r.sonProfile) === son);
       if (!found) return undefined;
       self.___keyLayerCache.clear();
@@ -885,8 +926,9 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
     /** Stores every cached key layer, unless nothing `changed` since the database last held them. */
     async ___storeKeyLayers(changed = true): Promise<void> {
       const self = this.___keyboardSelf;
-      const records = [...self.___keyLayerCache.values()];
-      await self.___storedKeyLayers.store(changed, () => deviceDb.setConfigs(self.___keyboard.id, records));
+      await self.___storedKeyLayers.store(changed, () =>
+        deviceDb.setConfigs(self.___keyboard.id, [...self.___keyLayerCache.values()]),
+      );
     }
 
     /** The cached Fn layer of a profile and OS (as given), or nothing. */
@@ -897,7 +939,7 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       const self = this.___keyboardSelf;
       const cached = self.___fnLayerCache.get(self.___fnLayerKey(profile, os));
       if (cached) return plainCopy(cached);
-      const records = (await deviceDb.getFnKeyConfigs(self.___keyboard.id)) ?? [];
+      const records = (await self.___storedFnLayerRecords()) ?? [];
       const found = records.find((r) => r.profile === profile && r.OS === os);
       if (!found) return undefined;
       self.___fnLayerCache.clear();
@@ -953,9 +995,8 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
     /** Stores every cached Fn layer, unless nothing `changed` since the database last held them. */
     async ___storeFnLayers(changed = true): Promise<void> {
       const self = this.___keyboardSelf;
-      const records = [...self.___fnLayerCache.values()];
       await self.___storedFnLayers.store(changed, () =>
-        deviceDb.setFnKeyConfigs(self.___keyboard.id, records),
+        deviceDb.setFnKeyConfigs(self.___keyboard.id, [...self.___fnLayerCache.values()]),
       );
     }
 
@@ -964,7 +1005,7 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       const self = this.___keyboardSelf;
       const cached = self.___magnetCache.get(profile);
       if (cached) return plainCopy(cached);
-      const records = (await deviceDb.getMagnetisms(self.___keyboard.id)) ?? [];
+      const records = (await self.___storedMagnetRecords()) ?? [];
       const found = records.find((r) => r.profile === profile);
       if (!found) return undefined;
       self.___magnetCache.clear();
@@ -1008,8 +1049,9 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
     /** Stores every profile's magnetic settings, unless nothing `changed` since the database last held them. */
     async ___storeMagnets(changed = true): Promise<void> {
       const self = this.___keyboardSelf;
-      const records = [...self.___magnetCache.values()];
-      await self.___storedMagnets.store(changed, () => deviceDb.setMagnetisms(self.___keyboard.id, records));
+      await self.___storedMagnets.store(changed, () =>
+        deviceDb.setMagnetisms(self.___keyboard.id, [...self.___magnetCache.values()]),
+      );
     }
 
     ___addKeyConfigs(config: KeyboardKeyConfig): void {

@@ -231,6 +231,10 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
    * step got its answer; a keyboard that gives no device information is read no further.
    */
   async ___initDeviceToAppCore(): Promise<boolean> {
+    return await this.___withStoresHeld(() => this.___readWholeKeyboard());
+  }
+
+  private async ___readWholeKeyboard(): Promise<boolean> {
     this.___initStatus = 'ing';
     try {
       await this.___dynamicLight.stopDynamicLight();

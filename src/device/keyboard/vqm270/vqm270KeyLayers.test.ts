@@ -754,6 +754,46 @@ describe('round trips through the stand-in bridge', () => {
     expect(fresh.keyConfigs.get('22-0')).toMatchObject({ macroIndex: 1 });
   });
 
+  it.each([
+    ['a read that ends well', false],
+    ['a read whose last step throws', true],
+  ])(
+    '%s asks the database once per cache and stores each cache once, as the read left it',
+    async (_name, throws) => {
+      const { kb } = await open();
+      const spies = [
+        vi.spyOn(deviceDb, 'getConfigs'),
+        vi.spyOn(deviceDb, 'getFnKeyConfigs'),
+        vi.spyOn(deviceDb, 'getMagnetisms'),
+        vi.spyOn(deviceDb, 'setConfigs'),
+        vi.spyOn(deviceDb, 'setFnKeyConfigs'),
+        vi.spyOn(deviceDb, 'setMagnetisms'),
+      ];
+      for (const spy of spies) spy.mockClear();
+      if (throws) vi.spyOn(kb, '___getAll轴体信息IfNeeded').mockRejectedValue(new Error('pulled out'));
+      try {
+        expect(await run(kb.initDeviceToApp())).toBe(!throws);
+        // sixteen layer misses and two Fn misses read the database once each, and the first store
+        // waits for the read's end: eight key layers, two Fn layers, the magnets
+        expect(spies.map((s) => s.mock.calls.length)).toEqual([1, 1, 1, 1, 1, 1]);
+        expect((await deviceDb.getConfigs(DEVICE_ID))?.map((r) => `${r.profile}-${r.sonProfile}`)).toEqual([
+          '0-0',
+          '0-1',
+          '0-2',
+          '0-3',
+          '1-0',
+          '1-1',
+          '1-2',
+          '1-3',
+        ]);
+        expect(await deviceDb.getFnKeyConfigs(DEVICE_ID)).toHaveLength(2);
+        expect(await deviceDb.getMagnetisms(DEVICE_ID)).toHaveLength(1);
+      } finally {
+        for (const spy of spies) spy.mockRestore();
+      }
+    },
+  );
+
   it('a second object reads from the caches and writes nothing back until something changes', async () => {
     const { sim, kb, dt, path } = await open();
     sim.state.profiles[0]!.keyLayers[0]!.set([0, 0, 5, 0], 4 * A.pos);
