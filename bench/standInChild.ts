@@ -2,7 +2,9 @@
 // program of its own: the benchmarks' client then pays only for its own work. Beside the bridge this
 // process serves the floor's bare HTTP exchanges, so the floor is measured against the same process.
 // Each plugged device gets a twin echo interface whose path has the same length, the target of the
-// floor's hand-built gRPC-web requests. Driven over IPC by `standInProcess.ts`.
+// floor's hand-built gRPC-web requests; asked to, the twin answers each write with as many input
+// reports as the device sent, so the floor holds what the bridge spends on sending them.
+// Driven over IPC by `standInProcess.ts`.
 import { StandInBridge } from '../sim/bridge/StandInBridge.js';
 import type { SimHidInterface } from '../sim/bridge/SimHidInterface.js';
 import { EchoDevice } from '../sim/devices/EchoDevice.js';
@@ -14,10 +16,31 @@ import { twinPathOf, type ChildReply, type ChildRequest, type DeviceKind } from 
 
 interface Watched {
   iface: SimHidInterface;
+  twin: AnsweringTwin;
   /** times (this process's clock) of the feature reports written to it */
   writes: number[];
   /** reports it sent on its own */
   emitted: number;
+  /** reports sent after each write (the first entry: before any) */
+  answers: number[];
+}
+
+/** The floor's target: an echo interface that answers each feature write with queued counts of reports. */
+class AnsweringTwin extends EchoDevice {
+  counts: number[] = [];
+
+  constructor(
+    path: string,
+    private readonly length: number,
+  ) {
+    super({ path });
+  }
+
+  override onFeatureWrite(bytes: Uint8Array): void {
+    super.onFeatureWrite(bytes);
+    const count = this.counts.shift() ?? 0;
+    for (let i = 0; i < count; i++) this.sendInput(0, new Uint8Array(this.length));
+  }
 }
 
 const bridge = new StandInBridge();
@@ -34,11 +57,12 @@ function deviceOf(kind: DeviceKind, options: Record<string, unknown>): SimHidInt
   }
 }
 
-function watch(iface: SimHidInterface): Watched {
-  const entry: Watched = { iface, writes: [], emitted: 0 };
+function watch(iface: SimHidInterface, twin: AnsweringTwin): Watched {
+  const entry: Watched = { iface, twin, writes: [], emitted: 0, answers: [0] };
   const write = iface.onFeatureWrite.bind(iface);
   iface.onFeatureWrite = (bytes) => {
     entry.writes.push(performance.now());
+    entry.answers.push(0);
     return write(bytes);
   };
   const withFrames = iface as SimHidInterface & {
@@ -48,6 +72,7 @@ function watch(iface: SimHidInterface): Watched {
   if (emit) {
     withFrames.emitFrame = (bytes) => {
       entry.emitted += 1;
+      entry.answers[entry.answers.length - 1]! += 1;
       emit(bytes);
     };
   }
@@ -59,17 +84,25 @@ async function answer(request: ChildRequest): Promise<ChildReply> {
     case 'plug': {
       const iface = deviceOf(request.kind, request.options);
       const path = iface.info.path;
-      watched.set(path, watch(iface));
-      bridge.plug(new EchoDevice({ path: twinPathOf(path) }), iface);
+      const twin = new AnsweringTwin(twinPathOf(path), iface.info.reports[0]?.inputLength ?? 64);
+      watched.set(path, watch(iface, twin));
+      bridge.plug(twin, iface);
       return { path };
     }
     case 'stats': {
       const entry = watched.get(request.path);
       if (!entry) throw new Error(`nothing plugged at ${request.path}`);
-      const stats = { writes: [...entry.writes], emitted: entry.emitted };
+      const stats = { writes: [...entry.writes], emitted: entry.emitted, answers: [...entry.answers] };
       entry.writes.length = 0;
       entry.emitted = 0;
+      entry.answers = [0];
       return stats;
+    }
+    case 'answers': {
+      const entry = watched.get(request.path);
+      if (!entry) throw new Error(`nothing plugged at ${request.path}`);
+      entry.twin.counts = [...request.counts];
+      return { queued: request.counts.length };
     }
     case 'image': {
       const iface = watched.get(request.path)?.iface;

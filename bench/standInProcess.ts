@@ -6,7 +6,12 @@ import { fileURLToPath } from 'node:url';
 import { toBinary, create, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 import { HidBridgeClient } from '../src/device/link/bridge/HidBridgeClient.js';
 import { sleepMs, withTimeout } from '../src/device/link/clock.js';
-import { DeviceEvent_EventType, type DeviceEvent, type HidDevice } from '../src/gen/hid/hid_pb.js';
+import {
+  DeviceEvent_EventType,
+  ListenManyReportsRequestSchema,
+  type DeviceEvent,
+  type HidDevice,
+} from '../src/gen/hid/hid_pb.js';
 import { waitFor } from '../test/waitFor.js';
 import { twinPathOf, type ChildReply, type ChildRequest, type DeviceKind } from './standInProtocol.js';
 
@@ -14,8 +19,18 @@ export interface StandInProcess {
   client: HidBridgeClient;
   /** Plugs a simulated device (and its twin) into the bridge and answers it as the client heard it. */
   plug(kind: DeviceKind, options: Record<string, unknown>): Promise<HidDevice>;
-  /** The feature writes (times on the stand-in's clock) and own reports of the device since the last look. */
-  stats(path: string): Promise<{ writes: number[]; emitted: number }>;
+  /**
+   * The feature writes (times on the stand-in's clock) and own reports of the device since the last
+   * look, and how many reports followed each write (the first entry: those before any write).
+   */
+  stats(path: string): Promise<{ writes: number[]; emitted: number; answers: number[] }>;
+  /** Has the twin of the device at `path` answer its next writes with these counts of reports. */
+  answers(path: string, counts: number[]): Promise<void>;
+  /**
+   * A report stream built by hand on the twin of the device at `path`: it counts the bytes that
+   * arrive and no more, so what the floor waits for is the bridge's sending alone.
+   */
+  handBuiltStream(path: string): Promise<HandBuiltStream>;
   image(path: string): Promise<Uint8Array | undefined>;
   /** The paths of each open report stream. */
   streams(): Promise<string[][]>;
@@ -31,6 +46,12 @@ export interface StandInProcess {
     message: MessageInitShape<Desc> & { path: string },
   ): Promise<void>;
   stop(): Promise<void>;
+}
+
+export interface HandBuiltStream {
+  /** Resolves once `bytes` more bytes than at the call arrived. */
+  more(bytes: number): Promise<void>;
+  close(): void;
 }
 
 const CHILD = fileURLToPath(new URL('./standInChild.ts', import.meta.url));
@@ -144,6 +165,64 @@ export async function startStandInProcess(): Promise<StandInProcess> {
       );
     },
     stats: (path) => ask({ op: 'stats', path }),
+    async answers(path, counts) {
+      await ask({ op: 'answers', path, counts });
+    },
+    async handBuiltStream(path) {
+      const twin = twinPathOf(path);
+      const message = create(ListenManyReportsRequestSchema, {
+        paths: [twin],
+        sessionId: client.sessionId ?? '',
+      });
+      const body = envelope(toBinary(ListenManyReportsRequestSchema, message));
+      let arrived = 0;
+      let waiting: { until: number; resolve: () => void } | undefined;
+      const req = http.request(
+        {
+          host: '127.0.0.1',
+          port: bridgePort,
+          method: 'POST',
+          path: '/hid.HidService/ListenManyReports',
+          agent,
+          headers: {
+            'content-type': 'application/grpc-web+proto',
+            'x-grpc-web': '1',
+            'content-length': body.length,
+          },
+        },
+        (res) => {
+          res.on('data', (chunk: Buffer) => {
+            arrived += chunk.length;
+            if (waiting && arrived >= waiting.until) {
+              const { resolve: done } = waiting;
+              waiting = undefined;
+              done();
+            }
+          });
+          res.on('error', () => {});
+        },
+      );
+      req.on('error', () => {});
+      req.end(body);
+      // the stream is open once the bridge carries the twin's path on it
+      const started = performance.now();
+      while (!(await ask<{ streams: string[][] }>({ op: 'streams' })).streams.some((p) => p.includes(twin))) {
+        if (performance.now() - started > ASK_MS) {
+          req.destroy();
+          throw new Error(`no hand-built report stream on ${twin}`);
+        }
+        await sleepMs(2);
+      }
+      return {
+        more(bytes) {
+          const until = arrived + bytes;
+          if (bytes <= 0) return Promise.resolve();
+          const answered = new Promise<void>((done) => (waiting = { until, resolve: done }));
+          return withTimeout(answered, ASK_MS, `${bytes} bytes on the hand-built report stream`);
+        },
+        close: () => req.destroy(),
+      };
+    },
     image: async (path) => (await ask<{ image: Uint8Array | undefined }>({ op: 'image', path })).image,
     streams: async () => (await ask<{ streams: string[][] }>({ op: 'streams' })).streams,
     bare(requestBytes, replyBytes) {

@@ -7,11 +7,18 @@ export type ChildRequest =
   /** the feature writes and own reports of a device since the last look */
   | { op: 'stats'; path: string }
   | { op: 'image'; path: string }
+  /**
+   * The device's twin answers its next feature writes as the device did: after the i-th, `counts[i]`
+   * input reports of the device's report length (none once the list is used up).
+   */
+  | { op: 'answers'; path: string; counts: number[] }
   | { op: 'streams' };
 
 export type ChildReply =
   | { path: string }
-  | { writes: number[]; emitted: number }
+  /** `answers`: the reports the device sent after each write (those before the first write lead) */
+  | { writes: number[]; emitted: number; answers: number[] }
+  | { queued: number }
   | { image: Uint8Array | undefined }
   | { streams: string[][] };
 

@@ -4,8 +4,10 @@
 // bridge and keyboard run in a process of their own, as the real bridge does.
 // Its floor is replayed right after each read, against that same process: every wait the read made
 // (through the clock module, in the same order), a hand-built gRPC-web request of the same bytes for
-// every frame written, and one bare HTTP exchange carrying the bytes of the frames that answered it (the
-// answers arrive together on the open report stream).
+// every frame written, to the keyboard's twin, which answers it with as many reports as the keyboard
+// did, through the bridge's own report stream; they are read on a report stream built by hand that
+// only counts their bytes. So the floor holds what the bridge spends on each answer, and what our
+// client spends on taking the answers in is ours.
 import { sleepMs } from '../src/device/link/clock.js';
 import { createDeviceType } from '../src/device/link/records/createDeviceType.js';
 import { Rv68Hall } from '../src/device/models/switchAware/Rv68Hall.js';
@@ -16,7 +18,7 @@ import { interfaceInfoFor } from '../test/deviceRecordFor.js';
 import { freshDeviceDb } from '../test/freshDeviceDb.js';
 import { deviceDb } from '../src/device/keyboard/DeviceDb.js';
 import { envelopedSize, median, ms, printRatios } from './benchKit.js';
-import { startStandInProcess, type StandInProcess } from './standInProcess.js';
+import { startStandInProcess, type HandBuiltStream, type StandInProcess } from './standInProcess.js';
 
 const ID = 5201;
 const WIRED_PRODUCT = 0x5103;
@@ -36,28 +38,32 @@ interface ReadTrace {
   ok: boolean;
   frames: number;
   replies: number;
+  /** the reports that followed each frame written */
+  answers: number[];
   /** the waits on the read's own path, each before the frame of its index (the last ones after it) */
   waits: number[][];
-  /** time spent in the device database's calls, and how many of them were writes */
+  /** time with at least one device-database call under way (calls side by side count once), and how many were writes */
   dbMs: number;
   dbWrites: number;
 }
 
 const DB_CALLS = /^(get|set|clear)/;
 
-/** Wraps every call of the device database to add up its time; answers the undo. */
+/** Wraps every call of the device database to add up the time any is under way; answers the undo. */
 function timeDb(spent: { ms: number; writes: number }): () => void {
+  let open = 0;
+  let since = 0;
   const proto = Object.getPrototypeOf(deviceDb) as Record<string, unknown>;
   const names = Object.getOwnPropertyNames(proto).filter((n) => DB_CALLS.test(n));
   const db = deviceDb as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
   for (const name of names) {
     const call = proto[name] as (...args: unknown[]) => Promise<unknown>;
     db[name] = async (...args: unknown[]) => {
-      const t0 = performance.now();
+      if (open++ === 0) since = performance.now();
       try {
         return await call.apply(deviceDb, args);
       } finally {
-        spent.ms += performance.now() - t0;
+        if (--open === 0) spent.ms += performance.now() - since;
         if (!name.startsWith('get')) spent.writes += 1;
       }
     };
@@ -107,7 +113,9 @@ async function traced(
     client.sendFeatureReport = send;
   }
   const end = performance.now();
-  const replies = (await standIn.stats(path)).emitted;
+  const stats = await standIn.stats(path);
+  const replies = stats.emitted;
+  const answers = stats.answers.slice(1);
   // a wait on the read's path was set after the frame before it and fired before the frame after it
   const bounds = [t0, ...frames, end];
   const waits = bounds.slice(1).map((to, i) => {
@@ -117,31 +125,39 @@ async function traced(
       .sort((a, b) => a.fired! - b.fired!)
       .map((t) => t.ms);
   });
-  return { ms: end - t0, ok, frames: frames.length, replies, waits, dbMs: spent.ms, dbWrites: spent.writes };
+  return {
+    ms: end - t0,
+    ok,
+    frames: frames.length,
+    replies,
+    answers,
+    waits,
+    dbMs: spent.ms,
+    dbWrites: spent.writes,
+  };
 }
 
 /**
- * The read's floor: the same waits in the same order, a hand-built write of one frame for every frame
- * written and a bare exchange bringing the bytes of its answers.
+ * The read's floor: the same waits in the same order, and for every frame written a hand-built write
+ * of one frame to the twin, which sends as many reports as the keyboard sent after that frame; the
+ * next write waits until their bytes arrived on the hand-built stream.
  */
 async function replay(
   trace: ReadTrace,
   standIn: StandInProcess,
+  stream: HandBuiltStream,
   path: string,
   reply: number,
 ): Promise<number> {
   const request = { path, data: new Uint8Array(FRAME + 1), sessionId: standIn.client.sessionId ?? '' };
-  const requestBytes = envelopedSize(FeatureReportRequestSchema, request);
-  const answersPer = trace.replies / Math.max(1, trace.frames);
-  let answered = 0;
+  await standIn.answers(path, trace.answers);
   const t0 = performance.now();
   for (let i = 0; i < trace.waits.length; i++) {
     for (const wait of trace.waits[i]!) await sleepMs(wait);
     if (i >= trace.frames) continue;
+    const answered = stream.more((trace.answers[i] ?? 0) * reply);
     await standIn.handBuilt('SendFeatureReport', FeatureReportRequestSchema, request);
-    const due = Math.round((i + 1) * answersPer);
-    if (due > answered) await standIn.bare(requestBytes, (due - answered) * reply);
-    answered = due;
+    await answered;
   }
   return performance.now() - t0;
 }
@@ -178,6 +194,7 @@ export async function run(): Promise<void> {
     };
 
     const reply = envelopedSize(InputReportWithPathSchema, { path, data: new Uint8Array(FRAME) });
+    const stream = await standIn.handBuiltStream(path);
 
     const rows = { empty: [] as ReadTrace[], cached: [] as ReadTrace[] };
     const floors = { empty: [] as number[], cached: [] as number[] };
@@ -191,7 +208,7 @@ export async function run(): Promise<void> {
           return await kb.initDeviceToApp();
         });
         kb?.destory();
-        const floor = await replay(trace, standIn, path, reply);
+        const floor = await replay(trace, standIn, stream, path, reply);
         if (i >= WARM_UP) {
           rows[kind].push(trace);
           floors[kind].push(floor);
@@ -213,11 +230,11 @@ export async function run(): Promise<void> {
       );
       console.log(
         `  floor ${ms(floor)}: waits the protocol asked for ${ms(mandated)}, ` +
-          `${frames} hand-built writes and their ${replies} answers ${ms(floor - mandated)}; ` +
+          `${frames} hand-built writes and their ${replies} answers on a hand-built stream ${ms(floor - mandated)}; ` +
           `our code adds ${ms(measured - floor)} (${ms((measured - floor) / Math.max(1, frames + replies))} a frame)`,
       );
       console.log(
-        `  of which the device database (fake-indexeddb): ${ms(median(traces.map((t) => t.dbMs)))}, ` +
+        `  of which with the device database (fake-indexeddb) under way: ${ms(median(traces.map((t) => t.dbMs)))}, ` +
           `${median(traces.map((t) => t.dbWrites))} writes`,
       );
       printRatios(measured, floor, mandated);
