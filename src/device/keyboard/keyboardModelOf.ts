@@ -34,7 +34,7 @@ import type { LightSetting } from './LightSetting.js';
 import type { MacroEvent } from './MacroEvent.js';
 import type { MacroIdQuery } from './MacroIdQuery.js';
 import type { MagnetAxisSetting } from './MagnetAxisSetting.js';
-import { plainCopy, samePlain } from './plainCopy.js';
+import { plainCopy, plainRecordText, samePlain } from './plainCopy.js';
 import type { ProfileFnKeyConfigs } from './ProfileFnKeyConfigs.js';
 import type { ProfileKeyConfigs } from './ProfileKeyConfigs.js';
 import type { ProfileMagnetisms } from './ProfileMagnetisms.js';
@@ -956,13 +956,18 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       os?: FnOsName,
     ): Promise<void> {
       const self = this.___keyboardSelf;
-      const own = plainCopy(configs);
+      // one text of the list gives both copies and the compare
+      const text = JSON.stringify(configs);
+      const own = JSON.parse(text) as KeyboardKeyConfig[];
       const key = self.___fnLayerKey(profile, os);
-      const record = os === undefined ? { profile, configs: own } : { profile, OS: os, configs: own };
-      const changed = !samePlain(self.___fnLayerCache.get(key), record);
+      const head = os === undefined ? { profile } : { profile, OS: os };
+      const record = { ...head, configs: own };
+      const before = self.___fnLayerCache.get(key);
+      const changed =
+        before === undefined || JSON.stringify(before) !== plainRecordText(head, 'configs', text);
       self.___fnLayerCache.set(key, record);
       if (self.___isShownFnLayer(profile, os)) {
-        const shown = plainCopy(configs);
+        const shown = JSON.parse(text) as KeyboardKeyConfig[];
         runInAction(() => {
           self.fnKeyConfigs = new Map(shown.map((c) => [slotOf(c), c]));
         });
@@ -1016,11 +1021,15 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
 
     async ___saveCacheMagnetAxis(profile: number, magnetisms: MagnetAxisSetting[]): Promise<void> {
       const self = this.___keyboardSelf;
-      const record = { profile, magnetisms: plainCopy(magnetisms) };
-      const changed = !samePlain(self.___magnetCache.get(profile), record);
+      // one text of the list gives both copies and the compare
+      const text = JSON.stringify(magnetisms);
+      const record = { profile, magnetisms: JSON.parse(text) as MagnetAxisSetting[] };
+      const before = self.___magnetCache.get(profile);
+      const changed =
+        before === undefined || JSON.stringify(before) !== plainRecordText({ profile }, 'magnetisms', text);
       self.___magnetCache.set(profile, record);
       if (profile === self.currentProfile) {
-        const shown = plainCopy(magnetisms);
+        const shown = JSON.parse(text) as MagnetAxisSetting[];
         runInAction(() => {
           self.magnetAxis = new Map(shown.map((m) => [slotOf(m), m]));
         });

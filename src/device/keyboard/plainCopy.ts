@@ -11,3 +11,12 @@ export function plainCopy<T>(value: T): T {
 export function samePlain(value: unknown, other: unknown): boolean {
   return value !== undefined && JSON.stringify(value) === JSON.stringify(other);
 }
+
+/**
+ * The text `JSON.stringify({ ...head, [field]: value })` gives, from the text of `value` already
+ * made: a cache record is then compared without turning its list into text a second time.
+ */
+export function plainRecordText(head: object, field: string, valueText: string): string {
+  const open = JSON.stringify(head).slice(0, -1);
+  return `${open}${open.length > 1 ? ',' : ''}${JSON.stringify(field)}:${valueText}}`;
+}
