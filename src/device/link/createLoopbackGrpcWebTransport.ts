@@ -81,36 +81,65 @@ class FrameSplitter {
   }
 }
 
-/** The signal a call runs under: the caller's, and its deadline. `done` lets go of the deadline's timer. */
-function callSignal(
-  signal: AbortSignal | undefined,
-  timeoutMs: number | undefined,
-): { signal: AbortSignal; done: () => void } {
-  const own = new AbortController();
-  const onAbort = () => own.abort(signal?.reason);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (signal?.aborted) own.abort(signal.reason);
-  else signal?.addEventListener('abort', onAbort, { once: true });
-  if (timeoutMs !== undefined && !own.signal.aborted) {
-    timer = setTimeout(
-      () => own.abort(new ConnectError('the operation timed out', Code.DeadlineExceeded)),
-      timeoutMs,
-    );
-  }
-  return {
-    signal: own.signal,
-    done: () => {
-      if (timer !== undefined) clearTimeout(timer);
-      signal?.removeEventListener('abort', onAbort);
-    },
-  };
-}
-
-/** The error a call ends with when its signal aborts: the deadline's as it is, anything else a cancel. */
+/** The error a call ends with when the caller's signal aborts: a deadline's as it is, anything else a cancel. */
 function abortError(signal: AbortSignal): ConnectError {
   const reason: unknown = signal.reason;
   if (reason instanceof ConnectError) return reason;
   return ConnectError.from(reason ?? 'operation was aborted', Code.Canceled);
+}
+
+/**
+ * How a call ends before its answer does: at its deadline, when the caller's signal aborts, or when
+ * the reader of a stream stops. What the exchange under way does then is `onEnd` (the latest given).
+ */
+class CallEnd {
+  reason: ConnectError | undefined;
+  onEnd: ((reason: ConnectError) => void) | undefined;
+  private ___timer: ReturnType<typeof setTimeout> | undefined;
+  private ___signal: AbortSignal | undefined;
+  private ___onSignal: (() => void) | undefined;
+
+  constructor(signal: AbortSignal | undefined, timeoutMs: number | undefined) {
+    if (signal?.aborted) {
+      this.reason = abortError(signal);
+      return;
+    }
+    if (signal) {
+      this.___signal = signal;
+      this.___onSignal = () => this.end(abortError(signal));
+      signal.addEventListener('abort', this.___onSignal, { once: true });
+    }
+    if (timeoutMs !== undefined) {
+      this.___timer = setTimeout(
+        () => this.end(new ConnectError('the operation timed out', Code.DeadlineExceeded)),
+        timeoutMs,
+      );
+    }
+  }
+
+  end(reason: ConnectError): void {
+    if (this.reason) return;
+    this.reason = reason;
+    this.release();
+    this.onEnd?.(reason);
+  }
+
+  /** The call is over: its deadline and the caller's signal no longer matter. */
+  release(): void {
+    if (this.___timer !== undefined) clearTimeout(this.___timer);
+    this.___timer = undefined;
+    if (this.___onSignal) this.___signal?.removeEventListener('abort', this.___onSignal);
+    this.___onSignal = undefined;
+  }
+}
+
+/** The trailer of a call that went well, as every companion sends it: taken without parsing. */
+const OK_TRAILER = new TextEncoder().encode('grpc-status: 0\r\n');
+
+function isOkTrailer(data: Uint8Array): boolean {
+  if (data.length !== OK_TRAILER.length) return false;
+  for (let i = 0; i < data.length; i++) if (data[i] !== OK_TRAILER[i]) return false;
+  return true;
 }
 
 function headersOf(res: http.IncomingMessage): Headers {
@@ -124,8 +153,9 @@ interface Answer {
   res: http.IncomingMessage;
   /** the response headers, built when first asked for */
   readonly header: Headers;
-  /** the stream's trailer; filled in when it arrives */
-  trailer: Headers;
+  /** the trailer, once it arrived (empty before), built when first asked for */
+  readonly trailer: Headers;
+  trailerBytes: Uint8Array | undefined;
   /** the gRPC status came in the headers: a trailers-only answer, no frame is owed */
   headerStatus: boolean;
   headerError: ConnectError | undefined;
@@ -166,15 +196,15 @@ function plainHeaders(header: Headers): Record<string, string> {
   return out;
 }
 
-/** Posts one request body and answers the response as its headers arrive; the request ends with `signal`. */
-function post(route: Route, body: Uint8Array, signal: AbortSignal): Promise<Answer> {
+/** Posts one request body and answers the response as its headers arrive; the request ends with the call. */
+function post(route: Route, body: Uint8Array, end: CallEnd): Promise<Answer> {
   return new Promise<Answer>((resolve, reject) => {
-    if (signal.aborted) {
-      reject(abortError(signal));
+    if (end.reason) {
+      reject(end.reason);
       return;
     }
     const headers = { ...route.headers, 'content-length': String(body.length) };
-    const req = http.request({ ...route.options, headers, signal }, (res) => {
+    const req = http.request({ ...route.options, headers }, (res) => {
       const status = res.statusCode ?? 0;
       let built: Headers | undefined;
       const header = () => (built ??= headersOf(res));
@@ -184,23 +214,33 @@ function post(route: Route, body: Uint8Array, signal: AbortSignal): Promise<Answ
         const { foundStatus, headerError } = plain
           ? { foundStatus: false, headerError: undefined }
           : validateResponse(status, header());
-        resolve({
+        let trailer: Headers | undefined;
+        const answer: Answer = {
           res,
           get header() {
             return header();
           },
-          trailer: new Headers(),
+          get trailer() {
+            // parsed once it arrived; asked before, it is still empty
+            if (!answer.trailerBytes) return new Headers();
+            trailer ??= trailerParse(answer.trailerBytes);
+            return trailer;
+          },
+          trailerBytes: undefined,
           headerStatus: foundStatus,
           headerError,
-        });
+        };
+        resolve(answer);
       } catch (err) {
         res.destroy();
         reject(err);
       }
     });
-    req.on('error', (err) => {
-      reject(signal.aborted ? abortError(signal) : ConnectError.from(err, Code.Unavailable));
-    });
+    end.onEnd = (reason) => {
+      req.destroy();
+      reject(reason);
+    };
+    req.on('error', (err) => reject(end.reason ?? ConnectError.from(err, Code.Unavailable)));
     req.end(body);
   });
 }
@@ -212,10 +252,10 @@ function post(route: Route, body: Uint8Array, signal: AbortSignal): Promise<Answ
 function readFrames<O extends DescMessage>(
   answer: Answer,
   output: O,
-  signal: AbortSignal,
+  end: CallEnd,
   onMessage: (message: MessageShape<O>) => void,
 ): Promise<void> {
-  const { res, trailer } = answer;
+  const { res } = answer;
   return new Promise<void>((resolve, reject) => {
     const splitter = new FrameSplitter();
     let gotTrailer = false;
@@ -223,12 +263,14 @@ function readFrames<O extends DescMessage>(
     const fail = (err: unknown) => {
       if (settled) return;
       settled = true;
-      signal.removeEventListener('abort', onAbort);
       res.destroy();
       reject(err);
     };
-    const onAbort = () => fail(abortError(signal));
-    signal.addEventListener('abort', onAbort, { once: true });
+    if (end.reason) {
+      fail(end.reason);
+      return;
+    }
+    end.onEnd = fail;
     res.on('data', (chunk: Buffer) => {
       if (settled) return;
       try {
@@ -240,8 +282,8 @@ function readFrames<O extends DescMessage>(
           }
           if ((frame.flags & trailerFlag) === trailerFlag) {
             gotTrailer = true;
-            trailerParse(frame.data).forEach((value, key) => trailer.append(key, value));
-            validateTrailer(trailer, answer.header);
+            answer.trailerBytes = frame.data;
+            if (!isOkTrailer(frame.data)) validateTrailer(answer.trailer, answer.header);
           } else {
             onMessage(fromBinary(output, frame.data));
           }
@@ -250,15 +292,10 @@ function readFrames<O extends DescMessage>(
         fail(err instanceof ConnectError ? err : ConnectError.from(err, Code.Internal));
       }
     });
-    res.on('error', (err) =>
-      fail(signal.aborted ? abortError(signal) : ConnectError.from(err, Code.Unavailable)),
-    );
+    res.on('error', (err) => fail(end.reason ?? ConnectError.from(err, Code.Unavailable)));
     // a body that stops before its end never gets 'end', only 'close'
     res.on('close', () => {
-      if (!settled)
-        fail(
-          signal.aborted ? abortError(signal) : new ConnectError('the answer broke off', Code.Unavailable),
-        );
+      if (!settled) fail(end.reason ?? new ConnectError('the answer broke off', Code.Unavailable));
     });
     res.on('end', () => {
       if (settled) return;
@@ -279,7 +316,6 @@ function readFrames<O extends DescMessage>(
         }
       }
       settled = true;
-      signal.removeEventListener('abort', onAbort);
       resolve();
     });
   });
@@ -355,12 +391,12 @@ export function createLoopbackGrpcWebTransport(baseUrl: string): Transport {
       input: MessageInitShape<I>,
     ): Promise<UnaryResponse<I, O>> {
       const timeout = timeoutMs !== undefined && timeoutMs > 0 ? timeoutMs : undefined;
-      const call = callSignal(signal, timeout);
+      const end = new CallEnd(signal, timeout);
       try {
         const body = encodeEnvelope(0, toBinary(method.input, create(method.input, input)));
-        const answer = await post(route(method, timeout, header), body, call.signal);
+        const answer = await post(route(method, timeout, header), body, end);
         let message: MessageShape<O> | undefined;
-        await readFrames(answer, method.output, call.signal, (m) => {
+        await readFrames(answer, method.output, end, (m) => {
           if (message !== undefined) {
             throw new ConnectError(
               'protocol error: received extra output message for unary method',
@@ -383,10 +419,12 @@ export function createLoopbackGrpcWebTransport(baseUrl: string): Transport {
             return answer.header;
           },
           message,
-          trailer: answer.trailer,
+          get trailer() {
+            return answer.trailer;
+          },
         };
       } finally {
-        call.done();
+        end.release();
       }
     },
 
@@ -401,24 +439,20 @@ export function createLoopbackGrpcWebTransport(baseUrl: string): Transport {
         throw new ConnectError(`${method.methodKind} calls are not carried on loopback`, Code.Unimplemented);
       }
       const timeout = timeoutMs !== undefined && timeoutMs > 0 ? timeoutMs : undefined;
-      const call = callSignal(signal, timeout);
-      const stop = new AbortController();
-      const stopped = () =>
-        stop.abort(new ConnectError('the stream was closed by its reader', Code.Canceled));
-      const both = AbortSignal.any([call.signal, stop.signal]);
+      const end = new CallEnd(signal, timeout);
       try {
         const request = create(method.input, await onlyMessage(input));
         const answer = await post(
           route(method, timeout, header),
           encodeEnvelope(0, toBinary(method.input, request)),
-          both,
+          end,
         );
         // a reader that stops early takes the request with it
         const messages = new MessageQueue<MessageShape<O>>((early) => {
-          if (early) stopped();
-          call.done();
+          if (early) end.end(new ConnectError('the stream was closed by its reader', Code.Canceled));
+          end.release();
         });
-        readFrames(answer, method.output, both, (m) => messages.push(m)).then(
+        readFrames(answer, method.output, end, (m) => messages.push(m)).then(
           () => messages.end(),
           (err: unknown) => messages.end(err),
         );
@@ -430,10 +464,12 @@ export function createLoopbackGrpcWebTransport(baseUrl: string): Transport {
             return answer.header;
           },
           message: messages,
-          trailer: answer.trailer,
+          get trailer() {
+            return answer.trailer;
+          },
         };
       } catch (err) {
-        call.done();
+        end.release();
         throw err;
       }
     },

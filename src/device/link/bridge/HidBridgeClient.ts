@@ -1,5 +1,13 @@
 import { create } from '@bufbuild/protobuf';
-import { ConnectError, Code, createClient, type CallOptions, type Client } from '@connectrpc/connect';
+import {
+  ConnectError,
+  Code,
+  createClient,
+  type CallOptions,
+  type Client,
+  type Transport,
+} from '@connectrpc/connect';
+import { createAsyncIterable } from '@connectrpc/connect/protocol';
 import { createGrpcTransport } from '#createGrpcTransport';
 import {
   DeviceFilterSchema,
@@ -45,6 +53,8 @@ export class HidBridgeClient {
   readonly PORT: number;
   readonly ADDR: string;
   CLIENT: HidServiceClient;
+  /** the transport under `CLIENT`: the report stream is read on it straight */
+  TRANSPORT!: Transport;
   grpcGeneration = 0;
   clientId: bigint | undefined;
   sessionId: string | undefined;
@@ -79,8 +89,8 @@ export class HidBridgeClient {
   }
 
   createClient(): HidServiceClient {
-    const transport = createGrpcTransport(this.ADDR);
-    return createClient(HidService, transport);
+    this.TRANSPORT = createGrpcTransport(this.ADDR);
+    return createClient(HidService, this.TRANSPORT);
   }
 
   resetGrpcClient(): void {
@@ -335,7 +345,16 @@ export class HidBridgeClient {
     this.___reportStreamPaths = new Set(paths);
     const request = { paths, exclusive: false, sessionId: this.sessionId };
     try {
-      for await (const report of this.CLIENT.listenManyReports(request, { signal: abort.signal })) {
+      // every input report of every device comes this way: read on the transport itself, without the
+      // client's own wrapping of each message
+      const stream = await this.TRANSPORT.stream(
+        HidService.method.listenManyReports,
+        abort.signal,
+        undefined,
+        undefined,
+        createAsyncIterable([request]),
+      );
+      for await (const report of stream.message) {
         if (abort.signal.aborted) break;
         this.___retries = 0;
         this.___onRecvs.get(report.path)?.(report.data);
