@@ -34,7 +34,7 @@ import type { LightSetting } from './LightSetting.js';
 import type { MacroEvent } from './MacroEvent.js';
 import type { MacroIdQuery } from './MacroIdQuery.js';
 import type { MagnetAxisSetting } from './MagnetAxisSetting.js';
-import { plainCopy, plainRecordText, samePlain } from './plainCopy.js';
+import { plainCopy, plainRecordText, samePlain, samePlainHead } from './plainCopy.js';
 import type { ProfileFnKeyConfigs } from './ProfileFnKeyConfigs.js';
 import type { ProfileKeyConfigs } from './ProfileKeyConfigs.js';
 import type { ProfileMagnetisms } from './ProfileMagnetisms.js';
@@ -868,16 +868,34 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       );
     }
 
-    /** Caches a whole key layer, shows it when it is the current profile's sub-layer 0, and stores the cache. */
+    /**
+     * Caches a whole key layer, shows it when it is the current profile's sub-layer 0, and stores the
+     * cache. `asCached`: the list is a copy of the cache's own record of the layer, just read from it.
+     */
     async ___saveCacheKeyConfigs(
       configs: KeyboardKeyConfig[],
       profile: number,
       sonProfile?: number,
+      asCached = false,
     ): Promise<void> {
       const self = this.___keyboardSelf;
       const son = self.___subLayer(sonProfile);
-      const own = plainCopy(configs);
       const key = self.___keyLayerKey(profile, son);
+      if (
+        asCached &&
+        samePlainHead(self.___keyLayerCache.get(key), { profile, sonProfile: son }, 'configs')
+      ) {
+        // the cache's own layer, just read from it: only the shown map is made again
+        if (self.___isShownKeyLayer(profile, son)) {
+          const shown = plainCopy(configs);
+          runInAction(() => {
+            self.keyConfigs = new Map(shown.map((c) => [slotOf(c), c]));
+          });
+        }
+        await self.___storeKeyLayers(false);
+        return;
+      }
+      const own = plainCopy(configs);
       const record =
         son === undefined ? { profile, configs: own } : { profile, sonProfile: son, configs: own };
       const changed = !samePlain(self.___keyLayerCache.get(key), record);
@@ -950,12 +968,32 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       );
     }
 
+    /** As `___saveCacheKeyConfigs`, for an Fn layer of a profile and OS. */
     async ___saveCacheFnKeyConfigs(
       configs: KeyboardKeyConfig[],
       profile: number,
       os?: FnOsName,
+      asCached = false,
     ): Promise<void> {
       const self = this.___keyboardSelf;
+      if (
+        asCached &&
+        samePlainHead(
+          self.___fnLayerCache.get(self.___fnLayerKey(profile, os)),
+          { profile, OS: os },
+          'configs',
+        )
+      ) {
+        // the cache's own layer, just read from it: only the shown map is made again
+        if (self.___isShownFnLayer(profile, os)) {
+          const shown = plainCopy(configs);
+          runInAction(() => {
+            self.fnKeyConfigs = new Map(shown.map((c) => [slotOf(c), c]));
+          });
+        }
+        await self.___storeFnLayers(false);
+        return;
+      }
       // one text of the list gives both copies and the compare
       const text = JSON.stringify(configs);
       const own = JSON.parse(text) as KeyboardKeyConfig[];
@@ -1019,8 +1057,24 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       return plainCopy(found);
     }
 
-    async ___saveCacheMagnetAxis(profile: number, magnetisms: MagnetAxisSetting[]): Promise<void> {
+    /** As `___saveCacheKeyConfigs`, for a profile's magnetic settings (shown for the current profile). */
+    async ___saveCacheMagnetAxis(
+      profile: number,
+      magnetisms: MagnetAxisSetting[],
+      asCached = false,
+    ): Promise<void> {
       const self = this.___keyboardSelf;
+      if (asCached && samePlainHead(self.___magnetCache.get(profile), { profile }, 'magnetisms')) {
+        // the cache's own settings, just read from it: only the shown map is made again
+        if (profile === self.currentProfile) {
+          const shown = plainCopy(magnetisms);
+          runInAction(() => {
+            self.magnetAxis = new Map(shown.map((m) => [slotOf(m), m]));
+          });
+        }
+        await self.___storeMagnets(false);
+        return;
+      }
       // one text of the list gives both copies and the compare
       const text = JSON.stringify(magnetisms);
       const record = { profile, magnetisms: JSON.parse(text) as MagnetAxisSetting[] };

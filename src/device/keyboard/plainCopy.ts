@@ -20,3 +20,23 @@ export function plainRecordText(head: object, field: string, valueText: string):
   const open = JSON.stringify(head).slice(0, -1);
   return `${open}${open.length > 1 ? ',' : ''}${JSON.stringify(field)}:${valueText}}`;
 }
+
+/**
+ * Whether `record` turns into the same JSON text as `{ ...head, [field]: <its own field> }`: the same
+ * fields in the same order with the same values, its list aside. A list read from a cache record and
+ * stored back into it then needs no compare of the list.
+ */
+export function samePlainHead(
+  record: object | undefined,
+  head: Record<string, unknown>,
+  field: string,
+): boolean {
+  if (record === undefined) return false;
+  const want = [...Object.keys(head).filter((k) => head[k] !== undefined), field];
+  const keys = Object.keys(record);
+  const fields = record as Record<string, unknown>;
+  return (
+    keys.length === want.length &&
+    keys.every((k, i) => k === want[i] && fields[k] !== undefined && (k === field || fields[k] === head[k]))
+  );
+}

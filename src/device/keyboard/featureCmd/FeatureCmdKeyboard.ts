@@ -528,7 +528,7 @@ export class FeatureCmdKeyboard extends KeyboardModel {
     return await this.doSyncUiLoad(async () => {
       const cached = await this.___getKeyConfigsByCache(profile, 0);
       if (cached) {
-        await this.___saveCacheKeyConfigs(cached.configs, profile, 0);
+        await this.___saveCacheKeyConfigs(cached.configs, profile, 0, true);
         return true;
       }
       const bytes = await this.___cmdGetKeyConfig(profile);
@@ -636,7 +636,7 @@ export class FeatureCmdKeyboard extends KeyboardModel {
       if (!force) {
         const cached = await this.___getFnKeyConfigsByCache(profile, osName);
         if (cached) {
-          await this.___saveCacheFnKeyConfigs(cached.configs, profile, osName);
+          await this.___saveCacheFnKeyConfigs(cached.configs, profile, osName, true);
           return true;
         }
       }

@@ -542,7 +542,7 @@ export class Tq7340Keyboard extends Vi500RfKeyboard {
     return await this.doSyncUiLoad(async () => {
       const cached = await this.___getKeyConfigsByCache(profile, sonProfile);
       if (cached) {
-        await this.___saveCacheKeyConfigs(cached.configs, profile, sonProfile);
+        await this.___saveCacheKeyConfigs(cached.configs, profile, sonProfile, true);
         return true;
       }
       const bytes = await this.___cmdGetKeyConfigTq(profile, sonProfile);
@@ -711,7 +711,7 @@ export class Tq7340Keyboard extends Vi500RfKeyboard {
     if (!force) {
       const cached = await this.___getFnKeyConfigsByCache(profile, osName);
       if (cached) {
-        await this.___saveCacheFnKeyConfigs(cached.configs, profile, osName);
+        await this.___saveCacheFnKeyConfigs(cached.configs, profile, osName, true);
         return true;
       }
     }

@@ -251,7 +251,7 @@ export class Vi500Keyboard extends Yc200Keyboard {
     return await this.doSyncUiLoad(async () => {
       const cached = await this.___getKeyConfigsByCache(profile, son);
       if (cached) {
-        await this.___saveCacheKeyConfigs(cached.configs, profile, son);
+        await this.___saveCacheKeyConfigs(cached.configs, profile, son, true);
         return true;
       }
       const bytes = await this.___cmdGetKeyConfig(byte);

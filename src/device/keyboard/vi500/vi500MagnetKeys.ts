@@ -171,7 +171,7 @@ export async function getAllMagnetAxisInfo(kb: Kb): Promise<boolean> {
   const profile = kb.currentProfile;
   const cached = await kb.___getMagnetAxisByCache(profile);
   if (cached) {
-    await kb.___saveCacheMagnetAxis(profile, cached.magnetisms);
+    await kb.___saveCacheMagnetAxis(profile, cached.magnetisms, true);
     return true;
   }
   try {

@@ -192,7 +192,7 @@ export async function getKeyConfig(kb: Kb, profile: number, sonProfile: number):
   }
   const cached = await kb.___getKeyConfigsByCache(profile, sonProfile);
   if (cached) {
-    await kb.___saveCacheKeyConfigs(cached.configs, profile, sonProfile);
+    await kb.___saveCacheKeyConfigs(cached.configs, profile, sonProfile, true);
     return true;
   }
   return (await readLayerFromKeyboard(kb, { kind: 'key', profile, sonProfile }, true)) !== undefined;
@@ -529,7 +529,7 @@ export async function getFnKeyConfig(kb: Kb, fnProfile: number, os: FnOsName): P
   }
   const cached = await kb.___getFnKeyConfigsByCache(fnProfile, os);
   if (cached) {
-    await kb.___saveCacheFnKeyConfigs(cached.configs, fnProfile, os);
+    await kb.___saveCacheFnKeyConfigs(cached.configs, fnProfile, os, true);
     return true;
   }
   return (await readLayerFromKeyboard(kb, { kind: 'fn', fnProfile, os }, true)) !== undefined;
@@ -781,7 +781,7 @@ export async function getAllMagnetAxisInfo(kb: Kb): Promise<boolean> {
   const profile = kb.currentProfile;
   const cached = await kb.___getMagnetAxisByCache(profile);
   if (cached) {
-    await kb.___saveCacheMagnetAxis(profile, cached.magnetisms);
+    await kb.___saveCacheMagnetAxis(profile, cached.magnetisms, true);
     return true;
   }
   const list = kb.___defaultMatrixList;
