@@ -34,7 +34,8 @@ import type { LightSetting } from './LightSetting.js';
 import type { MacroEvent } from './MacroEvent.js';
 import type { MacroIdQuery } from './MacroIdQuery.js';
 import type { MagnetAxisSetting } from './MagnetAxisSetting.js';
-import { plainCopy, plainRecordText, samePlain, samePlainHead } from './plainCopy.js';
+import { plainCopy } from './plainCopy.js';
+import { putPlainRecord } from './putPlainRecord.js';
 import type { ProfileFnKeyConfigs } from './ProfileFnKeyConfigs.js';
 import type { ProfileKeyConfigs } from './ProfileKeyConfigs.js';
 import type { ProfileMagnetisms } from './ProfileMagnetisms.js';
@@ -372,7 +373,9 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
         self.___storedKeyLayerRecords(),
         self.___storedFnLayerRecords(),
         self.___storedMagnetRecords(),
-      ]).catch(() => {});
+      ]).catch((err: unknown) =>
+        logLine(TAG, `stored records of ${self.___keyboard.devAddr}: ${errorText(err)}`),
+      );
       try {
         return await read();
       } finally {
@@ -880,28 +883,18 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
     ): Promise<void> {
       const self = this.___keyboardSelf;
       const son = self.___subLayer(sonProfile);
+      const head = son === undefined ? { profile } : { profile, sonProfile: son };
       const key = self.___keyLayerKey(profile, son);
-      if (
-        asCached &&
-        samePlainHead(self.___keyLayerCache.get(key), { profile, sonProfile: son }, 'configs')
-      ) {
-        // the cache's own layer, just read from it: only the shown map is made again
-        if (self.___isShownKeyLayer(profile, son)) {
-          const shown = plainCopy(configs);
-          runInAction(() => {
-            self.keyConfigs = new Map(shown.map((c) => [slotOf(c), c]));
-          });
-        }
-        await self.___storeKeyLayers(false);
-        return;
-      }
-      const own = plainCopy(configs);
-      const record =
-        son === undefined ? { profile, configs: own } : { profile, sonProfile: son, configs: own };
-      const changed = !samePlain(self.___keyLayerCache.get(key), record);
-      self.___keyLayerCache.set(key, record);
+      const { changed, copy } = putPlainRecord(
+        self.___keyLayerCache,
+        key,
+        head,
+        'configs',
+        configs,
+        asCached,
+      );
       if (self.___isShownKeyLayer(profile, son)) {
-        const shown = plainCopy(configs);
+        const shown = copy();
         runInAction(() => {
           self.keyConfigs = new Map(shown.map((c) => [slotOf(c), c]));
         });
@@ -976,36 +969,11 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       asCached = false,
     ): Promise<void> {
       const self = this.___keyboardSelf;
-      if (
-        asCached &&
-        samePlainHead(
-          self.___fnLayerCache.get(self.___fnLayerKey(profile, os)),
-          { profile, OS: os },
-          'configs',
-        )
-      ) {
-        // the cache's own layer, just read from it: only the shown map is made again
-        if (self.___isShownFnLayer(profile, os)) {
-          const shown = plainCopy(configs);
-          runInAction(() => {
-            self.fnKeyConfigs = new Map(shown.map((c) => [slotOf(c), c]));
-          });
-        }
-        await self.___storeFnLayers(false);
-        return;
-      }
-      // one text of the list gives both copies and the compare
-      const text = JSON.stringify(configs);
-      const own = JSON.parse(text) as KeyboardKeyConfig[];
-      const key = self.___fnLayerKey(profile, os);
       const head = os === undefined ? { profile } : { profile, OS: os };
-      const record = { ...head, configs: own };
-      const before = self.___fnLayerCache.get(key);
-      const changed =
-        before === undefined || JSON.stringify(before) !== plainRecordText(head, 'configs', text);
-      self.___fnLayerCache.set(key, record);
+      const key = self.___fnLayerKey(profile, os);
+      const { changed, copy } = putPlainRecord(self.___fnLayerCache, key, head, 'configs', configs, asCached);
       if (self.___isShownFnLayer(profile, os)) {
-        const shown = JSON.parse(text) as KeyboardKeyConfig[];
+        const shown = copy();
         runInAction(() => {
           self.fnKeyConfigs = new Map(shown.map((c) => [slotOf(c), c]));
         });
@@ -1064,26 +1032,16 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       asCached = false,
     ): Promise<void> {
       const self = this.___keyboardSelf;
-      if (asCached && samePlainHead(self.___magnetCache.get(profile), { profile }, 'magnetisms')) {
-        // the cache's own settings, just read from it: only the shown map is made again
-        if (profile === self.currentProfile) {
-          const shown = plainCopy(magnetisms);
-          runInAction(() => {
-            self.magnetAxis = new Map(shown.map((m) => [slotOf(m), m]));
-          });
-        }
-        await self.___storeMagnets(false);
-        return;
-      }
-      // one text of the list gives both copies and the compare
-      const text = JSON.stringify(magnetisms);
-      const record = { profile, magnetisms: JSON.parse(text) as MagnetAxisSetting[] };
-      const before = self.___magnetCache.get(profile);
-      const changed =
-        before === undefined || JSON.stringify(before) !== plainRecordText({ profile }, 'magnetisms', text);
-      self.___magnetCache.set(profile, record);
+      const { changed, copy } = putPlainRecord(
+        self.___magnetCache,
+        profile,
+        { profile },
+        'magnetisms',
+        magnetisms,
+        asCached,
+      );
       if (profile === self.currentProfile) {
-        const shown = JSON.parse(text) as MagnetAxisSetting[];
+        const shown = copy();
         runInAction(() => {
           self.magnetAxis = new Map(shown.map((m) => [slotOf(m), m]));
         });
