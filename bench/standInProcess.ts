@@ -176,7 +176,14 @@ export async function startStandInProcess(): Promise<StandInProcess> {
       });
       const body = envelope(toBinary(ListenManyReportsRequestSchema, message));
       let arrived = 0;
-      let waiting: { until: number; resolve: () => void } | undefined;
+      let waiting: { until: number; resolve: () => void; reject: (err: Error) => void } | undefined;
+      let broken: Error | undefined;
+      // a stream that breaks fails the wait under way and every later one, saying why
+      const breaks = (err: Error) => {
+        broken ??= err;
+        waiting?.reject(broken);
+        waiting = undefined;
+      };
       const req = http.request(
         {
           host: '127.0.0.1',
@@ -199,14 +206,16 @@ export async function startStandInProcess(): Promise<StandInProcess> {
               done();
             }
           });
-          res.on('error', () => {});
+          res.on('error', breaks);
+          res.on('close', () => breaks(new Error(`hand-built report stream on ${twin} closed`)));
         },
       );
-      req.on('error', () => {});
+      req.on('error', breaks);
       req.end(body);
       // the stream is open once the bridge carries the twin's path on it
       const started = performance.now();
       while (!(await ask<{ streams: string[][] }>({ op: 'streams' })).streams.some((p) => p.includes(twin))) {
+        if (broken) throw broken;
         if (performance.now() - started > ASK_MS) {
           req.destroy();
           throw new Error(`no hand-built report stream on ${twin}`);
@@ -216,8 +225,9 @@ export async function startStandInProcess(): Promise<StandInProcess> {
       return {
         more(bytes) {
           const until = arrived + bytes;
+          if (broken) return Promise.reject(broken);
           if (bytes <= 0) return Promise.resolve();
-          const answered = new Promise<void>((done) => (waiting = { until, resolve: done }));
+          const answered = new Promise<void>((resolve, reject) => (waiting = { until, resolve, reject }));
           return withTimeout(answered, ASK_MS, `${bytes} bytes on the hand-built report stream`);
         },
         close: () => req.destroy(),
