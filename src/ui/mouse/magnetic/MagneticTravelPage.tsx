@@ -67,10 +67,17 @@ const TravelPageBody = observer(function TravelPageBody() {
 
   const sides = mouse ? sidesOf(mouse) : undefined;
   const gears = sides ? [sides.left.press, sides.left.release, sides.right.press, sides.right.release] : [];
+  // The gears, zones and selection the last raise was planned from: a raise the mouse refused is not
+  // sent again (and again, each with its notice) until one of them changes.
+  const raisedFrom = useRef('');
   useEffect(() => {
     if (!mouse || !sides || running.current > 0) return;
     const plan = invariantPlan(sides, zones, travelKey);
-    if (plan.length > 0) void send(plan);
+    const from = JSON.stringify([travelKey, zones.left, zones.right, gears]);
+    if (plan.length === 0) raisedFrom.current = '';
+    if (plan.length === 0 || from === raisedFrom.current) return;
+    raisedFrom.current = from;
+    void send(plan);
   }, [mouse, travelKey, zones.left, zones.right, settled, ...gears]);
 
   if (!mouse || !sides) return null;

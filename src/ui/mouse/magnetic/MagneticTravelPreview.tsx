@@ -56,8 +56,10 @@ export const MagneticTravelPreview = observer(function MagneticTravelPreview({
   const mechanical = mouse.左右键按键类型;
   const testOn = mouse.是否自定上传挡位变化;
   const sides = sidesOf(mouse);
-  const leftColour = useFillColour(sides.left.level, testOn);
-  const rightColour = useFillColour(sides.right.level, testOn);
+  const leftLevel = mouse.左键行程回复挡位;
+  const rightLevel = mouse.右键行程回复挡位;
+  const leftColour = useFillColour(leftLevel, testOn);
+  const rightColour = useFillColour(rightLevel, testOn);
   const hapticEnabled = mouse.fw支持功能.磁按键震动;
   const selected = (side: 'left' | 'right') => travelKey === 'all' || travelKey === side;
   const { F, T } = at;
@@ -161,7 +163,7 @@ export const MagneticTravelPreview = observer(function MagneticTravelPreview({
               x={F + left.x}
               y={T + left.y}
               height={at.barH}
-              fill={levelFraction(sides.left.level)}
+              fill={levelFraction(leftLevel)}
               colour={leftColour}
               selected={selected('left')}
             />
@@ -170,7 +172,7 @@ export const MagneticTravelPreview = observer(function MagneticTravelPreview({
               x={F + right.x - MARKER}
               y={T + right.y}
               height={at.barH}
-              fill={levelFraction(sides.right.level)}
+              fill={levelFraction(rightLevel)}
               colour={rightColour}
               selected={selected('right')}
             />

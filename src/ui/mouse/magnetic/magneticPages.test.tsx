@@ -2,7 +2,7 @@
 // The magnetic-button pages on the simulated magnetic-button mouse: travel writes and the top dead zone,
 // mechanical mode, the live pictures of the travel test, and the calibration with its dialogs.
 import { fireEvent } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   mouseSettingsStore,
   provideMouseSettingsStore,
@@ -122,6 +122,22 @@ describe('the travel page', () => {
     await pages.settle(() => pages.notices().length > 0);
     expect(pages.notices()).toEqual([{ kind: 'error', text: '写入失败' }]);
     expect((slider(root, '按下行程') as HTMLInputElement).value).toBe('8');
+  });
+
+  it('a raise to the zone the mouse refuses is sent once, not again while nothing changes', async () => {
+    const { mouse } = await pages.openHallMouse();
+    mouseSettingsStore().setItem(topDeadZoneKey(HALL_MOUSE_ID), '{"left":9,"right":9}');
+    const press = vi.spyOn(mouse, 'set按下行程挡位').mockResolvedValue(false);
+    pages.renderPage(mouse, <MagneticTravelPage />);
+    await pages.settle(() => false, 500);
+    expect(press.mock.calls).toEqual([
+      ['left', 9],
+      ['right', 9],
+    ]);
+    expect(pages.notices()).toEqual([
+      { kind: 'error', text: '写入失败' },
+      { kind: 'error', text: '写入失败' },
+    ]);
   });
 });
 

@@ -31,7 +31,6 @@ const side = (press: number, release: number, more: Partial<SideTravel> = {}): S
   rapid: false,
   interval: 2,
   haptic: 1,
-  level: 0,
   ...more,
 });
 const sides = (left: SideTravel, right: SideTravel): Sides => ({ left, right });

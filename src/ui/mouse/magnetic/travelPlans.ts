@@ -7,13 +7,13 @@ import { TOP_DEAD_ZONE_DEFAULT, type TopDeadZones } from './topDeadZone.js';
 
 export type TravelKey = 'all' | 'left' | 'right';
 
+/** A side's settings; its live level is read by the pictures themselves, so a report redraws them alone. */
 export interface SideTravel {
   press: number;
   release: number;
   rapid: boolean;
   interval: number;
   haptic: number;
-  level: number;
 }
 
 export interface Sides {
@@ -29,7 +29,6 @@ export function sidesOf(mouse: MouseDevice): Sides {
       rapid: mouse.左键快速触发使能,
       interval: mouse.左键快速触发行程间隔,
       haptic: mouse.左键马达震动强度,
-      level: mouse.左键行程回复挡位,
     },
     right: {
       press: mouse.右键按下行程挡位,
@@ -37,7 +36,6 @@ export function sidesOf(mouse: MouseDevice): Sides {
       rapid: mouse.右键快速触发使能,
       interval: mouse.右键快速触发行程间隔,
       haptic: mouse.右键马达震动强度,
-      level: mouse.右键行程回复挡位,
     },
   };
 }
@@ -56,7 +54,6 @@ export function shownTravel(sides: Sides, zones: TopDeadZones, key: TravelKey): 
     rapid: l.rapid && r.rapid,
     interval: Math.max(l.interval, r.interval),
     haptic: Math.max(l.haptic, r.haptic),
-    level: Math.max(l.level, r.level),
     zone: Math.max(zones.left, zones.right),
   };
 }
