@@ -18,7 +18,7 @@ import { AUDIO_PRESET_SCREEN_TYPE, isAudioShareType } from './audioShareTypes.js
 import type { SharedAudioPreset } from './SharedAudioPreset.js';
 import { toSharedAudioPreset } from './SharedAudioPreset.js';
 import { SHARE_PAGE_SIZE, SHARE_SEARCH_DELAY_MS, tabNeedsLogin } from './shareListConstants.js';
-import { nextScore, pageAfterRemoval, ratedPreset } from './sharePageRules.js';
+import { nextScore, pageAfterRemoval, ratedRow } from './sharePageRules.js';
 import type { SystemTransfer } from './systemTransfer.js';
 
 const TAG = 'AudioPresetSharePage';
@@ -234,7 +234,7 @@ export class AudioPresetShareModel {
         await this.refreshAfterRemoval();
         return;
       }
-      this.___patch(item.id, (current) => ratedPreset(current, score));
+      this.___patch(item.id, (current) => ratedRow(current, score));
     } catch (err) {
       logLine(TAG, `rate failed: ${errorText(err)}`);
       this.___error(this.___t('评分失败请稍后重试'));
