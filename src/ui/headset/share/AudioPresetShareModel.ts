@@ -1,7 +1,6 @@
 // The state and handlers of the audio preset share page: tabs, the delayed search, loads numbered so that
 // only the newest answers, votes, apply, download, copy code and delete. Every outcome is a notice.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { BitImageEntry } from '../../../cloud/BitImage.js';
 import type { BitImageClient, TabName } from '../../../cloud/BitImageClient.js';
 import type { Score } from '../../../cloud/library/sharedPageRules.js';
 import type { UserRecord } from '../../../cloud/UserRecord.js';
@@ -17,6 +16,7 @@ import { writePresetTo, type PresetHeadset } from '../presets/presetHeadset.js';
 import { AUDIO_PRESET_SCREEN_TYPE, isAudioShareType } from './audioShareTypes.js';
 import type { SharedAudioPreset } from './SharedAudioPreset.js';
 import { toSharedAudioPreset } from './SharedAudioPreset.js';
+import { madeShareRows } from './madeShareRows.js';
 import { SHARE_PAGE_SIZE, SHARE_SEARCH_DELAY_MS, tabNeedsLogin } from './shareListConstants.js';
 import { nextScore, pageAfterRemoval, ratedRow } from './sharePageRules.js';
 import type { SystemTransfer } from './systemTransfer.js';
@@ -163,14 +163,10 @@ export class AudioPresetShareModel {
         return;
       }
       const total = result.data.totle_count ?? 0;
-      // the rows' payloads are fetched side by side; a row that fails comes back empty and is left out
-      const made = await Promise.all(
-        (result.data.data as BitImageEntry[])
-          .filter((entry) => isAudioShareType(entry.bit_image.screen_type))
-          .map((entry) => toSharedAudioPreset(entry, this.___deps.fetchData)),
+      const rows = await madeShareRows(result.data.data, isAudioShareType, (entry) =>
+        toSharedAudioPreset(entry, this.___deps.fetchData),
       );
       if (!newest()) return;
-      const rows = made.filter((item): item is SharedAudioPreset => item !== undefined);
       runInAction(() => {
         this.totalPages = total;
         this.list = rows;

@@ -13,6 +13,7 @@ import type { ScreenHeadset } from '../screenStore/ScreenHeadset';
 import { decodeSharedScreenWork } from './decodeSharedScreenWork';
 import { inflateWork } from './inflatedPictureUrl';
 import { isScreenShareType, isStillShareType } from './isScreenShareType';
+import { madeShareRows } from './madeShareRows';
 import { SHARE_PAGE_SIZE, SHARE_SEARCH_DELAY_MS, tabNeedsLogin } from './shareListConstants';
 import { nextScore, ratedRow } from './sharePageRules';
 import type { ScreenTarget } from './ScreenTargetMenu';
@@ -195,14 +196,10 @@ export class ScreenWorkShareModel {
       }
       const total = reply.data.totle_count ?? 0;
       const unknownAuthor = this.___t('未知用户');
-      // the rows' works are fetched side by side; a row that fails comes back empty and is left out
-      const made = await Promise.all(
-        reply.data.data
-          .filter((row) => isScreenShareType(row.bit_image.screen_type))
-          .map((row) => toSharedScreenWork(row, unknownAuthor, fetchBytes)),
+      const built = await madeShareRows(reply.data.data, isScreenShareType, (row) =>
+        toSharedScreenWork(row, unknownAuthor, fetchBytes),
       );
       if (!newest()) return;
-      const built = made.filter((item): item is SharedScreenWork => item !== undefined);
       runInAction(() => {
         this.totalPages = total;
         this.items = built;
