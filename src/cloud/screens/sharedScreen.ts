@@ -87,8 +87,9 @@ export interface ProgressLayer {
   setProgressNumber(fraction: number): void;
 }
 
+/** A write that did not happen: logged with its reason, shown as "写入失败". */
 function failed(ui: { showToastBySubject(kind: 'error', text: string): void }, reason: string): false {
-  logLine(TAG, `screen write refused: ${reason}`);
+  logLine(TAG, `screen write failed: ${reason}`);
   ui.showToastBySubject('error', '写入失败');
   return false;
 }
@@ -133,12 +134,11 @@ export async function writeSharedScreen(
     if (!made.ok) return failed(ui, made.reason);
     const frames = made.frames;
     const ok = await device.writeScreen(mode, frames, 0, (p) => progress.setProgressNumber(p));
-    ui.showToastBySubject(ok ? 'success' : 'error', ok ? '写入成功' : '写入失败');
-    return ok;
+    if (!ok) return failed(ui, 'the device did not take the frames');
+    ui.showToastBySubject('success', '写入成功');
+    return true;
   } catch (err) {
-    logLine(TAG, `screen write failed: ${errorText(err)}`);
-    ui.showToastBySubject('error', '写入失败');
-    return false;
+    return failed(ui, errorText(err));
   } finally {
     progress.setProgressShow(false);
   }

@@ -1,7 +1,6 @@
 // The state and handlers of the audio preset share page: tabs, the delayed search, loads numbered so that
 // only the newest answers, votes, apply, download, copy code and delete. Every outcome is a notice.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { BitImageEntry } from '../../../cloud/BitImage.js';
 import type { BitImageClient, TabName } from '../../../cloud/BitImageClient.js';
 import type { Score } from '../../../cloud/library/sharedPageRules.js';
 import type { UserRecord } from '../../../cloud/UserRecord.js';
@@ -17,8 +16,9 @@ import { writePresetTo, type PresetHeadset } from '../presets/presetHeadset.js';
 import { AUDIO_PRESET_SCREEN_TYPE, isAudioShareType } from './audioShareTypes.js';
 import type { SharedAudioPreset } from './SharedAudioPreset.js';
 import { toSharedAudioPreset } from './SharedAudioPreset.js';
+import { madeShareRows } from './madeShareRows.js';
 import { SHARE_PAGE_SIZE, SHARE_SEARCH_DELAY_MS, tabNeedsLogin } from './shareListConstants.js';
-import { nextScore, pageAfterRemoval, ratedPreset } from './sharePageRules.js';
+import { nextScore, pageAfterRemoval, ratedRow } from './sharePageRules.js';
 import type { SystemTransfer } from './systemTransfer.js';
 
 const TAG = 'AudioPresetSharePage';
@@ -163,14 +163,10 @@ export class AudioPresetShareModel {
         return;
       }
       const total = result.data.totle_count ?? 0;
-      // the rows' payloads are fetched side by side; a row that fails comes back empty and is left out
-      const made = await Promise.all(
-        (result.data.data as BitImageEntry[])
-          .filter((entry) => isAudioShareType(entry.bit_image.screen_type))
-          .map((entry) => toSharedAudioPreset(entry, this.___deps.fetchData)),
+      const rows = await madeShareRows(result.data.data, isAudioShareType, (entry) =>
+        toSharedAudioPreset(entry, this.___deps.fetchData),
       );
       if (!newest()) return;
-      const rows = made.filter((item): item is SharedAudioPreset => item !== undefined);
       runInAction(() => {
         this.totalPages = total;
         this.list = rows;
@@ -234,7 +230,7 @@ export class AudioPresetShareModel {
         await this.refreshAfterRemoval();
         return;
       }
-      this.___patch(item.id, (current) => ratedPreset(current, score));
+      this.___patch(item.id, (current) => ratedRow(current, score));
     } catch (err) {
       logLine(TAG, `rate failed: ${errorText(err)}`);
       this.___error(this.___t('评分失败请稍后重试'));

@@ -3,7 +3,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { BitImageListQuery } from '../../../cloud/BitImage';
 import type { BitImageClient, TabName } from '../../../cloud/BitImageClient';
-import { scoreCountChange } from '../../../cloud/library/sharedPageRules';
 import type { TDBData } from '../../../cloud/works/TDBData';
 import { clearTimer, setTimer, type TimerHandle } from '../../../device/link/clock';
 import { ByteUtils } from '../../../device/link/ByteUtils';
@@ -14,8 +13,9 @@ import type { ScreenHeadset } from '../screenStore/ScreenHeadset';
 import { decodeSharedScreenWork } from './decodeSharedScreenWork';
 import { inflateWork } from './inflatedPictureUrl';
 import { isScreenShareType, isStillShareType } from './isScreenShareType';
+import { madeShareRows } from './madeShareRows';
 import { SHARE_PAGE_SIZE, SHARE_SEARCH_DELAY_MS, tabNeedsLogin } from './shareListConstants';
-import { nextScore } from './sharePageRules';
+import { nextScore, ratedRow } from './sharePageRules';
 import type { ScreenTarget } from './ScreenTargetMenu';
 import { toSharedScreenWork, type SharedScreenWork } from './toSharedScreenWork';
 
@@ -196,14 +196,10 @@ export class ScreenWorkShareModel {
       }
       const total = reply.data.totle_count ?? 0;
       const unknownAuthor = this.___t('未知用户');
-      // the rows' works are fetched side by side; a row that fails comes back empty and is left out
-      const made = await Promise.all(
-        reply.data.data
-          .filter((row) => isScreenShareType(row.bit_image.screen_type))
-          .map((row) => toSharedScreenWork(row, unknownAuthor, fetchBytes)),
+      const built = await madeShareRows(reply.data.data, isScreenShareType, (row) =>
+        toSharedScreenWork(row, unknownAuthor, fetchBytes),
       );
       if (!newest()) return;
-      const built = made.filter((item): item is SharedScreenWork => item !== undefined);
       runInAction(() => {
         this.totalPages = total;
         this.items = built;
@@ -236,8 +232,7 @@ export class ScreenWorkShareModel {
       return;
     }
     const item = this.___current(given);
-    const previous = item.myScore === 1 || item.myScore === -1 ? item.myScore : 0;
-    const next = nextScore(previous, requested);
+    const next = nextScore(item.myScore, requested);
     try {
       const reply = await this.___deps.client.evaluateImage(item.id, next);
       if (reply.errCode !== 0) {
@@ -252,12 +247,7 @@ export class ScreenWorkShareModel {
         this.___remove(item);
         return;
       }
-      const { like, dislike } = scoreCountChange(previous, next);
-      this.___replace(item, {
-        likes: Math.max(0, item.likes + like),
-        dislikes: Math.max(0, item.dislikes + dislike),
-        myScore: next,
-      });
+      this.___replace(item, ratedRow(this.___current(item), next));
     } catch (err) {
       logLine(TAG, `rating ${item.id} failed: ${errorText(err)}`);
       this.___error('评分失败请稍后重试');

@@ -5,7 +5,7 @@ import { isAudioShareType } from './audioShareTypes';
 import { formatShareDate } from './formatShareDate';
 import { shareCountText } from './shareCountText';
 import { toSharedAudioPreset, type SharedAudioPreset } from './SharedAudioPreset';
-import { nextScore, pageAfterRemoval, ratedPreset } from './sharePageRules';
+import { nextScore, pageAfterRemoval, ratedRow } from './sharePageRules';
 
 const zone = process.env.TZ;
 afterEach(() => {
@@ -129,7 +129,7 @@ describe('votes', () => {
     (old, requested, sent, likes, dislikes) => {
       const score = nextScore(old, requested);
       expect(score).toBe(sent);
-      expect(ratedPreset({ ...base, myScore: old }, score)).toMatchObject({ likes, dislikes, myScore: sent });
+      expect(ratedRow({ ...base, myScore: old }, score)).toMatchObject({ likes, dislikes, myScore: sent });
     },
   );
 
