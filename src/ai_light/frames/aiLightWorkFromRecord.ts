@@ -12,6 +12,7 @@ import {
   PREFIX_PNG,
 } from '../../ui/lighting/payload/lightPayloadMarks.js';
 import { restoreLightEffectFrames } from '../../ui/lighting/payload/restoreLightEffectFrames.js';
+import { lightKindOf } from '../../ui/lighting/payload/lightScreenType.js';
 import { currentKeyboardLayout } from '../keyboard/currentAiKeyboard.js';
 import type { KeyColorFrame } from '../sandbox/canvasSandboxRecords.js';
 import { frameToColorMap, fromPersistedFrames } from './aiLightFrames.js';
@@ -66,7 +67,7 @@ export function aiLightWorkOf(
   layout: readonly LayoutKey[],
 ): AiLightWork {
   const frames = fromPersistedFrames(stored, layout);
-  const isDynamic = record.screenType === 'keyboard_light_gif';
+  const isDynamic = lightKindOf(record.screenType) === 'dynamic';
   return {
     id: record.id,
     name: record.title,

@@ -11,6 +11,7 @@ import {
   AI_GENERATED_LIGHT_EFFECT_MARK as AI_MARK,
   JSON_IMAGE_SOURCE_SEPARATOR as IMAGE_MARK,
 } from '../../ui/lighting/payload/lightPayloadMarks.js';
+import { lightScreenType } from '../../ui/lighting/payload/lightScreenType.js';
 import { CustomLightStore } from '../../ui/lighting/store/CustomLightStore.js';
 import { LOCAL_LIGHT_STORAGE, type AiWorkToSave, type SavedAiWork } from '../controller/AiLightRuntime.js';
 import { loadFramesIntoEditor, restoreEditorFrames, snapshotEditorFrames } from '../frames/aiLightFrames.js';
@@ -72,7 +73,7 @@ export async function saveKeyboardAiWork(
       width,
       height,
       data: deflateSync(new TextEncoder().encode(payload)),
-      screenType: type === 'static' ? 'keyboard_light_png' : 'keyboard_light_gif',
+      screenType: lightScreenType(type),
     };
     if (!(await store.updateLocalLight(record))) return { storage: LOCAL_LIGHT_STORAGE, work: undefined };
     return { storage: LOCAL_LIGHT_STORAGE, work: aiLightWorkOf(record, frames, picture, layout) };
