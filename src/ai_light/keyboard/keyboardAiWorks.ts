@@ -28,18 +28,18 @@ export interface AiWorkStoreEnvironment {
   readonly now?: () => number;
 }
 
+/**
+ * The AI works of the current keyboard's model (of `deviceId`'s, none for another model), from the store's
+ * list: the start-up read fills it and every save, rename and delete keeps it, so it is not read again.
+ */
 export async function listKeyboardAiWorks(
   deviceId: string | undefined,
   store: CustomLightStore = CustomLightStore.getInstance(),
 ): Promise<AiLightWork[]> {
   const keyboard = currentAiKeyboard();
-  if (!keyboard) return [];
-  const wanted = deviceId || String(keyboard.deviceType.id);
-  await store.getLocalLights();
-  const now = currentAiKeyboard();
-  if (!now || String(now.deviceType.id) !== wanted) return [];
-  const { width, height } = idToWidthAndHeight(now.deviceType.id);
-  const layout = now.deviceType.layouts ?? [];
+  if (!keyboard || (deviceId && String(keyboard.deviceType.id) !== deviceId)) return [];
+  const { width, height } = idToWidthAndHeight(keyboard.deviceType.id);
+  const layout = keyboard.deviceType.layouts ?? [];
   return store.allLocalLights.flatMap((record) => {
     if (record.width !== width || record.height !== height) return [];
     const work = aiLightWorkFromRecord(record, layout);
