@@ -4,14 +4,10 @@ import type { LightEffectFrame } from '../../cloud/seams/lightGallerySeam.js';
 import type { LayoutKey } from '../../ui/layouts/LayoutKey.js';
 import type { TDBData } from '../../cloud/works/TDBData.js';
 import { isBase64Text } from '../../ui/lighting/payload/base64.js';
-import { inflatedText } from '../../ui/lighting/payload/lightPayload.js';
-import {
-  AI_GENERATED_LIGHT_EFFECT_MARK as AI_MARK,
-  JSON_IMAGE_SOURCE_SEPARATOR as IMAGE_MARK,
-  PREFIX_GIF,
-  PREFIX_PNG,
-} from '../../ui/lighting/payload/lightPayloadMarks.js';
+import { inflatedText, splitLightEffectInflatedUtf8 } from '../../ui/lighting/payload/lightPayload.js';
+import { PREFIX_GIF, PREFIX_PNG } from '../../ui/lighting/payload/lightPayloadMarks.js';
 import { restoreLightEffectFrames } from '../../ui/lighting/payload/restoreLightEffectFrames.js';
+import { lightKindOf } from '../../ui/lighting/payload/lightScreenType.js';
 import { currentKeyboardLayout } from '../keyboard/currentAiKeyboard.js';
 import type { KeyColorFrame } from '../sandbox/canvasSandboxRecords.js';
 import { frameToColorMap, fromPersistedFrames } from './aiLightFrames.js';
@@ -27,17 +23,16 @@ export interface AiLightWork {
   readonly isSavingPlaceholder?: boolean;
 }
 
+/** The frame list text and picture of a payload with the AI mark; nothing for any other payload. */
 export function decodeAiLightPayload(
   bytes: Uint8Array | undefined,
 ): { jsonText: string; imageBase64: string } | undefined {
   if (!bytes || bytes.byteLength === 0) return undefined;
   const text = inflatedText(bytes);
   if (text === undefined) return undefined;
-  if (!text.startsWith(AI_MARK)) return undefined;
-  const rest = text.slice(AI_MARK.length);
-  const split = rest.indexOf(IMAGE_MARK);
-  if (split < 0) return undefined;
-  return { jsonText: rest.slice(0, split), imageBase64: rest.slice(split + IMAGE_MARK.length) };
+  // a payload without the separator splits into an empty frame list
+  const { jsonText, imageBase64, isAiGenerated } = splitLightEffectInflatedUtf8(text);
+  return isAiGenerated && jsonText !== '' ? { jsonText, imageBase64 } : undefined;
 }
 
 export function aiLightWorkFromRecord(
@@ -45,7 +40,7 @@ export function aiLightWorkFromRecord(
   layout: readonly LayoutKey[] = currentKeyboardLayout(),
 ): AiLightWork | undefined {
   const decoded = decodeAiLightPayload(record.data);
-  if (!decoded || decoded.jsonText === '') return undefined;
+  if (!decoded) return undefined;
   let parsed: unknown;
   try {
     parsed = JSON.parse(decoded.jsonText);
@@ -66,7 +61,7 @@ export function aiLightWorkOf(
   layout: readonly LayoutKey[],
 ): AiLightWork {
   const frames = fromPersistedFrames(stored, layout);
-  const isDynamic = record.screenType === 'keyboard_light_gif';
+  const isDynamic = lightKindOf(record.screenType) === 'dynamic';
   return {
     id: record.id,
     name: record.title,

@@ -237,7 +237,6 @@ describe('saved AI works', () => {
   it('fails with "保存失败" and keeps the editor when nothing can be drawn', async () => {
     await current();
     const store = memoryStore();
-    vi.spyOn(store, 'getImageCompressedBuffer').mockReturnValue(undefined);
     store.addColor(4, 0, { r: 7, g: 7, b: 7 });
     const message = await run(
       saveKeyboardAiWork({ title: 'x', type: 'static', frames: [] }, { store }).then(

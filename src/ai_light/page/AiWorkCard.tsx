@@ -1,10 +1,10 @@
 // One saved AI work on the saved-light card: its name (renamed in place), its picture and the rename, edit,
 // write, delete and share buttons. The card of a save that still runs is dimmed with every button disabled.
 import { observer } from 'mobx-react-lite';
-import type { LightKind } from '../../cloud/seams/lightGallerySeam.js';
 import type { LayoutKey } from '../../ui/layouts/LayoutKey.js';
 import { useLightStore } from '../../ui/lighting/editor/lightStoreContext.js';
 import { openLightEditor } from '../../ui/lighting/editor/openLightEditor.js';
+import { lightKindOf } from '../../ui/lighting/payload/lightScreenType.js';
 import { useKeyboardDevice } from '../../ui/shell/contexts/deviceContexts.js';
 import { ShareDialog } from '../../ui/shell/kit/ShareDialog.js';
 import { useLocale } from '../../ui/shell/stores/LocaleProvider.js';
@@ -46,7 +46,7 @@ export const AiWorkCard = observer(function AiWorkCard({
   };
   const edit = () => {
     if (!record?.data) return;
-    const kind: LightKind = record.screenType === 'keyboard_light_gif' ? 'dynamic' : 'static';
+    const kind = lightKindOf(record.screenType);
     const preview = store.bufferToFrame(kind, record.data);
     if (!preview) {
       uiStore.showToastBySubject('error', '灯效数据异常, 请删除该数据');

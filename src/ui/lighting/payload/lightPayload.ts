@@ -47,10 +47,27 @@ function payloadOf(frames: readonly LightEffectFrame[], picture: Uint8Array): Ui
   return deflateSync(encoder.encode(text));
 }
 
+/** A light drawn: the frames as stored and the preview picture. */
+interface DrawnLight {
+  stored: LightEffectFrame[];
+  picture: Uint8Array;
+}
+
+function drawnStill(layout: readonly LayoutKey[], frame: LightEditorFrame): DrawnLight {
+  const drawn = drawLightFrame(layout, frame.frame, frame.delay, TRANSPARENT);
+  return { stored: [drawn.stored], picture: encodePng(drawn.preview) };
+}
+
+function drawnAnimation(layout: readonly LayoutKey[], frames: readonly LightEditorFrame[]): DrawnLight {
+  const drawn = frames.map((f) => drawLightFrame(layout, f.frame, f.delay, WHITE));
+  const gif = encodeGif(drawn.map((d) => ({ picture: d.preview, delayMs: d.stored.delay * 10 })));
+  return { stored: drawn.map((d) => d.stored), picture: gif };
+}
+
 /** A static light: the frame on a transparent ground, its preview as PNG. */
 export function staticLightPayload(layout: readonly LayoutKey[], frame: LightEditorFrame): Uint8Array {
-  const drawn = drawLightFrame(layout, frame.frame, frame.delay, TRANSPARENT);
-  return payloadOf([drawn.stored], encodePng(drawn.preview));
+  const { stored, picture } = drawnStill(layout, frame);
+  return payloadOf(stored, picture);
 }
 
 /** A dynamic light: every frame on white, the previews as one looping GIF with the frames' delays. */
@@ -59,12 +76,23 @@ export function dynamicLightPayload(
   frames: readonly LightEditorFrame[],
 ): Uint8Array | undefined {
   if (frames.length === 0) return undefined;
-  const drawn = frames.map((f) => drawLightFrame(layout, f.frame, f.delay, WHITE));
-  const gif = encodeGif(drawn.map((d) => ({ picture: d.preview, delayMs: d.stored.delay * 10 })));
-  return payloadOf(
-    drawn.map((d) => d.stored),
-    gif,
-  );
+  const { stored, picture } = drawnAnimation(layout, frames);
+  return payloadOf(stored, picture);
+}
+
+/**
+ * The preview picture a payload of the kind carries, as base64 text: the first frame as PNG for a static
+ * light, every frame as GIF for a dynamic one; nothing without frames.
+ */
+export function lightPictureBase64(
+  kind: LightKind,
+  layout: readonly LayoutKey[],
+  frames: readonly LightEditorFrame[],
+): string | undefined {
+  const first = frames[0];
+  if (!first) return undefined;
+  const { picture } = kind === 'static' ? drawnStill(layout, first) : drawnAnimation(layout, frames);
+  return bytesToBase64(picture);
 }
 
 /** The payload with the AI mark before its text; nothing when it does not inflate. */
