@@ -46,7 +46,6 @@ export const AdvancedPage = observer(function AdvancedPage() {
     </CardMouseFlex>
   ) : undefined;
 
-  const off8k = device.reportRate !== 8000;
   const true8K = cards.true8K ? (
     <CardMouseFlex style={{ ...card, height: 180 }} data-card="无线8K设置">
       <CardHeader title="无线8K设置" help={['无线8K设置提示文本']} />
@@ -56,7 +55,6 @@ export const AdvancedPage = observer(function AdvancedPage() {
           text={t('稳定8k')}
           h="100%"
           isActive={!device.真8K_24G}
-          disabled={off8k}
           onClick={() => void write(() => device.set24G真8K(false))}
         />
         <ModeOptionCard
@@ -64,7 +62,6 @@ export const AdvancedPage = observer(function AdvancedPage() {
           text={t('极限8k')}
           h="100%"
           isActive={device.真8K_24G}
-          disabled={off8k}
           onClick={() => void write(() => device.set24G真8K(true))}
         />
       </Flex>

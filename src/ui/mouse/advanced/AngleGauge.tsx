@@ -3,6 +3,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { nowMs } from '../../../device/link/clock.js';
 import { ThemeColor as C } from '../../shell/theme/ThemeColor.js';
+import { holdAngle } from './angleByte.js';
 import {
   displayOfValue,
   easeOutCubic,
@@ -53,7 +54,7 @@ function dotsOf(max: number): Dot[] {
 
 export function AngleGauge({ value = 0, max = 45, onChange }: AngleGaugeProps) {
   const min = -max;
-  const hold = (v: number) => Math.min(max, Math.max(min, v));
+  const hold = (v: number) => holdAngle(v, max);
   const [target, setTarget] = useState(() => hold(value));
   const [shown, setShown] = useState(target);
   const [dragging, setDragging] = useState(false);

@@ -21,8 +21,6 @@ import { MOUSE_PAGE_PADDING } from '../widgets/mousePagePadding.js';
 
 const { Flex } = UiKit;
 
-/** The window's top bar lies over the top of the page area. */
-
 export const KeyMappingPage = observer(function KeyMappingPage({ children }: { children?: ReactNode }) {
   const { device } = useMappingMouse();
   const [config, setConfig] = useState<MappingPageConfig>(EMPTY_PAGE_CONFIG);

@@ -1,26 +1,20 @@
-// The four sleep times of a wireless mouse: which are offered, their ranges, and the write of one.
+// The four sleep times of a wireless mouse: which are offered, their ranges, and the write of one. The
+// rows are the keyboard's sleep rows; a mouse has no backlight, so its first time is called standby.
 import type { SleepTimeSetting } from '../../../device/keyboard/SleepTimeSetting.js';
-import type { SleepRanges, TuningCatalog } from '../tuning/tuningCatalog.js';
+import { SLEEP_TIME_ROWS } from '../../keyboard/settings/sleepTimeRows.js';
+import { SLEEP_DEFAULT_MAX_SECONDS } from '../../keyboard/settings/sleepTimeUnits.js';
+import type { TuningCatalog } from '../tuning/tuningCatalog.js';
 
-/** Most seconds a field takes when its range states no maximum (18 hours). */
-export const SLEEP_MAX_SECONDS = 64800;
+/** The mouse's own words for the rows whose keyboard title speaks of the backlight. */
+const MOUSE_TITLES: Partial<Record<keyof SleepTimeSetting, string>> = {
+  time_24: '2.4G待机时间',
+  time_bt: '蓝牙待机时间',
+};
 
-interface SleepFieldRow {
+export interface SleepField {
   key: keyof SleepTimeSetting;
   label: string;
-  source: 'sleep24' | 'sleepBT';
-  range: keyof SleepRanges;
   defaultValue: number;
-}
-
-const ROWS: readonly SleepFieldRow[] = [
-  { key: 'time_24', label: '2.4G待机时间', source: 'sleep24', range: 'sleep', defaultValue: 2 },
-  { key: 'time_bt', label: '蓝牙待机时间', source: 'sleepBT', range: 'sleep', defaultValue: 120 },
-  { key: 'deepTime_24', label: '2.4G深度睡眠时间', source: 'sleep24', range: 'deep', defaultValue: 600 },
-  { key: 'deepTime_bt', label: '蓝牙深度睡眠时间', source: 'sleepBT', range: 'deep', defaultValue: 600 },
-];
-
-export interface SleepField extends SleepFieldRow {
   /** the lowest time other than 0 */
   min: number;
   max: number;
@@ -28,10 +22,18 @@ export interface SleepField extends SleepFieldRow {
 
 /** The fields whose range the catalog gives, in page order. */
 export function sleepFieldsOf(catalog: Pick<TuningCatalog, 'sleep24' | 'sleepBT'>): SleepField[] {
-  return ROWS.flatMap((row) => {
-    const range = catalog[row.source]?.[row.range];
+  return SLEEP_TIME_ROWS.flatMap((row) => {
+    const range = catalog[row.link]?.[row.range];
     if (!range) return [];
-    return [{ ...row, min: range.min ?? 0, max: range.max ?? SLEEP_MAX_SECONDS }];
+    return [
+      {
+        key: row.field,
+        label: MOUSE_TITLES[row.field] ?? row.title,
+        defaultValue: row.defaultSeconds,
+        min: range.min ?? 0,
+        max: range.max ?? SLEEP_DEFAULT_MAX_SECONDS,
+      },
+    ];
   });
 }
 

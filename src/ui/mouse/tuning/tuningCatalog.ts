@@ -1,7 +1,9 @@
 // The catalog fields the mouse tuning pages read of a mouse's record, each with its stated default; a
 // field of the wrong form counts as absent.
+import type { DeviceType } from '../../../device/link/records/DeviceType.js';
 import type { SensorCapability } from '../../../device/discovery/catalog/SensorCapability.js';
 import { defaultSensorCapability } from '../../../device/discovery/catalog/sensorCapabilities.js';
+import { otherSettingsCatalogOf } from '../../keyboard/settings/otherSettingsCatalogOf.js';
 
 export interface SecondsRange {
   min?: number;
@@ -49,20 +51,12 @@ const finite = (v: unknown): number | undefined =>
 const numbers = (v: unknown): number[] =>
   Array.isArray(v) ? v.filter((n): n is number => finite(n) !== undefined) : [];
 
-function secondsRange(v: unknown): SecondsRange | undefined {
-  if (!isObject(v)) return undefined;
-  return { min: finite(v.min), max: finite(v.max) };
-}
-
-function sleepRanges(v: unknown): SleepRanges | undefined {
-  if (!isObject(v)) return undefined;
-  return { sleep: secondsRange(v.sleep), deep: secondsRange(v.deep) };
-}
-
 export function tuningCatalogOf(deviceType: object | undefined): TuningCatalog {
   const t = (deviceType ?? {}) as Loose;
   const other = isObject(t.other) ? t.other : {};
   const dpi = isObject(t.dpi) ? t.dpi : {};
+  // the sleep ranges are read as the keyboard's other-settings page reads them
+  const sleep = otherSettingsCatalogOf({ deviceType: deviceType as DeviceType | undefined });
   const capability = isObject(t.sensorCapability)
     ? (t.sensorCapability as unknown as SensorCapability)
     : defaultSensorCapability;
@@ -78,8 +72,8 @@ export function tuningCatalogOf(deviceType: object | undefined): TuningCatalog {
     defaultCurrentDPI: finite(other.defaultCurrentDPI) ?? 0,
     supportTrue8K: other.supportTrue8K === true,
     isCountDown: other.isCountDown === true,
-    sleep24: sleepRanges(other.sleep24),
-    sleepBT: sleepRanges(other.sleepBT),
+    sleep24: sleep.sleep24,
+    sleepBT: sleep.sleepBT,
     magAxis: isObject(other.defaultMouseMagAxis) ? (other.defaultMouseMagAxis as FactoryMagAxis) : undefined,
   };
 }
