@@ -106,7 +106,12 @@ function launch(args: readonly string[], env: Record<string, string>): Launched 
 async function launchPorts(kind: 'start' | 'sim') {
   const take = async (names: string[]) => {
     const ports: number[] = [];
-    for (const _ of names) ports.push(await freePort());
+    // each its own: a port free now is free for a second pick too
+    for (const _ of names) {
+      let port = await freePort();
+      while (ports.includes(port)) port = await freePort();
+      ports.push(port);
+    }
     return { ports, env: Object.fromEntries(names.map((n, i) => [n, `${ports[i]}`])) };
   };
   const services = ['SIM_BRIDGE_PORT', 'SIM_HUB_PORT', 'SIM_SYSINFO_PORT'];
