@@ -101,7 +101,14 @@ export function AiLightPage({ entry, dialog, editor, preview, library, actions }
   return (
     <div
       data-page="ai-light"
-      style={{ position: 'relative', boxSizing: 'border-box', height: '100%', padding: 24, overflow: 'auto' }}
+      // the top kept clear of the window's top bar (the language select sits there), as on the lighting page
+      style={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        height: '100%',
+        padding: '66px 24px 24px',
+        overflow: 'auto',
+      }}
     >
       <div style={{ display: 'flex', gap: 20, minHeight: 420 }}>
         <Card data-part="ai-input-card" style={{ width: 498, flex: 'none' }}>
