@@ -26,7 +26,15 @@ function TabBarCard<T extends string>({ options, value, onChange, head, children
   return (
     <Card
       data-part="gallery-card"
-      style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', padding: 20 }}
+      // the head controls at the tab bar's end stay clear of the window's top bar (the language select)
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: '100%',
+        boxSizing: 'border-box',
+        padding: '56px 20px 20px',
+      }}
     >
       <Flex data-part="tab-bar" style={{ alignItems: 'center', gap: 24, marginBottom: 16, flex: 'none' }}>
         {options.map((o) => (
