@@ -34,7 +34,7 @@ import type { LightSetting } from './LightSetting.js';
 import type { MacroEvent } from './MacroEvent.js';
 import type { MacroIdQuery } from './MacroIdQuery.js';
 import type { MagnetAxisSetting } from './MagnetAxisSetting.js';
-import { plainCopy } from './plainCopy.js';
+import { plainCopy, samePlainHead } from './plainCopy.js';
 import { putPlainRecord } from './putPlainRecord.js';
 import type { ProfileFnKeyConfigs } from './ProfileFnKeyConfigs.js';
 import type { ProfileKeyConfigs } from './ProfileKeyConfigs.js';
@@ -855,15 +855,10 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
     ): Promise<ProfileKeyConfigs | undefined> {
       const self = this.___keyboardSelf;
       const son = self.___subLayer(sonProfile);
-      const key = self.___keyLayerKey(profile, son);
-      const cached = self.___keyLayerCache.get(key);
+      const cached = self.___keyLayerCache.get(self.___keyLayerKey(profile, son));
       if (cached) return plainCopy(cached);
-      const records = (await self.___storedKeyLayerRecords()) ?? [];
-      const found = records.find((r) => r.profile === profile && self.___subLayer(r.sonProfile) === son);
+      const found = await self.___loadKeyLayerCache(profile, son);
       if (!found) return undefined;
-      self.___keyLayerCache.clear();
-      for (const r of records) self.___keyLayerCache.set(self.___keyLayerKey(r.profile, r.sonProfile), r);
-      self.___storedKeyLayers.holds();
       return plainCopy(
         son === undefined
           ? { profile, configs: found.configs }
@@ -871,35 +866,64 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       );
     }
 
+    /** Fills the key-layer cache from "DBDevice"; answers its record of the layer, if any. */
+    async ___loadKeyLayerCache(
+      profile: number,
+      son: number | undefined,
+    ): Promise<ProfileKeyConfigs | undefined> {
+      const self = this.___keyboardSelf;
+      const records = (await self.___storedKeyLayerRecords()) ?? [];
+      const found = records.find((r) => r.profile === profile && self.___subLayer(r.sonProfile) === son);
+      if (!found) return undefined;
+      self.___keyLayerCache.clear();
+      for (const r of records) self.___keyLayerCache.set(self.___keyLayerKey(r.profile, r.sonProfile), r);
+      self.___storedKeyLayers.holds();
+      return found;
+    }
+
     /**
-     * Caches a whole key layer, shows it when it is the current profile's sub-layer 0, and stores the
-     * cache. `asCached`: the list is a copy of the cache's own record of the layer, just read from it.
+     * Takes a key layer from the caches (memory, else "DBDevice") as a read of it from the keyboard
+     * would be taken, without copying what is not shown: false when neither holds it.
      */
+    async ___showCachedKeyLayer(profile: number, sonProfile?: number): Promise<boolean> {
+      const self = this.___keyboardSelf;
+      const son = self.___subLayer(sonProfile);
+      const record =
+        self.___keyLayerCache.get(self.___keyLayerKey(profile, son)) ??
+        (await self.___loadKeyLayerCache(profile, son));
+      if (!record) return false;
+      const head = son === undefined ? { profile } : { profile, sonProfile: son };
+      // a record of another form is cached again in the form a save gives it
+      if (!samePlainHead(record, head, 'configs')) {
+        await self.___saveCacheKeyConfigs(plainCopy(record.configs), profile, son);
+        return true;
+      }
+      if (self.___isShownKeyLayer(profile, son)) self.___showKeyLayer(plainCopy(record.configs));
+      await self.___storeKeyLayers(false);
+      return true;
+    }
+
+    /** Caches a whole key layer, shows it when it is the current profile's sub-layer 0, and stores the cache. */
     async ___saveCacheKeyConfigs(
       configs: KeyboardKeyConfig[],
       profile: number,
       sonProfile?: number,
-      asCached = false,
     ): Promise<void> {
       const self = this.___keyboardSelf;
       const son = self.___subLayer(sonProfile);
       const head = son === undefined ? { profile } : { profile, sonProfile: son };
       const key = self.___keyLayerKey(profile, son);
-      const { changed, copy } = putPlainRecord(
-        self.___keyLayerCache,
-        key,
-        head,
-        'configs',
-        configs,
-        asCached,
-      );
-      if (self.___isShownKeyLayer(profile, son)) {
-        const shown = copy();
-        runInAction(() => {
-          self.keyConfigs = new Map(shown.map((c) => [slotOf(c), c]));
-        });
-      }
+      const { changed, copy } = putPlainRecord(self.___keyLayerCache, key, head, 'configs', configs);
+      if (self.___isShownKeyLayer(profile, son)) self.___showKeyLayer(copy());
       await self.___storeKeyLayers(changed);
+    }
+
+    /** Shows a key layer's own copy of its list in `keyConfigs`. */
+    ___showKeyLayer(configs: KeyboardKeyConfig[]): void {
+      const self = this.___keyboardSelf;
+      runInAction(() => {
+        self.keyConfigs = new Map(configs.map((c) => [slotOf(c), c]));
+      });
     }
 
     /**
@@ -950,15 +974,43 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       const self = this.___keyboardSelf;
       const cached = self.___fnLayerCache.get(self.___fnLayerKey(profile, os));
       if (cached) return plainCopy(cached);
+      const found = await self.___loadFnLayerCache(profile, os);
+      if (!found) return undefined;
+      return plainCopy(
+        os === undefined ? { profile, configs: found.configs } : { profile, OS: os, configs: found.configs },
+      );
+    }
+
+    /** Fills the Fn-layer cache from "DBDevice"; answers its record of the layer, if any. */
+    async ___loadFnLayerCache(
+      profile: number,
+      os: FnOsName | undefined,
+    ): Promise<ProfileFnKeyConfigs | undefined> {
+      const self = this.___keyboardSelf;
       const records = (await self.___storedFnLayerRecords()) ?? [];
       const found = records.find((r) => r.profile === profile && r.OS === os);
       if (!found) return undefined;
       self.___fnLayerCache.clear();
       for (const r of records) self.___fnLayerCache.set(self.___fnLayerKey(r.profile, r.OS), r);
       self.___storedFnLayers.holds();
-      return plainCopy(
-        os === undefined ? { profile, configs: found.configs } : { profile, OS: os, configs: found.configs },
-      );
+      return found;
+    }
+
+    /** As `___showCachedKeyLayer`, for an Fn layer of a profile and OS. */
+    async ___showCachedFnLayer(profile: number, os?: FnOsName): Promise<boolean> {
+      const self = this.___keyboardSelf;
+      const record =
+        self.___fnLayerCache.get(self.___fnLayerKey(profile, os)) ??
+        (await self.___loadFnLayerCache(profile, os));
+      if (!record) return false;
+      const head = os === undefined ? { profile } : { profile, OS: os };
+      if (!samePlainHead(record, head, 'configs')) {
+        await self.___saveCacheFnKeyConfigs(plainCopy(record.configs), profile, os);
+        return true;
+      }
+      if (self.___isShownFnLayer(profile, os)) self.___showFnLayer(plainCopy(record.configs));
+      await self.___storeFnLayers(false);
+      return true;
     }
 
     /** As `___saveCacheKeyConfigs`, for an Fn layer of a profile and OS. */
@@ -966,19 +1018,21 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       configs: KeyboardKeyConfig[],
       profile: number,
       os?: FnOsName,
-      asCached = false,
     ): Promise<void> {
       const self = this.___keyboardSelf;
       const head = os === undefined ? { profile } : { profile, OS: os };
       const key = self.___fnLayerKey(profile, os);
-      const { changed, copy } = putPlainRecord(self.___fnLayerCache, key, head, 'configs', configs, asCached);
-      if (self.___isShownFnLayer(profile, os)) {
-        const shown = copy();
-        runInAction(() => {
-          self.fnKeyConfigs = new Map(shown.map((c) => [slotOf(c), c]));
-        });
-      }
+      const { changed, copy } = putPlainRecord(self.___fnLayerCache, key, head, 'configs', configs);
+      if (self.___isShownFnLayer(profile, os)) self.___showFnLayer(copy());
       await self.___storeFnLayers(changed);
+    }
+
+    /** Shows an Fn layer's own copy of its list in `fnKeyConfigs`. */
+    ___showFnLayer(configs: KeyboardKeyConfig[]): void {
+      const self = this.___keyboardSelf;
+      runInAction(() => {
+        self.fnKeyConfigs = new Map(configs.map((c) => [slotOf(c), c]));
+      });
     }
 
     /** Caches one Fn key's entry: replaces the entry of the same position or appends it. */
@@ -1016,21 +1070,38 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       const self = this.___keyboardSelf;
       const cached = self.___magnetCache.get(profile);
       if (cached) return plainCopy(cached);
+      const found = await self.___loadMagnetCache(profile);
+      return found && plainCopy(found);
+    }
+
+    /** Fills the magnetic-settings cache from "DBDevice"; answers its record of the profile, if any. */
+    async ___loadMagnetCache(profile: number): Promise<ProfileMagnetisms | undefined> {
+      const self = this.___keyboardSelf;
       const records = (await self.___storedMagnetRecords()) ?? [];
       const found = records.find((r) => r.profile === profile);
       if (!found) return undefined;
       self.___magnetCache.clear();
       for (const r of records) self.___magnetCache.set(r.profile, r);
       self.___storedMagnets.holds();
-      return plainCopy(found);
+      return found;
+    }
+
+    /** As `___showCachedKeyLayer`, for a profile's magnetic settings. */
+    async ___showCachedMagnetAxis(profile: number): Promise<boolean> {
+      const self = this.___keyboardSelf;
+      const record = self.___magnetCache.get(profile) ?? (await self.___loadMagnetCache(profile));
+      if (!record) return false;
+      if (!samePlainHead(record, { profile }, 'magnetisms')) {
+        await self.___saveCacheMagnetAxis(profile, plainCopy(record.magnetisms));
+        return true;
+      }
+      if (profile === self.currentProfile) self.___showMagnetAxis(plainCopy(record.magnetisms));
+      await self.___storeMagnets(false);
+      return true;
     }
 
     /** As `___saveCacheKeyConfigs`, for a profile's magnetic settings (shown for the current profile). */
-    async ___saveCacheMagnetAxis(
-      profile: number,
-      magnetisms: MagnetAxisSetting[],
-      asCached = false,
-    ): Promise<void> {
+    async ___saveCacheMagnetAxis(profile: number, magnetisms: MagnetAxisSetting[]): Promise<void> {
       const self = this.___keyboardSelf;
       const { changed, copy } = putPlainRecord(
         self.___magnetCache,
@@ -1038,15 +1109,17 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
         { profile },
         'magnetisms',
         magnetisms,
-        asCached,
       );
-      if (profile === self.currentProfile) {
-        const shown = copy();
-        runInAction(() => {
-          self.magnetAxis = new Map(shown.map((m) => [slotOf(m), m]));
-        });
-      }
+      if (profile === self.currentProfile) self.___showMagnetAxis(copy());
       await self.___storeMagnets(changed);
+    }
+
+    /** Shows a profile's own copy of its magnetic settings in `magnetAxis`. */
+    ___showMagnetAxis(magnetisms: MagnetAxisSetting[]): void {
+      const self = this.___keyboardSelf;
+      runInAction(() => {
+        self.magnetAxis = new Map(magnetisms.map((m) => [slotOf(m), m]));
+      });
     }
 
     /** Caches one key's magnetic setting: replaces the setting of the same position or appends it. */

@@ -1,11 +1,9 @@
-import { plainCopy, plainRecordText, samePlainHead } from './plainCopy.js';
+import { plainRecordText } from './plainCopy.js';
 
 /**
  * Puts `{ ...head, [field]: <a plain copy of list> }` into a memory cache under `key` and answers
  * whether that changed what the cache held, with a maker of further plain copies of the list. The
- * list is turned into text once, for the copies and the compare. `asCached`: the list is a copy of
- * the cached record's own, just read from it; when the record has the fields it would get, nothing
- * is put and nothing changed.
+ * list is turned into text once, for the copies and the compare.
  */
 export function putPlainRecord<K, T>(
   cache: Map<K, object>,
@@ -13,11 +11,7 @@ export function putPlainRecord<K, T>(
   head: Record<string, unknown>,
   field: string,
   list: readonly T[],
-  asCached = false,
 ): { changed: boolean; copy: () => T[] } {
-  if (asCached && samePlainHead(cache.get(key), head, field)) {
-    return { changed: false, copy: () => plainCopy(list as T[]) };
-  }
   const text = JSON.stringify(list);
   const before = cache.get(key);
   const changed = before === undefined || JSON.stringify(before) !== plainRecordText(head, field, text);

@@ -526,11 +526,7 @@ export class FeatureCmdKeyboard extends KeyboardModel {
   async getKeyConfig(profile: number): Promise<boolean> {
     if (!isByte(profile)) return false;
     return await this.doSyncUiLoad(async () => {
-      const cached = await this.___getKeyConfigsByCache(profile, 0);
-      if (cached) {
-        await this.___saveCacheKeyConfigs(cached.configs, profile, 0, true);
-        return true;
-      }
+      if (await this.___showCachedKeyLayer(profile, 0)) return true;
       const bytes = await this.___cmdGetKeyConfig(profile);
       if (!bytes) return false;
       await this.___saveCacheKeyConfigs(this.___utils_MatrixToConfigValues(bytes), profile, 0);
@@ -634,11 +630,7 @@ export class FeatureCmdKeyboard extends KeyboardModel {
     const osName = os ?? this.currentFnOS;
     return await this.doSyncUiLoad(async () => {
       if (!force) {
-        const cached = await this.___getFnKeyConfigsByCache(profile, osName);
-        if (cached) {
-          await this.___saveCacheFnKeyConfigs(cached.configs, profile, osName, true);
-          return true;
-        }
+        if (await this.___showCachedFnLayer(profile, osName)) return true;
       }
       const bytes = await this.___cmdGetFnKeyConfig(profile);
       if (!bytes) return false;

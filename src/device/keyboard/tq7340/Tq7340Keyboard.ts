@@ -540,11 +540,7 @@ export class Tq7340Keyboard extends Vi500RfKeyboard {
   override async getKeyConfig(profile: number, sonProfile = 0): Promise<boolean> {
     if (!this.___validLayer(profile, sonProfile)) return false;
     return await this.doSyncUiLoad(async () => {
-      const cached = await this.___getKeyConfigsByCache(profile, sonProfile);
-      if (cached) {
-        await this.___saveCacheKeyConfigs(cached.configs, profile, sonProfile, true);
-        return true;
-      }
+      if (await this.___showCachedKeyLayer(profile, sonProfile)) return true;
       const bytes = await this.___cmdGetKeyConfigTq(profile, sonProfile);
       if (!bytes) return false;
       await this.___saveCacheKeyConfigs(this.___utils_MatrixToConfigValues(bytes), profile, sonProfile);
@@ -709,11 +705,7 @@ export class Tq7340Keyboard extends Vi500RfKeyboard {
     if (!isByte(profile)) return false;
     const osName = os ?? this.currentFnOS;
     if (!force) {
-      const cached = await this.___getFnKeyConfigsByCache(profile, osName);
-      if (cached) {
-        await this.___saveCacheFnKeyConfigs(cached.configs, profile, osName, true);
-        return true;
-      }
+      if (await this.___showCachedFnLayer(profile, osName)) return true;
     }
     const bytes = await this.___cmdGetFnKeyConfigTq(profile, osName);
     if (!bytes) return false;

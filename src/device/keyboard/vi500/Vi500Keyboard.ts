@@ -249,11 +249,7 @@ export class Vi500Keyboard extends Yc200Keyboard {
     if (byte === undefined) return false;
     const son = this.___sonOf(sonProfile);
     return await this.doSyncUiLoad(async () => {
-      const cached = await this.___getKeyConfigsByCache(profile, son);
-      if (cached) {
-        await this.___saveCacheKeyConfigs(cached.configs, profile, son, true);
-        return true;
-      }
+      if (await this.___showCachedKeyLayer(profile, son)) return true;
       const bytes = await this.___cmdGetKeyConfig(byte);
       if (!bytes) return false;
       await this.___saveCacheKeyConfigs(this.___utils_MatrixToConfigValues(bytes), profile, son);

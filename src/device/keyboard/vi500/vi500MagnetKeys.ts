@@ -169,11 +169,7 @@ export async function cmdSetMagnetAxisSimple(
  */
 export async function getAllMagnetAxisInfo(kb: Kb): Promise<boolean> {
   const profile = kb.currentProfile;
-  const cached = await kb.___getMagnetAxisByCache(profile);
-  if (cached) {
-    await kb.___saveCacheMagnetAxis(profile, cached.magnetisms, true);
-    return true;
-  }
+  if (await kb.___showCachedMagnetAxis(profile)) return true;
   try {
     const list = await readFromKeyboard(kb);
     if (!list) return false;

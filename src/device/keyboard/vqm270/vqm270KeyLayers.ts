@@ -190,11 +190,7 @@ export async function getKeyConfig(kb: Kb, profile: number, sonProfile: number):
     logLine(TAG, `key layer ${profile}/${sonProfile}: no such layer, not read`);
     return false;
   }
-  const cached = await kb.___getKeyConfigsByCache(profile, sonProfile);
-  if (cached) {
-    await kb.___saveCacheKeyConfigs(cached.configs, profile, sonProfile, true);
-    return true;
-  }
+  if (await kb.___showCachedKeyLayer(profile, sonProfile)) return true;
   return (await readLayerFromKeyboard(kb, { kind: 'key', profile, sonProfile }, true)) !== undefined;
 }
 
@@ -527,11 +523,7 @@ export async function getFnKeyConfig(kb: Kb, fnProfile: number, os: FnOsName): P
     logLine(TAG, `Fn layer ${fnProfile}/${String(os)}: no such layer, not read`);
     return false;
   }
-  const cached = await kb.___getFnKeyConfigsByCache(fnProfile, os);
-  if (cached) {
-    await kb.___saveCacheFnKeyConfigs(cached.configs, fnProfile, os, true);
-    return true;
-  }
+  if (await kb.___showCachedFnLayer(fnProfile, os)) return true;
   return (await readLayerFromKeyboard(kb, { kind: 'fn', fnProfile, os }, true)) !== undefined;
 }
 
@@ -779,11 +771,7 @@ export function decodeAllMagnetAxisBy5451(
  */
 export async function getAllMagnetAxisInfo(kb: Kb): Promise<boolean> {
   const profile = kb.currentProfile;
-  const cached = await kb.___getMagnetAxisByCache(profile);
-  if (cached) {
-    await kb.___saveCacheMagnetAxis(profile, cached.magnetisms, true);
-    return true;
-  }
+  if (await kb.___showCachedMagnetAxis(profile)) return true;
   const list = kb.___defaultMatrixList;
   const optionImage = await readMagnetImage(kb, '磁轴Option');
   if (!optionImage) return false;
