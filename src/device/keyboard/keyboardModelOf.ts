@@ -903,6 +903,15 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       return true;
     }
 
+    /** Whether a cache (memory, else "DBDevice") holds the key layer; nothing is loaded. */
+    async ___hasCachedKeyLayer(profile: number, sonProfile?: number): Promise<boolean> {
+      const self = this.___keyboardSelf;
+      const son = self.___subLayer(sonProfile);
+      if (self.___keyLayerCache.has(self.___keyLayerKey(profile, son))) return true;
+      const records = (await self.___storedKeyLayerRecords()) ?? [];
+      return records.some((r) => r.profile === profile && self.___subLayer(r.sonProfile) === son);
+    }
+
     /** Caches a whole key layer, shows it when it is the current profile's sub-layer 0, and stores the cache. */
     async ___saveCacheKeyConfigs(
       configs: KeyboardKeyConfig[],
@@ -1013,6 +1022,14 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       return true;
     }
 
+    /** As `___hasCachedKeyLayer`, for an Fn layer of a profile and OS. */
+    async ___hasCachedFnLayer(profile: number, os?: FnOsName): Promise<boolean> {
+      const self = this.___keyboardSelf;
+      if (self.___fnLayerCache.has(self.___fnLayerKey(profile, os))) return true;
+      const records = (await self.___storedFnLayerRecords()) ?? [];
+      return records.some((r) => r.profile === profile && r.OS === os);
+    }
+
     /** As `___saveCacheKeyConfigs`, for an Fn layer of a profile and OS. */
     async ___saveCacheFnKeyConfigs(
       configs: KeyboardKeyConfig[],
@@ -1098,6 +1115,14 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       if (profile === self.currentProfile) self.___showMagnetAxis(plainCopy(record.magnetisms));
       await self.___storeMagnets(false);
       return true;
+    }
+
+    /** As `___hasCachedKeyLayer`, for a profile's magnetic settings. */
+    async ___hasCachedMagnetAxis(profile: number): Promise<boolean> {
+      const self = this.___keyboardSelf;
+      if (self.___magnetCache.has(profile)) return true;
+      const records = (await self.___storedMagnetRecords()) ?? [];
+      return records.some((r) => r.profile === profile);
     }
 
     /** As `___saveCacheKeyConfigs`, for a profile's magnetic settings (shown for the current profile). */

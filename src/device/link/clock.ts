@@ -48,6 +48,16 @@ export function nowMs(): number {
   return Date.now();
 }
 
+/**
+ * Resolves once the bridge writes started so far have left: under Node an HTTP request is written on
+ * the next tick, after the promise jobs that made it; in the window (fetch) it has left already.
+ * Work that does not need the answer can then run while it is on the wire.
+ */
+export function untilWritesLeave(): Promise<void> {
+  const nextTick = (globalThis as { process?: { nextTick?: (fn: () => void) => void } }).process?.nextTick;
+  return nextTick ? new Promise<void>((resolve) => nextTick(resolve)) : Promise.resolve();
+}
+
 export class TimeoutError extends Error {
   constructor(what: string, ms: number) {
     super(`${what}: no answer within ${ms} ms`);

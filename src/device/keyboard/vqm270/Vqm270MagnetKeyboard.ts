@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { keySlotKey } from '../../../ui/layouts/KeySlotKey.js';
 import { ByteUtils } from '../../link/ByteUtils.js';
+import { untilWritesLeave } from '../../link/clock.js';
 import type { DeviceType } from '../../link/records/DeviceType.js';
 import { frameHex } from '../../link/frameHex.js';
 import { KeyAction } from '../../link/keys/KeyAction.js';
@@ -242,24 +243,43 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
         logLine(TAG, `start-up read of ${this.deviceType.devAddr}: no device information, not read further`);
         return false;
       }
-      let allRead = true;
       const { layer, fnSysLayer } = this.___keyboard;
+      const layers: { profile: number; son?: number; os?: FnOsName }[] = [];
       for (let profile = 0; profile < layer; profile++)
-        for (const son of SUB_LAYERS) {
-          if (this.isKeyboardDestroyed) return false;
-          allRead = (await this.getKeyConfig(profile, son)) && allRead;
-        }
+        for (const son of SUB_LAYERS) layers.push({ profile, son });
       for (const [os, count] of Object.entries(fnSysLayer) as [FnOsName, number][])
-        for (let fnProfile = 0; fnProfile < Math.trunc(count); fnProfile++) {
-          if (this.isKeyboardDestroyed) return false;
-          allRead = (await this.getFnKeyConfig(fnProfile, os)) && allRead;
+        for (let fnProfile = 0; fnProfile < Math.trunc(count); fnProfile++)
+          layers.push({ profile: fnProfile, os });
+      const takeLayers = async (): Promise<boolean | undefined> => {
+        let read = true;
+        for (const { profile, son, os } of layers) {
+          if (this.isKeyboardDestroyed) return undefined;
+          const got = os === undefined ? this.getKeyConfig(profile, son) : this.getFnKeyConfig(profile, os);
+          read = (await got) && read;
         }
+        return (await this.getAllMagnetAxisInfo()) && read;
+      };
+      const cachedOnly = await this.___cachesHold(layers);
       runInAction(() => {
         this.设备轴体列表 = [];
       });
-      allRead = (await this.getAllMagnetAxisInfo()) && allRead;
-      allRead = (await this.___getAll轴体信息IfNeeded()) && allRead;
-      return allRead;
+      if (!cachedOnly) {
+        const read = await takeLayers();
+        if (read === undefined) return false;
+        return (await this.___getAll轴体信息IfNeeded()) && read;
+      }
+      // Nothing of the layers and magnets goes on the wire: the switch types are asked for first and
+      // the caches are taken while their answer is on its way. The frames and their order stay the same.
+      const switchTypes = this.___getAll轴体信息IfNeeded();
+      let read: boolean | undefined;
+      let typesRead: boolean;
+      try {
+        await untilWritesLeave();
+        read = await takeLayers();
+      } finally {
+        typesRead = await switchTypes;
+      }
+      return read !== undefined && read && typesRead;
     } catch (err) {
       logLine(TAG, `start-up read of ${this.deviceType.devAddr} ended: ${errorText(err)}`);
       return false;
@@ -268,6 +288,18 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
       // also after a failed read: the hub-driven light must not stay off
       this.___dynamicLight.startDynamicLight();
     }
+  }
+
+  /** Whether the caches hold every layer given and the current profile's magnetic settings. */
+  private async ___cachesHold(
+    layers: readonly { profile: number; son?: number; os?: FnOsName }[],
+  ): Promise<boolean> {
+    for (const { profile, son, os } of layers) {
+      const held =
+        os === undefined ? this.___hasCachedKeyLayer(profile, son) : this.___hasCachedFnLayer(profile, os);
+      if (!(await held)) return false;
+    }
+    return await this.___hasCachedMagnetAxis(this.currentProfile);
   }
 
   /** Factory reset: the command, a 3000 ms pause of the link, then 1000 ms; the keyboard's reset report re-reads it. */

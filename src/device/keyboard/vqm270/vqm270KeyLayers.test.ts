@@ -794,6 +794,46 @@ describe('round trips through the stand-in bridge', () => {
     },
   );
 
+  it('from filled caches asks for the switch types before taking the layers; a layer the caches lack is read first, as the read orders it', async () => {
+    const { sim, kb, dt, path } = await open();
+    kb.支持磁轴轴体读写 = true;
+    expect(await run(kb.initDeviceToApp())).toBe(true);
+    kb.destory();
+
+    const trace = async (drop?: { profile: number; sonProfile: number }) => {
+      if (drop) {
+        const stored = (await deviceDb.getConfigs(DEVICE_ID)) ?? [];
+        await deviceDb.setConfigs(
+          DEVICE_ID,
+          stored.filter((r) => r.profile !== drop.profile || r.sonProfile !== drop.sonProfile),
+        );
+      }
+      const next = await keyboardOn(dt, path);
+      next.支持磁轴轴体读写 = true;
+      const steps: string[] = [];
+      const send = next.sendFeature.bind(next);
+      vi.spyOn(next, 'sendFeature').mockImplementation((id, length, data) => {
+        steps.push(`${data[2]}/${data[3]}`);
+        return send(id, length, data);
+      });
+      const show = next.___showKeyLayer.bind(next);
+      vi.spyOn(next, '___showKeyLayer').mockImplementation((configs) => {
+        steps.push('shown');
+        show(configs);
+      });
+      expect(await run(next.initDeviceToApp())).toBe(true);
+      expect(next.设备轴体列表.length).toBeGreaterThan(0);
+      next.destory();
+      return steps;
+    };
+    expect(await trace()).toEqual(['1/0', '11/11', 'shown']);
+    expect((await trace({ profile: 1, sonProfile: 2 })).filter((s) => s !== 'shown')).toEqual([
+      '1/0',
+      '5/255',
+      '11/11',
+    ]);
+  });
+
   it('a second object reads from the caches and writes nothing back until something changes', async () => {
     const { sim, kb, dt, path } = await open();
     sim.state.profiles[0]!.keyLayers[0]!.set([0, 0, 5, 0], 4 * A.pos);
