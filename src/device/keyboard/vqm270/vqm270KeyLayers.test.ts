@@ -795,7 +795,7 @@ describe('round trips through the stand-in bridge', () => {
   );
 
   it('from filled caches asks for the switch types before taking the layers; a layer the caches lack is read first, as the read orders it', async () => {
-    const { sim, kb, dt, path } = await open();
+    const { kb, dt, path } = await open();
     kb.支持磁轴轴体读写 = true;
     expect(await run(kb.initDeviceToApp())).toBe(true);
     kb.destory();
