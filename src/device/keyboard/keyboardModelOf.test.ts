@@ -185,6 +185,25 @@ describe('key-layer cache', () => {
   });
 });
 
+describe('a layer taken from the caches at a read', () => {
+  it('shows a copy of it, and stores it again only when its stored record had another form', async () => {
+    await deviceDb.setConfigs(200, [{ profile: 0, configs: [combo(4)] }]);
+    const kb = keyboard({ magnetism: true });
+    const write = vi.spyOn(deviceDb, 'setConfigs');
+    expect(await kb.___showCachedKeyLayer(0, 1)).toBe(false);
+    expect(await kb.___showCachedKeyLayer(0, 0)).toBe(true);
+    expect(slots(kb.keyConfigs)).toEqual(['4-0']);
+    // the record without its sub-layer is stored in the form a save gives it
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(await deviceDb.getConfigs(200)).toEqual([{ profile: 0, sonProfile: 0, configs: [combo(4)] }]);
+    // in that form it is taken again without a store; what is shown is not the cache's own
+    expect(await kb.___showCachedKeyLayer(0, 0)).toBe(true);
+    expect(write).toHaveBeenCalledTimes(1);
+    (kb.keyConfigs.get('4-0') as { key: number }).key = 99;
+    expect((await kb.___getKeyConfigsByCache(0, 0))?.configs).toEqual([combo(4)]);
+  });
+});
+
 describe('Fn-layer and magnet caches', () => {
   it('shows an Fn layer only for the current Fn profile and OS, an absent OS counting as win', async () => {
     const kb = keyboard();
