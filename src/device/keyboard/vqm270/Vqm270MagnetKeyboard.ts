@@ -250,32 +250,35 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
       for (const [os, count] of Object.entries(fnSysLayer) as [FnOsName, number][])
         for (let fnProfile = 0; fnProfile < Math.trunc(count); fnProfile++)
           layers.push({ profile: fnProfile, os });
-      const takeLayers = async (): Promise<boolean | undefined> => {
+      const clearSwitchTypes = () =>
+        runInAction(() => {
+          this.设备轴体列表 = [];
+        });
+      // the layers, then the magnetic settings; undefined when the keyboard went away meanwhile
+      const takeLayers = async (beforeMagnets: () => void): Promise<boolean | undefined> => {
         let read = true;
         for (const { profile, son, os } of layers) {
           if (this.isKeyboardDestroyed) return undefined;
           const got = os === undefined ? this.getKeyConfig(profile, son) : this.getFnKeyConfig(profile, os);
           read = (await got) && read;
         }
+        beforeMagnets();
         return (await this.getAllMagnetAxisInfo()) && read;
       };
-      const cachedOnly = await this.___cachesHold(layers);
-      runInAction(() => {
-        this.设备轴体列表 = [];
-      });
-      if (!cachedOnly) {
-        const read = await takeLayers();
+      if (!(await this.___cachesHold(layers))) {
+        const read = await takeLayers(clearSwitchTypes);
         if (read === undefined) return false;
         return (await this.___getAll轴体信息IfNeeded()) && read;
       }
       // Nothing of the layers and magnets goes on the wire: the switch types are asked for first and
       // the caches are taken while their answer is on its way. The frames and their order stay the same.
+      clearSwitchTypes();
       const switchTypes = this.___getAll轴体信息IfNeeded();
       let read: boolean | undefined;
       let typesRead: boolean;
       try {
         await untilWritesLeave();
-        read = await takeLayers();
+        read = await takeLayers(() => {});
       } finally {
         typesRead = await switchTypes;
       }
