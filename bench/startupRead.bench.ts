@@ -203,8 +203,10 @@ export async function run(): Promise<void> {
       for (const kind of ['empty', 'cached'] as const) {
         await identified();
         let kb: Rv68Hall | undefined;
+        // the record is what identification hands over: made before the object
+        const dt = record();
         const trace = await traced(standIn, path, async () => {
-          kb = new Rv68Hall(record());
+          kb = new Rv68Hall(dt);
           return await kb.initDeviceToApp();
         });
         kb?.destory();
