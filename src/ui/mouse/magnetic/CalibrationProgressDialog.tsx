@@ -1,7 +1,7 @@
 // The dialog of a running calibration: both zones filling as the buttons are pressed, each full for good
 // once the mouse marks it calibrated, and the button that ends the calibration.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { MouseDevice } from '../../../device/peripherals/mouse/MouseDevice.js';
 import { useMouseDevice } from '../../shell/contexts/deviceContexts.js';
 import { UiKit } from '../../shell/kit/UiKit.js';
@@ -13,10 +13,22 @@ import { MagneticZonesPicture } from './MagneticZonesPicture.js';
 import { levelFraction } from './travelPictures.js';
 
 export const CalibrationProgressDialog = observer(function CalibrationProgressDialog() {
-  const mouse = useMouseDevice<MouseDevice>() as MouseDevice;
+  const shown = useMouseDevice<MouseDevice>() as MouseDevice;
+  // the dialog opens as the calibration starts: the mouse shown then is the one calibrating
+  const [mouse] = useState(() => shown);
   const { uiStore } = useStores();
   const { toString: t } = useLocale();
   const [done, setDone] = useState({ left: false, right: false });
+  const ended = useRef(false);
+  // closed another way (another device shown, the dialog replaced): the calibration ends too
+  useEffect(
+    () => () => {
+      if (ended.current) return;
+      ended.current = true;
+      void mouse.switchTravelCalibration(false);
+    },
+    [mouse],
+  );
   const leftDone = mouse.左键是否校准完成;
   const rightDone = mouse.右键是否校准完成;
   useEffect(() => {
@@ -24,6 +36,7 @@ export const CalibrationProgressDialog = observer(function CalibrationProgressDi
   }, [leftDone, rightDone]);
 
   const finish = async () => {
+    ended.current = true;
     await calibrationStep(uiStore, t, () => mouse.switchTravelCalibration(false));
     uiStore.hideDialog();
   };

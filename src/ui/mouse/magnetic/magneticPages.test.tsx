@@ -170,6 +170,18 @@ describe('the calibration page', () => {
     expect([sim.bottomCalibration, ui.dialogVisible]).toEqual([false, false]);
   });
 
+  it('a calibration dialog closed another way (another device shown) ends the calibration and its polling', async () => {
+    const { sim, mouse } = await pages.openHallMouse();
+    const { container: root } = pages.renderPage(mouse, <TravelCalibrationPage />);
+    confirm(root, '开始校准');
+    await pages.settle(() => sim.bottomCalibration, 3000);
+    ui.hideDialog();
+    await pages.settle(() => !sim.bottomCalibration, 3000);
+    const asked = sim.levelQueries;
+    await pages.settle(() => false, 1100);
+    expect([sim.bottomCalibration, sim.topCalibration, sim.levelQueries - asked]).toEqual([false, false, 0]);
+  });
+
   it('in mechanical mode offers the switch to magnetic working first, and starts only from its button', async () => {
     const { sim, mouse } = await pages.openHallMouse();
     await pages.run(mouse.set左右按键类型(true));
