@@ -161,6 +161,24 @@ describe('failures', () => {
     expect(await rig.share.downloadImageBymd5('00ff')).toBeUndefined();
   });
 
+  it('a download whose bytes are not the work asked for (another digest) gives nothing', async () => {
+    const { md5 } = rig.servers.share.seedWork({
+      title: 'w',
+      screen_type: 'keyboard_light_png',
+      company: 'v4',
+      bytes: Uint8Array.of(1, 2, 3),
+    });
+    expect((await rig.share.downloadImageBymd5(md5.toUpperCase()))?.data).toEqual(Uint8Array.of(1, 2, 3));
+    rig.servers.share.fault = { kind: 'status', status: 200, body: '<html>' };
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      expect((await rig.share.httpClientDownload(`${rig.share.downloadAddr}/${md5}`)).errCode).toBe(0);
+      expect(await rig.share.downloadImageBymd5(md5)).toBeUndefined();
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
   it('a failure logs one line with its path and status, never the body or the session', async () => {
     await rig.loginAs({ id: 1, name: 'alice' });
     rig.servers.share.fault = { kind: 'sessionBody' };

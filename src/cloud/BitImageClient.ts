@@ -11,6 +11,7 @@ import {
   type BitImagePage,
 } from './BitImage.js';
 import { getBytes, postJson, postMultipart } from './http/httpExchange.js';
+import { md5Hex } from './md5Hex.js';
 import { MAX_DECODED_PAYLOAD_BYTES } from './payloadCodec.js';
 import { httpFail, httpOk, type HttpResult } from './http/HttpResult.js';
 import { mapDownloadReply, mapJsonReply, mapUploadReply, TEXT_BAD_REPLY } from './http/replyMappings.js';
@@ -304,10 +305,18 @@ export class BitImageClient {
     return mapDownloadReply(outcome);
   }
 
-  /** The bytes of a shared work, or nothing on any failure. */
+  /**
+   * The bytes of a shared work, or nothing on any failure. Bytes whose digest is not the md5 asked
+   * for (cut short, or another file) count as a failure: callers keep what they get under that md5.
+   */
   async downloadImageBymd5(md5: string): Promise<{ md5: string; data: Uint8Array } | undefined> {
     const result = await this.httpClientDownload(`${this.downloadAddr}/${encodeURIComponent(md5)}`);
     if (result.errCode !== 0 || !result.data) return undefined;
+    const digest = md5Hex(result.data);
+    if (digest !== md5.toLowerCase()) {
+      logLine(TAG, `download of ${md5}: the bytes have digest ${digest}, not kept`);
+      return undefined;
+    }
     return { md5, data: result.data };
   }
 }

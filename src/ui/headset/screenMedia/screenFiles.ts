@@ -5,7 +5,7 @@ import type { PreparedScreenFile, ScreenWorkContent } from '../screenStore/Prepa
 import { clampScreenDelay } from './clampScreenDelay.js';
 import { pngDataUrlToBytes } from './dataUrlBytes.js';
 import { mediaConverter, type MediaConverter } from './MediaConverter.js';
-import { md5Hex } from './md5Hex.js';
+import { md5Hex } from '../../../cloud/md5Hex.js';
 import { MAX_ANIMATION_FILE_FRAMES, SCREEN_GIF_LIMIT_BYTES } from './screenMediaLimits.js';
 import { apngFirstFrame, encodeJpegPreview } from './screenPictures.js';
 import type { CropRect } from './videoCrop.js';

@@ -5,7 +5,7 @@ import { clampScreenDelay } from './clampScreenDelay.js';
 import { dataUrlToBytes, pngDataUrlToBytes } from './dataUrlBytes.js';
 import { fitPlacement, fitSize } from './fitPlacement.js';
 import { formatTime } from './MediaConverter.js';
-import { md5Hex } from './md5Hex.js';
+import { md5Hex } from '../../../cloud/md5Hex.js';
 import { frameCapLadder, resampleFrames } from './resampleFrames.js';
 import { resolveAssetUrl } from './resolveAssetUrl.js';
 import { encodeScreenGif, framesPerSecond, gifToApngBytes, markGreyFrame } from './screenGifCodec.js';

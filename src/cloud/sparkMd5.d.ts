@@ -1,4 +1,4 @@
-// The part of the MD5 package that the screen file names use.
+// The part of the MD5 package we use: screen file names and the check of downloaded works.
 declare module 'spark-md5' {
   const SparkMD5: {
     ArrayBuffer: { hash(buffer: ArrayBuffer, raw?: false): string };
