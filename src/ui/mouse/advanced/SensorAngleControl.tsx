@@ -39,6 +39,8 @@ export const SensorAngleControl = observer(function SensorAngleControl() {
 
   useEffect(() => {
     sent.current = byte;
+    // a change made since waits to be written: it stays shown
+    if (pending.current !== undefined) return;
     setShown(holdAngle(angleOfByte(byte), angleLimit(overclock)));
   }, [byte]);
 
@@ -56,7 +58,8 @@ export const SensorAngleControl = observer(function SensorAngleControl() {
       pending.current = undefined;
       sent.current = wanted;
       void write(() => device.setSensorAngle(wanted)).then((ok) => {
-        if (ok) return;
+        // a change made while this write was out is not undone by its failure
+        if (ok || pending.current !== undefined || sent.current !== wanted) return;
         const back = holdAngle(angleOfByte(device.angle), limit);
         if (back === held) return;
         sent.current = byteOfAngle(back);

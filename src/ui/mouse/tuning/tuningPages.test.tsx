@@ -257,6 +257,26 @@ describe('the advanced page', () => {
     expect(sim.angle).toBe(0);
   });
 
+  it('a change made while the earlier write is out stays shown and is written after it', async () => {
+    const { sim, mouse, root } = await openPage(<AdvancedPage />);
+    await pages.settle(() => false, 300);
+    // the first write waits until let go: the second change is made while it is out
+    const setAngle = mouse.setSensorAngle.bind(mouse);
+    let letGo!: () => void;
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    vi.spyOn(mouse, 'setSensorAngle').mockImplementationOnce(async (byte) => {
+      await held;
+      return await setAngle(byte);
+    });
+    fireEvent.click(partOf(root, '[data-segment="-15°"]'));
+    await pages.settle(() => false, 250);
+    fireEvent.click(partOf(root, '[data-segment="30°"]'));
+    letGo();
+    await pages.settle(() => sim.angle === 241, 150);
+    await pages.settle(() => sim.angle === 30, 1000);
+    expect([sim.angle, field(root).value]).toEqual([30, '30°']);
+  });
+
   it('drops a write still pending when the page goes', async () => {
     const { sim, root, unmount } = await openPage(<AdvancedPage />);
     await pages.settle(() => false, 300);
