@@ -55,14 +55,27 @@ const TravelPageBody = observer(function TravelPageBody() {
 
   useEffect(() => saveTopDeadZones(id, zones), [id, zones.left, zones.right]);
 
-  /** Issues the writes in order; the mouse's command lock keeps them so. */
-  const send = (writes: TravelWrite[]) => {
-    if (!mouse) return Promise.resolve();
+  /**
+   * Writes in order, each after the one before it: a press write that a release write made room for
+   * is dropped when that release write was refused, so the press gear never comes down onto it.
+   */
+  const send = async (writes: TravelWrite[]) => {
+    if (!mouse) return;
     running.current += 1;
-    return Promise.all(writes.map((w) => write(() => sendTravelWrite(mouse, w)))).finally(() => {
+    try {
+      // the sides whose release gear did not move
+      const stuck = new Set<string>();
+      const meetsStuck = (side: string) =>
+        stuck.has(side) || stuck.has('all') || (side === 'all' && stuck.size > 0);
+      for (const w of writes) {
+        if (w.op === 'press' && meetsStuck(w.side)) continue;
+        const ok = await write(() => sendTravelWrite(mouse, w));
+        if (!ok && w.op === 'release') stuck.add(w.side);
+      }
+    } finally {
       running.current -= 1;
       setSettled((n) => n + 1);
-    });
+    }
   };
 
   const sides = mouse ? sidesOf(mouse) : undefined;

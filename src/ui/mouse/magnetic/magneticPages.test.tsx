@@ -62,6 +62,19 @@ describe('the travel page', () => {
     ]);
   });
 
+  it('a press write that a refused release write made room for is dropped', async () => {
+    const { sim, mouse, root } = await openTravel();
+    const release = vi.spyOn(mouse, 'set释放行程挡位').mockResolvedValue(false);
+    const press = vi.spyOn(mouse, 'set按下行程挡位');
+    const before = [...sim.press];
+    fireEvent.click(partOf(root, '[data-segment="右键"]'));
+    dragTo(slider(root, '按下行程'), 3);
+    await pages.settle(() => pages.notices().length > 0);
+    await pages.settle(() => false, 300);
+    expect([release.mock.calls, press.mock.calls, sim.press]).toEqual([[['right', 2]], [], before]);
+    expect(pages.notices()).toEqual([{ kind: 'error', text: '写入失败' }]);
+  });
+
   it('chips and markers toggle the selection', async () => {
     const { root } = await openTravel();
     const selected = () => partOf(root, '[data-segment][data-active]').dataset.segment;
