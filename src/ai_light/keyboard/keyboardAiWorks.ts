@@ -30,7 +30,8 @@ export interface AiWorkStoreEnvironment {
 
 /**
  * The AI works of the current keyboard's model (of `deviceId`'s, none for another model), from the store's
- * list: the start-up read fills it and every save, rename and delete keeps it, so it is not read again.
+ * list: the start-up read fills it and every save, rename and delete keeps it, so it is not read again
+ * (unless that read failed).
  */
 export async function listKeyboardAiWorks(
   deviceId: string | undefined,
@@ -40,7 +41,7 @@ export async function listKeyboardAiWorks(
   if (!keyboard || (deviceId && String(keyboard.deviceType.id) !== deviceId)) return [];
   const { width, height } = idToWidthAndHeight(keyboard.deviceType.id);
   const layout = keyboard.deviceType.layouts ?? [];
-  return store.allLocalLights.flatMap((record) => {
+  return (await store.localLights()).flatMap((record) => {
     if (record.width !== width || record.height !== height) return [];
     const work = aiLightWorkFromRecord(record, layout);
     return work ? [work] : [];

@@ -318,6 +318,20 @@ describe('the light library', () => {
     expect(closed.store.allLocalLights).toEqual([]);
   });
 
+  it('a failed read of the library keeps the list and is tried again when the library is asked for', async () => {
+    const { store, db } = await library();
+    store.addColor(4, 0, RED);
+    expect(await store.insertLocalLight('static', 'one', '')).toBe(true);
+    const read = vi.spyOn(db, 'getLights').mockResolvedValueOnce(undefined);
+    const next = storeOn({ lightDb: db }).store;
+    await next.getLocalLights();
+    expect(next.allLocalLights).toEqual([]);
+    expect((await next.localLights()).map((l) => l.title)).toEqual(['one']);
+    // read once it went well: not again
+    await next.localLights();
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
   it('shares an AI-made light with its mark under the model it was made for', async () => {
     await rig.loginAs({ id: 1, name: 'alice' });
     // made on the R68, shared while another keyboard is current

@@ -144,6 +144,8 @@ export class CustomLightStore implements LightGalleryMembers {
   isPlaying = false;
   playToken = 0;
   allLocalLights: TDBData[] = [];
+  /** the library was read from the light database (a failed read is tried again when it is asked for) */
+  private ___localLightsRead = false;
   readonly subjectLocalLightChanged = new EventSubject<void>();
   readonly PER_PAGE = 6;
   tab: TabName = 'new';
@@ -489,9 +491,20 @@ export class CustomLightStore implements LightGalleryMembers {
 
   // ---- library ----
 
+  /**
+   * Reads the library from the light database, newest first. A failed read keeps the list as it is
+   * and is tried again by `localLights`.
+   */
   async getLocalLights(): Promise<void> {
-    const lights = (await this.___env.lightDb.getLights()) ?? [];
-    this.___setLocalLights([...lights].sort((a, b) => b.create_at - a.create_at));
+    const lights = await this.___env.lightDb.getLights();
+    this.___localLightsRead = lights !== undefined;
+    if (lights) this.___setLocalLights([...lights].sort((a, b) => b.create_at - a.create_at));
+  }
+
+  /** The library: as read at start-up and kept since, or read now when that read failed. */
+  async localLights(): Promise<readonly TDBData[]> {
+    if (!this.___localLightsRead) await this.getLocalLights();
+    return this.allLocalLights;
   }
 
   async updateLocalLight(record: TDBData): Promise<boolean> {
