@@ -164,13 +164,6 @@ async function replay(
 
 const sum = (values: number[][]) => values.flat().reduce((a, b) => a + b, 0);
 
-/**
- * Collects what the parts before left (`npm run bench` runs with --expose-gc; elsewhere nothing), so
- * a read and its floor each start on a settled heap, as a keyboard plugged in again some time later
- * does, and a collection owed to the empty read's garbage does not land in the cached read after it.
- */
-const settleHeap = () => (globalThis as { gc?: () => void }).gc?.();
-
 export async function run(): Promise<void> {
   const standIn = await startStandInProcess();
   const { client } = standIn;
@@ -212,13 +205,11 @@ export async function run(): Promise<void> {
         let kb: Rv68Hall | undefined;
         // the record is what identification hands over: made before the object
         const dt = record();
-        settleHeap();
         const trace = await traced(standIn, path, async () => {
           kb = new Rv68Hall(dt);
           return await kb.initDeviceToApp();
         });
         kb?.destory();
-        settleHeap();
         const floor = await replay(trace, standIn, stream, path, reply);
         if (i >= WARM_UP) {
           rows[kind].push(trace);
