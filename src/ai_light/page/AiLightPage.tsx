@@ -14,6 +14,7 @@ import { AiLightKeyboardPreview } from './AiLightKeyboardPreview.js';
 import { AiReadyPopup } from './AiReadyPopup.js';
 import { AiSamplesPopup } from './AiSamplesPopup.js';
 import { AiWorkCard } from './AiWorkCard.js';
+import { TOP_BAR_HEIGHT } from '../../ui/shell/pages/topbar/TOP_BAR_HEIGHT.js';
 
 const { Button, IconBtn, Input, Loading, Select_new, TextArea } = UiKit;
 
@@ -106,7 +107,7 @@ export function AiLightPage({ entry, dialog, editor, preview, library, actions }
         position: 'relative',
         boxSizing: 'border-box',
         height: '100%',
-        padding: '66px 24px 24px',
+        padding: `${TOP_BAR_HEIGHT + 16}px 24px 24px`,
         overflow: 'auto',
       }}
     >

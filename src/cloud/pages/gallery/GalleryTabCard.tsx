@@ -7,6 +7,7 @@ import { useLocale } from '../../../ui/shell/stores/LocaleProvider';
 import { ThemeColor } from '../../../ui/shell/theme/ThemeColor';
 import type { TabName } from '../../BitImageClient';
 import { galleryTabs } from './galleryTabs';
+import { TOP_BAR_HEIGHT } from '../../../ui/shell/pages/topbar/TOP_BAR_HEIGHT';
 
 export interface TabOption<T extends string> {
   /** already translated */
@@ -33,7 +34,7 @@ function TabBarCard<T extends string>({ options, value, onChange, head, children
         width: '100%',
         height: '100%',
         boxSizing: 'border-box',
-        padding: '56px 20px 20px',
+        padding: `${TOP_BAR_HEIGHT + 6}px 20px 20px`,
       }}
     >
       <Flex data-part="tab-bar" style={{ alignItems: 'center', gap: 24, marginBottom: 16, flex: 'none' }}>

@@ -3,10 +3,11 @@
 import type { ReactNode } from 'react';
 import styled from 'styled-components';
 import { isDesktopBuild } from '../../../device/link/isDesktopBuild.js';
+import { TOP_BAR_HEIGHT } from '../../shell/pages/topbar/TOP_BAR_HEIGHT.js';
 import { ThemeColor } from '../../shell/theme/ThemeColor.js';
 
 /** The top bar that lies over the content area. */
-export const HEADSET_FRAME_TOP = 50;
+export const HEADSET_FRAME_TOP = TOP_BAR_HEIGHT;
 /** The gap the browser build leaves under the frame. */
 export const HEADSET_FRAME_BROWSER_BOTTOM = 36;
 

@@ -11,6 +11,7 @@ import { ThemeColor as C } from '../../shell/theme/ThemeColor.js';
 import { defaultPageLight } from './lightModeRules.js';
 import { LightModePanel } from './LightModePanel.js';
 import { LightSettingProvider } from './LightSettingProvider.js';
+import { TOP_BAR_HEIGHT } from '../../shell/pages/topbar/TOP_BAR_HEIGHT.js';
 
 const { Flex, Scroll } = UiKit;
 
@@ -46,7 +47,7 @@ export const LightingPage = observer(function LightingPage() {
 
   return (
     <Scroll>
-      <Flex vertical gap={20} data-page="lighting" style={{ padding: '66px 32px 32px' }}>
+      <Flex vertical gap={20} data-page="lighting" style={{ padding: `${TOP_BAR_HEIGHT + 16}px 32px 32px` }}>
         {sideList ? (
           <Flex gap={24} role="tablist" data-part="light-tabs">
             {TABS.map(([key, label]) => (

@@ -10,6 +10,7 @@ import { clearTimer, setTimer, type TimerHandle } from '../../../../device/link/
 import { isDesktopBuild } from '../../../../device/link/isDesktopBuild.js';
 import { UiKit } from '../../kit/UiKit.js';
 import { useLocale } from '../../stores/LocaleProvider.js';
+import { TOP_BAR_HEIGHT } from './TOP_BAR_HEIGHT.js';
 import { useStores } from '../../stores/StoreProvider.js';
 import {
   filterLanguageOptions,
@@ -41,7 +42,7 @@ const Bar = styled.div`
   top: 0;
   left: 0;
   right: 0;
-  height: 50px;
+  height: ${TOP_BAR_HEIGHT}px;
   z-index: ${ZLayer.TopNav};
   display: flex;
   align-items: center;
