@@ -83,6 +83,8 @@ function post(
       },
     );
     req.on('error', reject);
+    // a stand-in that stops answering fails the exchange instead of holding the benchmark
+    req.setTimeout(ASK_MS, () => req.destroy(new Error(`POST ${path}: no answer within ${ASK_MS} ms`)));
     req.end(body);
   });
 }
