@@ -44,23 +44,26 @@ interface Frame {
 
 /** Splits arriving bytes into gRPC-web frames (flag byte, big-endian length, payload). */
 class FrameSplitter {
-  private ___held: Uint8Array = new Uint8Array(0);
+  /** the bytes of a frame begun but not yet whole, as they arrived */
+  private ___parts: Uint8Array[] = [];
+  private ___size = 0;
+  /** how many held bytes make the next frame (or its head) whole */
+  private ___need = ENVELOPE_HEAD;
 
-  /** the bytes of a frame begun but not yet whole */
   get pending(): number {
-    return this.___held.length;
+    return this.___size;
   }
 
   push(chunk: Uint8Array): Frame[] {
     // a plain view of the chunk (a Buffer's own `slice` would not copy)
-    let bytes = new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength);
-    if (this.___held.length > 0) {
-      bytes = new Uint8Array(this.___held.length + chunk.length);
-      bytes.set(this.___held);
-      bytes.set(chunk, this.___held.length);
-    }
+    this.___parts.push(new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength));
+    this.___size += chunk.byteLength;
+    // a large frame arriving in many chunks is joined once, when its last byte is there
+    if (this.___size < this.___need) return [];
+    const bytes = this.___parts.length === 1 ? this.___parts[0]! : joined(this.___parts, this.___size);
     const frames: Frame[] = [];
     let at = 0;
+    this.___need = ENVELOPE_HEAD;
     while (bytes.length - at >= ENVELOPE_HEAD) {
       const length =
         ((bytes[at + 1]! << 24) >>> 0) + (bytes[at + 2]! << 16) + (bytes[at + 3]! << 8) + bytes[at + 4]!;
@@ -71,14 +74,28 @@ class FrameSplitter {
         );
       }
       const end = at + ENVELOPE_HEAD + length;
-      if (end > bytes.length) break;
+      if (end > bytes.length) {
+        this.___need = end - at;
+        break;
+      }
       // each message gets bytes of its own: what it keeps holds on to no chunk of the socket
       frames.push({ flags: bytes[at]!, data: bytes.slice(at + ENVELOPE_HEAD, end) });
       at = end;
     }
-    this.___held = at === bytes.length ? new Uint8Array(0) : bytes.slice(at);
+    this.___parts = at === bytes.length ? [] : [bytes.slice(at)];
+    this.___size = bytes.length - at;
     return frames;
   }
+}
+
+function joined(parts: readonly Uint8Array[], size: number): Uint8Array {
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
 }
 
 /** The error a call ends with when the caller's signal aborts: a deadline's as it is, anything else a cancel. */
