@@ -254,35 +254,37 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
         runInAction(() => {
           this.设备轴体列表 = [];
         });
-      // the layers, then the magnetic settings; undefined when the keyboard went away meanwhile
-      const takeLayers = async (beforeMagnets: () => void): Promise<boolean | undefined> => {
+      // the key and Fn layers in order; false also when the keyboard went away meanwhile
+      const takeLayers = async (): Promise<boolean> => {
         let read = true;
         for (const { profile, son, os } of layers) {
-          if (this.isKeyboardDestroyed) return undefined;
+          if (this.isKeyboardDestroyed) return false;
           const got = os === undefined ? this.getKeyConfig(profile, son) : this.getFnKeyConfig(profile, os);
           read = (await got) && read;
         }
-        beforeMagnets();
-        return (await this.getAllMagnetAxisInfo()) && read;
+        return read;
       };
       if (!(await this.___cachesHold(layers))) {
-        const read = await takeLayers(clearSwitchTypes);
-        if (read === undefined) return false;
-        return (await this.___getAll轴体信息IfNeeded()) && read;
+        const read = await takeLayers();
+        if (this.isKeyboardDestroyed) return false;
+        clearSwitchTypes();
+        const magnets = await this.getAllMagnetAxisInfo();
+        return (await this.___getAll轴体信息IfNeeded()) && magnets && read;
       }
       // Nothing of the layers and magnets goes on the wire: the switch types are asked for first and
       // the caches are taken while their answer is on its way. The frames and their order stay the same.
       clearSwitchTypes();
       const switchTypes = this.___getAll轴体信息IfNeeded();
-      let read: boolean | undefined;
+      let read = false;
       let typesRead: boolean;
       try {
         await untilWritesLeave();
-        read = await takeLayers(() => {});
+        const layersRead = await takeLayers();
+        read = !this.isKeyboardDestroyed && (await this.getAllMagnetAxisInfo()) && layersRead;
       } finally {
         typesRead = await switchTypes;
       }
-      return read !== undefined && read && typesRead;
+      return read && typesRead;
     } catch (err) {
       logLine(TAG, `start-up read of ${this.deviceType.devAddr} ended: ${errorText(err)}`);
       return false;
