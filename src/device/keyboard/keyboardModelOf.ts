@@ -866,14 +866,21 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       );
     }
 
+    /** What "DBDevice" holds of the key layers, and its record of this layer, if any. */
+    async ___storedKeyLayer(profile: number, son: number | undefined) {
+      const self = this.___keyboardSelf;
+      const records = (await self.___storedKeyLayerRecords()) ?? [];
+      const found = records.find((r) => r.profile === profile && self.___subLayer(r.sonProfile) === son);
+      return { records, found };
+    }
+
     /** Fills the key-layer cache from "DBDevice"; answers its record of the layer, if any. */
     async ___loadKeyLayerCache(
       profile: number,
       son: number | undefined,
     ): Promise<ProfileKeyConfigs | undefined> {
       const self = this.___keyboardSelf;
-      const records = (await self.___storedKeyLayerRecords()) ?? [];
-      const found = records.find((r) => r.profile === profile && self.___subLayer(r.sonProfile) === son);
+      const { records, found } = await self.___storedKeyLayer(profile, son);
       if (!found) return undefined;
       self.___keyLayerCache.clear();
       for (const r of records) self.___keyLayerCache.set(self.___keyLayerKey(r.profile, r.sonProfile), r);
@@ -908,8 +915,7 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       const self = this.___keyboardSelf;
       const son = self.___subLayer(sonProfile);
       if (self.___keyLayerCache.has(self.___keyLayerKey(profile, son))) return true;
-      const records = (await self.___storedKeyLayerRecords()) ?? [];
-      return records.some((r) => r.profile === profile && self.___subLayer(r.sonProfile) === son);
+      return (await self.___storedKeyLayer(profile, son)).found !== undefined;
     }
 
     /** Caches a whole key layer, shows it when it is the current profile's sub-layer 0, and stores the cache. */
@@ -990,14 +996,19 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       );
     }
 
+    /** What "DBDevice" holds of the Fn layers, and its record of this layer, if any. */
+    async ___storedFnLayer(profile: number, os: FnOsName | undefined) {
+      const records = (await this.___keyboardSelf.___storedFnLayerRecords()) ?? [];
+      return { records, found: records.find((r) => r.profile === profile && r.OS === os) };
+    }
+
     /** Fills the Fn-layer cache from "DBDevice"; answers its record of the layer, if any. */
     async ___loadFnLayerCache(
       profile: number,
       os: FnOsName | undefined,
     ): Promise<ProfileFnKeyConfigs | undefined> {
       const self = this.___keyboardSelf;
-      const records = (await self.___storedFnLayerRecords()) ?? [];
-      const found = records.find((r) => r.profile === profile && r.OS === os);
+      const { records, found } = await self.___storedFnLayer(profile, os);
       if (!found) return undefined;
       self.___fnLayerCache.clear();
       for (const r of records) self.___fnLayerCache.set(self.___fnLayerKey(r.profile, r.OS), r);
@@ -1026,8 +1037,7 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
     async ___hasCachedFnLayer(profile: number, os?: FnOsName): Promise<boolean> {
       const self = this.___keyboardSelf;
       if (self.___fnLayerCache.has(self.___fnLayerKey(profile, os))) return true;
-      const records = (await self.___storedFnLayerRecords()) ?? [];
-      return records.some((r) => r.profile === profile && r.OS === os);
+      return (await self.___storedFnLayer(profile, os)).found !== undefined;
     }
 
     /** As `___saveCacheKeyConfigs`, for an Fn layer of a profile and OS. */
@@ -1091,11 +1101,16 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       return found && plainCopy(found);
     }
 
+    /** What "DBDevice" holds of the magnetic settings, and its record of this profile, if any. */
+    async ___storedMagnetProfile(profile: number) {
+      const records = (await this.___keyboardSelf.___storedMagnetRecords()) ?? [];
+      return { records, found: records.find((r) => r.profile === profile) };
+    }
+
     /** Fills the magnetic-settings cache from "DBDevice"; answers its record of the profile, if any. */
     async ___loadMagnetCache(profile: number): Promise<ProfileMagnetisms | undefined> {
       const self = this.___keyboardSelf;
-      const records = (await self.___storedMagnetRecords()) ?? [];
-      const found = records.find((r) => r.profile === profile);
+      const { records, found } = await self.___storedMagnetProfile(profile);
       if (!found) return undefined;
       self.___magnetCache.clear();
       for (const r of records) self.___magnetCache.set(r.profile, r);
@@ -1121,8 +1136,7 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
     async ___hasCachedMagnetAxis(profile: number): Promise<boolean> {
       const self = this.___keyboardSelf;
       if (self.___magnetCache.has(profile)) return true;
-      const records = (await self.___storedMagnetRecords()) ?? [];
-      return records.some((r) => r.profile === profile);
+      return (await self.___storedMagnetProfile(profile)).found !== undefined;
     }
 
     /** As `___saveCacheKeyConfigs`, for a profile's magnetic settings (shown for the current profile). */
