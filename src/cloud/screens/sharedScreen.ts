@@ -101,7 +101,10 @@ export async function writeSharedScreen(
   progress: ProgressLayer,
 ): Promise<boolean> {
   const ui = deviceUiSeam.get();
-  if (device.type !== 'keyboard' && device.type !== 'dongle') return false;
+  if (device.type !== 'keyboard' && device.type !== 'dongle') {
+    logLine(TAG, `screen write not made: a ${device.type} has no keyboard screen`);
+    return false;
+  }
   if (device.deviceType.connect !== 'usb') {
     ui.showToastBySubject('error', '无线模式已关闭上传，仅支持有线模式写入 GIF 动画和图片。');
     return false;
