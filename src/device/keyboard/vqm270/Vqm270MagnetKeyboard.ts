@@ -812,7 +812,7 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
     profile: number,
     sonProfile: number,
     position: number,
-    action: KeyActionBytes,
+    action: Readonly<KeyActionBytes>,
     flash: boolean,
   ): Promise<boolean> {
     const sent = await this.send({

@@ -150,8 +150,10 @@ function takeLayerChunk(
     const at = 8 + 4 * j;
     if (sameAction(frame, at, entry.values)) continue;
     const current = Array.from(frame.subarray(at, at + 4));
-    const [config] = KeyAction.matrixToConfigs<MacroEvent>(entry.values, current);
-    if (config) read.configs.set(pos, { ...config, original: entry.hid, index: entry.index });
+    read.configs.set(
+      pos,
+      KeyAction.decodeAction<MacroEvent>(current, { original: entry.hid, index: entry.index }),
+    );
   }
   read.chunks.add(chunk);
   return { read, complete: read.chunks.size === LAYER_CHUNKS };
@@ -251,7 +253,7 @@ async function readBack<T>(what: string, read: Promise<T | undefined>): Promise<
 export interface KeyWrite {
   config: KeyboardKeyConfig;
   pos: number;
-  action: KeyActionBytes;
+  action: Readonly<KeyActionBytes>;
 }
 
 /**

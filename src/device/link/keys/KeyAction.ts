@@ -1,6 +1,5 @@
 import { deepEqual } from '../deepEqual.js';
-import { findKeyByValue } from './findKeyByValue.js';
-import { findNumericKeyByValue } from './findNumericKeyByValue.js';
+import { firstKeyOfAction, firstNumericKeyOfAction } from './firstKeyOfAction.js';
 import { functionKeyActions, recognizedFunctionKeyActions } from './functionKeyActions.js';
 import { gamepadActions } from './gamepadActions.js';
 import type { KeyActionBytes } from './KeyActionBytes.js';
@@ -67,7 +66,7 @@ function matrixToHid(bytes: ArrayLike<number>): number {
   const list = Array.from(bytes);
   const [kind, b1, b2, b3] = list as [number, number, number, number];
   if (kind === 0 && b1 === 0 && b3 === 0) return b2;
-  const button = findNumericKeyByValue(mouseButtonActions, list);
+  const button = firstNumericKeyOfAction(mouseButtonActions, list);
   if (button !== undefined) return button;
   return ((kind & 0xff) << 24) | ((b1 & 0xff) << 16) | ((b2 & 0xff) << 8) | (b3 & 0xff);
 }
@@ -147,18 +146,18 @@ function decodeAction<M>(u: KeyActionBytes, position: KeyPosition): KeyConfig<M>
     return { type: 'ConfigMacro', ...position, macro: [], macroType, repeatCount: 0, macroIndex: b2 };
   }
   if (kind === KeyActionKind.Mouse) {
-    const key = findNumericKeyByValue(mouseButtonActions, u);
+    const key = firstNumericKeyOfAction(mouseButtonActions, u);
     if (key !== undefined) return { type: 'ConfigMouse', ...position, key: key as MouseButton };
     return { type: 'ConfigUnknown', ...position, value: u };
   }
   if (kind === KeyActionKind.Gamepad) {
-    const key = findKeyByValue(gamepadActions, u);
+    const key = firstKeyOfAction(gamepadActions, u);
     if (key !== undefined) return { type: 'ConfigGamepad', ...position, key };
     return { type: 'ConfigUnknown', ...position, value: u };
   }
   // before the function names, so kind-0 functions such as "{" read back as combinations
   if (kind === KeyActionKind.Keyboard) return { type: 'combo', ...position, skey: b1, key: b2, key2: b3 };
-  const name = findKeyByValue(recognizedFunctionKeyActions, u);
+  const name = firstKeyOfAction(recognizedFunctionKeyActions, u);
   if (name !== undefined) return { type: 'ConfigFunction', ...position, key: name };
   if (kind === KeyActionKind.Fire) return { type: 'ConfigFunction', ...position, key: '火力', value: u };
   if (kind === KeyActionKind.SnapRecoil) {
@@ -209,4 +208,10 @@ function matrixToConfigs<M = unknown>(
 }
 
 /** Conversions between key actions, their number form and remap entries. */
-export const KeyAction = Object.freeze({ hidToMatrix, matrixToHid, configToMatrix, matrixToConfigs });
+export const KeyAction = Object.freeze({
+  hidToMatrix,
+  matrixToHid,
+  configToMatrix,
+  matrixToConfigs,
+  decodeAction,
+});
