@@ -169,7 +169,7 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
     readonly ___storedKeyLayers = new StoredCopy();
     readonly ___storedFnLayers = new StoredCopy();
     readonly ___storedMagnets = new StoredCopy();
-    ___matrixList: DefaultMatrixEntry[] | undefined = undefined;
+    ___matrixList: readonly DefaultMatrixEntry[] | undefined = undefined;
     ___magnetDefault: Readonly<MagnetAxisSetting> | undefined = undefined;
     readonly ___busyKeys = new BusyKeyCounter();
     ___keyboardDestroyed = false;

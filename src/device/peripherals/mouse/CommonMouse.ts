@@ -443,7 +443,7 @@ export class CommonMouse extends MouseDevice {
     return [this.FEA_CMD_SET_KEYMATRIX, byte(profile), MATRIX_BYTES, 0, chunk, 0, 0, 0];
   }
 
-  ___keyButtonFrame(profile: number, position: number, action: KeyActionBytes): Uint8Array {
+  ___keyButtonFrame(profile: number, position: number, action: Readonly<KeyActionBytes>): Uint8Array {
     const b = new Uint8Array(BLOCK_BYTES);
     b.set([this.FEA_CMD_MOUSE_SET_KEYMATRIX, byte(profile), byte(position)]);
     b.set(action.map(byte), 8);

@@ -123,7 +123,7 @@ export class MouseDevice extends VendorDevice {
   /** profile number as text -> that profile's remaps */
   ___keyConfigCache = new Map<string, ProfileKeyConfigs>();
   ___cacheGun: RecoilGun[] = [];
-  ___matrixList: DefaultMatrixEntry[] | undefined = undefined;
+  ___matrixList: readonly DefaultMatrixEntry[] | undefined = undefined;
   readonly ___busyKeys = new BusyKeyCounter();
   readonly ___lightMemory = new LightMemory(this, () => this.___mouse.id);
   ___lightWatch: IReactionDisposer | undefined;
