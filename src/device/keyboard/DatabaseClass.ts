@@ -1,4 +1,5 @@
 import { errorText, logLine } from '../link/logLine.js';
+import type { DatabaseMirror } from './DatabaseMirror.js';
 import { LocalDatabase } from './LocalDatabase.js';
 import type { DatabaseOptions } from './localDatabases.js';
 import { plainCopy } from './plainCopy.js';
@@ -12,8 +13,12 @@ export class DatabaseClass {
   readonly options: DatabaseOptions;
   database: LocalDatabase | undefined;
 
-  constructor(options: DatabaseOptions) {
+  /** what the database holds, kept in memory as it is read and written (a small database's choice) */
+  protected readonly ___mirror: DatabaseMirror | undefined;
+
+  constructor(options: DatabaseOptions, mirror?: DatabaseMirror) {
     this.options = options;
+    this.___mirror = mirror;
   }
 
   /** Opens the database; false (and logged) when the platform refuses, and the class then works without it. */
@@ -24,6 +29,7 @@ export class DatabaseClass {
       await db.open(dbName, version, storeNames);
       this.database?.close();
       this.database = db;
+      this.___mirror?.clear();
       return true;
     } catch (err) {
       logLine(dbName, `open failed, working without it: ${errorText(err)}`);
@@ -35,13 +41,20 @@ export class DatabaseClass {
   close(): void {
     this.database?.close();
     this.database = undefined;
+    this.___mirror?.clear();
   }
 
   protected async ___getItem(store: string, key: string): Promise<unknown> {
     const db = this.database;
     if (!db?.isOpen) return undefined;
+    const mirror = this.___mirror;
+    const known = mirror?.known(store, key);
+    if (known) return known.value;
+    const ticket = mirror?.reading(store, key);
     try {
-      return await db.getItem(store, key);
+      const value = await db.getItem(store, key);
+      if (ticket) mirror!.read(store, key, ticket, value);
+      return value;
     } catch (err) {
       logLine(this.options.dbName, `read ${store} ${key} failed: ${errorText(err)}`);
       return undefined;
@@ -52,9 +65,15 @@ export class DatabaseClass {
   protected async ___setItem(store: string, key: string, value: unknown): Promise<boolean> {
     const db = this.database;
     if (!db?.isOpen) return false;
+    const mirror = this.___mirror;
+    const ticket = mirror?.writing(store, key);
     try {
-      return await db.insert(store, key, plainCopy(value));
+      const copy = plainCopy(value);
+      const ok = await db.insert(store, key, copy);
+      if (ticket) mirror!.wrote(store, key, ticket, ok, copy);
+      return ok;
     } catch (err) {
+      if (ticket) mirror!.wrote(store, key, ticket, false, undefined);
       logLine(this.options.dbName, `write ${store} ${key} failed: ${errorText(err)}`);
       return false;
     }
@@ -63,9 +82,14 @@ export class DatabaseClass {
   protected async ___deleteItem(store: string, key: string): Promise<boolean> {
     const db = this.database;
     if (!db?.isOpen) return false;
+    const mirror = this.___mirror;
+    const ticket = mirror?.writing(store, key);
     try {
-      return await db.delete(store, key);
+      const ok = await db.delete(store, key);
+      if (ticket) mirror!.wrote(store, key, ticket, ok, undefined);
+      return ok;
     } catch (err) {
+      if (ticket) mirror!.wrote(store, key, ticket, false, undefined);
       logLine(this.options.dbName, `delete ${store} ${key} failed: ${errorText(err)}`);
       return false;
     }

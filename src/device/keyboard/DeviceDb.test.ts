@@ -93,4 +93,52 @@ describe('DeviceDb', () => {
     await db.setGuns(9, [{ name: 'AK', points: [1, 2] }]);
     expect(await db.getGuns(9)).toEqual([{ name: 'AK', points: [1, 2] }]);
   });
+
+  it('answers a record written or read before from memory, each time as a copy of its own', async () => {
+    const db = new DeviceDb();
+    await db.open();
+    const raw = db.database as LocalDatabase;
+    const reads = vi.spyOn(LocalDatabase.prototype, 'getItem');
+    // stored before this session: read from the database once
+    await raw.insert('magnetism', '8', [{ profile: 0, magnetisms: [] }]);
+    expect(await db.getMagnetisms(8)).toEqual([{ profile: 0, magnetisms: [] }]);
+    expect(await db.getMagnetisms(8)).toEqual([{ profile: 0, magnetisms: [] }]);
+    expect(reads).toHaveBeenCalledTimes(1);
+    await db.setConfigs(8, layer());
+    const read = await db.getConfigs(8);
+    read![0]!.configs.length = 0;
+    expect(await db.getConfigs(8)).toEqual(layer());
+    expect(reads).toHaveBeenCalledTimes(1);
+    await db.clearConfigs(8);
+    expect(await db.getConfigs(8)).toBeUndefined();
+    expect(reads).toHaveBeenCalledTimes(1);
+    // opened again: read from the database
+    db.close();
+    await db.open();
+    expect(await db.getMagnetisms(8)).toEqual([{ profile: 0, magnetisms: [] }]);
+    expect(reads).toHaveBeenCalledTimes(2);
+    reads.mockRestore();
+  });
+
+  it('answers a read made while a write is under way with what the write stores', async () => {
+    const db = new DeviceDb();
+    await db.open();
+    await db.setConfigs(8, []);
+    const writing = db.setConfigs(8, layer());
+    expect(await db.getConfigs(8)).toEqual(layer());
+    expect(await writing).toBe(true);
+  });
+
+  it('reads a record again from the database once a write of it failed', async () => {
+    const db = new DeviceDb();
+    await db.open();
+    await db.setConfigs(8, layer());
+    const insert = vi.spyOn(LocalDatabase.prototype, 'insert').mockRejectedValueOnce(new Error('disk full'));
+    expect(await db.setConfigs(8, [])).toBe(false);
+    insert.mockRestore();
+    const reads = vi.spyOn(LocalDatabase.prototype, 'getItem');
+    expect(await db.getConfigs(8)).toEqual(layer());
+    expect(reads).toHaveBeenCalledTimes(1);
+    reads.mockRestore();
+  });
 });

@@ -1,5 +1,6 @@
 import { logLine } from '../link/logLine.js';
 import { DatabaseClass } from './DatabaseClass.js';
+import { DatabaseMirror } from './DatabaseMirror.js';
 import { DeviceDbStoreName } from './DeviceDbStoreName.js';
 import { isFnOsName } from './FnOsName.js';
 import type { KeyboardKeyConfig } from './KeyboardKeyConfig.js';
@@ -83,7 +84,8 @@ export class DeviceDb extends DatabaseClass {
   }
 
   constructor() {
-    super(localDatabaseOptions('DBDevice'));
+    // a keyboard's records are small and read again at every plug: a re-plug finds them in memory
+    super(localDatabaseOptions('DBDevice'), new DatabaseMirror());
   }
 
   private static ___key(id: number): string {
