@@ -8,7 +8,7 @@ import {
 } from 'mobx';
 import type { AnnotationMapEntry } from 'mobx';
 import { keySlotKey, type KeySlotKey } from '../../ui/layouts/KeySlotKey.js';
-import { sleepMs } from '../link/clock.js';
+import { afterThisTurn, sleepMs } from '../link/clock.js';
 import { cancelDeviceWait, completeDeviceWait } from '../link/vendor/deviceCompletionWait.js';
 import { deviceDataEvents, type DeviceDataEvent } from '../link/records/deviceDataEvents.js';
 import type { DeviceType } from '../link/records/DeviceType.js';
@@ -368,14 +368,17 @@ export function keyboardModelOf<TBase extends KeyboardLinkConstructor>(
       const self = this.___keyboardSelf;
       const copies = [self.___storedKeyLayers, self.___storedFnLayers, self.___storedMagnets];
       for (const copy of copies) copy.hold();
-      // the stored records are read while the first exchanges are on the wire
-      void Promise.all([
-        self.___storedKeyLayerRecords(),
-        self.___storedFnLayerRecords(),
-        self.___storedMagnetRecords(),
-      ]).catch((err: unknown) =>
-        logLine(TAG, `stored records of ${self.___keyboard.devAddr}: ${errorText(err)}`),
-      );
+      // the stored records are read while the first request is on the wire (a read that needs them
+      // sooner shares this one, or makes it)
+      afterThisTurn(() => {
+        void Promise.all([
+          self.___storedKeyLayerRecords(),
+          self.___storedFnLayerRecords(),
+          self.___storedMagnetRecords(),
+        ]).catch((err: unknown) =>
+          logLine(TAG, `stored records of ${self.___keyboard.devAddr}: ${errorText(err)}`),
+        );
+      });
       try {
         return await read();
       } finally {

@@ -58,6 +58,16 @@ export function untilWritesLeave(): Promise<void> {
   return nextTick ? new Promise<void>((resolve) => nextTick(resolve)) : Promise.resolve();
 }
 
+/**
+ * Runs `fn` once this turn's work is done: under Node after the I/O it started (an HTTP request made
+ * now has been written by then), in the window on a zero-delay timer.
+ */
+export function afterThisTurn(fn: () => void): void {
+  const immediate = (globalThis as { setImmediate?: (fn: () => void) => unknown }).setImmediate;
+  if (immediate) immediate(fn);
+  else globalThis.setTimeout(fn, 0);
+}
+
 export class TimeoutError extends Error {
   constructor(what: string, ms: number) {
     super(`${what}: no answer within ${ms} ms`);
