@@ -43,7 +43,9 @@ function walkedCopy(value: unknown, depth: number, exact: boolean): unknown {
   if (proto !== Object.prototype && proto !== null) throw NOT_PLAIN;
   const fields = value as Record<string, unknown>;
   const out: Record<string, unknown> = {};
-  for (const key of Object.keys(fields)) {
+  // the own fields in the order JSON text takes them (no list of names is made)
+  for (const key in fields) {
+    if (!Object.hasOwn(fields, key)) continue;
     // JSON text makes "__proto__" a field of its own; an assignment would set the prototype instead
     if (key === '__proto__') throw NOT_PLAIN;
     const field = fields[key];
@@ -86,15 +88,6 @@ export function exactPlainCopy<T>(value: T): { value: T } | undefined {
 /** Whether a value is there and has the same plain copy as `other` (fields in the same order). */
 export function samePlain(value: unknown, other: unknown): boolean {
   return value !== undefined && JSON.stringify(value) === JSON.stringify(other);
-}
-
-/**
- * The text `JSON.stringify({ ...head, [field]: value })` gives, from the text of `value` already
- * made: a cache record is then compared without turning its list into text a second time.
- */
-export function plainRecordText(head: object, field: string, valueText: string): string {
-  const open = JSON.stringify(head).slice(0, -1);
-  return `${open}${open.length > 1 ? ',' : ''}${JSON.stringify(field)}:${valueText}}`;
 }
 
 /**

@@ -1,9 +1,9 @@
-import { plainRecordText } from './plainCopy.js';
+import { plainCopy } from './plainCopy.js';
 
 /**
  * Puts `{ ...head, [field]: <a plain copy of list> }` into a memory cache under `key` and answers
- * whether that changed what the cache held, with a maker of further plain copies of the list. The
- * list is turned into text once, for the copies and the compare.
+ * whether that changed what the cache held (compared as JSON text), with a maker of further plain
+ * copies of the list. A key the cache did not hold needs no compare.
  */
 export function putPlainRecord<K, T>(
   cache: Map<K, object>,
@@ -12,9 +12,10 @@ export function putPlainRecord<K, T>(
   field: string,
   list: readonly T[],
 ): { changed: boolean; copy: () => T[] } {
-  const text = JSON.stringify(list);
+  const kept = plainCopy(list) as T[];
+  const record = { ...head, [field]: kept };
   const before = cache.get(key);
-  const changed = before === undefined || JSON.stringify(before) !== plainRecordText(head, field, text);
-  cache.set(key, { ...head, [field]: JSON.parse(text) as T[] });
-  return { changed, copy: () => JSON.parse(text) as T[] };
+  const changed = before === undefined || JSON.stringify(before) !== JSON.stringify(record);
+  cache.set(key, record);
+  return { changed, copy: () => plainCopy(kept) };
 }
