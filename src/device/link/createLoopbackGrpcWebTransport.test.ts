@@ -5,6 +5,7 @@ import { Code, ConnectError, createClient } from '@connectrpc/connect';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FeatureReportResponseSchema, HidService, InputReportWithPathSchema } from '../../gen/hid/hid_pb.js';
 import { createLoopbackGrpcWebTransport, LOOPBACK_READ_MAX_BYTES } from './createLoopbackGrpcWebTransport.js';
+import { readServerStream } from './readServerStream.js';
 
 // A peer that answers every call with the bytes a test gives it, so each fault of an answer can be
 // shown; it speaks gRPC-web as the protocol describes it, nothing of our client.
@@ -270,5 +271,42 @@ describe('server streams', () => {
     })();
     expect((await codeOf(reading)).code).toBe(Code.Canceled);
     await vi.waitFor(() => expect(requests[1]!.socket.destroyed).toBe(true));
+  });
+
+  it.each([
+    ['directly (serverStreamTo)', (t: ReturnType<typeof createLoopbackGrpcWebTransport>) => t],
+    // any other transport is read through its stream
+    [
+      'through the stream',
+      (t: ReturnType<typeof createLoopbackGrpcWebTransport>) => ({ unary: t.unary, stream: t.stream }),
+    ],
+  ])('reads a stream cut anywhere %s, every message in order, then its error trailer', async (_, as) => {
+    const bytes = Buffer.concat([
+      report('a', [1]),
+      report('b', [2, 3]),
+      report('a', [4]),
+      trailer('grpc-status: 14\r\ngrpc-message: gone\r\n'),
+    ]);
+    const { url } = await peer((_q, res) => {
+      grpcWeb(res);
+      // pieces of 1, 7 and 40 bytes: heads, frames and several frames at once, each cut somewhere
+      const sizes = [1, 7, 40];
+      for (let at = 0, i = 0; at < bytes.length; i++) {
+        const size = sizes[i % sizes.length]!;
+        res.write(bytes.subarray(at, at + size));
+        at += size;
+      }
+      res.end();
+    });
+    const seen: string[] = [];
+    const reading = readServerStream(
+      as(createLoopbackGrpcWebTransport(url)),
+      HidService.method.listenManyReports,
+      undefined,
+      { paths: ['a', 'b'] },
+      (m) => seen.push(`${m.path}:${[...m.data].join(',')}`),
+    );
+    expect(await codeOf(reading)).toEqual({ code: Code.Unavailable, message: 'gone' });
+    expect(seen).toEqual(['a:1', 'b:2,3', 'a:4']);
   });
 });

@@ -22,6 +22,7 @@ import {
   type UnaryResponse,
 } from '@connectrpc/connect';
 import { createMethodUrl, encodeEnvelope } from '@connectrpc/connect/protocol';
+import type { ServerStreamTo } from './readServerStream.js';
 import {
   requestHeader,
   trailerFlag,
@@ -37,11 +38,6 @@ const ENVELOPE_HEAD = 5;
 /** the frame flag of a compressed message: never asked for, so never accepted */
 const COMPRESSED_FLAG = 0x01;
 
-interface Frame {
-  flags: number;
-  data: Uint8Array;
-}
-
 /** Splits arriving bytes into gRPC-web frames (flag byte, big-endian length, payload). */
 class FrameSplitter {
   /** the bytes of a frame begun but not yet whole, as they arrived */
@@ -54,16 +50,26 @@ class FrameSplitter {
     return this.___size;
   }
 
-  push(chunk: Uint8Array): Frame[] {
+  /** Takes a chunk and hands every frame it completes to `onFrame`, in order. */
+  push(chunk: Uint8Array, onFrame: (flags: number, data: Uint8Array) => void): void {
     // a plain view of the chunk (a Buffer's own `slice` would not copy)
-    this.___parts.push(new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength));
-    this.___size += chunk.byteLength;
-    // a large frame arriving in many chunks is joined once, when its last byte is there
-    if (this.___size < this.___need) return [];
-    const bytes = this.___parts.length === 1 ? this.___parts[0]! : joined(this.___parts, this.___size);
-    const frames: Frame[] = [];
-    let at = 0;
+    const view = new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength);
+    if (this.___size > 0 || view.length < this.___need) {
+      this.___parts.push(view);
+      this.___size += view.length;
+      // a large frame arriving in many chunks is joined once, when its last byte is there
+      if (this.___size < this.___need) return;
+    }
+    const bytes =
+      this.___size === 0
+        ? view
+        : this.___parts.length === 1
+          ? this.___parts[0]!
+          : joined(this.___parts, this.___size);
+    this.___parts = [];
+    this.___size = 0;
     this.___need = ENVELOPE_HEAD;
+    let at = 0;
     while (bytes.length - at >= ENVELOPE_HEAD) {
       const length =
         ((bytes[at + 1]! << 24) >>> 0) + (bytes[at + 2]! << 16) + (bytes[at + 3]! << 8) + bytes[at + 4]!;
@@ -79,12 +85,13 @@ class FrameSplitter {
         break;
       }
       // each message gets bytes of its own: what it keeps holds on to no chunk of the socket
-      frames.push({ flags: bytes[at]!, data: bytes.slice(at + ENVELOPE_HEAD, end) });
+      onFrame(bytes[at]!, bytes.slice(at + ENVELOPE_HEAD, end));
       at = end;
     }
-    this.___parts = at === bytes.length ? [] : [bytes.slice(at)];
-    this.___size = bytes.length - at;
-    return frames;
+    if (at < bytes.length) {
+      this.___parts = [bytes.slice(at)];
+      this.___size = bytes.length - at;
+    }
   }
 }
 
@@ -288,23 +295,25 @@ function readFrames<O extends DescMessage>(
       return;
     }
     end.onEnd = fail;
+    const onFrame = (flags: number, data: Uint8Array) => {
+      // a message whose reader ended the call is the last one handed on
+      if (settled) return;
+      if (gotTrailer) throw new ConnectError('protocol error: received extra trailer', Code.Unimplemented);
+      if ((flags & COMPRESSED_FLAG) === COMPRESSED_FLAG) {
+        throw new ConnectError('protocol error: received a compressed message', Code.Internal);
+      }
+      if ((flags & trailerFlag) === trailerFlag) {
+        gotTrailer = true;
+        answer.trailerBytes = data;
+        if (!isOkTrailer(data)) validateTrailer(answer.trailer, answer.header);
+      } else {
+        onMessage(fromBinary(output, data));
+      }
+    };
     res.on('data', (chunk: Buffer) => {
       if (settled) return;
       try {
-        for (const frame of splitter.push(chunk)) {
-          if (gotTrailer)
-            throw new ConnectError('protocol error: received extra trailer', Code.Unimplemented);
-          if ((frame.flags & COMPRESSED_FLAG) === COMPRESSED_FLAG) {
-            throw new ConnectError('protocol error: received a compressed message', Code.Internal);
-          }
-          if ((frame.flags & trailerFlag) === trailerFlag) {
-            gotTrailer = true;
-            answer.trailerBytes = frame.data;
-            if (!isOkTrailer(frame.data)) validateTrailer(answer.trailer, answer.header);
-          } else {
-            onMessage(fromBinary(output, frame.data));
-          }
-        }
+        splitter.push(chunk, onFrame);
       } catch (err) {
         fail(err instanceof ConnectError ? err : ConnectError.from(err, Code.Internal));
       }
@@ -388,7 +397,38 @@ class MessageQueue<T> implements AsyncIterable<T> {
   }
 }
 
-export function createLoopbackGrpcWebTransport(baseUrl: string): Transport {
+/**
+ * Posts a server-streaming call and reads its answer, each message to `onMessage`: answers once the
+ * headers came, with `done` settling when the stream ends (its call end released then).
+ */
+async function openServerStream<I extends DescMessage, O extends DescMessage>(
+  method: DescMethodStreaming<I, O>,
+  signal: AbortSignal | undefined,
+  timeoutMs: number | undefined,
+  route: Route,
+  input: MessageInitShape<I>,
+  onMessage: (message: MessageShape<O>) => void,
+): Promise<{ answer: Answer; end: CallEnd; done: Promise<void> }> {
+  if (method.methodKind !== 'server_streaming') {
+    throw new ConnectError(`${method.methodKind} calls are not carried on loopback`, Code.Unimplemented);
+  }
+  const end = new CallEnd(signal, timeoutMs);
+  try {
+    const body = encodeEnvelope(0, toBinary(method.input, create(method.input, input)));
+    const answer = await post(route, body, end);
+    const done = readFrames(answer, method.output, end, onMessage);
+    void done.then(
+      () => end.release(),
+      () => end.release(),
+    );
+    return { answer, end, done };
+  } catch (err) {
+    end.release();
+    throw err;
+  }
+}
+
+export function createLoopbackGrpcWebTransport(baseUrl: string): Transport & ServerStreamTo {
   const routes = new Map<object, ReturnType<typeof routeOf>>();
   const route = (
     method: { parent: { typeName: string }; name: string },
@@ -452,43 +492,63 @@ export function createLoopbackGrpcWebTransport(baseUrl: string): Transport {
       header: HeadersInit | undefined,
       input: AsyncIterable<MessageInitShape<I>>,
     ): Promise<StreamResponse<I, O>> {
-      if (method.methodKind !== 'server_streaming') {
-        throw new ConnectError(`${method.methodKind} calls are not carried on loopback`, Code.Unimplemented);
-      }
       const timeout = timeoutMs !== undefined && timeoutMs > 0 ? timeoutMs : undefined;
-      const end = new CallEnd(signal, timeout);
-      try {
-        const request = create(method.input, await onlyMessage(input));
-        const answer = await post(
-          route(method, timeout, header),
-          encodeEnvelope(0, toBinary(method.input, request)),
-          end,
-        );
-        // a reader that stops early takes the request with it
-        const messages = new MessageQueue<MessageShape<O>>((early) => {
-          if (early) end.end(new ConnectError('the stream was closed by its reader', Code.Canceled));
-          end.release();
-        });
-        readFrames(answer, method.output, end, (m) => messages.push(m)).then(
-          () => messages.end(),
-          (err: unknown) => messages.end(err),
-        );
-        return {
-          stream: true,
-          service: method.parent,
-          method,
-          get header() {
-            return answer.header;
-          },
-          message: messages,
-          get trailer() {
-            return answer.trailer;
-          },
-        };
-      } catch (err) {
-        end.release();
-        throw err;
-      }
+      const request = await onlyMessage(input);
+      // a reader that stops early takes the request with it
+      const call: { end?: CallEnd } = {};
+      const messages = new MessageQueue<MessageShape<O>>((early) => {
+        if (early) call.end?.end(new ConnectError('the stream was closed by its reader', Code.Canceled));
+      });
+      const { answer, end, done } = await openServerStream(
+        method,
+        signal,
+        timeout,
+        route(method, timeout, header),
+        request,
+        (m) => messages.push(m),
+      );
+      call.end = end;
+      done.then(
+        () => messages.end(),
+        (err: unknown) => messages.end(err),
+      );
+      return {
+        stream: true,
+        service: method.parent,
+        method,
+        get header() {
+          return answer.header;
+        },
+        message: messages,
+        get trailer() {
+          return answer.trailer;
+        },
+      };
+    },
+
+    /**
+     * A server stream whose messages go straight to `onMessage` as they arrive, with no async
+     * iteration per message; resolves when the stream ends after its trailer, rejects as `stream`'s
+     * reader would.
+     */
+    async serverStreamTo<I extends DescMessage, O extends DescMessage>(
+      method: DescMethodStreaming<I, O>,
+      signal: AbortSignal | undefined,
+      timeoutMs: number | undefined,
+      header: HeadersInit | undefined,
+      input: MessageInitShape<I>,
+      onMessage: (message: MessageShape<O>) => void,
+    ): Promise<void> {
+      const timeout = timeoutMs !== undefined && timeoutMs > 0 ? timeoutMs : undefined;
+      const { done } = await openServerStream(
+        method,
+        signal,
+        timeout,
+        route(method, timeout, header),
+        input,
+        onMessage,
+      );
+      await done;
     },
   };
 }

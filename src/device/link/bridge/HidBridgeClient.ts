@@ -7,7 +7,7 @@ import {
   type Client,
   type Transport,
 } from '@connectrpc/connect';
-import { createAsyncIterable } from '@connectrpc/connect/protocol';
+import { readServerStream } from '../readServerStream.js';
 import { createGrpcTransport } from '#createGrpcTransport';
 import {
   DeviceFilterSchema,
@@ -345,20 +345,19 @@ export class HidBridgeClient {
     this.___reportStreamPaths = new Set(paths);
     const request = { paths, exclusive: false, sessionId: this.sessionId };
     try {
-      // every input report of every device comes this way: read on the transport itself, without the
-      // client's own wrapping of each message
-      const stream = await this.TRANSPORT.stream(
+      // every input report of every device comes this way: read on the transport itself, each report
+      // handed on as it arrives, without the client's own wrapping of each message
+      await readServerStream(
+        this.TRANSPORT,
         HidService.method.listenManyReports,
         abort.signal,
-        undefined,
-        undefined,
-        createAsyncIterable([request]),
+        request,
+        (report) => {
+          if (abort.signal.aborted) return;
+          this.___retries = 0;
+          this.___onRecvs.get(report.path)?.(report.data);
+        },
       );
-      for await (const report of stream.message) {
-        if (abort.signal.aborted) break;
-        this.___retries = 0;
-        this.___onRecvs.get(report.path)?.(report.data);
-      }
       if (!abort.signal.aborted) this.___reportStreamBroken(abort, generation, 'ended by the bridge');
     } catch (err) {
       if (!abort.signal.aborted) this.___reportStreamBroken(abort, generation, errorText(err));
