@@ -368,7 +368,7 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
   /** Every report of the interface: the frames this class decodes go to every decoder, unawaited. */
   readonly ___recvNormal = (report: Uint8Array): void => {
     if (report.length < FRAME_LENGTH + 1) return;
-    const frame = Uint8Array.from(report.subarray(1, FRAME_LENGTH + 1));
+    const frame = report.slice(1, FRAME_LENGTH + 1);
     if (frame[0] === 0xaa && (frame[1] === 0xaa || frame[1] === 0x55)) return;
     if (frame[0] === 0x65 && frame[1] === 0x6e && frame[2] === 0x64) {
       const control = frame[3]!;
@@ -380,7 +380,8 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
     if (frame[0] !== 0x54 || frame[1] !== 0x51) return;
     const control = frame[2]!;
     const paramater = frame[3]!;
-    for (const name of this.___frameDecoders) this.___runDecoder(name, control, paramater, frame);
+    const decoders = this.___frameDecoders;
+    for (let i = 0; i < decoders.length; i++) this.___runDecoder(decoders[i]!, control, paramater, frame);
   };
 
   /** The decoders of "TQ" frames, in the order they are given each frame. */

@@ -149,7 +149,7 @@ function takeLayerChunk(
     if (!entry || entry.hid === 0) continue;
     const at = 8 + 4 * j;
     if (sameAction(frame, at, entry.values)) continue;
-    const current = Array.from(frame.subarray(at, at + 4));
+    const current = [frame[at]!, frame[at + 1]!, frame[at + 2]!, frame[at + 3]!];
     read.configs.set(
       pos,
       KeyAction.decodeAction<MacroEvent>(current, { original: entry.hid, index: entry.index }),
