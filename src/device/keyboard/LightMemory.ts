@@ -1,4 +1,5 @@
 import { reaction, type IReactionDisposer } from 'mobx';
+import { afterThisTurn } from '../link/clock.js';
 import { deviceDb } from './DeviceDb.js';
 import type { LightSetting } from './LightSetting.js';
 import { plainCopy, samePlain } from './plainCopy.js';
@@ -44,20 +45,26 @@ export class LightMemory {
       },
     );
     const generation = this.___generation;
-    void deviceDb.getLightSettings(this.___id()).then((stored) => {
-      this.loaded = true;
-      let changed = true;
-      if (generation === this.___generation && stored) {
-        this.___stored.holds();
-        owner.lightSettingsCache = { ...stored, ...owner.lightSettingsCache };
-        changed = !samePlain(stored, owner.lightSettingsCache);
-      }
-      if (this.___dirtyBeforeLoad) {
-        this.___dirtyBeforeLoad = false;
-        this.store(changed);
-      }
-    });
+    // the stored record is read once this turn's work (a start-up read's first request) is under way
+    afterThisTurn(() => void this.___load(generation));
     return dispose;
+  }
+
+  /** Takes the stored record under what was recorded meanwhile, and writes it if that changed it. */
+  private async ___load(generation: number): Promise<void> {
+    const owner = this.___owner;
+    const stored = await deviceDb.getLightSettings(this.___id());
+    this.loaded = true;
+    let changed = true;
+    if (generation === this.___generation && stored) {
+      this.___stored.holds();
+      owner.lightSettingsCache = { ...stored, ...owner.lightSettingsCache };
+      changed = !samePlain(stored, owner.lightSettingsCache);
+    }
+    if (this.___dirtyBeforeLoad) {
+      this.___dirtyBeforeLoad = false;
+      this.store(changed);
+    }
   }
 
   /** A clear is under way: a stored record still being read is not restored. */
