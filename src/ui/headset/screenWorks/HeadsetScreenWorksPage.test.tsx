@@ -146,6 +146,8 @@ describe('headset works page', () => {
     await storeWorks(1);
     rig.headset.setFiles(Array.from({ length: 10 }, (_, i) => `f${i}.png`));
     rig.render(<HeadsetScreenWorksPage />);
+    // the warning's text is taken at the click
+    await rig.page.languageLoaded();
     fireEvent.click(card('work 1').getByText('应用'));
     fireEvent.click(await screen.findByRole('menuitem', { name: '双屏' }));
     expect(rig.notices).toEqual([`warning: ${strings_json_cn['删除预设提示']}`]);

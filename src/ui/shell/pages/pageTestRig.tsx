@@ -1,7 +1,7 @@
 // A test helper only: never imported by the window.
 // Shell pages in jsdom on stores of their own: a real device store holding records and device objects
 // that the test puts there, a fresh interface store and menu store, and the Chinese table.
-import { render, type RenderResult } from '@testing-library/react';
+import { render, waitFor, type RenderResult } from '@testing-library/react';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { DeviceStore } from '../../../device/discovery/DeviceStore.js';
@@ -11,6 +11,7 @@ import { DeviceType, type ConnectKind } from '../../../device/link/records/Devic
 import { MenuStore } from '../menus/MenuStore.js';
 import { CompanyStore } from '../stores/CompanyStore.js';
 import { LocaleProvider } from '../stores/LocaleProvider.js';
+import { LocaleState } from '../stores/LocaleState.js';
 import { rootStores, type RootStores } from '../stores/rootStores.js';
 import { StoreContext } from '../stores/StoreProvider.js';
 import { UiStore, type UiStoreEnvironment } from '../stores/UiStore.js';
@@ -85,6 +86,8 @@ export interface PageRig {
   add(dt: DeviceType, withDevice?: boolean): FakeDevice | undefined;
   setCurrent(device: FakeDevice | undefined): void;
   render(ui: ReactNode, container?: HTMLElement): RenderResult;
+  /** Resolves once the language table of the last render has loaded (texts made before it show their keys). */
+  languageLoaded(): Promise<void>;
 }
 
 export function pageRig(uiEnv: UiStoreEnvironment = {}, desktop = false): PageRig {
@@ -94,6 +97,7 @@ export function pageRig(uiEnv: UiStoreEnvironment = {}, desktop = false): PageRi
   });
   const uiStore = new UiStore({ desktop: () => desktop, ...uiEnv });
   const menuStore = new MenuStore(() => desktop);
+  let locale: LocaleState | undefined;
   const stores = Object.create(rootStores, {
     deviceStore: { value: deviceStore },
     uiStore: { value: uiStore },
@@ -117,12 +121,21 @@ export function pageRig(uiEnv: UiStoreEnvironment = {}, desktop = false): PageRi
       runInAction(() => (deviceStore.currentDevice = device));
     },
     render(ui, container) {
+      locale = new LocaleState('cn');
       return render(
         <StoreContext.Provider value={stores}>
-          <LocaleProvider defaultLocale="cn">{ui}</LocaleProvider>
+          <LocaleProvider defaultLocale="cn" state={locale}>
+            {ui}
+          </LocaleProvider>
         </StoreContext.Provider>,
         container ? { container } : {},
       );
+    },
+    async languageLoaded() {
+      await waitFor(() => {
+        if (!locale || locale.loading || Object.keys(locale.strings).length === 0)
+          throw new Error('the language table has not loaded');
+      });
     },
   };
 }
