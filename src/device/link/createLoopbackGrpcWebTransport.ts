@@ -105,6 +105,10 @@ function joined(parts: readonly Uint8Array[], size: number): Uint8Array {
   return out;
 }
 
+/** A call's deadline: none for an absent or non-positive one, as connect takes it. */
+const deadlineOf = (timeoutMs: number | undefined) =>
+  timeoutMs !== undefined && timeoutMs > 0 ? timeoutMs : undefined;
+
 /** The error a call ends with when the caller's signal aborts: a deadline's as it is, anything else a cancel. */
 function abortError(signal: AbortSignal): ConnectError {
   const reason: unknown = signal.reason;
@@ -447,7 +451,7 @@ export function createLoopbackGrpcWebTransport(baseUrl: string): Transport & Ser
       header: HeadersInit | undefined,
       input: MessageInitShape<I>,
     ): Promise<UnaryResponse<I, O>> {
-      const timeout = timeoutMs !== undefined && timeoutMs > 0 ? timeoutMs : undefined;
+      const timeout = deadlineOf(timeoutMs);
       const end = new CallEnd(signal, timeout);
       try {
         const body = encodeEnvelope(0, toBinary(method.input, create(method.input, input)));
@@ -492,7 +496,7 @@ export function createLoopbackGrpcWebTransport(baseUrl: string): Transport & Ser
       header: HeadersInit | undefined,
       input: AsyncIterable<MessageInitShape<I>>,
     ): Promise<StreamResponse<I, O>> {
-      const timeout = timeoutMs !== undefined && timeoutMs > 0 ? timeoutMs : undefined;
+      const timeout = deadlineOf(timeoutMs);
       const request = await onlyMessage(input);
       // a reader that stops early takes the request with it
       const call: { end?: CallEnd } = {};
@@ -539,7 +543,7 @@ export function createLoopbackGrpcWebTransport(baseUrl: string): Transport & Ser
       input: MessageInitShape<I>,
       onMessage: (message: MessageShape<O>) => void,
     ): Promise<void> {
-      const timeout = timeoutMs !== undefined && timeoutMs > 0 ? timeoutMs : undefined;
+      const timeout = deadlineOf(timeoutMs);
       const { done } = await openServerStream(
         method,
         signal,
