@@ -60,12 +60,8 @@ class FrameSplitter {
       // a large frame arriving in many chunks is joined once, when its last byte is there
       if (this.___size < this.___need) return;
     }
-    const bytes =
-      this.___size === 0
-        ? view
-        : this.___parts.length === 1
-          ? this.___parts[0]!
-          : joined(this.___parts, this.___size);
+    // held bytes are always followed by this chunk's: two parts at least
+    const bytes = this.___size === 0 ? view : joined(this.___parts, this.___size);
     this.___parts = [];
     this.___size = 0;
     this.___need = ENVELOPE_HEAD;
