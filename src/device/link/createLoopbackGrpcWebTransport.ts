@@ -534,17 +534,14 @@ export function createLoopbackGrpcWebTransport(baseUrl: string): Transport & Ser
     async serverStreamTo<I extends DescMessage, O extends DescMessage>(
       method: DescMethodStreaming<I, O>,
       signal: AbortSignal | undefined,
-      timeoutMs: number | undefined,
-      header: HeadersInit | undefined,
       input: MessageInitShape<I>,
       onMessage: (message: MessageShape<O>) => void,
     ): Promise<void> {
-      const timeout = deadlineOf(timeoutMs);
       const { done } = await openServerStream(
         method,
         signal,
-        timeout,
-        route(method, timeout, header),
+        undefined,
+        route(method, undefined, undefined),
         input,
         onMessage,
       );

@@ -2,13 +2,14 @@ import type { DescMessage, DescMethodStreaming, MessageInitShape, MessageShape }
 import { createAsyncIterable } from '@connectrpc/connect/protocol';
 import type { Transport } from '@connectrpc/connect';
 
-/** A transport that hands a server stream's messages to a callback as they arrive (the loopback one does). */
+/**
+ * A transport that hands a server stream's messages to a callback as they arrive (the loopback one
+ * does): no deadline and no headers of the caller's, as the report stream has none.
+ */
 export interface ServerStreamTo {
   serverStreamTo<I extends DescMessage, O extends DescMessage>(
     method: DescMethodStreaming<I, O>,
     signal: AbortSignal | undefined,
-    timeoutMs: number | undefined,
-    header: HeadersInit | undefined,
     input: MessageInitShape<I>,
     onMessage: (message: MessageShape<O>) => void,
   ): Promise<void>;
@@ -27,14 +28,7 @@ export async function readServerStream<I extends DescMessage, O extends DescMess
   onMessage: (message: MessageShape<O>) => void,
 ): Promise<void> {
   if (typeof (transport as Partial<ServerStreamTo>).serverStreamTo === 'function') {
-    await (transport as Transport & ServerStreamTo).serverStreamTo(
-      method,
-      signal,
-      undefined,
-      undefined,
-      input,
-      onMessage,
-    );
+    await (transport as Transport & ServerStreamTo).serverStreamTo(method, signal, input, onMessage);
     return;
   }
   const stream = await transport.stream(method, signal, undefined, undefined, createAsyncIterable([input]));
