@@ -1,5 +1,6 @@
 // Opening a firmware package: a ZIP archive of named parts, or one raw DEFLATE stream of the main part.
 import { Inflate, unzipSync } from 'fflate';
+import { ByteUtils } from '../device/link/ByteUtils.js';
 import { errorText, logLine } from '../device/link/logLine.js';
 
 /** The largest package body and the largest unpacked part. */
@@ -88,11 +89,5 @@ export function inflateFirmware(bytes: Uint8Array): Uint8Array {
     if (tooLarge) throw err;
     throw new FirmwarePackageError(`package is not a raw DEFLATE stream: ${errorText(err)}`);
   }
-  const out = new Uint8Array(total);
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.byteLength;
-  }
-  return out;
+  return ByteUtils.joinBytes(chunks, total);
 }

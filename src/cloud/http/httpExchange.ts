@@ -1,5 +1,6 @@
 // The one HTTP layer of the server clients, over `fetch`. It never throws; every wait is bounded through
 // the clock module, and a failure logs one line with the path and the status, never a body or a session.
+import { ByteUtils } from '../../device/link/ByteUtils.js';
 import { clearTimer, setTimer, type TimerHandle } from '../../device/link/clock.js';
 import { errorText, logLine } from '../../device/link/logLine.js';
 
@@ -75,13 +76,7 @@ async function readBody(
     chunks.push(value);
     if (total !== undefined && total > 0) options.onProgress?.(Math.min(1, loaded / total));
   }
-  const body = new Uint8Array(loaded);
-  let at = 0;
-  for (const c of chunks) {
-    body.set(c, at);
-    at += c.byteLength;
-  }
-  return body;
+  return ByteUtils.joinBytes(chunks, loaded);
 }
 
 /** Sends one request and reads its whole reply; never throws. */

@@ -62,3 +62,15 @@ describe('sumOf', () => {
     expect(sumOf([1, -1, 2.5])).toBe(2.5);
   });
 });
+
+describe('joinBytes', () => {
+  it('lays the parts one after another in a new array, counted or given its size', () => {
+    const parts = [Uint8Array.of(1, 2), new Uint8Array(0), Uint8Array.of(3)];
+    expect(ByteUtils.joinBytes(parts)).toEqual(Uint8Array.of(1, 2, 3));
+    expect(ByteUtils.joinBytes(parts, 3)).toEqual(Uint8Array.of(1, 2, 3));
+    expect(ByteUtils.joinBytes([])).toEqual(new Uint8Array(0));
+    const joined = ByteUtils.joinBytes(parts);
+    joined[0] = 9;
+    expect(parts[0]![0]).toBe(1);
+  });
+});

@@ -49,6 +49,20 @@ function sameBytes(a: ArrayLike<number> | undefined, b: ArrayLike<number> | unde
   return true;
 }
 
+/** The bytes of `parts` one after another, in one new array (`size` when the caller counted them already). */
+function joinBytes(
+  parts: readonly Uint8Array[],
+  size = parts.reduce((n, p) => n + p.byteLength, 0),
+): Uint8Array {
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.byteLength;
+  }
+  return out;
+}
+
 export const ByteUtils = Object.freeze({
   n2s,
   b2s,
@@ -58,4 +72,5 @@ export const ByteUtils = Object.freeze({
   strToBytes,
   bytesToStr,
   sameBytes,
+  joinBytes,
 });

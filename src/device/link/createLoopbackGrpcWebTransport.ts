@@ -22,6 +22,7 @@ import {
   type UnaryResponse,
 } from '@connectrpc/connect';
 import { createMethodUrl, encodeEnvelope } from '@connectrpc/connect/protocol';
+import { ByteUtils } from './ByteUtils.js';
 import type { ServerStreamTo } from './readServerStream.js';
 import {
   requestHeader,
@@ -61,7 +62,7 @@ class FrameSplitter {
       if (this.___size < this.___need) return;
     }
     // held bytes are always followed by this chunk's: two parts at least
-    const bytes = this.___size === 0 ? view : joined(this.___parts, this.___size);
+    const bytes = this.___size === 0 ? view : ByteUtils.joinBytes(this.___parts, this.___size);
     this.___parts = [];
     this.___size = 0;
     this.___need = ENVELOPE_HEAD;
@@ -89,16 +90,6 @@ class FrameSplitter {
       this.___size = bytes.length - at;
     }
   }
-}
-
-function joined(parts: readonly Uint8Array[], size: number): Uint8Array {
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
 }
 
 /** A call's deadline: none for an absent or non-positive one, as connect takes it. */
