@@ -21,6 +21,7 @@ import { systemResumeEvents, upgradeOverlaySlot } from './shellSlots.js';
 import { runStartUp } from './startUp.js';
 import { useLocale } from './stores/LocaleProvider.js';
 import { useStores } from './stores/StoreProvider.js';
+import { useCacheYieldNotice } from './useCacheYieldNotice.js';
 import type { ToastRecord } from './stores/UiStore.js';
 import { ThemeColor } from './theme/ThemeColor.js';
 
@@ -178,6 +179,7 @@ export const App = observer(function App() {
 
   useWakeHandling();
   useBrowserHistory();
+  useCacheYieldNotice();
 
   const UpgradeOverlay = upgradeOverlaySlot.get();
   const preview = uiStore.previewImageObject;

@@ -1,7 +1,7 @@
-import { runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { keySlotKey } from '../../../ui/layouts/KeySlotKey.js';
 import { ByteUtils } from '../../link/ByteUtils.js';
-import { untilWritesLeave } from '../../link/clock.js';
+import { afterThisTurn, untilWritesLeave } from '../../link/clock.js';
 import type { DeviceType } from '../../link/records/DeviceType.js';
 import { frameHex } from '../../link/frameHex.js';
 import { KeyAction } from '../../link/keys/KeyAction.js';
@@ -26,6 +26,7 @@ import type { ScreenFrame } from '../ScreenFrame.js';
 import type { SleepTimeSetting } from '../SleepTimeSetting.js';
 import type { SwitchTypeAssignment } from '../SwitchTypeAssignment.js';
 import { travelToBytes, travelToUnits } from '../travelUnits.js';
+import { checkCachedLayers, type StartupLayer } from './checkCachedLayers.js';
 import { VQM270_DEFAULT_FN_MATRIX } from './VQM270_DEFAULT_FN_MATRIX.js';
 import { VQM270_DEFAULT_MATRIX } from './VQM270_DEFAULT_MATRIX.js';
 import { decodeVqm270DeviceInformation } from './vqm270DeviceInformation.js';
@@ -172,6 +173,12 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
   锁键盘开关 = false;
   锁Fn开关 = false;
   ___factoryResetHandling = false;
+  /** layers the last start-up read showed from the caches, to be checked against the keyboard */
+  ___layersShownFromCache: readonly StartupLayer[] | undefined = undefined;
+  /** the running (or last) check of the cached layers: how many were taken from the keyboard */
+  ___cacheCheck: Promise<number> = Promise.resolve(0);
+  /** layers taken from the keyboard because the cache held another (observable; the pages say so) */
+  layersTakenFromKeyboard = 0;
   /** the main light's 7 bytes as last reported (device-information order) */
   ___rawLight: number[] | undefined = undefined;
   /** the side light's 7 bytes as last reported, and whether in write order (setting report) */
@@ -202,6 +209,7 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
     const linkSend = (cmd: Vqm270Command, waitMs?: number): Promise<boolean> => super.send(cmd, waitMs);
     this.send = this.___dynamicLight.wrapSendCommand(linkSend);
     this.addOnRecvCallback(this.KEY_ONRECV_NAME.常规, this.___recvNormal);
+    makeObservable(this, { layersTakenFromKeyboard: observable });
   }
 
   /** Tear-down: the gate's pending restart of the hub lighting goes with the keyboard. */
@@ -214,7 +222,31 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
 
   /** Reads the keyboard after connection (layers and magnets from the device database when cached). */
   override async initDeviceToApp(): Promise<boolean> {
-    return (await this.doSyncUiLoad(() => this.___initDeviceToAppCore())) === true;
+    const done = (await this.doSyncUiLoad(() => this.___initDeviceToAppCore())) === true;
+    this.___checkLayersShownFromCache();
+    return done;
+  }
+
+  /**
+   * After a start-up read that showed the layers from the caches: reads them from the keyboard in the
+   * background, and takes the keyboard's where they differ (`layersTakenFromKeyboard` counts them).
+   */
+  ___checkLayersShownFromCache(): void {
+    const layers = this.___layersShownFromCache;
+    this.___layersShownFromCache = undefined;
+    if (!layers || this.isKeyboardDestroyed) return;
+    // after this turn, so that the pages draw the cached layers before the first read goes out
+    this.___cacheCheck = new Promise<readonly StartupLayer[]>((resolve) =>
+      afterThisTurn(() => resolve(layers)),
+    )
+      .then((l) => checkCachedLayers(this, l))
+      .then((taken) => {
+        if (taken > 0)
+          runInAction(() => {
+            this.layersTakenFromKeyboard += taken;
+          });
+        return taken;
+      });
   }
 
   /** Forgets the caches and reads the whole keyboard again. */
@@ -244,7 +276,7 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
         return false;
       }
       const { layer, fnSysLayer } = this.___keyboard;
-      const layers: { profile: number; son?: number; os?: FnOsName }[] = [];
+      const layers: StartupLayer[] = [];
       for (let profile = 0; profile < layer; profile++)
         for (const son of SUB_LAYERS) layers.push({ profile, son });
       for (const [os, count] of Object.entries(fnSysLayer) as [FnOsName, number][])
@@ -265,6 +297,10 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
         return read;
       };
       if (!(await this.___cachesHold(layers))) {
+        // the layers the caches hold are taken from them, and checked against the keyboard afterwards
+        const fromCache: StartupLayer[] = [];
+        for (const l of layers) if (await this.___holdsLayer(l)) fromCache.push(l);
+        if (fromCache.length > 0) this.___layersShownFromCache = fromCache;
         const read = await takeLayers();
         if (this.isKeyboardDestroyed) return false;
         clearSwitchTypes();
@@ -273,6 +309,8 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
       }
       // Nothing of the layers and magnets goes on the wire: the switch types are asked for first and
       // the caches are taken while their answer is on its way. The frames and their order stay the same.
+      // The layers are checked against the keyboard once the read has ended.
+      this.___layersShownFromCache = layers;
       clearSwitchTypes();
       const switchTypes = this.___getAll轴体信息IfNeeded();
       let read = false;
@@ -296,15 +334,14 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
   }
 
   /** Whether the caches hold every layer given and the current profile's magnetic settings. */
-  private async ___cachesHold(
-    layers: readonly { profile: number; son?: number; os?: FnOsName }[],
-  ): Promise<boolean> {
-    for (const { profile, son, os } of layers) {
-      const held =
-        os === undefined ? this.___hasCachedKeyLayer(profile, son) : this.___hasCachedFnLayer(profile, os);
-      if (!(await held)) return false;
-    }
+  private async ___cachesHold(layers: readonly StartupLayer[]): Promise<boolean> {
+    for (const l of layers) if (!(await this.___holdsLayer(l))) return false;
     return await this.___hasCachedMagnetAxis(this.currentProfile);
+  }
+
+  /** Whether a cache (memory, else "DBDevice") holds the layer. */
+  private ___holdsLayer({ profile, son, os }: StartupLayer): Promise<boolean> {
+    return os === undefined ? this.___hasCachedKeyLayer(profile, son) : this.___hasCachedFnLayer(profile, os);
   }
 
   /** Factory reset: the command, a 3000 ms pause of the link, then 1000 ms; the keyboard's reset report re-reads it. */

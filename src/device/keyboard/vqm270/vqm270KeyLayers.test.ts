@@ -821,10 +821,14 @@ describe('round trips through the stand-in bridge', () => {
         steps.push('shown');
         show(configs);
       });
-      expect(await run(next.initDeviceToApp())).toBe(true);
+      // the start-up read's own frames; the check of the cached layers follows it and reads only layers
+      const readSteps = await run(next.initDeviceToApp().then((done) => (done ? [...steps] : [])));
       expect(next.设备轴体列表.length).toBeGreaterThan(0);
+      expect(await run(next.___cacheCheck)).toBe(0);
+      expect(new Set(steps.slice(readSteps.length))).toEqual(new Set(['5/255', '7/255']));
+      expect(steps.length - readSteps.length).toBe(drop ? 9 : 10);
       next.destory();
-      return steps;
+      return readSteps;
     };
     expect(await trace()).toEqual(['1/0', '11/11', 'shown']);
     expect((await trace({ profile: 1, sonProfile: 2 })).filter((s) => s !== 'shown')).toEqual([
@@ -848,9 +852,16 @@ describe('round trips through the stand-in bridge', () => {
       vi.spyOn(deviceDb, 'setLightSettings'),
     ];
     sim.received.length = 0;
-    expect(await run(second.initDeviceToApp())).toBe(true);
-    expect(framesOf(sim, 5)).toHaveLength(0);
-    expect(second.keyConfigs.get('4-0')).toMatchObject({ key: 5 });
+    const shown = second.initDeviceToApp().then((done) => ({
+      done,
+      layerReads: framesOf(sim, 5).length,
+      a: second.keyConfigs.get('4-0'),
+    }));
+    expect(await run(shown)).toEqual({ done: true, layerReads: 0, a: expect.objectContaining({ key: 5 }) });
+    // then each layer is read from the keyboard once; they agree with the caches, so nothing changes
+    expect(await run(second.___cacheCheck)).toBe(0);
+    expect(framesOf(sim, 5)).toHaveLength(8);
+    expect(second.layersTakenFromKeyboard).toBe(0);
     expect(writes.map((w) => w.mock.calls.length)).toEqual([0, 0, 0, 0]);
 
     // a changed layer is stored whole, the other layers with it
@@ -859,5 +870,43 @@ describe('round trips through the stand-in bridge', () => {
     const stored = await deviceDb.getConfigs(DEVICE_ID);
     expect(stored?.find((r) => r.profile === 1 && r.sonProfile === 0)?.configs).toEqual([combo(ESC, 6)]);
     expect(stored?.find((r) => r.profile === 0 && r.sonProfile === 0)?.configs).toMatchObject([{ key: 5 }]);
+  });
+  it('a keyboard changed since the caches were filled shows the cache first, then what the keyboard holds', async () => {
+    const { sim, kb, dt, path } = await open();
+    sim.state.profiles[0]!.keyLayers[0]!.set([0, 0, 5, 0], 4 * A.pos);
+    expect(await run(kb.initDeviceToApp())).toBe(true);
+    kb.destory();
+
+    // the keyboard goes back to its factory layer (another computer, a reset while unplugged)
+    sim.state.profiles[0]!.keyLayers[0]!.set(
+      VQM270_DEFAULT_MATRIX.slice(4 * A.pos, 4 * A.pos + 4),
+      4 * A.pos,
+    );
+    sim.state.profiles[1]!.keyLayers[2]!.set([0, 0, 7, 0], 4 * A.pos);
+    const second = await keyboardOn(dt, path);
+    const shown = second.initDeviceToApp().then((done) => done && second.keyConfigs.get('4-0'));
+    expect(await run(shown)).toMatchObject({ key: 5 });
+
+    expect(await run(second.___cacheCheck)).toBe(2);
+    expect(second.layersTakenFromKeyboard).toBe(2);
+    expect(second.keyConfigs.has('4-0')).toBe(false);
+    const stored = await deviceDb.getConfigs(DEVICE_ID);
+    expect(stored?.find((r) => r.profile === 0 && r.sonProfile === 0)?.configs).toEqual([]);
+    expect(stored?.find((r) => r.profile === 1 && r.sonProfile === 2)?.configs).toMatchObject([{ key: 7 }]);
+    second.destory();
+  });
+
+  it('a layer written while the check runs keeps what its write confirmed', async () => {
+    const { kb, dt, path } = await open();
+    expect(await run(kb.initDeviceToApp())).toBe(true);
+    kb.destory();
+
+    const second = await keyboardOn(dt, path);
+    expect(await run(second.initDeviceToApp())).toBe(true);
+    const write = second.setKeyConfigSimple(combo(A, 9), 0, 0);
+    expect(await run(write)).toBe(true);
+    expect(await run(second.___cacheCheck)).toBe(0);
+    expect(second.keyConfigs.get('4-0')).toMatchObject({ key: 9 });
+    second.destory();
   });
 });

@@ -56,7 +56,7 @@ const samePosition = (a: { original: number; index: number }, b: { original: num
  * One key or Fn layer being read: the chunks seen, the layer's bytes and the entries of the positions
  * that differ from the factory table.
  */
-interface LayerRead {
+export interface LayerRead {
   chunks: Set<number>;
   /** matrix position -> entry */
   configs: Map<number, KeyboardKeyConfig>;
@@ -160,7 +160,7 @@ function takeLayerChunk(
 }
 
 /** The entries of a complete layer read, in position order. */
-function configsOf(read: LayerRead): KeyboardKeyConfig[] {
+export function configsOf(read: LayerRead): KeyboardKeyConfig[] {
   return [...read.configs.entries()].sort(([a], [b]) => a - b).map(([, c]) => c);
 }
 
@@ -207,7 +207,7 @@ const layerName = (t: LayerTarget) =>
  * Reads a layer from the keyboard itself, never from the cache; answers the read when every chunk
  * arrived. With `keep` the read replaces the cached layer, without it the caches stay as they are.
  */
-async function readLayerFromKeyboard(
+export async function readLayerFromKeyboard(
   kb: Kb,
   target: LayerTarget,
   keep: boolean,
@@ -238,7 +238,7 @@ export const LAYER_CONFIRM_MS = 1500;
  * A read-back of `what`, bounded by `LAYER_CONFIRM_MS`; nothing, with a log line, when it fails, runs
  * late or comes incomplete.
  */
-async function readBack<T>(what: string, read: Promise<T | undefined>): Promise<T | undefined> {
+export async function readBack<T>(what: string, read: Promise<T | undefined>): Promise<T | undefined> {
   try {
     const value = await withTimeout(read, LAYER_CONFIRM_MS, `read-back of ${what}`);
     if (value === undefined) logLine(TAG, `${what}: written, not confirmed: the read-back came incomplete`);
