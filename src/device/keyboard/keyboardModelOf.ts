@@ -39,7 +39,7 @@ import { putPlainRecord } from './putPlainRecord.js';
 import type { ProfileFnKeyConfigs } from './ProfileFnKeyConfigs.js';
 import type { ProfileKeyConfigs } from './ProfileKeyConfigs.js';
 import type { ProfileMagnetisms } from './ProfileMagnetisms.js';
-import type { ScreenClockTime } from './ScreenClockTime.js';
+import type { ScreenClockTime } from '../link/ScreenClockTime.js';
 import type { ScreenFrame } from './ScreenFrame.js';
 import type { SleepTimeSetting } from './SleepTimeSetting.js';
 import type { SwitchTypeAssignment } from './SwitchTypeAssignment.js';

@@ -11,18 +11,14 @@ import { SimReceiver } from '../../../sim/devices/vendor/SimReceiver.js';
 import { RX_GET_LIGHT, RX_USB_VERSION } from '../../../sim/devices/vendor/SimReceiverOwn.js';
 import { SimVendorDevice } from '../../../sim/devices/vendor/SimVendorDevice.js';
 import { advanceWithIo } from '../../../test/advanceWithIo.js';
-import { managerOnWire } from '../../../test/managerOnWire.js';
-import { DeviceManager } from '../discovery/DeviceManager.js';
+import { storeOnWire } from '../../../test/storeOnWire.js';
 import type { DeviceObject } from '../discovery/DeviceObject.js';
 import { deviceModuleRegistry } from '../discovery/deviceModuleRegistry.js';
-import { DeviceStore } from '../discovery/DeviceStore.js';
 import { upgradeManagerSeam } from '../discovery/seams/upgradeManagerSeam.js';
 import type { DudevaZeduzAdeVevU2 } from '../peripherals/headset/DudevaZeduzAdeVevU2.js';
 import type { MouseDevice } from '../peripherals/mouse/MouseDevice.js';
 import type { ReceiverDevice } from '../peripherals/receiver/ReceiverDevice.js';
 
-let manager: DeviceManager;
-let store: DeviceStore;
 let serial = 0;
 const rescued: unknown[] = [];
 beforeAll(() => {
@@ -32,19 +28,9 @@ beforeAll(() => {
   });
 });
 afterAll(() => upgradeManagerSeam.set(undefined));
-const wire = managerOnWire({
-  // the browser build: every company's catalog is searched, and each record reaches its company's finder
-  manager: () => (manager = new DeviceManager({ isDesktopBuild: false })),
-  beforeConnect: () => {
-    store = new DeviceStore({ isLiveRecord: (dt) => manager.isOpenInterface(dt) });
-  },
-  afterDispose: () => {
-    for (const d of store.deviceInstanceList) d.destory();
-    store.dispose();
-  },
-});
+const wire = storeOnWire();
 
-const objectAt = (key: string) => store.devices.get(key);
+const objectAt = (key: string) => wire.store().devices.get(key);
 /** The class the registry of the object's own company keeps under its module name. */
 async function registeredClassOf(device: DeviceObject) {
   const { company, name } = device.deviceType;
@@ -130,7 +116,7 @@ describe.each(mice)('the catalog mouse $module of $company', (m) => {
     ]);
     expect(mouse.constructor.name).toBe(m.module);
     expect(mouse.constructor).toBe(await registeredClassOf(mouse));
-    expect(store.detectedDeviceTypes.get(sim.info.path)?.id).toBe(m.id);
+    expect(wire.store().detectedDeviceTypes.get(sim.info.path)?.id).toBe(m.id);
     // the start-up read went over the wire: resolution levels, light and the firmware version
     expect(mouse.usbVersion).toBeDefined();
     expect(rescued).toEqual([]);

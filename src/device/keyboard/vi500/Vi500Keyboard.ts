@@ -18,7 +18,7 @@ import type { InitStep, ProgressCallback } from '../keyboardModelOf.js';
 import { LIGHT_LIST } from '../LIGHT_LIST.js';
 import type { MacroEvent } from '../MacroEvent.js';
 import type { MagnetAxisSetting } from '../MagnetAxisSetting.js';
-import type { ScreenClockTime } from '../ScreenClockTime.js';
+import type { ScreenClockTime } from '../../link/ScreenClockTime.js';
 import type { ScreenFrame } from '../ScreenFrame.js';
 import { Yc200Keyboard } from '../yc200/Yc200Keyboard.js';
 import * as magnet from './vi500MagnetKeys.js';

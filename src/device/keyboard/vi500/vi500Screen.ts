@@ -9,7 +9,7 @@ import { waitDeviceCompletion } from '../../link/vendor/deviceCompletionWait.js'
 import { createOledFlashUpgrader } from '../createOledFlashUpgrader.js';
 import { CHUNK_DATA } from '../featureCmd/FeatureCmdKeyboard.js';
 import type { ProgressCallback } from '../keyboardModelOf.js';
-import type { ScreenClockTime } from '../ScreenClockTime.js';
+import type { ScreenClockTime } from '../../link/ScreenClockTime.js';
 import type { ScreenFrame } from '../ScreenFrame.js';
 import type { Vi500Keyboard } from './Vi500Keyboard.js';
 

@@ -1,5 +1,6 @@
 // The system's date command that reads the local time for a keyboard screen's clock: one line of six
 // numbers separated by commas (year, month, day, hour, minute, second).
+import type { ScreenClockTime } from '../ScreenClockTime.js';
 import { runCommand } from './CommandRunner.js';
 import { platformUtils } from './platformUtils.js';
 import { POWERSHELL, powershellArgs } from './powershellArgs.js';
@@ -8,22 +9,13 @@ export const DATE_PROGRAM = 'date';
 export const DATE_ARGS: readonly string[] = Object.freeze(['+%Y,%m,%d,%H,%M,%S']);
 export const GET_DATE_SCRIPT = "Get-Date -Format 'yyyy,MM,dd,HH,mm,ss'";
 
-export interface LocalClockTime {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-}
-
 /** The date command of the platform: `date` on macOS, PowerShell's Get-Date elsewhere. */
 export function localClockCommand(platform = platformUtils.platform): [string, string[]] {
   return platform === 'mac' ? [DATE_PROGRAM, [...DATE_ARGS]] : [POWERSHELL, powershellArgs(GET_DATE_SCRIPT)];
 }
 
 /** Six whole numbers separated by commas (blanks around them ignored); nothing for anything else. */
-export function parseClockLine(text: string): LocalClockTime | undefined {
+export function parseClockLine(text: string): ScreenClockTime | undefined {
   const parts = text
     .trim()
     .split(',')
@@ -41,7 +33,7 @@ export function parseClockLine(text: string): LocalClockTime | undefined {
 }
 
 /** The window's own local clock, the month counted from 1. */
-export function windowClock(now = new Date()): LocalClockTime {
+export function windowClock(now = new Date()): ScreenClockTime {
   return {
     year: now.getFullYear(),
     month: now.getMonth() + 1,
@@ -53,7 +45,7 @@ export function windowClock(now = new Date()): LocalClockTime {
 }
 
 /** The local time from the system's date command in the desktop build; else, or when it fails, the window's. */
-export async function readLocalClock(desktop: boolean): Promise<LocalClockTime> {
+export async function readLocalClock(desktop: boolean): Promise<ScreenClockTime> {
   if (!desktop) return windowClock();
   const [program, args] = localClockCommand();
   const out = await runCommand(program, args);

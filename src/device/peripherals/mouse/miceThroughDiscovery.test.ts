@@ -8,11 +8,9 @@ import type { SimMousePeer } from '../../../../sim/devices/mouse/SimMousePeer.js
 import { SimReceiver } from '../../../../sim/devices/vendor/SimReceiver.js';
 import { SimVendorDevice } from '../../../../sim/devices/vendor/SimVendorDevice.js';
 import { advanceWithIo } from '../../../../test/advanceWithIo.js';
-import { managerOnWire } from '../../../../test/managerOnWire.js';
-import { DeviceManager } from '../../discovery/DeviceManager.js';
+import { storeOnWire } from '../../../../test/storeOnWire.js';
 import type { DeviceClass } from '../../discovery/DeviceObject.js';
 import { deviceModuleRegistry } from '../../discovery/deviceModuleRegistry.js';
-import { DeviceStore } from '../../discovery/DeviceStore.js';
 import { upgradeManagerSeam } from '../../discovery/seams/upgradeManagerSeam.js';
 import { CapabilityMouse } from './CapabilityMouse.js';
 import { Ch585Mouse } from './Ch585Mouse.js';
@@ -109,8 +107,6 @@ afterAll(() => {
   for (const undo of registered.splice(0)) undo();
 });
 
-let manager: DeviceManager;
-let store: DeviceStore;
 const rescued: unknown[] = [];
 let serial = 0;
 beforeAll(() => {
@@ -120,18 +116,9 @@ beforeAll(() => {
   });
 });
 afterAll(() => upgradeManagerSeam.set(undefined));
-const wire = managerOnWire({
-  manager: () => (manager = new DeviceManager({ isDesktopBuild: false })),
-  beforeConnect: () => {
-    store = new DeviceStore({ isLiveRecord: (dt) => manager.isOpenInterface(dt) });
-  },
-  afterDispose: () => {
-    for (const d of store.deviceInstanceList) d.destory();
-    store.dispose();
-  },
-});
+const wire = storeOnWire();
 
-const mouseAt = (key: string) => store.devices.get(key) as MouseDevice | undefined;
+const mouseAt = (key: string) => wire.store().devices.get(key) as MouseDevice | undefined;
 /** The object under the key once its start-up read has filled its state. */
 async function readWhole(key: string): Promise<MouseDevice> {
   const done = () => {

@@ -9,7 +9,7 @@ import { BusyKeyCounter } from '../../keyboard/BusyKeyCounter.js';
 import { deviceDb } from '../../keyboard/DeviceDb.js';
 import type { LightSetting } from '../../keyboard/LightSetting.js';
 import { LightMemory } from '../../keyboard/LightMemory.js';
-import type { ScreenClockTime } from '../../keyboard/ScreenClockTime.js';
+import type { ScreenClockTime } from '../../link/ScreenClockTime.js';
 import type { ScreenFrame } from '../../keyboard/ScreenFrame.js';
 import type { ScreenMenuItem } from './ScreenMenuItem.js';
 import type { ScreenSystemInfo } from './ScreenSystemInfo.js';

@@ -9,7 +9,7 @@ import { ChecksumMode } from '../../link/vendor/ChecksumMode.js';
 import { completeDeviceWait, waitDeviceCompletion } from '../../link/vendor/deviceCompletionWait.js';
 import { createOledFlashUpgrader } from '../../keyboard/createOledFlashUpgrader.js';
 import { createUsbRfUpgrader } from '../../keyboard/createUsbRfUpgrader.js';
-import type { ScreenClockTime } from '../../keyboard/ScreenClockTime.js';
+import type { ScreenClockTime } from '../../link/ScreenClockTime.js';
 import type { ScreenFrame } from '../../keyboard/ScreenFrame.js';
 import { ReceiverDevice } from './ReceiverDevice.js';
 import type { ScreenSystemInfo } from './ScreenSystemInfo.js';

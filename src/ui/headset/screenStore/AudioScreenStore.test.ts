@@ -248,8 +248,13 @@ describe('works', () => {
           list.allDBScreens = [...list.allDBScreens.filter((x) => x.id !== w.id), w];
           return true;
         },
+        removeDBScreen: async (id) => {
+          deleted.push(id);
+          if (id === 'locked') return false;
+          list.allDBScreens = list.allDBScreens.filter((x) => x.id !== id);
+          return true;
+        },
       }),
-      screenDb: () => ({ delete: async (id) => (deleted.push(id), id !== 'locked') }),
       newId: () => 'new-id',
     };
     return { list, deleted, env };

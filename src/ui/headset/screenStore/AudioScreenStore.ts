@@ -4,7 +4,6 @@
 // headset, and the screen works kept in "DBScreen" through the drawing store.
 import { deflateSync } from 'fflate';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { ScreenDB } from '../../../cloud/works/ScreenDB.js';
 import { screenRecordVersion } from '../../../device/discovery/catalog/buildSettings.js';
 import type { TDBData } from '../../../cloud/works/TDBData.js';
 import {
@@ -145,12 +144,13 @@ export interface ScreenWorkList {
   /** replaced, never changed in place */
   allDBScreens: TDBData[];
   updateDBScreen(work: TDBData): Promise<boolean>;
+  /** deletes a work from "DBScreen" and the list; false when the database refused */
+  removeDBScreen(id: string): Promise<boolean>;
 }
 
 /** What the store reaches outside itself; the window takes the defaults. */
 export interface AudioScreenStoreEnvironment {
   works?: () => ScreenWorkList;
-  screenDb?: () => Pick<ScreenDB, 'delete'>;
   uploadPreview?: (fileName: string, preview: Uint8Array, width: number, height: number) => Promise<void>;
   newId?: () => string;
 }
@@ -198,7 +198,6 @@ export class AudioScreenStore {
     this.___env = {
       // the drawing store fills the slot, and its records are whole works
       works: env.works ?? (() => rootStores.drawScreenStore as unknown as ScreenWorkList),
-      screenDb: env.screenDb ?? (() => ScreenDB.getInstance()),
       uploadPreview: env.uploadPreview ?? ((name, preview, w, h) => uploadScreenPreview(name, preview, w, h)),
       newId: env.newId ?? (() => globalThis.crypto.randomUUID()),
     };
@@ -604,10 +603,6 @@ export class AudioScreenStore {
   }
 
   async deleteWork(id: string): Promise<boolean> {
-    if (!(await this.___env.screenDb().delete(id))) return false;
-    const works = this.___env.works();
-    if (works.allDBScreens.some((w) => w.id === id))
-      runInAction(() => (works.allDBScreens = works.allDBScreens.filter((w) => w.id !== id)));
-    return true;
+    return await this.___env.works().removeDBScreen(id);
   }
 }

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import type { KeyboardKeyConfig } from '../../../device/keyboard/KeyboardKeyConfig.js';
 import type { MagnetAxisSetting } from '../../../device/keyboard/MagnetAxisSetting.js';
 import { DialogCloseButton, UiKit } from '../../shell/kit/UiKit.js';
-import { descriptionByteLimit, truncateUtf8, utf8ByteLength } from '../../shell/kit/utf8Limit.js';
+import { DescriptionField } from '../../shell/kit/DescriptionField.js';
 import { useLocale } from '../../shell/stores/LocaleProvider.js';
 import { useStores } from '../../shell/stores/StoreProvider.js';
 import { ThemeColor as C } from '../../shell/theme/ThemeColor.js';
 
-const { Button, Flex, Input, Text, TextArea } = UiKit;
+const { Button, Flex, Input, Text } = UiKit;
 
 /** What the library keeps of a saved layer. */
 export interface LocalConfigDraft {
@@ -31,7 +31,6 @@ export function SaveConfigDialog({ isFn, allConfigs, magnetismModes }: SaveConfi
   const { uiStore, configStore } = useStores();
   const [name, setName] = useState('');
   const [describe, setDescribe] = useState('');
-  const [atLimit, setAtLimit] = useState(false);
   const [saving, setSaving] = useState(false);
 
   const confirm = async () => {
@@ -77,25 +76,7 @@ export function SaveConfigDialog({ isFn, allConfigs, magnetismModes }: SaveConfi
       </Flex>
       <Flex vertical gap={8}>
         <Text text={t('描述')} />
-        <TextArea
-          w={400}
-          h={120}
-          placeholder={t('请输入描述')}
-          value={describe}
-          onKeyDown={(e) => e.stopPropagation()}
-          onKeyUp={(e) => e.stopPropagation()}
-          onChange={(e) => {
-            const text = e.target.value;
-            const over = utf8ByteLength(text) > descriptionByteLimit;
-            setDescribe(over ? truncateUtf8(text, descriptionByteLimit) : text);
-            setAtLimit(over);
-          }}
-        />
-        {atLimit && (
-          <div data-limit="">
-            <Text text={t('描述长度已达上限')} color={C.危险色} fontSize={12} />
-          </div>
-        )}
+        <DescriptionField value={describe} onChange={setDescribe} width={400} />
       </Flex>
       <Flex gap={10}>
         <Button text={t('取消')} h={32} style={{ minWidth: 66 }} onClick={() => uiStore.hideDialog()} />

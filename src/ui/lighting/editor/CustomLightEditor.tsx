@@ -18,13 +18,15 @@ import { CustomLightWritePanel } from './CustomLightWritePanel.js';
 import { DrawingToolbar } from './DrawingToolbar.js';
 import { FrameStrip } from './FrameStrip.js';
 import { useLightStore } from './lightStoreContext.js';
-import type { EditorEntry } from './openLightEditor.js';
+import type { EditorEntry } from './EditorEntry.js';
 
 const { Divider, Flex, IconBtn, Input, Text } = UiKit;
 
 export interface CustomLightEditorProps {
   currentEditDBData?: TDBData;
   entry?: EditorEntry;
+  /** opens the editor again on this work once a save dialog opened from it is left */
+  onReopen?: () => void;
 }
 
 interface ReadingKeyboard {
@@ -34,6 +36,7 @@ interface ReadingKeyboard {
 export const CustomLightEditor = observer(function CustomLightEditor({
   currentEditDBData,
   entry = 'custom',
+  onReopen,
 }: CustomLightEditorProps) {
   const store = useLightStore();
   const kb = useKeyboardDevice<ReadingKeyboard>();
@@ -116,6 +119,7 @@ export const CustomLightEditor = observer(function CustomLightEditor({
               currentEditDBData={currentEditDBData}
               currentEditDBDataName={name}
               entry={entry}
+              onSaveDialogExit={onReopen}
             />
           </Flex>
         </Flex>

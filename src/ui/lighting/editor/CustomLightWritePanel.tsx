@@ -18,7 +18,7 @@ import {
   type EditorLightKeyboard,
 } from './editorLightWrite.js';
 import { useLightStore } from './lightStoreContext.js';
-import { openLightEditor, type EditorEntry } from './openLightEditor.js';
+import type { EditorEntry } from './EditorEntry.js';
 import { SaveLightDialog } from './SaveLightDialog.js';
 
 const { Button, Flex, Select, Text } = UiKit;
@@ -27,6 +27,8 @@ export interface CustomLightWritePanelProps {
   currentEditDBData?: TDBData;
   currentEditDBDataName: string;
   entry: EditorEntry;
+  /** what leaving a save dialog opened here does (the editor's opener opens the editor again) */
+  onSaveDialogExit?: () => void;
 }
 
 interface PanelKeyboard extends EditorLightKeyboard {
@@ -45,6 +47,7 @@ export const CustomLightWritePanel = observer(function CustomLightWritePanel({
   currentEditDBData,
   currentEditDBDataName,
   entry,
+  onSaveDialogExit,
 }: CustomLightWritePanelProps) {
   const store = useLightStore();
   const kb = useKeyboardDevice<PanelKeyboard>() as PanelKeyboard;
@@ -61,7 +64,7 @@ export const CustomLightWritePanel = observer(function CustomLightWritePanel({
         description=""
         kind={kind}
         asAiGenerated={entry === 'ai'}
-        onExit={() => openLightEditor(uiStore, currentEditDBData, entry)}
+        onExit={onSaveDialogExit ?? (() => uiStore.hideDialog())}
       />,
     );
   const saveChanges = async (record: TDBData) => {

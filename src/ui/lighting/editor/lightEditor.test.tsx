@@ -11,6 +11,7 @@ import { CustomLightStore } from '../store/CustomLightStore.js';
 import { CustomLightEditor } from './CustomLightEditor.js';
 import { DrawingToolbar } from './DrawingToolbar.js';
 import { FrameStrip } from './FrameStrip.js';
+import { openLightEditor } from './openLightEditor.js';
 import { useLightPageRig } from './lightPageRig.js';
 
 const LAYOUT: LayoutKey[] = [
@@ -190,5 +191,20 @@ describe('the editor', () => {
       screenType: 'keyboard_light_png',
     });
     expect(store.isAiGeneratedBuffer(store.allLocalLights[0]!.data)).toBe(true);
+  });
+  it('leaving a save dialog opens the editor again on the same work', () => {
+    const ui = UiStore.getInstance();
+    const record = { id: 'x', title: 'old', create_at: 1 } as TDBData;
+    openLightEditor(ui, record, 'ai');
+    show(ui.dialogContent as ReactNode);
+    fireEvent.click(screen.getByText('另存当前帧至静态灯光'));
+    const dialog = ui.dialogContent;
+    cleanup();
+    show(dialog as ReactNode);
+    fireEvent.click(screen.getByText('取消'));
+    expect(ui.dialogContent).toMatchObject({
+      type: CustomLightEditor,
+      props: { currentEditDBData: record, entry: 'ai' },
+    });
   });
 });

@@ -2,14 +2,22 @@
 import type { TDBData } from '../../../cloud/works/TDBData.js';
 import type { UiStore } from '../../shell/stores/UiStore.js';
 import { CustomLightEditor } from './CustomLightEditor.js';
+import type { EditorEntry } from './EditorEntry.js';
 
-/** "ai" for an AI-made work, else "custom". */
-export type EditorEntry = 'ai' | 'custom';
-
+/**
+ * Opens the editor on a stored work (or a new one). A save dialog opened from the editor takes the
+ * dialog layer; leaving it opens the editor again on the same work.
+ */
 export function openLightEditor(
   uiStore: Pick<UiStore, 'showDialog'>,
   record: TDBData | undefined,
   entry: EditorEntry = 'custom',
 ): void {
-  uiStore.showDialog(<CustomLightEditor currentEditDBData={record} entry={entry} />);
+  uiStore.showDialog(
+    <CustomLightEditor
+      currentEditDBData={record}
+      entry={entry}
+      onReopen={() => openLightEditor(uiStore, record, entry)}
+    />,
+  );
 }

@@ -12,7 +12,6 @@ import { isMusicOrScreenLightType } from '../../../device/keyboard/resetSpecialL
 import { platformUtils } from '../../../device/link/companions/platformUtils.js';
 import { isDesktopBuild } from '../../../device/link/isDesktopBuild.js';
 import { useCurrentDevice } from '../../shell/contexts/deviceContexts.js';
-import { AppIcons } from '../../shell/icons/AppIcons.js';
 import { UiKit } from '../../shell/kit/UiKit.js';
 import { useLocale } from '../../shell/stores/LocaleProvider.js';
 import { useStores } from '../../shell/stores/StoreProvider.js';
@@ -22,7 +21,7 @@ import { IconCard } from './IconCard.js';
 import { customLightListSlot } from './customLightListSlot.js';
 import { IotDriverRequiredDialog } from './IotDriverRequiredDialog.js';
 import { LightAdjustPanel } from './LightAdjustPanel.js';
-import { lightModeIcon } from './lightModes.js';
+import { LightEffectIcon } from './LightEffectIcon.js';
 import { lightRanges, offeredEffects, settingForEffect } from './lightModeRules.js';
 import { useLightSetting } from './LightSettingProvider.js';
 
@@ -64,10 +63,9 @@ function EffectButton({
   onPress: () => void;
 }) {
   const { toString: t } = useLocale();
-  const Icon = AppIcons[lightModeIcon(effect.type)];
   return (
     <IconCard
-      icon={<Icon width={32} height={32} />}
+      icon={<LightEffectIcon effect={effect.type} width={32} height={32} />}
       label={t(effect.type)}
       marked={marked}
       onClick={onPress}

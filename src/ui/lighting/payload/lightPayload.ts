@@ -20,6 +20,7 @@ import {
 } from './lightPayloadMarks.js';
 import { encodeGif, encodePng } from './pictureEncoders.js';
 import { restoreLightEffectFrames } from './restoreLightEffectFrames.js';
+import type { LightEffectPayload } from './LightEffectPayload.js';
 
 const encoder = new TextEncoder();
 const MARK_BYTES = encoder.encode(AI_GENERATED_LIGHT_EFFECT_MARK);
@@ -65,7 +66,10 @@ function drawnAnimation(layout: readonly LayoutKey[], frames: readonly LightEdit
 }
 
 /** A static light: the frame on a transparent ground, its preview as PNG. */
-export function staticLightPayload(layout: readonly LayoutKey[], frame: LightEditorFrame): Uint8Array {
+export function staticLightPayload(
+  layout: readonly LayoutKey[],
+  frame: LightEditorFrame,
+): LightEffectPayload {
   const { stored, picture } = drawnStill(layout, frame);
   return payloadOf(stored, picture);
 }
@@ -74,7 +78,7 @@ export function staticLightPayload(layout: readonly LayoutKey[], frame: LightEdi
 export function dynamicLightPayload(
   layout: readonly LayoutKey[],
   frames: readonly LightEditorFrame[],
-): Uint8Array | undefined {
+): LightEffectPayload | undefined {
   if (frames.length === 0) return undefined;
   const { stored, picture } = drawnAnimation(layout, frames);
   return payloadOf(stored, picture);
@@ -96,7 +100,7 @@ export function lightPictureBase64(
 }
 
 /** The payload with the AI mark before its text; nothing when it does not inflate. */
-export function withAiMark(payload: Uint8Array): Uint8Array | undefined {
+export function withAiMark(payload: LightEffectPayload): LightEffectPayload | undefined {
   const text = inflatedText(payload);
   if (text === undefined) return undefined;
   return deflateSync(encoder.encode(AI_GENERATED_LIGHT_EFFECT_MARK + text));
@@ -128,7 +132,10 @@ export function splitLightEffectInflatedUtf8(text: string): {
  * The frames and preview of a payload; nothing when it does not inflate, lacks the separator, has an empty
  * or malformed frame list, or a picture that is not base64 text.
  */
-export function bufferToFrame(kind: LightKind, bytes: Uint8Array | undefined): LightFramePreview | undefined {
+export function bufferToFrame(
+  kind: LightKind,
+  bytes: LightEffectPayload | undefined,
+): LightFramePreview | undefined {
   if (!bytes || bytes.byteLength === 0) return undefined;
   const text = inflatedText(bytes);
   if (text === undefined) return undefined;
@@ -148,14 +155,14 @@ export function bufferToFrame(kind: LightKind, bytes: Uint8Array | undefined): L
 const startsWithMark = (bytes: Uint8Array): boolean =>
   bytes.byteLength >= MARK_BYTES.byteLength && MARK_BYTES.every((b, i) => bytes[i] === b);
 
-export function isAiGeneratedBuffer(bytes: Uint8Array | undefined): boolean {
+export function isAiGeneratedBuffer(bytes: LightEffectPayload | undefined): boolean {
   if (!bytes || bytes.byteLength === 0) return false;
   const inflated = safeInflate(bytes);
   return inflated.ok && startsWithMark(inflated.bytes);
 }
 
 /** The payload without the AI mark; the very same bytes when it has none or does not inflate. */
-export function stripAiGeneratedMarkFromBuffer(bytes: Uint8Array): Uint8Array {
+export function stripAiGeneratedMarkFromBuffer(bytes: LightEffectPayload): LightEffectPayload {
   const inflated = safeInflate(bytes);
   if (!inflated.ok || !startsWithMark(inflated.bytes)) return bytes;
   return deflateSync(inflated.bytes.subarray(MARK_BYTES.byteLength));
@@ -165,7 +172,7 @@ export function stripAiGeneratedMarkFromBuffer(bytes: Uint8Array): Uint8Array {
  * Whether two payloads hold the same light, the AI mark aside: the same bytes, or texts that are equal
  * once inflated and unmarked (a copy recompressed by another encoder still counts as the same light).
  */
-export function sameLightPayload(a: Uint8Array, b: Uint8Array): boolean {
+export function sameLightPayload(a: LightEffectPayload, b: LightEffectPayload): boolean {
   if (ByteUtils.sameBytes(a, b)) return true;
   const ta = inflatedText(a);
   const tb = inflatedText(b);

@@ -8,8 +8,8 @@ import { ThemeColor } from '../theme/ThemeColor';
 import { Button } from './Button';
 import { DialogCloseButton } from './DialogCloseButton';
 import { Input } from './Input';
-import { TextArea } from './TextArea';
-import { descriptionByteLimit, truncateUtf8, utf8ByteLength } from './utf8Limit';
+import { DescriptionField } from './DescriptionField';
+import { descriptionByteLimit, truncateUtf8 } from './utf8Limit';
 
 const NAME_MAX = 20;
 const FIELD_WIDTH = 400;
@@ -28,7 +28,6 @@ export function ShareDialog({ title, name: initialName, description, onConfirm }
   const { toString } = useLocale();
   const [name, setName] = useState(initialName.slice(0, NAME_MAX));
   const [text, setText] = useState(truncateUtf8(description, descriptionByteLimit));
-  const [over, setOver] = useState(false);
   const [busy, setBusy] = useState(false);
   const close = () => deviceUiSeam.get().hideDialog();
   const confirm = async () => {
@@ -75,26 +74,7 @@ export function ShareDialog({ title, name: initialName, description, onConfirm }
       </div>
       <div style={column}>
         <span>{toString('描述')}</span>
-        <TextArea
-          w={FIELD_WIDTH}
-          h={120}
-          value={text}
-          placeholder={toString('请输入描述')}
-          style={{ boxSizing: 'border-box' }}
-          onKeyDown={(e) => e.stopPropagation()}
-          onKeyUp={(e) => e.stopPropagation()}
-          onChange={(e) => {
-            const next = e.target.value;
-            const cut = utf8ByteLength(next) > descriptionByteLimit;
-            setText(cut ? truncateUtf8(next, descriptionByteLimit) : next);
-            setOver(cut);
-          }}
-        />
-        {over ? (
-          <span data-part="description-limit" style={{ color: ThemeColor.危险色, fontSize: 12 }}>
-            {toString('描述长度已达上限')}
-          </span>
-        ) : null}
+        <DescriptionField value={text} onChange={setText} width={FIELD_WIDTH} />
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: 10 }}>
         <Button text={toString('取消')} h={32} style={{ minWidth: 66 }} onClick={close} />

@@ -40,9 +40,16 @@ export function useUndoShortcuts(onUndo?: () => void, onRedo?: () => void): void
   }, []);
 }
 
-const icon = (Icon: (p: { width: number; height: number }) => ReactNode) => (
-  <Icon width={drawToolIconSize} height={drawToolIconSize} />
-);
+type ToolIcon = (p: { width: number; height: number }) => ReactNode;
+type ToolButtonRow = readonly [
+  key: string,
+  icon: ToolIcon,
+  title: string,
+  onClick?: () => void,
+  disabled?: boolean,
+];
+
+const icon = (Icon: ToolIcon) => <Icon width={drawToolIconSize} height={drawToolIconSize} />;
 
 export function DrawToolbar(props: DrawToolbarProps) {
   const {
@@ -66,6 +73,11 @@ export function DrawToolbar(props: DrawToolbarProps) {
   const Picker = colorPickerSlot.get();
   const divider = <Divider style={{ height: dividerHeight }} />;
   const { r, g, b } = penColor;
+  // the plain buttons: key, icon, title (a source text), action and whether it is off
+  const toolButtons = (rows: readonly ToolButtonRow[]) =>
+    rows.map(([key, Icon, title, onClick, disabled]) => (
+      <DrawToolButton key={key} icon={icon(Icon)} title={t(title)} disabled={disabled} onClick={onClick} />
+    ));
 
   const groups: ReactNode[][] = [
     [
@@ -147,78 +159,24 @@ export function DrawToolbar(props: DrawToolbarProps) {
           }}
         />
       </Fragment>,
-      <DrawToolButton key="add" icon={icon(AppIcons.加帧)} title={t('加帧')} onClick={props.onAddFrame} />,
-      <DrawToolButton
-        key="remove"
-        icon={icon(AppIcons.减帧)}
-        title={t('减帧')}
-        disabled={!props.canRemoveFrame}
-        onClick={props.onRemoveFrame}
-      />,
-      <DrawToolButton
-        key="copy"
-        icon={icon(AppIcons.复制)}
-        title={t('复制上一帧')}
-        disabled={!props.canCopyPreviousFrame}
-        onClick={props.onCopyPreviousFrame}
-      />,
-      <DrawToolButton
-        key="undo"
-        icon={icon(AppIcons.撤销)}
-        title={t('撤回')}
-        disabled={!props.canUndo}
-        onClick={props.onUndo}
-      />,
-      <DrawToolButton
-        key="redo"
-        icon={icon(AppIcons.恢复)}
-        title={t('恢复')}
-        disabled={!props.canRedo}
-        onClick={props.onRedo}
-      />,
-      <DrawToolButton
-        key="clear"
-        icon={icon(AppIcons.清空)}
-        title={t('清空当前帧')}
-        onClick={props.onClearCurrent}
-      />,
-      <DrawToolButton
-        key="clearAll"
-        icon={icon(AppIcons.删除)}
-        title={t(clearAllTitle)}
-        onClick={props.onClearAll}
-      />,
+      ...toolButtons([
+        ['add', AppIcons.加帧, '加帧', props.onAddFrame],
+        ['remove', AppIcons.减帧, '减帧', props.onRemoveFrame, !props.canRemoveFrame],
+        ['copy', AppIcons.复制, '复制上一帧', props.onCopyPreviousFrame, !props.canCopyPreviousFrame],
+        ['undo', AppIcons.撤销, '撤回', props.onUndo, !props.canUndo],
+        ['redo', AppIcons.恢复, '恢复', props.onRedo, !props.canRedo],
+        ['clear', AppIcons.清空, '清空当前帧', props.onClearCurrent],
+        ['clearAll', AppIcons.删除, clearAllTitle, props.onClearAll],
+      ]),
     ],
-    [
-      <DrawToolButton
-        key="pvs"
-        icon={icon(AppIcons.预览图片)}
-        title={t('预览图片')}
-        onClick={props.onPreviewStatic}
-      />,
-      <DrawToolButton
-        key="pvd"
-        icon={icon(AppIcons.预览动画)}
-        title={t('预览动画')}
-        disabled={!props.canPreviewDynamic}
-        onClick={props.onPreviewDynamic}
-      />,
-    ],
-    [
-      <DrawToolButton
-        key="ss"
-        icon={icon(AppIcons.保存)}
-        title={t('保存图片')}
-        onClick={props.onSaveStatic}
-      />,
-      <DrawToolButton
-        key="sd"
-        icon={icon(AppIcons.另存为)}
-        title={t('保存动画')}
-        disabled={!props.canSaveDynamic}
-        onClick={props.onSaveDynamic}
-      />,
-    ],
+    toolButtons([
+      ['pvs', AppIcons.预览图片, '预览图片', props.onPreviewStatic],
+      ['pvd', AppIcons.预览动画, '预览动画', props.onPreviewDynamic, !props.canPreviewDynamic],
+    ]),
+    toolButtons([
+      ['ss', AppIcons.保存, '保存图片', props.onSaveStatic],
+      ['sd', AppIcons.另存为, '保存动画', props.onSaveDynamic, !props.canSaveDynamic],
+    ]),
     [
       <Help
         key="help"

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { screenFramesFor } from '../../../../cloud/screens/screenFramesFor';
 import { screenSettingsOf } from '../../../../cloud/screens/screenSettingsOf';
-import type { ScreenClockTime } from '../../../../device/keyboard/ScreenClockTime';
+import type { ScreenClockTime } from '../../../../device/link/ScreenClockTime';
 import type { ScreenFrame } from '../../../../device/keyboard/ScreenFrame';
 import { readLocalClock } from '../../../../device/link/companions/localClockCommand';
 import { isDesktopBuild } from '../../../../device/link/isDesktopBuild';

@@ -609,12 +609,19 @@ export class DrawScreenStore {
 
   async deleteDBScreen(id: string): Promise<void> {
     const notices = this.___env.notices;
-    if (!(await this.___env.db.delete(id))) {
+    if (!(await this.removeDBScreen(id))) {
       notices.showToastBySubject('error', '删除失败');
       return;
     }
-    runInAction(() => (this.allDBScreens = this.allDBScreens.filter((w) => w.id !== id)));
     notices.showToastBySubject('success', '删除成功');
+  }
+
+  /** Deletes a stored work from "DBScreen" and then from the list; false when the database refused. */
+  async removeDBScreen(id: string): Promise<boolean> {
+    if (!(await this.___env.db.delete(id))) return false;
+    if (this.allDBScreens.some((w) => w.id === id))
+      runInAction(() => (this.allDBScreens = this.allDBScreens.filter((w) => w.id !== id)));
+    return true;
   }
 
   async shareLocalScreen(id: string, title: string, description: string): Promise<boolean> {
