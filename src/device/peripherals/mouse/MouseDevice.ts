@@ -409,6 +409,15 @@ export class MouseDevice extends VendorDevice {
     return false;
   }
 
+  /**
+   * Whether this mouse's protocol carries a sensor-angle command. A sensor that can turn its angle
+   * is not enough: a mouse whose firmware has no angle command (the first family) cannot take it, so
+   * the angle is offered only where this holds.
+   */
+  get sensorAngleWritable(): boolean {
+    return false;
+  }
+
   // ================= caches =================
 
   ___addKeyConfigs(config: KeyboardKeyConfig): void {

@@ -9,7 +9,7 @@ import { runWithIo } from '../../../../test/advanceWithIo.js';
 import { hex } from '../../../../test/hex.js';
 import { useMouseWire } from '../../../../test/mouseWire.js';
 import { MouseButton } from '../../link/keys/MouseButton.js';
-import type { ConnectKind } from '../../link/records/DeviceType.js';
+import type { ConnectKind, DeviceType } from '../../link/records/DeviceType.js';
 import { CapabilityMouse } from './CapabilityMouse.js';
 import { Ch585Mouse } from './Ch585Mouse.js';
 import { CommonMouse } from './CommonMouse.js';
@@ -54,7 +54,7 @@ function table<M, P>(cases: WriteCase<M, P>[]) {
 }
 
 async function check<M extends CommonMouse, P extends SimMousePeer>(
-  Mouse: new (...a: never[]) => M,
+  Mouse: new (dt: DeviceType) => M,
   peer: P,
   fault: Fault,
   taken: boolean,
@@ -62,12 +62,7 @@ async function check<M extends CommonMouse, P extends SimMousePeer>(
   connect: ConnectKind = 'usb',
   other: Record<string, unknown> = {},
 ) {
-  const { mouse } = await wire.open(
-    Mouse as unknown as new (dt: never) => M,
-    peer,
-    { id: ID, layer: 2, sensor: 'PAW3395', other },
-    connect,
-  );
+  const { mouse } = await wire.open(Mouse, peer, { id: ID, layer: 2, sensor: 'PAW3395', other }, connect);
   expect(await run(mouse.initDeviceToApp())).toBe(true);
   const before = structuredClone(c.seen(mouse, peer));
   if (fault === 'silent') peer.faults.silent = true;

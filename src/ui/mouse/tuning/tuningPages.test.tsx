@@ -8,7 +8,11 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { SimCh585Fixture } from '../../../../sim/devices/mouse/SimCh585Mouse.js';
 import type { SimMouseFaults } from '../../../../sim/devices/mouse/SimMouseFaults.js';
+import type { MouseDeviceType } from '../../../device/link/records/MouseDeviceType.js';
+import { MenuStore } from '../../shell/menus/MenuStore.js';
+import { mouseMenus } from '../../shell/menus/otherMenuRegistries.js';
 import { AdvancedPage } from '../advanced/AdvancedPage.js';
+import { mouseMenuGroups } from '../mouseMenus.js';
 import { MouseLightPage } from '../light/MouseLightPage.js';
 import { PerformancePage } from '../performance/PerformancePage.js';
 import { PointerPage } from '../pointer/PointerPage.js';
@@ -298,6 +302,26 @@ describe('the advanced page', () => {
     await pages.settle(() => sim.angle === 241, 150);
     await pages.settle(() => sim.angle === 30, 1000);
     expect([sim.angle, field(root).value]).toEqual([30, '30°']);
+  });
+
+  it('the first-family M8 Ultra, whose firmware has no angle command, gets neither the angle card nor the page', async () => {
+    const { sim, mouse } = await pages.openLightMouse();
+    // its sensor could turn the angle; its protocol cannot carry it
+    expect([
+      (mouse.deviceType as MouseDeviceType).sensorCapability.angleModify,
+      mouse.sensorAngleWritable,
+    ]).toEqual([true, false]);
+    const { container: root } = pages.renderPage(mouse, <AdvancedPage />);
+    await pages.settle(() => false, 300);
+    expect(root.querySelector('[data-card="角度调节"]')).toBeNull();
+    expect(sim.commands.filter((c) => c[0] === 24)).toEqual([]);
+    mouseMenus.set(mouseMenuGroups);
+    const menus = new MenuStore(() => false);
+    menus.初始化菜单(mouse);
+    const keys = menus.uiMenus.flatMap((g) => g.subMenus.flatMap((m) => m.childrens.map((c) => c.key)));
+    mouseMenus.set(undefined);
+    expect(keys).toContain('指针设置');
+    expect(keys).not.toContain('高级设置');
   });
 
   it('drops a write still pending when the page goes', async () => {
