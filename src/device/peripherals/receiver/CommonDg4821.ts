@@ -9,12 +9,6 @@ import {
 } from '../mouse/mouseLightCodec.js';
 import { MOUSE_LIGHT_LIST, MOUSE_LIGHT_OPTION_COLOR } from '../mouse/mouseLightTables.js';
 import { CommonDgCh585 } from './CommonDgCh585.js';
-import { frameHex } from '../../link/frameHex.js';
-import { logLine } from '../../link/logLine.js';
-import { ChecksumMode } from '../../link/vendor/ChecksumMode.js';
-import { echoesCommand } from '../../link/vendor/echoesCommand.js';
-
-const TAG = 'CommonDg4821';
 
 const WHITE = { r: 0xff, g: 0xff, b: 0xff };
 /** Pure white goes to the receiver's light as this colour, and comes back from it as it. */
@@ -68,7 +62,7 @@ export class CommonDg4821 extends CommonDgCh585 {
     msg[0] = this.FEA_CMD_SET_LEDPARAM;
     msg[8] = lightSwitch ? 0 : 1;
     msg.set(encodeMouseLight({ ...light, speed, bright: clampByte(light.bright), rgb: sent }), 9);
-    if (!(await this.___write('setDongleLightParam', msg))) return false;
+    if (!(await this.___tellConfirmed('setDongleLightParam', msg))) return false;
     const copy: LightSetting = { ...light, rgb: { ...rgb } };
     runInAction(() => {
       const self = this.___realDevice;
@@ -93,17 +87,10 @@ export class CommonDg4821 extends CommonDgCh585 {
     });
   }
 
-  /** One light write, taken only when the receiver's answer echoes it up to its checksum. */
-  async ___write(name: string, bytes: ArrayLike<number>): Promise<boolean> {
-    const reply = await this.___ask(name, bytes);
-    if (echoesCommand(reply, bytes, ChecksumMode.Bit7)) return true;
-    logLine(TAG, `${name} of ${this.UNIQUE_KEY}: not taken (answer ${frameHex(reply, 9)})`);
-    return false;
-  }
-
   /** The factory light; true when the receiver took the reset (the light is then read back). */
   override async resetDongleLightParam(): Promise<boolean> {
-    if (!(await this.___write('resetDongleLightParam', [this.FEA_CMD_RESET_DONGLE_LIGHT]))) return false;
+    if (!(await this.___tellConfirmed('resetDongleLightParam', [this.FEA_CMD_RESET_DONGLE_LIGHT])))
+      return false;
     this.vendorSleep();
     await this.clearCache();
     await this.getDongleLightParam();

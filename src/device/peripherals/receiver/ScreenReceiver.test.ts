@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SimReceiverOptions } from '../../../../sim/devices/vendor/SimReceiver.js';
-import type { SimReceiverOwnFaults } from '../../../../sim/devices/vendor/SimReceiverOwn.js';
+import { RX_CLOCK, type SimReceiverOwnFaults } from '../../../../sim/devices/vendor/SimReceiverOwn.js';
 import { SimVendorPeer } from '../../../../sim/devices/vendor/SimVendorPeer.js';
 import { startBridgeSession, type BridgeSession } from '../../../../test/bridgeSession.js';
 import { freshDeviceDb } from '../../../../test/freshDeviceDb.js';
@@ -113,6 +113,17 @@ describe('clock, system information and menu', () => {
     await run(rx.syncScreenClock({ year: 2025, month: 7, day: 31, hour: 23, minute: 59, second: 58 }));
     expect(hex(sim.writes.at(-1)!.subarray(8, 15))).toBe('07e9071f173b3a');
     expect(sim.own.clock).toEqual({ year: 2025, month: 7, day: 31, hour: 23, minute: 59, second: 58 });
+  });
+
+  it.each([
+    ['answers', true, () => {}],
+    ['takes the frame and stores nothing', false, (f: SimFaults) => f.ignoredWrites.add(RX_CLOCK)],
+  ])('a clock the receiver %s is taken: %s', async (_, taken, fault) => {
+    const { rx, sim } = await receiver(ScreenReceiver);
+    fault(sim.own.faults);
+    const time = { year: 2025, month: 7, day: 31, hour: 23, minute: 59, second: 58 };
+    expect(await run(rx.syncScreenClock(time))).toBe(taken);
+    expect(sim.own.clock).toEqual(taken ? time : undefined);
   });
 
   it('sends sizes in GiB, rounded', async () => {
