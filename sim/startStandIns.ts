@@ -7,7 +7,7 @@ import { SimBluetoothDevice } from './devices/vendor/SimBluetoothDevice.js';
 import { SimReceiver } from './devices/vendor/SimReceiver.js';
 import { SimVendorDevice } from './devices/vendor/SimVendorDevice.js';
 import { SimVendorPeer } from './devices/vendor/SimVendorPeer.js';
-import { SIM_R68_FACTORY_FN_LAYER, SIM_R68_FACTORY_KEY_LAYER } from './devices/vqm270/r68FactoryLayers.js';
+import { factoryLayersOf } from './devices/vqm270/factoryLayersOf.js';
 import { SimVqm270Keyboard } from './devices/vqm270/SimVqm270Keyboard.js';
 import { SimFeatureCmdKeyboard } from './devices/featureCmd/SimFeatureCmdKeyboard.js';
 import { SimYc200Keyboard } from './devices/featureCmd/SimYc200Keyboard.js';
@@ -178,10 +178,9 @@ function makeDevice(choice: SimDeviceChoice, index: number): SimHidInterface[] {
           productId: 0x5103,
           productString: 'Ruravav R68 HE',
           info: { deviceId: choice.id ?? DEFAULT_VQM270_ID },
-          // the layers this model leaves the factory with; another id keeps empty layers
-          ...((choice.id ?? DEFAULT_VQM270_ID) === DEFAULT_VQM270_ID
-            ? { factoryKeyLayer: SIM_R68_FACTORY_KEY_LAYER, factoryFnLayer: SIM_R68_FACTORY_FN_LAYER }
-            : {}),
+          // the layers this model leaves the factory with (the 68-key and the 81-key screen board);
+          // another id keeps empty layers
+          ...factoryLayersOf(choice.id ?? DEFAULT_VQM270_ID),
           // its USB firmware can be written: the boot entry brings up a boot loader of this keyboard's boot row
           usbBoot: { productId: 0x503b },
         }),

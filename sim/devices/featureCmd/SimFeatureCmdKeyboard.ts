@@ -75,6 +75,11 @@ export function featureCmdFixture(over: Partial<SimFeatureCmdFixture> = {}): Sim
 export interface SimFeatureCmdFaults extends SimVendorFaults {
   /** pages of a read that go unanswered, per layer kind */
   unansweredPages: { key: Set<number>; fn: Set<number>; light: Set<number> };
+  /**
+   * writes (by command byte) the keyboard takes frames of but stores nothing from: no state changes and
+   * no answer comes, while reads still answer
+   */
+  ignoredWrites: Set<number>;
 }
 
 type PageKind = 'key' | 'fn' | 'light';
@@ -104,6 +109,7 @@ export class SimFeatureCmdKeyboard extends SimVendorPeer {
     const f = featureCmdFixture(fixture);
     super(f.id, faults);
     this.faults.unansweredPages = { key: new Set(), fn: new Set(), light: new Set() };
+    this.faults.ignoredWrites = new Set();
     this.fixture = f;
     this.version = f.version;
     this.debounce = f.debounce;
@@ -137,6 +143,7 @@ export class SimFeatureCmdKeyboard extends SimVendorPeer {
       this.checksumErrors += 1;
       return undefined;
     }
+    if (this.faults.ignoredWrites.has(code)) return undefined;
     const reply = this.answer(code, cmd);
     if (reply && this.faults.garbled) reply[0] = (reply[0]! + 1) & 0xff;
     return reply;

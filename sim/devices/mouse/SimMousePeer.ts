@@ -116,6 +116,7 @@ export abstract class SimMousePeer extends SimVendorPeer {
       this.checksumErrors += 1;
       return undefined;
     }
+    if (this.faults.ignoredWrites.has(cmd[0]!)) return undefined;
     const answer = this.answer(cmd);
     const reply = new Uint8Array(REPLY_LENGTH);
     if (answer === 'echo') reply.set(cmd.subarray(0, REPLY_LENGTH));

@@ -53,6 +53,8 @@ export interface SimReceiverOwnFaults {
   unplugAtChunk: number | false;
   /** the command byte whose transfer the receiver refuses (the write fails, nothing changes) */
   refuse: number | false;
+  /** writes (by command byte) whose frames the receiver takes but stores nothing from, and answers with zeros */
+  ignoredWrites: Set<number>;
 }
 
 export interface SimReceiverOwnOptions {
@@ -82,6 +84,7 @@ export class SimReceiverOwn {
     noEraseNotice: false,
     unplugAtChunk: false,
     refuse: false,
+    ignoredWrites: new Set(),
   };
   readonly versionReplies: Record<number, readonly number[]>;
   readonly hasLight: boolean;
@@ -137,6 +140,7 @@ export class SimReceiverOwn {
       if (code === RX_CHUNK_16 || code === RX_CHUNK_24) this.chunkErrors.push('checksum');
       return { reply, eraseNotice };
     }
+    if (this.faults.ignoredWrites.has(code)) return { reply, eraseNotice };
     const version = this.versionReplies[code];
     if (version) reply.set(version);
     else

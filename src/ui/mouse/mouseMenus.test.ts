@@ -8,8 +8,13 @@ import { mouseMenuGroups } from './mouseMenus.js';
 
 afterEach(() => mouseMenus.set(undefined));
 
-function mouse(record: Record<string, unknown>, features: Record<string, boolean> = {}): DeviceObject {
+function mouse(
+  record: Record<string, unknown>,
+  features: Record<string, boolean> = {},
+  extra: Record<string, unknown> = {},
+): DeviceObject {
   return {
+    ...extra,
     deviceType: { id: 2271, connect: 'usb', type: 'mouse', ...record } as unknown as DeviceType,
     type: 'mouse',
     fw支持功能: features,
@@ -73,5 +78,17 @@ describe('the mouse menu', () => {
     ["the firmware's true 8K by cable", { connect: 'usb', other: {} }, { 真8K: true }, false],
   ])('offers the advanced page for %s: %s', (_, record, features, kept) => {
     expect(pagesOf(menusOf(mouse(record, features)))['鼠标调校']!.includes('高级设置')).toBe(kept);
+  });
+
+  it.each([
+    ['a mouse with the angle command', true, true],
+    ['a mouse whose firmware has no angle command', false, false],
+  ])("offers the sensor's angle on %s: %s", (_, writable, kept) => {
+    const device = mouse(
+      { other: {}, sensorCapability: { angleModify: true } },
+      {},
+      { sensorAngleWritable: writable },
+    );
+    expect(pagesOf(menusOf(device))['鼠标调校']!.includes('高级设置')).toBe(kept);
   });
 });

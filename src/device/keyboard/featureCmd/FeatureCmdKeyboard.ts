@@ -6,6 +6,7 @@ import { errorText, logLine } from '../../link/logLine.js';
 import type { DeviceType } from '../../link/records/DeviceType.js';
 import { UpgradeResult } from '../../link/UpgradeResult.js';
 import { ChecksumMode } from '../../link/vendor/ChecksumMode.js';
+import { echoesCommand } from '../../link/vendor/echoesCommand.js';
 import { buildMacroImage, MACRO_IMAGE_BYTES } from '../buildMacroImage.js';
 import { createUsbRfUpgrader } from '../createUsbRfUpgrader.js';
 import type { CustomLightKey } from '../CustomLightKey.js';
@@ -108,7 +109,27 @@ export class FeatureCmdKeyboard extends KeyboardModel {
       return this.___linkSendMsg(bytes, mode, wait);
     };
     this.sendMsg = this.___dynamicLight.wrapSendCommand(linkSend);
+    // A write and the read of its answer pass the gate together and hold the command lock together,
+    // so no other command's reply can stand in for this one's.
+    const linkConfirmed = function (
+      this: FeatureCmdKeyboard,
+      bytes: Uint8Array,
+      mode: ChecksumMode,
+      sendWait?: number,
+      readWait?: number,
+    ) {
+      return this.commonMsg(bytes, mode, sendWait, readWait);
+    };
+    this.___confirmedMsg = this.___dynamicLight.wrapSendCommand(linkConfirmed);
   }
+
+  /** A write with the read of its answer, through the gate; set at construction. */
+  ___confirmedMsg: (
+    bytes: Uint8Array,
+    mode: ChecksumMode,
+    sendWait?: number,
+    readWait?: number,
+  ) => Promise<Uint8Array | undefined>;
 
   /** The device's own send, beneath the gate. */
   ___linkSendMsg(bytes: Uint8Array, mode: ChecksumMode, wait?: number): Promise<boolean> {
@@ -142,7 +163,13 @@ export class FeatureCmdKeyboard extends KeyboardModel {
     return out;
   }
 
-  /** Sends one command (after `wait` ms, else the link's own pause); false when it was not sent or the transfer failed. */
+  /**
+   * Sends one write (after `wait` ms, else the link's own pause) and reads the keyboard's answer: the
+   * write counts as taken only when the answer echoes the command (its command byte and the bytes up
+   * to its checksum). No answer, another one or a failed transfer is a write the keyboard did not
+   * take: false, logged with the bytes sent and received. The answer is read after the same `wait`
+   * when one is given (the paced chunks of a picture or animation), else after the link's read pause.
+   */
   async ___sendCmd(
     name: string,
     bytes: Uint8Array,
@@ -150,7 +177,13 @@ export class FeatureCmdKeyboard extends KeyboardModel {
     wait?: number,
   ): Promise<boolean> {
     try {
-      return await this.sendMsg(bytes, mode, wait);
+      const reply = await this.___confirmedMsg(bytes, mode, wait, wait);
+      if (echoesCommand(reply, bytes, mode)) return true;
+      logLine(
+        TAG,
+        `${name} ${frameHex(bytes, 9)} to ${this.deviceType.devAddr}: not taken (answer ${reply ? frameHex(reply, 9) : 'none'})`,
+      );
+      return false;
     } catch (err) {
       logLine(TAG, `${name} ${frameHex(bytes, 9)} to ${this.deviceType.devAddr}: ${errorText(err)}`);
       return false;
@@ -559,7 +592,7 @@ export class FeatureCmdKeyboard extends KeyboardModel {
     return sent;
   }
 
-  /** Writes a whole key layer; the cache follows the request whether or not the keyboard took it. */
+  /** Writes a whole key layer; the cache takes the request only once the keyboard took every chunk. */
   override async setKeyConfig(
     configs: KeyboardKeyConfig[],
     profile: number,
@@ -569,7 +602,7 @@ export class FeatureCmdKeyboard extends KeyboardModel {
     const matrix = this.___matrixOf(configs);
     if (!matrix) return false;
     const sent = await this.___cmdSetKeyConfig(matrix, profile);
-    await this.___saveCacheKeyConfigs(configs, profile, 0);
+    if (sent) await this.___saveCacheKeyConfigs(configs, profile, 0);
     return sent;
   }
 
@@ -659,7 +692,7 @@ export class FeatureCmdKeyboard extends KeyboardModel {
     const matrix = this.___matrixOf(configs);
     if (!matrix) return false;
     const sent = await this.___cmdSetFnKeyConfig(matrix, profile);
-    await this.___saveCacheFnKeyConfigs(configs, profile, os ?? this.currentFnOS);
+    if (sent) await this.___saveCacheFnKeyConfigs(configs, profile, os ?? this.currentFnOS);
     return sent;
   }
 

@@ -582,7 +582,7 @@ export class Tq7340Keyboard extends Vi500RfKeyboard {
     const matrix = this.___matrixOf(configs);
     if (!matrix) return false;
     const sent = await this.___cmdSetKeyConfigTq(matrix, profile, sonProfile);
-    await this.___saveCacheKeyConfigs(configs, profile, sonProfile);
+    if (sent) await this.___saveCacheKeyConfigs(configs, profile, sonProfile);
     return sent;
   }
 
@@ -605,7 +605,7 @@ export class Tq7340Keyboard extends Vi500RfKeyboard {
     return sent;
   }
 
-  /** Writes one key of a sub-layer and caches it, whether or not the keyboard took it. */
+  /** Writes one key of a sub-layer and caches it once the keyboard took it. */
   override async ___setKeyConfigSimple(
     config: KeyboardKeyConfig,
     profile: number,
@@ -617,7 +617,7 @@ export class Tq7340Keyboard extends Vi500RfKeyboard {
     const action = this.___actionOf(config);
     if (!action) return false;
     const sent = await this.___cmdSetKeyConfigSimple(profile, sonProfile, entry.pos, action, commit);
-    await this.___saveCacheKeyConfigsSimple(config, profile, this.___sonOf(sonProfile));
+    if (sent) await this.___saveCacheKeyConfigsSimple(config, profile, this.___sonOf(sonProfile));
     return sent;
   }
 
@@ -631,6 +631,7 @@ export class Tq7340Keyboard extends Vi500RfKeyboard {
     const entry = this.___entryOf(original, index);
     if (!entry) return false;
     const sent = await this.___cmdSetKeyConfigSimple(profile, son, entry.pos, entry.values, commit);
+    if (!sent) return false;
     await this.___saveCacheKeyConfigsSimple(
       { type: 'reset', original, index } as KeyboardKeyConfig,
       profile,
@@ -752,7 +753,7 @@ export class Tq7340Keyboard extends Vi500RfKeyboard {
     const matrix = this.___matrixOf(configs);
     if (!matrix) return false;
     const sent = await this.___cmdSetFnKeyConfigTq(matrix, profile, os);
-    await this.___saveCacheFnKeyConfigs(configs, profile, os ?? 'win');
+    if (sent) await this.___saveCacheFnKeyConfigs(configs, profile, os ?? 'win');
     return sent;
   }
 

@@ -274,7 +274,7 @@ export class Vi500Keyboard extends Yc200Keyboard {
     const matrix = this.___matrixOf(configs);
     if (!matrix) return false;
     const sent = await this.___cmdSetKeyConfig(matrix, byte);
-    await this.___saveCacheKeyConfigs(configs, profile, this.___sonOf(sonProfile));
+    if (sent) await this.___saveCacheKeyConfigs(configs, profile, this.___sonOf(sonProfile));
     return sent;
   }
 
@@ -304,7 +304,7 @@ export class Vi500Keyboard extends Yc200Keyboard {
     }
   }
 
-  /** Writes one key of a sub-layer and caches it, whether or not the keyboard took it. */
+  /** Writes one key of a sub-layer and caches it once the keyboard took it. */
   async ___setKeyConfigSimple(
     config: KeyboardKeyConfig,
     profile: number,
@@ -314,7 +314,7 @@ export class Vi500Keyboard extends Yc200Keyboard {
     const action = this.___actionOf(config);
     if (!entry || !action) return false;
     const sent = await this.___cmdSetKeyConfigSimple(profile, sonProfile, entry.pos, action);
-    await this.___saveCacheKeyConfigsSimple(config, profile, this.___sonOf(sonProfile));
+    if (sent) await this.___saveCacheKeyConfigsSimple(config, profile, this.___sonOf(sonProfile));
     return sent;
   }
 
@@ -353,6 +353,7 @@ export class Vi500Keyboard extends Yc200Keyboard {
     await this.___reset单个按键磁轴Option(original, index);
     const profile = this.currentProfile;
     const sent = await this.___cmdSetKeyConfigSimple(profile, 0, entry.pos, entry.values);
+    if (!sent) return false;
     await this.___saveCacheKeyConfigsSimple(
       { type: 'reset', original, index } as KeyboardKeyConfig,
       profile,
@@ -386,7 +387,7 @@ export class Vi500Keyboard extends Yc200Keyboard {
     const action = this.___actionOf(put);
     if (!action) return false;
     const sent = await this.___cmdSetFnKeyConfigSimple(profile, os, entry.pos, action);
-    await this.___saveCacheFnKeyConfigsSimple(put, profile, this.___fnOsOr(os));
+    if (sent) await this.___saveCacheFnKeyConfigsSimple(put, profile, this.___fnOsOr(os));
     return sent;
   }
 

@@ -191,6 +191,11 @@ export class Ch585Mouse extends CommonMouse {
     return this.___setOne([this.Set_CountDown, byte(value)], () => (this.countDown = value));
   }
 
+  /** This family sets the angle with a command of its own (24). */
+  override get sensorAngleWritable(): boolean {
+    return true;
+  }
+
   /** The raw angle byte: 0-90, or 256 plus a negative angle. */
   override setSensorAngle(value: number): Promise<boolean> {
     return this.___setOne([this.Set_SNEDOR角度, byte(value)], () => (this.angle = value));

@@ -257,8 +257,9 @@ export class MagneticMouse extends Ch585Mouse {
         }
       } else {
         await sleepMs(CALIBRATION_END_MS);
-        ok = await this.___trySend(this.___switchFrame(this.Set_设置磁轴底部校准, false));
+        // the asking stops before the end goes out, so no level query follows the end while it is answered
         this.___stopCalibrationTimer();
+        ok = await this.___trySend(this.___switchFrame(this.Set_设置磁轴底部校准, false));
       }
     } catch (err) {
       logLine(TAG, `travel calibration of ${this.UNIQUE_KEY}: ${errorText(err)}`);

@@ -14,11 +14,13 @@ import { plainCopy } from '../../keyboard/plainCopy.js';
 import type { ProfileKeyConfigs } from '../../keyboard/ProfileKeyConfigs.js';
 import type { SleepTimeSetting } from '../../keyboard/SleepTimeSetting.js';
 import type { MacroKeyConfig } from '../../link/keys/KeyConfig.js';
+import { frameHex } from '../../link/frameHex.js';
 import { errorText, logLine } from '../../link/logLine.js';
 import { deviceDataEvents, type DeviceDataEvent } from '../../link/records/deviceDataEvents.js';
 import type { DeviceType } from '../../link/records/DeviceType.js';
 import { UpgradeResult } from '../../link/UpgradeResult.js';
 import { ChecksumMode } from '../../link/vendor/ChecksumMode.js';
+import { echoesCommand } from '../../link/vendor/echoesCommand.js';
 import { VendorDevice } from '../../link/vendor/VendorDevice.js';
 import type { DpiLevel } from './DpiLevel.js';
 import { LIGHT_DAZZLE, LIGHT_MAXSPEED, LIGHT_NORMAL } from './mouseLightCodec.js';
@@ -197,14 +199,20 @@ export class MouseDevice extends VendorDevice {
     return { id: dt.id, layer, sensor: typeof dt.sensor === 'string' ? dt.sensor : undefined, other };
   }
 
-  /** One command with the byte-7 checksum; false when it did not go out (a transfer failure included). */
+  /**
+   * One write with the byte-7 checksum, taken only when the mouse answers it: the reply read after the
+   * write (through the receiver over 2.4 GHz, the reply report over Bluetooth) echoes the command up to
+   * its checksum. No answer, another answer or a failed transfer is a write the mouse did not take:
+   * false, logged with the bytes sent and received. Bounded by the link's send and read waits.
+   */
   async ___trySend(bytes: Uint8Array): Promise<boolean> {
-    try {
-      return await this.sendMsg(bytes, ChecksumMode.Bit7);
-    } catch (err) {
-      logLine(TAG, `command ${bytes[0]} to ${this.UNIQUE_KEY} failed: ${errorText(err)}`);
-      return false;
-    }
+    const reply = await this.___tryCommon(bytes);
+    if (echoesCommand(reply, bytes, ChecksumMode.Bit7)) return true;
+    logLine(
+      TAG,
+      `write ${frameHex(bytes, 9)} to ${this.UNIQUE_KEY}: not taken (answer ${frameHex(reply, 9)})`,
+    );
+    return false;
   }
 
   /** One command with the byte-7 checksum and its reply; nothing when either failed. */
@@ -398,6 +406,15 @@ export class MouseDevice extends VendorDevice {
   }
 
   async setSensorAngle(_value: number): Promise<boolean> {
+    return false;
+  }
+
+  /**
+   * Whether this mouse's protocol carries a sensor-angle command. A sensor that can turn its angle
+   * is not enough: a mouse whose firmware has no angle command (the first family) cannot take it, so
+   * the angle is offered only where this holds.
+   */
+  get sensorAngleWritable(): boolean {
     return false;
   }
 

@@ -46,8 +46,11 @@ export class CommonDg4821 extends CommonDgCh585 {
     );
   }
 
-  /** Switch at byte 8, then the light as a mouse writes it; speed and brightness rounded to whole steps. */
-  override async setDongleLightParam(lightSwitch: boolean, light: LightSetting): Promise<void> {
+  /**
+   * Switch at byte 8, then the light as a mouse writes it; speed and brightness rounded to whole steps.
+   * True, and the state takes the light, only when the receiver's answer echoes the frame.
+   */
+  override async setDongleLightParam(lightSwitch: boolean, light: LightSetting): Promise<boolean> {
     const msg = new Uint8Array(64);
     const speed = Math.min(this.MAXSPEED, Math.max(0, Math.round(light.speed)));
     const rgb = {
@@ -59,7 +62,7 @@ export class CommonDg4821 extends CommonDgCh585 {
     msg[0] = this.FEA_CMD_SET_LEDPARAM;
     msg[8] = lightSwitch ? 0 : 1;
     msg.set(encodeMouseLight({ ...light, speed, bright: clampByte(light.bright), rgb: sent }), 9);
-    if (!(await this.___tell('setDongleLightParam', msg))) return;
+    if (!(await this.___tellConfirmed('setDongleLightParam', msg))) return false;
     const copy: LightSetting = { ...light, rgb: { ...rgb } };
     runInAction(() => {
       const self = this.___realDevice;
@@ -67,6 +70,7 @@ export class CommonDg4821 extends CommonDgCh585 {
       self.light = copy;
     });
     this.vendorSleep();
+    return true;
   }
 
   /** The switch at byte 1, the light as a mouse reads it from byte 2; an effect it does not know changes nothing. */
@@ -85,7 +89,8 @@ export class CommonDg4821 extends CommonDgCh585 {
 
   /** The factory light; true when the receiver took the reset (the light is then read back). */
   override async resetDongleLightParam(): Promise<boolean> {
-    if (!(await this.___tell('resetDongleLightParam', [this.FEA_CMD_RESET_DONGLE_LIGHT]))) return false;
+    if (!(await this.___tellConfirmed('resetDongleLightParam', [this.FEA_CMD_RESET_DONGLE_LIGHT])))
+      return false;
     this.vendorSleep();
     await this.clearCache();
     await this.getDongleLightParam();

@@ -169,7 +169,10 @@ export class ReceiverDevice extends VendorDevice {
 
   async setScreenMenu(): Promise<void> {}
 
-  async setDongleLightParam(_lightSwitch: boolean, _light: LightSetting): Promise<void> {}
+  /** Writes the light; whether the receiver took it (a receiver without a light never does). */
+  async setDongleLightParam(_lightSwitch: boolean, _light: LightSetting): Promise<boolean> {
+    return false;
+  }
 
   async getDongleLightParam(): Promise<void> {}
 

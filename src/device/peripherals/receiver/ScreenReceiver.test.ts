@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SimReceiverOptions } from '../../../../sim/devices/vendor/SimReceiver.js';
+import { RX_CLOCK, type SimReceiverOwnFaults } from '../../../../sim/devices/vendor/SimReceiverOwn.js';
 import { SimVendorPeer } from '../../../../sim/devices/vendor/SimVendorPeer.js';
 import { startBridgeSession, type BridgeSession } from '../../../../test/bridgeSession.js';
 import { freshDeviceDb } from '../../../../test/freshDeviceDb.js';
@@ -23,6 +24,7 @@ import { ReceiverDevice } from './ReceiverDevice.js';
 import { ScreenReceiver } from './ScreenReceiver.js';
 import { ScreenReceiverRow } from './ScreenReceiverRow.js';
 
+type SimFaults = SimReceiverOwnFaults;
 type ReceiverClass = new (dt: DongleDeviceType) => ReceiverDevice;
 
 let session: BridgeSession;
@@ -111,6 +113,17 @@ describe('clock, system information and menu', () => {
     await run(rx.syncScreenClock({ year: 2025, month: 7, day: 31, hour: 23, minute: 59, second: 58 }));
     expect(hex(sim.writes.at(-1)!.subarray(8, 15))).toBe('07e9071f173b3a');
     expect(sim.own.clock).toEqual({ year: 2025, month: 7, day: 31, hour: 23, minute: 59, second: 58 });
+  });
+
+  it.each([
+    ['answers', true, () => {}],
+    ['takes the frame and stores nothing', false, (f: SimFaults) => f.ignoredWrites.add(RX_CLOCK)],
+  ])('a clock the receiver %s is taken: %s', async (_, taken, fault) => {
+    const { rx, sim } = await receiver(ScreenReceiver);
+    fault(sim.own.faults);
+    const time = { year: 2025, month: 7, day: 31, hour: 23, minute: 59, second: 58 };
+    expect(await run(rx.syncScreenClock(time))).toBe(taken);
+    expect(sim.own.clock).toEqual(taken ? time : undefined);
   });
 
   it('sends sizes in GiB, rounded', async () => {
@@ -285,6 +298,30 @@ describe('the CH585 light', () => {
     session.bridge.unplug(sim.info.path);
     await run(rx.setDongleLightParam(true, white));
     expect(rx.light?.type).toBe('LightBreath');
+  });
+
+  it.each([
+    ['a receiver that answers', true, () => {}],
+    ['a receiver that takes the frame and stores nothing', false, (f: SimFaults) => f.ignoredWrites.add(25)],
+  ])('a light write to %s answers %s, and only a taken one changes the light', async (_, taken, fault) => {
+    const { rx, sim } = await receiver(CommonDg4821, { own: { light: true } });
+    sim.own.light = [1, 2, 2, 60, 0x13, 1, 2, 3];
+    await run(rx.getDongleLightParam());
+    const before = { light: rx.light, on: rx.lightSwitch, held: [...sim.own.light] };
+    fault(sim.own.faults);
+    expect(await run(rx.setDongleLightParam(true, white))).toBe(taken);
+    if (taken)
+      expect([rx.lightSwitch, rx.light, hex(sim.own.light)]).toEqual([true, white, '0004015027fafffa']);
+    else expect({ light: rx.light, on: rx.lightSwitch, held: sim.own.light }).toEqual(before);
+  });
+
+  it('a reset the receiver takes and stores nothing of answers false and reads nothing again', async () => {
+    const { rx, sim } = await receiver(CommonDg4821, { own: { light: true } });
+    sim.own.faults.ignoredWrites.add(26);
+    sim.own.light = [0, 5, 0, 10, 0x08, 0, 0, 0];
+    expect(await run(rx.resetDongleLightParam())).toBe(false);
+    expect(sim.writes.map((w) => w[0])).toEqual([26]);
+    expect(hex(sim.own.light)).toBe('0005000a08000000');
   });
 
   it('reads versions and the light at start-up, and a reset reads the light again', async () => {

@@ -1,11 +1,13 @@
 import { runInAction } from 'mobx';
 import { ByteUtils } from '../../link/ByteUtils.js';
 import { sleepMs } from '../../link/clock.js';
+import { frameHex } from '../../link/frameHex.js';
 import { errorText, logLine } from '../../link/logLine.js';
 import { findSameDevice } from '../../link/records/bootDeviceFinder.js';
 import type { DeviceType } from '../../link/records/DeviceType.js';
 import { UpgradeResult } from '../../link/UpgradeResult.js';
 import { ChecksumMode } from '../../link/vendor/ChecksumMode.js';
+import { echoesCommand } from '../../link/vendor/echoesCommand.js';
 import { completeDeviceWait, waitDeviceCompletion } from '../../link/vendor/deviceCompletionWait.js';
 import { createOledFlashUpgrader } from '../../keyboard/createOledFlashUpgrader.js';
 import { createUsbRfUpgrader } from '../../keyboard/createUsbRfUpgrader.js';
@@ -130,6 +132,17 @@ export class ScreenReceiver extends ReceiverDevice {
     );
   }
 
+  /**
+   * One write the receiver answers: taken only when its answer echoes the frame up to its checksum.
+   * No answer, another one or a failed transfer answers false, logged with the bytes sent and received.
+   */
+  protected async ___tellConfirmed(name: string, bytes: ArrayLike<number>): Promise<boolean> {
+    const reply = await this.___ask(name, bytes);
+    if (echoesCommand(reply, bytes, ChecksumMode.Bit7)) return true;
+    logLine(TAG, `${name} of ${this.UNIQUE_KEY}: not taken (answer ${frameHex(reply, 9)})`);
+    return false;
+  }
+
   /** One command without reply; a transfer failure answers false. */
   protected ___tell(name: string, bytes: ArrayLike<number>, wait?: number): Promise<boolean> {
     return this.___guard(name, false, () => this.sendMsg(Uint8Array.from(bytes), ChecksumMode.Bit7, wait));
@@ -137,7 +150,7 @@ export class ScreenReceiver extends ReceiverDevice {
 
   /**
    * The clock frame: the year big-endian at bytes 8-9, then month, day, hour, minute, second;
-   * answers whether the frame went out.
+   * answers whether the receiver took it (its answer echoes the frame).
    */
   override async syncScreenClock(time: ScreenClockTime): Promise<boolean> {
     const msg = new Uint8Array(64);
@@ -145,7 +158,7 @@ export class ScreenReceiver extends ReceiverDevice {
     msg[0] = this.FEA_CMD_SET_OLEDCLOCK;
     msg.set([year >> 8, year & 0xff, byte(time.month), byte(time.day)], 8);
     msg.set([byte(time.hour), byte(time.minute), byte(time.second)], 12);
-    return await this.___tell('syncScreenClock', msg);
+    return await this.___tellConfirmed('syncScreenClock', msg);
   }
 
   /** The system information frame: sizes in GiB, rounded, little-endian; CPU usage and temperature as bytes. */

@@ -18,18 +18,22 @@ class FakeReceiver extends FakeDevice {
   lightSwitch = false;
   readonly sent: [boolean, LightSetting][] = [];
   resetTaken = true;
+  /** whether the receiver takes a light write; one it does not take changes nothing */
+  lightTaken = true;
 
   constructor(dt: DeviceType) {
     super(dt);
     makeObservable(this, { light: observable.ref, lightSwitch: observable });
   }
 
-  async setDongleLightParam(on: boolean, light: LightSetting): Promise<void> {
+  async setDongleLightParam(on: boolean, light: LightSetting): Promise<boolean> {
     this.sent.push([on, light]);
+    if (!this.lightTaken) return false;
     runInAction(() => {
       this.lightSwitch = on;
       this.light = light;
     });
+    return true;
   }
 
   async resetDongleLightParam(): Promise<boolean> {
@@ -102,6 +106,29 @@ describe('the receiver light page', () => {
     await act(async () => fireEvent.click(lightSwitch()));
     expect(receiver.sent.at(-1)).toEqual([false, RED]);
     expect(lightSwitch().getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('a light write the receiver does not take says 写入失败 and keeps its light and switch', async () => {
+    const { receiver, toast } = show();
+    act(() =>
+      runInAction(() => {
+        receiver.light = BLUE;
+        receiver.lightSwitch = true;
+      }),
+    );
+    receiver.lightTaken = false;
+    await act(async () => void (await panel!.onLightChange(RED)));
+    await act(async () => fireEvent.click(lightSwitch()));
+    expect(receiver.sent).toEqual([
+      [true, RED],
+      [false, BLUE],
+    ]);
+    expect(toast.mock.calls).toEqual([
+      ['error', '写入失败'],
+      ['error', '写入失败'],
+    ]);
+    expect(panel!.light).toEqual(BLUE);
+    expect(lightSwitch().getAttribute('aria-checked')).toBe('true');
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // The receiver's "灯光设置": its light switch, "重置灯效", and the light mode panel for its light list. Until
-// the receiver reports a light, panel changes only change the light shown here.
+// the receiver reports a light, panel changes only change the light shown here. A write the receiver
+// does not take says "写入失败".
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { LightEffectList } from '../../../device/discovery/catalog/LightEffectList.js';
@@ -15,7 +16,7 @@ import { DONGLE_DEFAULT_LIGHT } from './dongleDefaultLight.js';
 interface ReceiverLight extends DeviceObject {
   light: LightSetting | undefined;
   lightSwitch: boolean;
-  setDongleLightParam(on: boolean, light: LightSetting): Promise<void>;
+  setDongleLightParam(on: boolean, light: LightSetting): Promise<boolean>;
   resetDongleLightParam(): Promise<boolean>;
 }
 
@@ -34,13 +35,18 @@ export const DongleLightPage = observer(function DongleLightPage() {
   const shown = reported ?? local;
   const on = receiver.lightSwitch === true;
 
-  const turn = (next: boolean) => void uiStore.doAsync(() => receiver.setDongleLightParam?.(next, shown));
+  // a write the receiver did not take says so; the switch and panel keep showing what the receiver holds
+  const write = async (next: boolean, light: LightSetting) => {
+    const taken = await uiStore.doAsync(() => receiver.setDongleLightParam?.(next, light));
+    if (taken !== true) uiStore.showToast('error', toString('写入失败'));
+  };
+  const turn = (next: boolean) => void write(next, shown);
   const change = (light: LightSetting) => {
     if (receiver.light === undefined) {
       setLocal(light);
       return;
     }
-    return uiStore.doAsync(() => receiver.setDongleLightParam?.(receiver.lightSwitch === true, light));
+    return write(receiver.lightSwitch === true, light);
   };
   const reset = async () => {
     const done = await uiStore.doAsync(() => receiver.resetDongleLightParam?.());

@@ -21,7 +21,8 @@ const { CardMouseFlex, Flex, Text } = UiKit;
 export function advancedCards(device: MouseDevice, catalog: TuningCatalog) {
   const flags = device.fw支持功能;
   return {
-    angle: featureOn(flags.角度修改, catalog.capability.angleModify),
+    // the firmware's flag, or the sensor's say on a mouse whose protocol has the angle command
+    angle: featureOn(flags.角度修改, device.sensorAngleWritable && catalog.capability.angleModify),
     true8K:
       catalog.connect === '24g' && device.reportRate === 8000 && featureOn(flags.真8K, catalog.supportTrue8K),
     countDown: catalog.isCountDown,

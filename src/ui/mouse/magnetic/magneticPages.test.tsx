@@ -88,9 +88,9 @@ describe('the travel page', () => {
   });
 
   it('in mechanical mode everything but the haptic reset, the switch and the read-again button is disabled', async () => {
-    const { sim, root } = await openTravel();
+    const { sim, mouse, root } = await openTravel();
     fireEvent.click(partOf(root, '[data-mechanical-switch] [role="switch"]'));
-    await pages.settle(() => sim.buttonType === 1);
+    await pages.settle(() => sim.buttonType === 1 && mouse.左右键按键类型);
     expect(isDisabled(partOf(root, '[data-segmented]'))).toBe(true);
     for (const label of ['按下行程', '抬起行程', ''])
       expect(

@@ -7,7 +7,12 @@ import { fireEvent } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { SimCh585Fixture } from '../../../../sim/devices/mouse/SimCh585Mouse.js';
+import type { SimMouseFaults } from '../../../../sim/devices/mouse/SimMouseFaults.js';
+import type { MouseDeviceType } from '../../../device/link/records/MouseDeviceType.js';
+import { MenuStore } from '../../shell/menus/MenuStore.js';
+import { mouseMenus } from '../../shell/menus/otherMenuRegistries.js';
 import { AdvancedPage } from '../advanced/AdvancedPage.js';
+import { mouseMenuGroups } from '../mouseMenus.js';
 import { MouseLightPage } from '../light/MouseLightPage.js';
 import { PerformancePage } from '../performance/PerformancePage.js';
 import { PointerPage } from '../pointer/PointerPage.js';
@@ -55,12 +60,12 @@ const u16 = (b: Uint8Array, at: number) => b[at]! | (b[at + 1]! << 8);
 
 describe('the sleep page', () => {
   it('raises 5 typed for the 2.4 GHz standby to its minimum 10 and writes it', async () => {
-    const { sim, root, act } = await openPage(<SleepTimePage />);
+    const { sim, mouse, root, act } = await openPage(<SleepTimePage />);
     const field = partOf(root, '[data-seconds-field="2.4G待机时间"]');
     expect(root.querySelectorAll('[data-seconds-field]')).toHaveLength(2);
     await act(
       () => typeInto(field, '5'),
-      () => sim.sleep24 === 10,
+      () => sim.sleep24 === 10 && mouse.sleepTime.time_24 === 10,
     );
     expect([sim.sleep24, sim.sleepBt, fieldText(field)]).toEqual([10, 60, '10']);
   });
@@ -119,11 +124,33 @@ describe('the pointer page', () => {
     expect(mouse.currentDPIIndex).toBe(2);
     await act(
       () => toggle(2),
-      () => sim.dpi[0]![2] === 3,
+      () => sim.dpi[0]![2] === 3 && mouse.currentDPIIndex === 3,
     );
     expect(mouse.currentDPIIndex).toBe(3);
     expect(u16(sim.dpi[0]!, 12)).toBe(0);
   });
+
+  it.each([
+    ['silent', (f: SimMouseFaults) => (f.silent = true)],
+    ['taking the frame and storing nothing', (f: SimMouseFaults) => f.ignoredWrites.add(16)],
+  ])(
+    'a DPI typed on the capability-family mouse when %s says "写入失败" and keeps the level the mouse holds',
+    async (_, fault) => {
+      const { sim, mouse } = await pages.openMouse();
+      const { container: root } = pages.renderPage(mouse, <PointerPage />);
+      const held = u16(sim.dpi[0]!, 10);
+      expect(fieldText(level(root, 1))).toBe(String(held));
+      fault(sim.faults);
+      typeInto(level(root, 1), '1000');
+      await pages.settle(() => pages.notices().length > 0);
+      expect(pages.notices()).toEqual([FAILED]);
+      expect([u16(sim.dpi[0]!, 10), mouse.dpis[1]!.x, fieldText(level(root, 1))]).toEqual([
+        held,
+        held,
+        String(held),
+      ]);
+    },
+  );
 
   it('a refused write: "写入失败", and the level list shows the mouse levels again', async () => {
     const { sim, root, act } = await openPage(<PointerPage />);
@@ -277,6 +304,26 @@ describe('the advanced page', () => {
     expect([sim.angle, field(root).value]).toEqual([30, '30°']);
   });
 
+  it('the first-family M8 Ultra, whose firmware has no angle command, gets neither the angle card nor the page', async () => {
+    const { sim, mouse } = await pages.openLightMouse();
+    // its sensor could turn the angle; its protocol cannot carry it
+    expect([
+      (mouse.deviceType as MouseDeviceType).sensorCapability.angleModify,
+      mouse.sensorAngleWritable,
+    ]).toEqual([true, false]);
+    const { container: root } = pages.renderPage(mouse, <AdvancedPage />);
+    await pages.settle(() => false, 300);
+    expect(root.querySelector('[data-card="角度调节"]')).toBeNull();
+    expect(sim.commands.filter((c) => c[0] === 24)).toEqual([]);
+    mouseMenus.set(mouseMenuGroups);
+    const menus = new MenuStore(() => false);
+    menus.初始化菜单(mouse);
+    const keys = menus.uiMenus.flatMap((g) => g.subMenus.flatMap((m) => m.childrens.map((c) => c.key)));
+    mouseMenus.set(undefined);
+    expect(keys).toContain('指针设置');
+    expect(keys).not.toContain('高级设置');
+  });
+
   it('drops a write still pending when the page goes', async () => {
     const { sim, root, unmount } = await openPage(<AdvancedPage />);
     await pages.settle(() => false, 300);
@@ -311,7 +358,7 @@ describe('the light page', () => {
     const { container: root } = pages.renderPage(mouse, <MouseLightPage />);
     expect(mouse.lightSwitch).toBe(true);
     fireEvent.click(partOf(root, '[data-light-switch] [role="switch"]'));
-    await pages.settle(() => (sim.option0[12]! & 1) === 1);
+    await pages.settle(() => (sim.option0[12]! & 1) === 1 && !mouse.lightSwitch);
     expect([sim.option0[12]! & 1, mouse.lightSwitch]).toEqual([1, false]);
   });
 });

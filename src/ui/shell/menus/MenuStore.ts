@@ -89,10 +89,11 @@ function mouseKeys(device: DeviceObject, t: Record_): MenuName[] {
   const keys: MenuName[] = [];
   const features = (device as { fw支持功能?: Partial<MouseFirmwareFeatures> }).fw支持功能;
   if (other['hasRecoilControl'] !== true) keys.push('枪设置');
-  // the advanced page shows the angle for the sensor's or the firmware's say, and true 8K over 2.4 GHz
-  // for the catalog's or the firmware's
+  // the advanced page shows the angle for the firmware's say, or the sensor's on a mouse whose
+  // protocol has the angle command; true 8K over 2.4 GHz for the catalog's or the firmware's
+  const angleCommand = (device as { sensorAngleWritable?: boolean }).sensorAngleWritable !== false;
   const angle =
-    (t.sensorCapability as { angleModify?: boolean } | undefined)?.angleModify === true ||
+    (angleCommand && (t.sensorCapability as { angleModify?: boolean } | undefined)?.angleModify === true) ||
     features?.角度修改 === true;
   const true8K = t.connect === '24g' && (other['supportTrue8K'] === true || features?.真8K === true);
   if (!angle && !true8K && other['isCountDown'] !== true) keys.push('高级设置');
