@@ -234,3 +234,26 @@ export function findLookedUpTexts(folder: string): LookedUpText[] {
   }
   return found;
 }
+
+/**
+ * Chinese written straight into the markup of a page (`<span>完成</span>`), which no lookup translates;
+ * the component gallery and the test pages, which are never shown to users, are left out.
+ */
+export function findChineseMarkupTexts(folder: string): LookedUpText[] {
+  const found: LookedUpText[] = [];
+  for (const path of sourceFiles(folder)) {
+    if (!path.endsWith('.tsx')) continue;
+    const shown = relative(folder, path).split('\\').join('/');
+    if (/(^|\/)(kit\/gallery|testRig|benchPage)\//.test(shown)) continue;
+    const file = parse(path);
+    const visit = (node: ts.Node): void => {
+      if (ts.isJsxText(node) && HAN.test(node.text)) {
+        const line = file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1;
+        found.push({ file: shown, line, text: node.text.trim() });
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(file);
+  }
+  return found;
+}

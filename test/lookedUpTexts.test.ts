@@ -14,7 +14,7 @@ import { UNNAMED_AUDIO_PRESET } from '../src/ui/headset/data/CAudio.js';
 import { GAME_AUDIO_PRESETS } from '../src/ui/headset/presets/gameAudioPresets.js';
 import { deviceFunctionActions } from '../src/ui/layouts/labels/deviceFunctionActions.js';
 import { CUSTOM_LAYER_KEYS } from '../src/ui/lighting/page/customLayerKeys.js';
-import { findLookedUpTexts, type LookedUpText } from './findLookedUpTexts.js';
+import { findChineseMarkupTexts, findLookedUpTexts, type LookedUpText } from './findLookedUpTexts.js';
 import { LIGHT_POSITION_KEYS } from './translatedRows.js';
 
 const SOURCE = new URL('../src/', import.meta.url).pathname;
@@ -116,5 +116,9 @@ describe('every looked-up text of the window', () => {
       Object.hasOwn(table, text) || Object.hasOwn(own, text) || absent.includes(text);
     expect(where(found.filter((f) => !reads(f.text)))).toEqual([]);
     expect(named.filter((text) => !reads(text))).toEqual([]);
+  });
+
+  it('leaves no Chinese in the markup of a page, where no lookup would translate it', () => {
+    expect(where(findChineseMarkupTexts(SOURCE))).toEqual([]);
   });
 });
