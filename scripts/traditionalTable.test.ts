@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
+import { ownRows } from '../src/i18n/ownRows.js';
 import { strings_json_tw } from '../src/i18n/tw.js';
 import { toTraditional, traditionalTable } from './traditionalTable.js';
 import { traditionalTableModule } from './writeTraditionalTable.js';
@@ -18,4 +19,11 @@ describe('the Traditional Chinese conversion', () => {
     ['请联系厂商', '請聯繫廠商'],
     ['Fn + 2.4G “按住”', 'Fn + 2.4G “按住”'],
   ])('converts %s to %s', (text, form) => expect(toTraditional(text)).toBe(form));
+});
+
+describe('the Traditional Chinese values of the own rows', () => {
+  it('are their simplified values converted as the table is', () => {
+    const unconverted = Object.entries(ownRows).filter(([, row]) => row.tw !== toTraditional(row.cn));
+    expect(unconverted.map(([key]) => key)).toEqual([]);
+  });
 });

@@ -124,3 +124,11 @@ describe('the German table', () => {
     expect(rowsWith((v) => v.includes('IoT'))).toEqual([545, 559, 561]);
   });
 });
+
+describe('the German 8K settings', () => {
+  it('write the band "8K" in rows 597 and 598, and nowhere "8k"', () => {
+    expect(de['稳定8k']).toBe('Stabile 8K');
+    expect(de['极限8k']).toBe('Extreme 8K');
+    expect(rowsWith((v) => v.includes('8k'))).toEqual([]);
+  });
+});

@@ -211,3 +211,21 @@ describe('the French table', () => {
     ]);
   });
 });
+
+describe('the French space bar, directions and address', () => {
+  const DIRECTION_ROWS = [950, 951, 956, 957, 973, 974, 975, 1007, 1008, 1010, 1011];
+
+  it('names the space bar "la barre d\'espace"', () => {
+    expect(rowsWith((v) => v.includes("la barre d'espace"))).toHaveLength(1);
+  });
+
+  it('says in words the direction of the key functions whose source states it in words', () => {
+    expect(DIRECTION_ROWS.filter((n) => /[+\-‑]/.test(fr[keyOf(n)]!))).toEqual([]);
+    expect(new Set(DIRECTION_ROWS.map((n) => fr[keyOf(n)])).size).toBe(DIRECTION_ROWS.length);
+    expect(fr['Volume Up']).toBe('Augmenter le volume');
+  });
+
+  it('addresses the user as "vous" in the AI notice that its twin writes with "tu"', () => {
+    expect(fr['AI灯效已生成，快去看看吧！']).toContain('vous');
+  });
+});

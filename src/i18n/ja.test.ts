@@ -188,3 +188,14 @@ describe('the Japanese table', () => {
     }
   });
 });
+
+describe('the Japanese key combinations and percent signs', () => {
+  it('write the two description rows "ALT + TAB" and "ALT＋F4", and one AI prompt the full-width "100％"', () => {
+    expect(ja('开启后，禁用ALT+TAB组合快捷键，防止游戏中意外切换窗口。')).toContain('ALT + TAB');
+    expect(ja('开启后，禁用ALT+F4组合快捷键，防止误操作关闭游戏程序。')).toContain('ALT＋F4');
+    expect(ja('禁用ALT+TAB')).toBe('ALT+TABを無効化');
+    const fullWidth = keys.filter((k) => ja(k)!.includes('100％'));
+    expect(fullWidth).toHaveLength(1);
+    expect(sourceKeys.indexOf(fullWidth[0]!) + 1).toBeGreaterThanOrEqual(758);
+  });
+});

@@ -99,3 +99,9 @@ describe('the Korean table', () => {
     for (const k of counted) expect(kr(k)).not.toMatch(/\d ~|~ \d/);
   });
 });
+
+describe('the Korean key travel', () => {
+  it('is 이동 거리 in three rows', () => {
+    expect(keys.filter((k) => kr(k)!.includes('이동 거리'))).toHaveLength(3);
+  });
+});

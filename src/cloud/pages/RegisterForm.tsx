@@ -80,7 +80,7 @@ export const RegisterForm = observer(function RegisterForm({
       <Flex align="center" w={454} style={{ marginBottom: 16 }}>
         <CheckBox checked={agreed} onChange={onAgreedChange} text={t('我已阅读并同意')} />
         <Text
-          text={`《${t('使用者协议')}》`}
+          text={t('《使用者协议》')}
           fontSize={14}
           color={ThemeColor.文本色_次要正文}
           style={{ cursor: 'pointer', marginLeft: 4 }}

@@ -19,10 +19,13 @@ import { WelcomePage } from './pages/welcome/WelcomePage.js';
 import './pages/shellPageSlots.js';
 import { systemResumeEvents, upgradeOverlaySlot } from './shellSlots.js';
 import { runStartUp } from './startUp.js';
+import { loadLanguageTable } from './stores/loadLanguageTable.js';
 import { useLocale } from './stores/LocaleProvider.js';
+import { lookupIn, ownRowsOf } from './stores/LocaleState.js';
+import { PendingNotices } from './stores/PendingNotices.js';
 import { useStores } from './stores/StoreProvider.js';
 import { useCacheYieldNotice } from './useCacheYieldNotice.js';
-import type { ToastRecord } from './stores/UiStore.js';
+import type { ToastKind, ToastRecord } from './stores/UiStore.js';
 import { ThemeColor } from './theme/ThemeColor.js';
 
 /** A page hidden this long or longer asks for a resume when it shows again. */
@@ -54,6 +57,11 @@ const AppFrame = styled.div<{ $desktop: boolean }>`
     color: #fff;
   }
 `;
+
+/** The lookup of the source table with its own rows, for notices that no chosen table can give. */
+async function sourceTableLookup(): Promise<(key: string) => string> {
+  return lookupIn(await loadLanguageTable('cn'), ownRowsOf('cn'));
+}
 
 /** Paints the page again: every picture re-reads its source, then the root is laid out anew. */
 function refreshPictures(): void {
@@ -153,9 +161,14 @@ function useBrowserHistory(): void {
 
 export const App = observer(function App() {
   const { uiStore, companyStore, deviceStore, upgradeStore } = useStores();
-  const { toString } = useLocale();
+  const { toString, loading, strings } = useLocale();
   const translate = useRef(toString);
   translate.current = toString;
+  const notices = useRef<PendingNotices<ToastKind> | undefined>(undefined);
+  notices.current ??= new PendingNotices<ToastKind>(
+    (kind, text) => uiStore.showToast(kind, text),
+    sourceTableLookup,
+  );
 
   useLayoutEffect(() => {
     if (startedThisLoad) return;
@@ -171,11 +184,20 @@ export const App = observer(function App() {
     );
   }, [uiStore, companyStore]);
 
+  // a notice raised by key before the table has loaded waits for it (or takes the source table's text)
   useEffect(() => {
-    const show = (record: ToastRecord): void => uiStore.showToast(record.kind, toString(record.message));
+    notices.current?.update({ loading, strings, toString });
+  }, [loading, strings, toString]);
+
+  useEffect(() => {
+    const pending = notices.current;
+    const show = (record: ToastRecord): void => pending?.push(record.kind, record.message);
     uiStore.subjectToast.subscribe(show);
-    return () => uiStore.subjectToast.unsubscribe(show);
-  }, [uiStore, toString]);
+    return () => {
+      uiStore.subjectToast.unsubscribe(show);
+      pending?.dispose();
+    };
+  }, [uiStore]);
 
   useWakeHandling();
   useBrowserHistory();

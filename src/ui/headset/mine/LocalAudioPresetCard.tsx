@@ -12,6 +12,8 @@ export interface LocalAudioPresetCardProps {
   modelLabel: string;
   /** "描述", translated */
   descPrefix: string;
+  /** the colon after a label, as the language writes it */
+  colon?: string;
   previewLabel: string;
   applyLabel: string;
   renameLabel: string;
@@ -89,7 +91,7 @@ const Icon = styled.button`
 `;
 
 export function LocalAudioPresetCard(p: LocalAudioPresetCardProps) {
-  const { preset } = p;
+  const { preset, colon = '：' } = p;
   const description = preset.description.trim() === '' ? '—' : preset.description;
   return (
     <Card $active={preset.isActive} aria-label={preset.name}>
@@ -100,8 +102,8 @@ export function LocalAudioPresetCard(p: LocalAudioPresetCardProps) {
           {p.previewLabel}
         </Link>
       </Row>
-      <Model>{`${p.modelLabel}：${preset.deviceModel || '—'}`}</Model>
-      <ClampedText $lines={2} title={description}>{`${p.descPrefix}：${description}`}</ClampedText>
+      <Model>{`${p.modelLabel}${colon}${preset.deviceModel || '—'}`}</Model>
+      <ClampedText $lines={2} title={description}>{`${p.descPrefix}${colon}${description}`}</ClampedText>
       <Row>
         <Icon type="button" aria-label={p.renameLabel} onClick={p.onRename}>
           <AppIcons.重命名 width={18} height={18} />

@@ -1,6 +1,7 @@
 // The card of one game preset: the game's background fading into the card, its icon, name and
 // description, and the apply button at the bottom.
 import styled from 'styled-components';
+import { useLocale } from '../../shell/stores/LocaleProvider';
 import { ThemeColor } from '../../shell/theme/ThemeColor';
 import type { GameAudioPreset } from './AudioPreset';
 import {
@@ -34,6 +35,38 @@ const Icon = styled.img`
   z-index: 1;
 `;
 
+/**
+ * The colours of the games whose pictures carry their Chinese short name: outside Chinese the card draws
+ * the badge itself, in the picture's colour, with the game's name in the current language.
+ */
+const LETTERED_BADGES: Readonly<Record<string, string>> = Object.freeze({
+  'delta-force': '#10B981',
+  valorant: '#EF4444',
+  'call-of-duty': '#6B7280',
+  'game-for-peace': '#3B82F6',
+  'rainbow-six-siege': '#8B5CF6',
+});
+
+const Badge = styled.div<{ $color: string }>`
+  width: 48px;
+  height: 48px;
+  border-radius: 10px;
+  position: relative;
+  z-index: 1;
+  box-sizing: border-box;
+  padding: 3px;
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  text-align: center;
+  overflow-wrap: anywhere;
+  font-size: 10px;
+  line-height: 1.15;
+  font-weight: 600;
+  color: #fff;
+  background: ${(p) => p.$color};
+`;
+
 const Foot = styled.div`
   margin-top: auto;
   display: flex;
@@ -44,10 +77,18 @@ const Foot = styled.div`
 
 export function GamePresetCard(props: PresetCardProps<GameAudioPreset>) {
   const { preset, name, description, selected } = props;
+  const { locale } = useLocale();
+  const badge = locale === 'cn' ? undefined : LETTERED_BADGES[preset.id];
   return (
     <Card $selected={selected} aria-label={name} data-selected={selected || undefined}>
       <Backdrop $picture={preset.background} />
-      <Icon src={preset.icon} alt="" />
+      {badge ? (
+        <Badge $color={badge} aria-hidden="true" data-part="game-badge">
+          {name}
+        </Badge>
+      ) : (
+        <Icon src={preset.icon} alt="" />
+      )}
       <PresetName title={name} style={{ position: 'relative', zIndex: 1 }}>
         {name}
       </PresetName>

@@ -1,5 +1,6 @@
 // The left panel of the video, text and flashlight tabs: a title over the tab's own buttons.
 import type { ReactNode } from 'react';
+import { useLocale } from '../../shell/stores/LocaleProvider';
 import { ScreenCard } from './screenEditorStyles';
 
 export function ScreenTabPanel({ title, children }: { title: string; children: ReactNode }) {
@@ -11,7 +12,7 @@ export function ScreenTabPanel({ title, children }: { title: string; children: R
   );
 }
 
-/** A labelled choice of the tab's settings: the label, "：" and a selection. */
+/** A labelled choice of the tab's settings: the label, the colon of the language and a selection. */
 export function ScreenChoiceSelect<T extends string>({
   label,
   value,
@@ -25,9 +26,10 @@ export function ScreenChoiceSelect<T extends string>({
   disabled?: boolean;
   onChange: (value: T) => void;
 }) {
+  const { toString } = useLocale();
   return (
     <label style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 13 }}>
-      <span style={{ whiteSpace: 'nowrap' }}>{`${label}：`}</span>
+      <span style={{ whiteSpace: 'nowrap' }}>{`${label}${toString('：')}`}</span>
       <select
         aria-label={label}
         value={value}

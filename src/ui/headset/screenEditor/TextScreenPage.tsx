@@ -186,7 +186,7 @@ export const TextScreenPage = observer(function TextScreenPage() {
           }
         />
         <label style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 13 }}>
-          <span>{`${t('透明色')}：`}</span>
+          <span>{`${t('透明色')}${t('：')}`}</span>
           <input
             type="range"
             aria-label={t('透明色')}
@@ -199,7 +199,7 @@ export const TextScreenPage = observer(function TextScreenPage() {
           <span style={{ minWidth: 40, color: C.文本色_次要正文 }}>{`${settings.transparency}%`}</span>
         </label>
         <span style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 13 }}>
-          <span>{`${t('文字颜色')}：`}</span>
+          <span>{`${t('文字颜色')}${t('：')}`}</span>
           <ColorSwatchRow
             color={settings.textColor}
             label={t('文字颜色')}

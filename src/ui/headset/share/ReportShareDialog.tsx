@@ -51,7 +51,10 @@ export function ReportShareDialog({
         onClose();
         uiStore.showToast('success', toString('举报成功'));
       } else {
-        uiStore.showToast('error', `${toString('举报失败')}：${reply.errMsg ? toString(reply.errMsg) : ''}`);
+        uiStore.showToast(
+          'error',
+          `${toString('举报失败')}${toString('：')}${reply.errMsg ? toString(reply.errMsg) : ''}`,
+        );
       }
     } catch (err) {
       logLine('ReportShareDialog', `report ${workId}: ${errorText(err)}`);

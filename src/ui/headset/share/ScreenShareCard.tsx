@@ -40,7 +40,7 @@ const target = (e: MouseEvent<HTMLElement>) => e.currentTarget;
 
 export function ScreenShareCard({ item, tab, onRate, onShowMenu, onApply, onDelete }: ScreenShareCardProps) {
   const { toString } = useLocale();
-  const description = `${toString('描述')}：${item.description}`;
+  const description = `${toString('描述')}${toString('：')}${item.description}`;
   return (
     <WorkCard aria-label={item.title} style={{ alignItems: 'stretch' }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
@@ -120,7 +120,7 @@ export function ScreenShareCard({ item, tab, onRate, onShowMenu, onApply, onDele
           <AppIcons.audio.日历 width={12} height={12} /> {item.date || toString('未知时间')}
           {item.time ? ` ${item.time}` : ''}
         </span>
-        <span>{`${toString('下载量')}：${shareCountText(item.downloads)}`}</span>
+        <span>{`${toString('下载量')}${toString('：')}${shareCountText(item.downloads)}`}</span>
         <ApplyButton style={{ marginLeft: 'auto' }} type="button" onClick={(e) => onApply(item, target(e))}>
           {toString('应用')}
         </ApplyButton>

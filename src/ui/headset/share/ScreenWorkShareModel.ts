@@ -318,7 +318,7 @@ export class ScreenWorkShareModel {
       }
       const counted = await client.addBitImageDownloadTime(item.id);
       if (counted.errCode !== 0) {
-        this.___deps.notify('error', `${this.___t('下载失败')}：${counted.errMsg ?? ''}`);
+        this.___deps.notify('error', `${this.___t('下载失败')}${this.___t('：')}${counted.errMsg ?? ''}`);
         return;
       }
       const picture = inflateWork(bytes);

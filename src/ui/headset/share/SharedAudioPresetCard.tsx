@@ -106,8 +106,9 @@ export const SharedAudioPresetCard = observer(function SharedAudioPresetCard({
     }
     onRate(item, tab === 'like' && score === 1 ? 0 : score);
   };
-  const when = `${item.date} ${item.time}`.trim();
-  const description = `${toString('描述')}：${item.description}`;
+  // the time of day keeps the full-width colon in Chinese and Japanese, the plain one elsewhere
+  const when = `${item.date} ${item.time.replace('：', toString('：').trim())}`.trim();
+  const description = `${toString('描述')}${toString('：')}${item.description}`;
   return (
     <Card aria-label={item.title}>
       <Head>
@@ -168,7 +169,7 @@ export const SharedAudioPresetCard = observer(function SharedAudioPresetCard({
         <span>
           <AppIcons.audio.日历 width={12} height={12} /> {when || toString('未知时间')}
         </span>
-        <span>{`${toString('下载量')}：${shareCountText(item.downloads)}`}</span>
+        <span>{`${toString('下载量')}${toString('：')}${shareCountText(item.downloads)}`}</span>
         <CardApplyButton type="button" onClick={(e) => onApply(e)}>
           {toString('应用')}
         </CardApplyButton>

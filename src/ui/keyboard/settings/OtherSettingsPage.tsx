@@ -161,7 +161,11 @@ const SleepCard = observer(function SleepCard({
           color={C.文本色}
           style={{ margin: 0, flex: 'none' }}
         />
-        <PopupTrigger label={`${t('单位')}：${t(unitWord(unit))}`} triggerWidth={140} popupWidth={292}>
+        <PopupTrigger
+          label={`${t('单位')}${t('：')}${t(unitWord(unit))}`}
+          triggerWidth={140}
+          popupWidth={292}
+        >
           {(close) => (
             <Flex vertical align="center" data-part="sleep-unit-popup">
               <Text

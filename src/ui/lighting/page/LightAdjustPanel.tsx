@@ -2,6 +2,7 @@
 import { SLIDER_THUMB_WIDTH, UiKit } from '../../shell/kit/UiKit.js';
 import { useLocale } from '../../shell/stores/LocaleProvider.js';
 import { ThemeColor as C } from '../../shell/theme/ThemeColor.js';
+import { CUSTOM_LAYER_KEYS } from './customLayerKeys.js';
 import { useLightSetting } from './LightSettingProvider.js';
 
 const { Flex, Text, Slider, Select } = UiKit;
@@ -87,7 +88,11 @@ export function LightAdjustPanel({
   const isLayers = light?.type === 'LightUserPicture';
   const choices = (options ?? []).map((label, i) => ({
     value: i,
-    label: isLayers ? `${t('自定义层')}${i + 1}` : t(label),
+    label: !isLayers
+      ? t(label)
+      : i < CUSTOM_LAYER_KEYS.length
+        ? t(CUSTOM_LAYER_KEYS[i]!)
+        : `${t('自定义层')} ${i + 1}`,
   }));
 
   return (

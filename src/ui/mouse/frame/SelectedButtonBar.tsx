@@ -13,7 +13,7 @@ export const SelectedButtonBar = observer(function SelectedButtonBar() {
   const options = layout.mouselayout.map((s) => ({ label: t(s.code), value: s.value as number }));
   return (
     <Flex align="center" gap={8} data-selected-button-bar="">
-      <span>{`${t(selected !== null ? '已选择按键' : '未选择按键')}：`}</span>
+      <span>{`${t(selected !== null ? '已选择按键' : '未选择按键')}${t('：')}`}</span>
       <Select<number>
         w={180}
         h={32}

@@ -39,7 +39,9 @@ export function TopDeadZoneChip({ zone, disabled, rapid, onZone }: TopDeadZoneCh
           setOpen(!openAtPress.current);
         }}
       >
-        {t('顶部死区')}：{zone} {open ? '▴' : '▾'}
+        {t('顶部死区')}
+        {t('：')}
+        {zone} {open ? '▴' : '▾'}
       </span>
       {open ? (
         <UiKit.Popup

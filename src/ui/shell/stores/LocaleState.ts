@@ -2,6 +2,7 @@
 // instance; the host is told of every choice and of the tray labels in the new language.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { LanguageTable } from '../../../i18n/LanguageTable.js';
+import { ownTableOf } from '../../../i18n/ownRows.js';
 import { isDesktopBuild } from '../../../device/link/isDesktopBuild.js';
 import { errorText, logLine } from '../../../device/link/logLine.js';
 import { loadLanguageTable } from './loadLanguageTable.js';
@@ -31,13 +32,24 @@ export interface LocaleOptions {
 
 const EMPTY: LanguageTable = Object.freeze({});
 
-/** The lookup of one table: the key's own text value when the table has one, else the key itself. */
-export function lookupIn(strings: LanguageTable): (key: string) => string {
-  return (key: string) => {
-    if (typeof key !== 'string' || !Object.hasOwn(strings, key)) return key;
-    const text = strings[key];
-    return typeof text === 'string' ? text : key;
+/**
+ * The lookup of one table: the key's own text value when the table has one, else its value among the
+ * project's own rows of that language (`own`), else the key itself.
+ */
+export function lookupIn(strings: LanguageTable, own: LanguageTable = EMPTY): (key: string) => string {
+  const textOf = (table: LanguageTable, key: string): string | undefined => {
+    const text = Object.hasOwn(table, key) ? table[key] : undefined;
+    return typeof text === 'string' ? text : undefined;
   };
+  return (key: string) => {
+    if (typeof key !== 'string') return key;
+    return textOf(strings, key) ?? textOf(own, key) ?? key;
+  };
+}
+
+/** The own rows of a language code, none for a code outside the twelve. */
+export function ownRowsOf(code: string): LanguageTable {
+  return isSupportedLanguageCode(code) ? ownTableOf(code) : EMPTY;
 }
 
 export class LocaleState {
@@ -75,7 +87,7 @@ export class LocaleState {
       const table = await this.___load(code);
       runInAction(() => {
         this.strings = table;
-        this.toString = lookupIn(table);
+        this.toString = lookupIn(table, ownRowsOf(code));
         this.locale = code;
       });
       if (isSupportedLanguageCode(code)) {

@@ -154,3 +154,24 @@ describe('the locale', () => {
     for (const key of ['constructor', '__proto__', 'toString', 'hasOwnProperty']) expect(t(key)).toBe(key);
   });
 });
+
+describe('the lookup of the own rows', () => {
+  beforeEach(() => resetLanguageTables());
+
+  it('reads a text the source table lacks in the chosen language, after the table itself', async () => {
+    const state = new LocaleState('cn', { settings: undefined });
+    await state.setLocale('en');
+    expect(state.toString('宏ID不足')).toBe('No macro ID left');
+    expect(state.toString('L-Tilt Scroll')).toBe('Left tilt scroll');
+    expect(state.toString('：')).toBe(': ');
+    expect(state.toString('取消')).toBe('Cancel');
+    await state.setLocale('ja');
+    expect(state.toString('宏ID不足')).toBe('マクロIDが不足しています');
+    expect(state.strings['宏ID不足']).toBeUndefined();
+  });
+
+  it('gives a table key before an own row of the same key, and the key where neither has it', () => {
+    const t = lookupIn({ 取消: 'Cancel' }, { 取消: 'other', 名称不能为空: 'Name cannot be empty' });
+    expect([t('取消'), t('名称不能为空'), t('未知')]).toEqual(['Cancel', 'Name cannot be empty', '未知']);
+  });
+});

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 // The device page: the page of the selected entry, the AI page kept mounted, the resets on a change of
 // device, the fixed items of the main navigation and the busy layer.
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { noteHostFacilities } from '../../../../device/link/isDesktopBuild.js';
 import type { MenuGroup } from '../../menus/MenuRecords.js';
+import { useLocale } from '../../stores/LocaleProvider.js';
 import { pageRig, record, type FakeDevice, type PageRig } from '../pageTestRig.js';
 import { accountDialogSlot } from './accountDialogSlot.js';
 import { DeviceMainPage } from './DeviceMainPage.js';
@@ -115,6 +116,27 @@ describe('DeviceMainPage', () => {
     expect(bubble.dataset.visible).toBe('true');
     fireEvent.mouseLeave(document.querySelector('[data-nav-key="灯光设置"]')!);
     expect(bubble.dataset.visible).toBe('false');
+  });
+
+  it('hover: the bubble takes the new title of its item as soon as the language changes', async () => {
+    let choose: (code: string) => void = () => {};
+    function LanguageChooser() {
+      choose = useLocale().setLocale;
+      return null;
+    }
+    rig.render(
+      <>
+        <DeviceMainPage />
+        <LanguageChooser />
+      </>,
+    );
+    await rig.languageLoaded();
+    fireEvent.mouseEnter(document.querySelector('[data-nav-key="键盘设置"]')!);
+    const bubble = document.querySelector<HTMLElement>('.main-nav-hover-title')!;
+    expect(bubble.textContent).toBe('键盘设置');
+    act(() => choose('en'));
+    await waitFor(() => expect(bubble.textContent).toBe('Keyboard Settings'));
+    expect(bubble.dataset.visible).toBe('true');
   });
 
   it.each([

@@ -41,15 +41,27 @@ export const MainNav = observer(function MainNav({ uiMenus, mainCount, onClick }
   const { toString } = useLocale();
   const [hover, setHover] = useState<HoverTitleState>(HIDDEN_HOVER_TITLE);
   const column = useRef<HTMLElement>(null);
+  /** the item the bubble stands at, so that a change of language re-reads its title there */
+  const anchor = useRef<Element | null>(null);
 
   // a new list: the hidden bubble waits on the first item, so it does not slide in from elsewhere
   useLayoutEffect(() => {
     const first = column.current?.querySelector('[data-hover-title]');
+    anchor.current = first ?? null;
     if (first) setHover(hoverTitleAt(first, first.getAttribute('data-hover-title') ?? '', false));
   }, [uiMenus]);
 
-  const enter = (title: string, event: MouseEvent<HTMLElement>): void =>
+  // a new language: the bubble takes the new title of its item at once, shown or hidden as it was
+  useLayoutEffect(() => {
+    const at = anchor.current;
+    if (at?.isConnected)
+      setHover((h) => hoverTitleAt(at, at.getAttribute('data-hover-title') ?? h.title, h.visible));
+  }, [toString]);
+
+  const enter = (title: string, event: MouseEvent<HTMLElement>): void => {
+    anchor.current = event.currentTarget;
     setHover(hoverTitleAt(event.currentTarget, title, true));
+  };
   const leave = (): void => setHover((h) => ({ ...h, visible: false }));
   const Account = accountDialogSlot.get();
   const AboutIcon = AppIcons.关于;

@@ -7,6 +7,7 @@ import { appPictures } from '../../contexts/appPictures.js';
 import { UiKit } from '../../kit/UiKit.js';
 import type { MenuName } from '../../menus/MenuName.js';
 import type { SubMenu } from '../../menus/MenuRecords.js';
+import { useLocale } from '../../stores/LocaleProvider.js';
 import { useStores } from '../../stores/StoreProvider.js';
 import { DeviceManagerPanel } from '../panel/DeviceManagerPanel.js';
 import { HIDDEN_HOVER_TITLE, hoverTitleAt, type HoverTitleState } from './hoverTitle.js';
@@ -84,14 +85,27 @@ export interface SubNavProps {
 export const SubNav = observer(function SubNav({ uiSubMenus, currentSubKey, onSelect }: SubNavProps) {
   const [hover, setHover] = useState<HoverTitleState>(HIDDEN_HOVER_TITLE);
   const list = useRef<HTMLDivElement>(null);
+  const { toString } = useLocale();
+  /** the item the bubble stands at, so that a change of language re-reads its title there */
+  const anchor = useRef<Element | null>(null);
 
   useLayoutEffect(() => {
     const first = list.current?.querySelector('[data-hover-title]');
+    anchor.current = first ?? null;
     if (first) setHover(hoverTitleAt(first, first.getAttribute('data-hover-title') ?? '', false));
   }, [uiSubMenus]);
 
-  const enter = (title: string, event: MouseEvent<HTMLElement>): void =>
+  // a new language: the bubble takes the new title of its item at once, shown or hidden as it was
+  useLayoutEffect(() => {
+    const at = anchor.current;
+    if (at?.isConnected)
+      setHover((h) => hoverTitleAt(at, at.getAttribute('data-hover-title') ?? h.title, h.visible));
+  }, [toString]);
+
+  const enter = (title: string, event: MouseEvent<HTMLElement>): void => {
+    anchor.current = event.currentTarget;
     setHover(hoverTitleAt(event.currentTarget, title, true));
+  };
   const hide = (): void => setHover((h) => ({ ...h, visible: false }));
   return (
     <Column data-part="sub-nav">

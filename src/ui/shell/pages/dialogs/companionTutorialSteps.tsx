@@ -91,7 +91,7 @@ function BrowserDownloadsDrawing() {
         }}
       >
         <UiKit.Flex justify="space-between">
-          <span>近期的下载记录</span>
+          <span>{toString('近期的下载记录')}</span>
           <AppIcons.关闭 width={14} height={14} />
         </UiKit.Flex>
         <UiKit.Flex align="center" gap={8} style={{ position: 'relative' }}>
@@ -102,7 +102,7 @@ function BrowserDownloadsDrawing() {
           </UiKit.Flex>
           <HandAt x={150} y={8} />
         </UiKit.Flex>
-        <span style={{ color: ThemeColor.文本色_链接 }}>完整的下载记录</span>
+        <span style={{ color: ThemeColor.文本色_链接 }}>{toString('完整的下载记录')}</span>
       </div>
     </CompanionTutorialFrame>
   );
