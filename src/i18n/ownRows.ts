@@ -71,6 +71,21 @@ export const ownRows: Readonly<Record<string, OwnRow>> = Object.freeze({
     th: 'ID มาโครไม่พอ',
     ua: 'Не залишилося вільних ID макросів',
   },
+  // The notice of a keyboard whose cached layers yielded to what it holds.
+  已读取键盘当前的按键设置: {
+    cn: '已读取键盘当前的按键设置',
+    tw: '已讀取鍵盤當前的按鍵設置',
+    en: 'Loaded the key settings the keyboard holds now',
+    de: 'Die aktuellen Tasteneinstellungen der Tastatur wurden geladen',
+    fr: 'Les réglages de touches actuels du clavier ont été chargés',
+    ja: 'キーボードの現在のキー設定を読み込みました',
+    es: 'Se han leído los ajustes de teclas actuales del teclado',
+    kr: '키보드의 현재 키 설정을 불러왔습니다.',
+    cs: 'Načteno aktuální nastavení kláves z klávesnice',
+    ru: 'Загружены текущие настройки клавиш клавиатуры',
+    th: 'อ่านการตั้งค่าปุ่มปัจจุบันของคีย์บอร์ดแล้ว',
+    ua: 'Завантажено поточні налаштування клавіш клавіатури',
+  },
   宏数据过长: {
     cn: '宏数据过长',
     tw: '宏數據過長',

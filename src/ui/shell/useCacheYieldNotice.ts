@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useStores } from './stores/StoreProvider.js';
 
 /** The notice of a device whose cached layers yielded to what the device itself holds. */
-export const CACHE_YIELD_NOTICE = '已读取键盘当前的按键设置';
+export const TEXT_LAYERS_FROM_KEYBOARD = '已读取键盘当前的按键设置';
 
 /** A device that checks the layers it showed from its caches against itself afterwards. */
 interface CacheCheckedDevice {
@@ -28,7 +28,7 @@ export function useCacheYieldNotice(): void {
         () => ({ device: deviceStore.currentDevice as unknown, taken: takenOf(deviceStore.currentDevice) }),
         (now, before) => {
           if (now.device === before.device && now.taken > before.taken)
-            uiStore.showToastBySubject('info', CACHE_YIELD_NOTICE);
+            uiStore.showToastBySubject('info', TEXT_LAYERS_FROM_KEYBOARD);
         },
         { equals: (a, b) => a.device === b.device && a.taken === b.taken },
       ),
