@@ -29,7 +29,7 @@ export interface ScreenPanelDevice {
   deviceType: { connect?: string; other?: unknown };
   屏幕语言开关?: boolean;
   clearScreenAllImage(progress?: (p: number) => void): Promise<boolean>;
-  syncScreenClock(time: ScreenClockTime): Promise<boolean | void>;
+  syncScreenClock(time: ScreenClockTime): Promise<boolean>;
   switchScreenLanguage?(on: boolean): Promise<unknown>;
   writeScreen(
     mode: string,
@@ -71,9 +71,10 @@ export const ScreenDeviceOpsPanel = observer(function ScreenDeviceOpsPanel() {
     if (!screenDevice || !device.syncScreenClock) return;
     try {
       const time = await readLocalClock(isDesktopBuild);
-      const sent = await device.syncScreenClock(time);
-      if (sent === false) uiStore.showToastBySubject('error', '同步失败');
-      else uiStore.showToastBySubject('success', '同步时间成功');
+      // only a sync the device confirmed is a success; an answer of nothing is not one
+      const taken = await device.syncScreenClock(time);
+      if (taken === true) uiStore.showToastBySubject('success', '同步时间成功');
+      else uiStore.showToastBySubject('error', '同步失败');
     } catch (err) {
       logLine(TAG, `clock sync failed: ${errorText(err)}`);
       uiStore.showToastBySubject('error', '同步失败');
