@@ -23,12 +23,7 @@ import { companionOnPort } from './companionOnPort.js';
 import { startServerStandIns } from '../sim/servers/startServerStandIns.js';
 import { originOf } from '../src/cloud/serverSettings.js';
 import { stopOnExit } from './stopOnExit.js';
-import {
-  BROWSER_BUILD_DEVICES,
-  browserBuildInitScript,
-  mousePagesHint,
-  wantsBrowserBuild,
-} from './browserBuildWindow.js';
+import { BROWSER_BUILD_DEVICES, mousePagesHint, wantsBrowserBuild } from './browserBuildWindow.js';
 
 const TAG = '[start]';
 const lifetime = stopOnExit({ tag: TAG });
@@ -119,11 +114,7 @@ async function main(): Promise<void> {
     accountOrigin: host.accountOrigin ?? servers.account.url.replace(/\/$/, ''),
     companionPorts,
     serverOrigins,
-    ...(browserBuild
-      ? {
-          windowInitScript: (origin: string) => browserBuildInitScript(origin, companionPorts, serverOrigins),
-        }
-      : {}),
+    ...(browserBuild ? { browserBuild: { iotSwitch: true } } : {}),
     print: (line) => console.log(line),
   });
   if (running.kind === 'second') {
