@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 // The device manager panel: battery gauge, the device grid and its switching, and "添加设备".
+import type { ConnectKind } from '../../../../device/link/records/DeviceType.js';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageRig, record, type PageRig } from '../pageTestRig.js';
@@ -65,7 +66,7 @@ describe('device grid', () => {
     expect(screen.getByText('Ruravav F81', { selector: '[data-part="current-device-name"]' })).toBeTruthy();
   });
 
-  it.each([
+  it.each<[ConnectKind, string]>([
     ['usb', 'Ruravav F81 (USB)'],
     ['24g', 'Ruravav F81 (2.4G)'],
     ['bt', 'Ruravav F81 (蓝牙)'],
