@@ -12,6 +12,15 @@ import { startTestHost, type TestHost } from '../desktopHostRig.js';
 import { hasChromium, launchChromium } from './chromium.js';
 import { openDevicePage, WINDOW_WAIT as WAIT } from './windowOnStandIns.js';
 
+/** The shown controls that draw an icon alone and give no name (neither an accessible one nor a tooltip). */
+const unnamedControls = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('button, [role="button"]')]
+      .filter((e) => e.offsetParent !== null && (e.innerText ?? '').trim() === '')
+      .filter((e) => !e.getAttribute('aria-label') && !e.getAttribute('title'))
+      .map((e) => e.outerHTML.slice(0, 120)),
+  );
+
 const dialogShown = (page: Page) => page.locator('[data-part="device-page"] [data-kit="dialog"]');
 
 describe.skipIf(!hasChromium)('dialogs and icon names in the window', () => {
@@ -58,6 +67,7 @@ describe.skipIf(!hasChromium)('dialogs and icon names in the window', () => {
         await expect.poll(() => dialogShown(page).getAttribute('data-show'), WAIT).toBe('true');
         await dialogShown(page).getByText(inside, { exact: false }).first().waitFor(WAIT);
         await page.screenshot({ path: path.join(tmpdir(), `dialog-${item}.png`) });
+        expect(await unnamedControls(page)).toEqual([]);
         await page.keyboard.press('Escape');
         await expect.poll(() => dialogShown(page).getAttribute('data-show'), WAIT).toBe('false');
       }
@@ -74,6 +84,7 @@ describe.skipIf(!hasChromium)('dialogs and icon names in the window', () => {
       expect(await page.locator('[data-part="connection-mark"]').getAttribute('aria-label')).toBe(
         'Ruravav R68 HE (USB)',
       );
+      expect(await unnamedControls(page)).toEqual([]);
     } finally {
       await page.close();
     }
