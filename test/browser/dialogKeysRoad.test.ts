@@ -85,6 +85,10 @@ describe.skipIf(!hasChromium)('dialogs and icon names in the window', () => {
         'Ruravav R68 HE (USB)',
       );
       expect(await unnamedControls(page)).toEqual([]);
+      // and on the mouse's page
+      await page.locator('[data-part="device-nav-icon"][title^="Varn88"]').click();
+      await page.locator('[data-mouse-picture]').waitFor(WAIT);
+      expect(await unnamedControls(page)).toEqual([]);
     } finally {
       await page.close();
     }
