@@ -5,6 +5,7 @@
 // is an error, and nothing is started. The SIM_ settings of `npm run sim` apply here too. Closing the
 // window, SIGINT, SIGTERM, SIGHUP or the parent's exit stops everything this started and frees its ports.
 import {
+  DEFAULT_VQM270_ID,
   STAND_IN_SERVICE_INFO,
   STAND_IN_SERVICES,
   portSettingFromEnv,
@@ -21,14 +22,10 @@ import { startHost } from '../src/host/desktop/startHost.js';
 import { buildWindow, PROJECT_ROOT } from './buildWindow.js';
 import { companionOnPort } from './companionOnPort.js';
 import { startServerStandIns } from '../sim/servers/startServerStandIns.js';
+import { publishSimFirmwareUpdate, wantsSimFirmwareUpdate } from '../sim/servers/simFirmwareUpdate.js';
 import { originOf } from '../src/cloud/serverSettings.js';
 import { stopOnExit } from './stopOnExit.js';
-import {
-  BROWSER_BUILD_DEVICES,
-  browserBuildInitScript,
-  mousePagesHint,
-  wantsBrowserBuild,
-} from './browserBuildWindow.js';
+import { BROWSER_BUILD_DEVICES, mousePagesHint, wantsBrowserBuild } from './browserBuildWindow.js';
 
 const TAG = '[start]';
 const lifetime = stopOnExit({ tag: TAG });
@@ -103,6 +100,12 @@ async function main(): Promise<void> {
   });
   lifetime.add('the stand-in servers', () => servers.stop());
   console.log(`${TAG} stand-in servers ready: ${servers.describe()}`);
+  if (wantsSimFirmwareUpdate(process.env)) {
+    const keyboards = missing.bridge
+      ? devices.filter((d) => d.name === 'vqm270').map((d) => d.id ?? DEFAULT_VQM270_ID)
+      : [];
+    console.log(`${TAG} ${publishSimFirmwareUpdate(servers.firmware, keyboards)}`);
+  }
   const share = originOf(servers.share.url);
   const account = originOf(servers.account.url);
   const serverOrigins = {
@@ -119,11 +122,7 @@ async function main(): Promise<void> {
     accountOrigin: host.accountOrigin ?? servers.account.url.replace(/\/$/, ''),
     companionPorts,
     serverOrigins,
-    ...(browserBuild
-      ? {
-          windowInitScript: (origin: string) => browserBuildInitScript(origin, companionPorts, serverOrigins),
-        }
-      : {}),
+    ...(browserBuild ? { browserBuild: { iotSwitch: true } } : {}),
     print: (line) => console.log(line),
   });
   if (running.kind === 'second') {

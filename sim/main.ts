@@ -4,11 +4,18 @@
 // SIM_SYSINFO_PORT move the services; SIM_HUB_ENV sets the hub's environment ("Web" unless given) and
 // SIM_HUB_DATA the folder of its key-value stores. The share and firmware servers' stand-ins listen on
 // SIM_SHARE_PORT (3816) and SIM_FIRMWARE_PORT (3817), the account server's on SIM_ACCOUNT_PORT (3818: the
-// account server's own port is one the hub code watches), the AI service's on SIM_AI_PORT (3819). Stops,
+// account server's own port is one the hub code watches), the AI service's on SIM_AI_PORT (3819).
+// SIM_FIRMWARE_UPDATE=1 publishes a newer firmware for each simulated magnetic keyboard. Stops,
 // freeing its ports, on SIGINT, SIGTERM, SIGHUP or its parent's exit.
 import { stopOnExit } from '../scripts/stopOnExit.js';
 import { startServerStandIns } from './servers/startServerStandIns.js';
-import { portSettingFromEnv, standInSettingsFromEnv, startStandIns } from './startStandIns.js';
+import { publishSimFirmwareUpdate, wantsSimFirmwareUpdate } from './servers/simFirmwareUpdate.js';
+import {
+  DEFAULT_VQM270_ID,
+  portSettingFromEnv,
+  standInSettingsFromEnv,
+  startStandIns,
+} from './startStandIns.js';
 
 const TAG = '[sim]';
 const lifetime = stopOnExit({ tag: TAG });
@@ -32,6 +39,12 @@ async function main(): Promise<void> {
   const servers = await startServerStandIns({ share, firmware, account, ai });
   lifetime.add('the stand-in servers', () => servers.stop());
   console.log(`${TAG} stand-in servers ready: ${servers.describe()}`);
+  if (wantsSimFirmwareUpdate(process.env)) {
+    const keyboards = (settings.devices ?? [])
+      .filter((d) => d.name === 'vqm270')
+      .map((d) => d.id ?? DEFAULT_VQM270_ID);
+    console.log(`${TAG} ${publishSimFirmwareUpdate(servers.firmware, keyboards)}`);
+  }
   console.log(`${TAG} Press Ctrl+C to stop.`);
 }
 

@@ -61,22 +61,23 @@ describe.skipIf(!hasChromium)('the headset and receiver roads in the browser bui
           .map((f) => f.body[1]! | (f.body[2]! << 8));
       await page.mouse.move(x, track.y + 0.5 * track.height);
       await page.mouse.down();
-      await page.mouse.move(x, track.y + 0.75 * track.height, { steps: 5 });
+      // the value grows upwards: a quarter of the track below its top is 75
+      await page.mouse.move(x, track.y + 0.25 * track.height, { steps: 5 });
       await page.mouse.up();
       await expect.poll(sound, WAIT).toBe(75);
       await sliderFree();
 
-      // out of the window above: one write of 0; below: one write of 100
+      // out of the window below: one write of 0; above: one write of 100
       const mark = sim.received.length;
       await page.mouse.move(x, track.y + 10);
       await page.mouse.down();
-      await page.mouse.move(x, -40, { steps: 4 });
+      await page.mouse.move(x, 900 + 40, { steps: 4 });
       await page.mouse.up();
       await expect.poll(sound, WAIT).toBe(0);
       await sliderFree();
       await page.mouse.move(x, track.y + 10);
       await page.mouse.down();
-      await page.mouse.move(x, 900 + 40, { steps: 4 });
+      await page.mouse.move(x, -40, { steps: 4 });
       await page.mouse.up();
       await expect.poll(sound, WAIT).toBe(100);
       await sliderFree();

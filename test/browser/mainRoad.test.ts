@@ -132,7 +132,7 @@ describe.skipIf(!hasChromium)('the main road in Chromium', () => {
       sim.setOnline(false);
       await page.waitForSelector('[data-part="device-offline"]', WAIT);
       const icon = page.locator('[data-part="device-nav-icon"]');
-      await expect.poll(() => icon.getAttribute('title'), WAIT).toBe('Ruravav R68 HE（离线）');
+      await expect.poll(() => icon.getAttribute('title'), WAIT).toBe('Ruravav R68 HE (2.4G)（离线）');
       expect(await icon.getAttribute('data-look')).toBe('offline');
       await page.screenshot({ path: `${process.env.SCREENSHOT_DIR ?? '/tmp'}/i26-offline.png` });
     } finally {

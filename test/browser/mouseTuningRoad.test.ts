@@ -146,6 +146,52 @@ describe.skipIf(!hasChromium)('the mouse tuning road in the browser build', () =
     }
   }, 300_000);
 
+  it('a calibration left by showing another device goes on; shown again its dialog keeps the levels', async () => {
+    const path = 'hall-calibration-road';
+    const sim = plugMouse(app.standIns, 'mouse-hall', path) as SimCh585Mouse;
+    plugMouse(app.standIns, 'mouse', 'other-mouse-road');
+    const page = await openBrowserBuildPage(app);
+    const zone = (side: string) => page.locator(`[data-calibration-dialog] [data-zone="${side}"]`);
+    const icon = (name: string) => page.locator(`[data-part="device-nav-icon"][title^="${name}"]`);
+    try {
+      const goTo = await open(page, 'Varn88 V2 Hall Click');
+      await goTo('按键行程', '行程校准');
+      await page.getByRole('button', { name: '开始校准' }).click();
+      await expect.poll(() => zone('left').getAttribute('data-fill'), WAIT).toBe('1');
+      // the device manager lies under the dialog: its icon is pressed as another device coming to the front
+      const icons = page.locator('[data-part="device-nav-icon"]');
+      await expect.poll(() => icons.count(), WAIT).toBe(2);
+      const otherName = (await icons.evaluateAll((all) => all.map((e) => e.getAttribute('title')))).find(
+        (t) => t !== null && !t.startsWith('Varn88 V2 Hall Click'),
+      )!;
+      await icon(otherName).dispatchEvent('click');
+      await expect.poll(() => page.locator('[data-calibration-dialog]').count(), WAIT).toBe(0);
+      const asked = sim.levelQueries;
+      await expect.poll(() => sim.levelQueries - asked, WAIT).toBeGreaterThan(1);
+      expect([sim.bottomCalibration, sim.topCalibration]).toEqual([true, false]);
+
+      // back on the magnetic mouse: its calibration page, and the dialog shown again without a new start
+      await icon('Varn88 V2 Hall Click').click();
+      await expect
+        .poll(() => page.locator('[data-part="current-device-name"]').textContent(), WAIT)
+        .toBe('Varn88 V2 Hall Click');
+      await goTo('按键行程', '行程校准');
+      await page.getByRole('button', { name: '开始校准' }).click();
+      await page.locator('[data-calibration-dialog]').waitFor(WAIT);
+      expect(sim.topCalibration).toBe(false);
+      expect(Number(await zone('right').getAttribute('data-fill'))).toBeGreaterThan(0);
+      await expect.poll(() => zone('left').getAttribute('data-fill'), WAIT).toBe('1');
+      await page.screenshot({ path: `${shots}/mouse-calibration-again.png` });
+      await page.getByRole('button', { name: '完成校准' }).click();
+      await expect.poll(() => page.locator('[data-calibration-dialog]').count(), WAIT).toBe(0);
+      expect(sim.bottomCalibration).toBe(false);
+    } finally {
+      await page.close();
+      unplug(path);
+      unplug('other-mouse-road');
+    }
+  }, 300_000);
+
   it('turns the first-family mouse light off', async () => {
     const path = 'light-road';
     const sim = plugMouse(app.standIns, 'mouse', path) as SimCommonMouse;

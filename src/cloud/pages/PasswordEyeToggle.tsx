@@ -1,6 +1,7 @@
-// The show/hide switch of a password field.
+// The show/hide switch of a password field: a toggle named "显示" (pressed while the password shows).
 import { AppIcons } from '../../ui/shell/icons/AppIcons';
 import { View } from '../../ui/shell/kit/View';
+import { useLocale } from '../../ui/shell/stores/LocaleProvider';
 import { ThemeColor } from '../../ui/shell/theme/ThemeColor';
 
 export interface PasswordEyeToggleProps {
@@ -9,7 +10,9 @@ export interface PasswordEyeToggleProps {
 }
 
 export function PasswordEyeToggle({ visible, onToggle }: PasswordEyeToggleProps) {
+  const { toString } = useLocale();
   const Icon = visible ? AppIcons.眼睛_显示 : AppIcons.眼睛_隐藏;
+  const name = toString('显示');
   return (
     <View
       w={24}
@@ -17,6 +20,8 @@ export function PasswordEyeToggle({ visible, onToggle }: PasswordEyeToggleProps)
       drag={false}
       role="button"
       aria-pressed={visible}
+      aria-label={name}
+      title={name}
       data-icon={visible ? '眼睛_显示' : '眼睛_隐藏'}
       onClick={onToggle}
       style={{

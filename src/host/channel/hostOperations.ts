@@ -63,6 +63,17 @@ export interface ConnectionRecord {
   companionPorts?: CompanionPorts;
   /** Origins of the online servers when the window is to use others than the build's (stand-ins). */
   serverOrigins?: Partial<ServerSettings>;
+  /**
+   * Set when the window is to run as the browser build (a plain tab searching the whole catalog): it then
+   * takes the ports, servers and this companion choice, and none of the host's facilities.
+   */
+  browserBuild?: BrowserBuildRecord;
+}
+
+/** What a window of the browser build takes from the host beside the ports and servers. */
+export interface BrowserBuildRecord {
+  /** The stored companion choice ("IOTSwitch") the window starts with. */
+  iotSwitch: boolean;
 }
 
 /** The loopback ports of the HID bridge and the device hub; a service left out keeps its own port. */
@@ -168,8 +179,9 @@ const isConnectionRecord = shape<ConnectionRecord>(
     companyConfig: isCompanyConfig,
     companionPorts: isCompanionPorts,
     serverOrigins: isServerOrigins,
+    browserBuild: shape<BrowserBuildRecord>({ iotSwitch: isBoolean }),
   },
-  ['companionPorts', 'serverOrigins'],
+  ['companionPorts', 'serverOrigins', 'browserBuild'],
 );
 
 /** One account request the host sends for the window: a path, a JSON body and the stored session text. */

@@ -45,6 +45,9 @@ beforeAll(async () => {
   await mkdir(path.join(root, 'company', 'company_RURAVAV5'), { recursive: true });
   await writeFile(path.join(root, 'company', 'company_RURAVAV5', 'APP.png'), 'png');
   await writeFile(path.join(root, 'company', 'company_RURAVAV5', 'CONFIG.json'), '{}');
+  await writeFile(path.join(root, 'company', 'company_RURAVAV5', 'topnav_logo.png'), 'own logo');
+  await mkdir(path.join(root, 'company', 'company_norvell'), { recursive: true });
+  await writeFile(path.join(root, 'company', 'company_norvell', 'topnav_logo.png'), 'norvell logo');
   server = new LoopbackServer({
     distFolder: path.join(root, 'dist'),
     companyFolder: path.join(root, 'company', 'company_RURAVAV5'),
@@ -68,6 +71,11 @@ describe('the loopback server', () => {
     ['/favicon.ico', 200, 'png'],
     ['/company/company_RURAVAV5/CONFIG.json', 404, 'not found'],
     ['/company/company_OTHER/APP.png', 404, 'not found'],
+    // another known company: its own folder where shipped, else this build's picture stands in
+    ['/company/company_norvell/topnav_logo.png', 200, 'norvell logo'],
+    ['/company/company_orrvik/topnav_logo.png', 200, 'own logo'],
+    ['/company/company_orrvik/missing.png', 404, 'not found'],
+    ['/company/company_orrvik/CONFIG.json', 404, 'not found'],
     ['/../secret.txt', 404, 'not found'],
     ['/%2e%2e/secret.txt', 404, 'not found'],
     ['/assets/..%5c..%5csecret.txt', 404, 'not found'],

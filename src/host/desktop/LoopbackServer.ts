@@ -6,6 +6,7 @@ import { realpath, stat } from 'node:fs/promises';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import path from 'node:path';
+import { isKnownCompanyId } from '../../device/discovery/catalog/companyIds.js';
 import { errorText, logLine } from '../../device/link/logLine.js';
 import { HOST_CHANNEL_PATH } from '../channel/channelMessages.js';
 import type { HostChannelServer } from './HostChannelServer.js';
@@ -55,7 +56,10 @@ export function checkPortFree(port: number): Promise<void> {
 export interface LoopbackServerOptions {
   /** The Vite build of the window. */
   distFolder: string;
-  /** The build company's folder, whose PNG pictures are served under /company/company_<id>/. */
+  /**
+   * The build company's folder, whose PNG pictures are served under /company/company_<id>/; the
+   * folders of other known companies beside it are served too, this one's pictures standing in.
+   */
   companyFolder: string;
   companyId: string;
   /** A fixed port (0 picks a free one, for tests). */
@@ -84,13 +88,12 @@ function inside(root: string, candidate: string): boolean {
 export class LoopbackServer {
   private readonly ___options: LoopbackServerOptions;
   private readonly ___server: http.Server;
-  /** A company picture's request path; its group is the picture's name. */
-  private readonly ___picture: RegExp;
+  /** A company picture's request path; its groups are the company id and the picture's name. */
+  private readonly ___picture = /^\/company\/company_([A-Za-z0-9_-]{1,40})\/([A-Za-z0-9_-]{1,64})\.png$/;
   private ___port = 0;
 
   constructor(options: LoopbackServerOptions) {
     this.___options = options;
-    this.___picture = new RegExp(`^/company/company_${options.companyId}/([A-Za-z0-9_-]{1,64})\\.png$`);
     this.___server = http.createServer((req, res) => {
       this.___serve(req, res).catch((err: unknown) => {
         logLine(TAG, `${req.url ?? ''} failed:`, errorText(err));
@@ -143,10 +146,23 @@ export class LoopbackServer {
     if (decoded.includes('\0') || decoded.includes('\\')) return undefined;
     const { companyFolder, distFolder } = this.___options;
     const picture = this.___picture.exec(decoded);
-    if (picture) return this.___within(companyFolder, `${picture[1]}.png`);
+    if (picture) return this.___companyPicture(picture[1]!, `${picture[2]}.png`);
     if (decoded === '/favicon.ico') return this.___within(companyFolder, 'APP.png');
     if (decoded.startsWith('/company/')) return undefined;
     return this.___within(distFolder, decoded === '/' ? 'index.html' : decoded.slice(1));
+  }
+
+  /**
+   * A picture of this build's company from its folder; of another known company (a device of the maker
+   * in the browser build) from that company's folder where it is shipped, else this build's picture of
+   * that name stands in, so a page asks for no picture that answers 404. Unknown ids answer nothing.
+   */
+  private async ___companyPicture(company: string, file: string): Promise<string | undefined> {
+    const { companyFolder, companyId } = this.___options;
+    if (company === companyId) return this.___within(companyFolder, file);
+    if (!isKnownCompanyId(company)) return undefined;
+    const own = path.join(path.dirname(companyFolder), `company_${company}`);
+    return (await this.___within(own, file)) ?? this.___within(companyFolder, file);
   }
 
   private async ___within(root: string, relative: string): Promise<string | undefined> {

@@ -9,7 +9,7 @@ import { appVersion, buildCompanyId } from '../../device/discovery/catalog/build
 import { DESKTOP_HOST_GLOBAL } from '../../device/discovery/catalog/buildSettings.js';
 import { errorText, logLine } from '../../device/link/logLine.js';
 import { HOST_CHANNEL_GLOBAL, TOKEN_FRAGMENT_KEY } from '../channel/channelMessages.js';
-import type { CompanionPorts, ConnectionRecord } from '../channel/hostOperations.js';
+import type { BrowserBuildRecord, CompanionPorts, ConnectionRecord } from '../channel/hostOperations.js';
 import { accountServerBase, type ServerSettings } from '../../cloud/serverSettings.js';
 import { NodeAccountTransport } from '../account/NodeAccountTransport.js';
 import { createNodeCommandRunner } from '../nodeCommandRunner.js';
@@ -70,10 +70,11 @@ export interface HostSettings {
   /** Online servers the window should use instead of the build's (stand-ins on free ports). */
   serverOrigins?: Partial<ServerSettings>;
   /**
-   * The page script of the window in place of the host's record and token (origin -> script): the
-   * window then opens as the browser build, a plain tab of this origin.
+   * The window runs as the browser build (a plain tab of this origin that searches the whole catalog):
+   * behind the launch's token it takes the ports, the servers and this companion choice from the host,
+   * and none of the host's facilities, whichever browser opened the address.
    */
-  windowInitScript?: (origin: string) => string;
+  browserBuild?: BrowserBuildRecord;
   /** Replaces Chromium (tests). */
   openWindow?: WindowFactory;
   createTray?: TrayFactory;
@@ -116,12 +117,17 @@ export function hasDisplay(env: NodeJS.ProcessEnv, platform: NodeJS.Platform): b
   return Boolean(env.DISPLAY || env.WAYLAND_DISPLAY);
 }
 
-/** The script put into the page before its own: the host's record and the token, for our origin's top frame only. */
-export function pageInitScript(origin: string, hostInfo: object, token: string): string {
+/**
+ * The script put into the page before its own, for our origin's top frame only: the token, and the host's
+ * record unless the window runs as the browser build (which takes everything else over the channel).
+ */
+export function pageInitScript(origin: string, hostInfo: object | undefined, token: string): string {
+  const record = hostInfo
+    ? `\n  put(${JSON.stringify(DESKTOP_HOST_GLOBAL)}, ${JSON.stringify(hostInfo)});`
+    : '';
   return `(() => {
   if (location.origin !== ${JSON.stringify(origin)} || window.top !== window) return;
-  const put = (name, value) => Object.defineProperty(window, name, { value: Object.freeze(value), enumerable: false });
-  put(${JSON.stringify(DESKTOP_HOST_GLOBAL)}, ${JSON.stringify(hostInfo)});
+  const put = (name, value) => Object.defineProperty(window, name, { value: Object.freeze(value), enumerable: false });${record}
   put(${JSON.stringify(HOST_CHANNEL_GLOBAL)}, ${JSON.stringify({ token })});
 })();`;
 }
@@ -178,7 +184,7 @@ export async function startHost(settings: HostSettings): Promise<HostStart> {
     windowOptions: () => ({
       address: `${origin}/`,
       hidden: settings.hidden,
-      initScript: settings.windowInitScript?.(origin) ?? pageInitScript(origin, hostInfo(), token),
+      initScript: pageInitScript(origin, settings.browserBuild ? undefined : hostInfo(), token),
     }),
     openWindow,
     createTray: settings.createTray ?? ((icon) => new TrayIcon(icon)),
@@ -217,6 +223,7 @@ export async function startHost(settings: HostSettings): Promise<HostStart> {
     companyConfig: await readCompanyConfigText(appPath),
     ...(settings.companionPorts ? { companionPorts: { ...settings.companionPorts } } : {}),
     ...(settings.serverOrigins ? { serverOrigins: { ...settings.serverOrigins } } : {}),
+    ...(settings.browserBuild ? { browserBuild: { ...settings.browserBuild } } : {}),
   });
   const handlers = hostChannelHandlers({
     manager,
@@ -284,8 +291,8 @@ export async function startHost(settings: HostSettings): Promise<HostStart> {
       resolveStopped();
     })());
 
-  // the browser build's window is a plain tab: its address carries no token
-  address = settings.windowInitScript ? `${origin}/` : `${origin}/#${TOKEN_FRAGMENT_KEY}=${token}`;
+  // in both builds the printed address carries the token: the page takes what it needs behind it
+  address = `${origin}/#${TOKEN_FRAGMENT_KEY}=${token}`;
   const running: RunningHost = {
     kind: 'running',
     origin,

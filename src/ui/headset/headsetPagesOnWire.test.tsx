@@ -56,7 +56,7 @@ describe('the pages over the wire', () => {
     show(headset()!, <HeadsetVolumePage />);
 
     fireEvent.mouseDown(document.querySelector('[data-part="volume-track"]')!, { button: 0, clientY: 10 });
-    fireEvent.mouseUp(window, { clientY: 256.5 });
+    fireEvent.mouseUp(window, { clientY: 85.5 });
     expect(await settle(() => state.sound[2] === 75)).toBe(true);
 
     fireEvent.click(document.querySelector('[data-part="monitor-card"] [role="switch"]')!);

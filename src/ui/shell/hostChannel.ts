@@ -5,6 +5,7 @@ import type { HostChannelClient } from '../../host/channel/HostChannelClient.js'
 
 let client: HostChannelClient | undefined;
 const closed = observable.box(false);
+const refused = observable.box(false);
 
 export function setHostChannel(next: HostChannelClient | undefined): void {
   client = next;
@@ -18,6 +19,16 @@ export function hostChannel(): HostChannelClient | undefined {
 /** Marks the page's host channel closed: the application stopped, and nothing of the host answers. */
 export function markHostChannelClosed(): void {
   runInAction(() => closed.set(true));
+}
+
+/** Marks the page's address out of date: the running host refused its token (an earlier launch's). */
+export function markHostChannelRefused(): void {
+  runInAction(() => refused.set(true));
+}
+
+/** Whether the running host refused the page's token (observable). */
+export function isHostChannelRefused(): boolean {
+  return refused.get();
 }
 
 /** Whether the page's host channel has closed (observable). */

@@ -10,7 +10,8 @@ import {
   TOKEN_FRAGMENT_KEY,
   isTokenText,
 } from '../../host/channel/channelMessages.js';
-import type { ConnectionRecord } from '../../host/channel/hostOperations.js';
+import type { BrowserBuildRecord, ConnectionRecord } from '../../host/channel/hostOperations.js';
+import { IOT_SWITCH_SETTING } from './stores/iotSwitchSetting.js';
 import { installTheme } from './theme/themeSheet.js';
 
 const DESKTOP_HOST_GLOBAL = '__ruravavDesktopHost';
@@ -73,7 +74,11 @@ async function connectHost(token: string): Promise<void> {
     record = await client.request('get-connection-record', undefined);
   } catch (err) {
     console.warn('[Host] the host channel is not available:', err instanceof Error ? err.message : err);
-    root.dataset.host = 'refused';
+    await channelRefused();
+    return;
+  }
+  if (record.browserBuild) {
+    await startBrowserBuild(client, record, record.browserBuild);
     return;
   }
   announceHost(record);
@@ -108,22 +113,69 @@ async function connectHost(token: string): Promise<void> {
     console.info('[Host] system-resume');
     systemResumeEvents.next();
   });
-  const hostClosed = () => {
-    // a socket still closing is not open, yet reports its close later: say it once
-    if (root.dataset.host === 'closed') return;
-    root.dataset.host = 'closed';
-    console.warn('[Host] the host channel closed: the application has stopped');
-    markHostChannelClosed();
-  };
-  client.onClose(hostClosed);
-  // a close during the imports above reached no listener yet
-  if (!client.isOpen) hostClosed();
+  watchHostClose(client, markHostChannelClosed);
   try {
     root.dataset.hostLanguage = await client.request('get-main-language-code', undefined);
   } catch (err) {
     console.warn('[Host] host language unknown:', err instanceof Error ? err.message : err);
   }
   if (client.isOpen) root.dataset.host = 'connected';
+}
+
+/** Marks the page once the host's channel closes: the application has stopped under it. */
+function watchHostClose(client: HostChannelClient, markClosed: () => void): void {
+  const hostClosed = () => {
+    // a socket still closing is not open, yet reports its close later: say it once
+    if (root.dataset.host === 'closed') return;
+    root.dataset.host = 'closed';
+    console.warn('[Host] the host channel closed: the application has stopped');
+    markClosed();
+  };
+  client.onClose(hostClosed);
+  // a close during the imports before reached no listener yet
+  if (!client.isOpen) hostClosed();
+}
+
+/**
+ * The browser build behind the host's token: the page stays a plain tab (no host record, no facilities)
+ * and takes only the companion choice, the companion ports and the servers; the open channel tells it
+ * when the host has gone.
+ */
+async function startBrowserBuild(
+  client: HostChannelClient,
+  record: ConnectionRecord,
+  build: BrowserBuildRecord,
+): Promise<void> {
+  root.dataset.build = 'browser';
+  try {
+    localStorage.setItem(IOT_SWITCH_SETTING, JSON.stringify(build.iotSwitch));
+  } catch (err) {
+    console.warn('[Host] the companion choice was not stored:', err instanceof Error ? err.message : err);
+  }
+  const [{ installBrowserBuild }, { markHostChannelClosed }] = await Promise.all([
+    import('./installBrowserBuild.js'),
+    import('./hostChannel.js'),
+  ]);
+  installBrowserBuild(record);
+  watchHostClose(client, markHostChannelClosed);
+  if (client.isOpen) root.dataset.host = 'connected';
+}
+
+/**
+ * The channel refused this page's token, or the host went before it answered: a page the host still
+ * serves holds an earlier launch's address; one it no longer serves has lost its host.
+ */
+async function channelRefused(): Promise<void> {
+  let served = false;
+  try {
+    served = (await fetch('/', { method: 'HEAD', cache: 'no-store' })).ok;
+  } catch {
+    // nothing answers: the host has gone
+  }
+  root.dataset.host = served ? 'refused' : 'closed';
+  const { markHostChannelClosed, markHostChannelRefused } = await import('./hostChannel.js');
+  if (served) markHostChannelRefused();
+  else markHostChannelClosed();
 }
 
 installTheme();

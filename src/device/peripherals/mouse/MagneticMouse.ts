@@ -229,6 +229,11 @@ export class MagneticMouse extends Ch585Mouse {
     self.行程校准定时器 = undefined;
   }
 
+  /** From the start of the bottom calibration (its level requests) until it is ended. */
+  override get isTravelCalibrationRunning(): boolean {
+    return this.___realDevice.行程校准定时器 !== undefined;
+  }
+
   /**
    * Starting: the top is calibrated for 2 s, then the bottom calibration starts and the mouse is asked
    * for its levels every 500 ms; the busy key covers the start only. Ending: 1 s later the bottom

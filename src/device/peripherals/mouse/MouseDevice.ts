@@ -397,6 +397,11 @@ export class MouseDevice extends VendorDevice {
     return false;
   }
 
+  /** Whether a calibration of the main buttons runs (started and not yet ended): none without magnetic buttons. */
+  get isTravelCalibrationRunning(): boolean {
+    return false;
+  }
+
   async set左右按键类型(_mechanical: boolean): Promise<boolean> {
     return false;
   }

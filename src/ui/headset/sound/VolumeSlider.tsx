@@ -1,6 +1,6 @@
-// A vertical volume slider of 342 px: "0" above the track, "100" below it, the value growing downwards. A
-// press on the track starts a drag; moves anywhere in the window move the value; the release sets it and
-// reports it once.
+// A vertical volume slider of 342 px the right way up: "100" above the track, "0" below it, the value
+// growing upwards (dragging up raises the volume). A press on the track starts a drag; moves anywhere in
+// the window move the value; the release sets it and reports it once.
 import { useEffect, useRef, useState, type MouseEvent as ReactMouseEvent } from 'react';
 import { UiKit } from '../../shell/kit/UiKit.js';
 import { ThemeColor } from '../../shell/theme/ThemeColor.js';
@@ -16,9 +16,9 @@ export interface VolumeSliderProps {
   onComplete: (value: number) => void;
 }
 
-/** The value at a pointer's distance below the track's top. */
+/** The value at a pointer's distance below the track's top: 100 at the top, 0 at the bottom. */
 export function volumeAt(distance: number): number {
-  return Math.round(Math.min(1, Math.max(0, distance / VOLUME_TRACK_LENGTH)) * 100);
+  return Math.round((1 - Math.min(1, Math.max(0, distance / VOLUME_TRACK_LENGTH))) * 100);
 }
 
 export function VolumeSlider({ label, value, disabled = false, onComplete }: VolumeSliderProps) {
@@ -59,17 +59,24 @@ export function VolumeSlider({ label, value, disabled = false, onComplete }: Vol
   };
 
   const shown = Math.min(100, Math.max(0, Math.round(dragged ?? value)));
-  const at = (shown / 100) * VOLUME_TRACK_LENGTH;
+  // the value's point, measured from the track's top
+  const at = (1 - shown / 100) * VOLUME_TRACK_LENGTH;
   return (
     <UiKit.Flex
       data-part="volume-slider"
       data-value={shown}
+      role="slider"
+      aria-label={label}
+      aria-orientation="vertical"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={shown}
       vertical
       align="center"
       gap={10}
       style={{ opacity: disabled ? 0.6 : 1, userSelect: 'none' }}
     >
-      <UiKit.Text fontSize={12} color={ThemeColor.文本色_次要正文} text="0" />
+      <UiKit.Text fontSize={12} color={ThemeColor.文本色_次要正文} text="100" />
       <div
         ref={track}
         data-part="volume-track"
@@ -99,8 +106,8 @@ export function VolumeSlider({ label, value, disabled = false, onComplete }: Vol
             position: 'absolute',
             left: 9,
             width: 6,
-            top: 0,
-            height: at,
+            top: at,
+            bottom: 0,
             borderRadius: 3,
             background: ThemeColor.主题色,
           }}
@@ -149,7 +156,7 @@ export function VolumeSlider({ label, value, disabled = false, onComplete }: Vol
           {shown}
         </div>
       </div>
-      <UiKit.Text fontSize={12} color={ThemeColor.文本色_次要正文} text="100" />
+      <UiKit.Text fontSize={12} color={ThemeColor.文本色_次要正文} text="0" />
       <UiKit.Text fontSize={14} text={label} />
     </UiKit.Flex>
   );

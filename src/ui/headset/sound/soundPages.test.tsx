@@ -64,20 +64,20 @@ describe('the sound page', () => {
     expect(shownParts()).toEqual(parts);
   });
 
-  it('writes the volume on release only, 0 above the track and 100 below it', async () => {
+  it('writes the volume on release only, 100 above the track and 0 below it', async () => {
     const headset = headsetOf();
     headsetPageRig().show(headset, <HeadsetVolumePage />);
     fireEvent.mouseDown(document.querySelector('[data-part="volume-track"]')!, { button: 0, clientY: 171 });
-    fireEvent.mouseMove(window, { clientY: 256.5 });
+    fireEvent.mouseMove(window, { clientY: 85.5 });
     expect(document.querySelector('[data-part="volume-slider"]')!.getAttribute('data-value')).toBe('75');
     expect(headset.writes).toEqual([]);
     fireEvent.mouseUp(window, { clientY: -200 });
-    expect(headset.writes.map((w) => [w.name, ...w.args])).toEqual([['setVolume', 0]]);
-    await act(() => headset.settle());
-    release(2000);
     expect(headset.writes.map((w) => [w.name, ...w.args])).toEqual([['setVolume', 100]]);
     await act(() => headset.settle());
-    expect(document.querySelector('[data-part="volume-slider"]')!.getAttribute('data-value')).toBe('100');
+    release(2000);
+    expect(headset.writes.map((w) => [w.name, ...w.args])).toEqual([['setVolume', 0]]);
+    await act(() => headset.settle());
+    expect(document.querySelector('[data-part="volume-slider"]')!.getAttribute('data-value')).toBe('0');
   });
 
   it('drops a switch change made while the volume write runs; the switch keeps the headset’s value', async () => {

@@ -66,10 +66,11 @@ describe('the DKS editor on the keyboard', () => {
 
   it('asks for a change on a new key and on a DKS key emptied of keys, writing nothing', async () => {
     const { sim, root, open, confirm, aAt } = await openDks();
-    open();
+    const editor = open();
     expect(await confirm()).toBe(true);
     expect(pages.notices()).toEqual([{ kind: 'error', text: '请修改按键映射' }]);
     pickKey(root, 'KeyB');
+    clickOn(binding(editor, 0), '[data-dks-point="A"]');
     expect(await confirm()).toBe(true);
     open();
     pickKey(root, 'KeyB');
@@ -81,18 +82,25 @@ describe('the DKS editor on the keyboard', () => {
 
   it('shows a wrong-length trigger list as zeros and an undecodable byte as empty lanes, writing it back unchanged', async () => {
     const { sim, kb, root, open, confirm, aAt } = await openDks();
-    open();
+    let editor = open();
     pickKey(root, 'KeyB');
+    clickOn(binding(editor, 0), '[data-dks-point="A"]');
     expect(await confirm()).toBe(true);
+    expect(magnetAt(sim, MAGNET.dks, aAt)).toEqual([0x01, 0, 0, 0]);
     runInAction(() => {
       kb.magnetAxis.set('4-0', { ...kb.magnetAxis.get('4-0')!, triggerModes: [0x03, 0x05, 0x40] });
     });
-    let editor = open();
+    editor = open();
     expect(
       [0, 1, 2, 3].map((b) => binding(editor, b).querySelector('[data-dks-row]')?.getAttribute('data-byte')),
     ).toEqual(['0', '0', '0', '0']);
+    // shown as zeros, B is bound with no point on: refused, the keyboard keeps what it has
     expect(await confirm()).toBe(true);
-    expect(magnetAt(sim, MAGNET.dks, aAt)).toEqual([0, 0, 0, 0]);
+    expect(pages.notices().at(-1)).toEqual({ kind: 'error', text: '请为绑定的按键设置至少一个触发点' });
+    expect(magnetAt(sim, MAGNET.dks, aAt)).toEqual([0x01, 0, 0, 0]);
+    clickOn(binding(editor, 0), '[data-dks-point="D"]');
+    expect(await confirm()).toBe(true);
+    expect(magnetAt(sim, MAGNET.dks, aAt)).toEqual([0x40, 0, 0, 0]);
     runInAction(() => {
       kb.magnetAxis.set('4-0', { ...kb.magnetAxis.get('4-0')!, triggerModes: [0x03, 0x0e, 0x05, 0] });
     });
@@ -127,9 +135,28 @@ describe('the DKS editor on the keyboard', () => {
     fireEvent.click([...panel.querySelectorAll('button')].find((b) => b.textContent === '确认')!);
     expect(points()).toEqual([after, '3.20mm', '3.20mm', after]);
     pickKey(root, 'KeyB');
+    clickOn(binding(editor, 0), '[data-dks-point="A"]');
     expect(await confirm()).toBe(true);
     const units = 1500 * (step.倍数 / 1000);
     expect(magnetAt(sim, MAGNET.dksTravel, aAt)).toEqual([units & 0xff, units >> 8]);
+  });
+
+  it.each([
+    ['the only binding', [0]],
+    ['one of two bindings', [0, 1]],
+  ])('refuses a bound key with no press or release point on (%s), writing nothing', async (_, bound) => {
+    const { sim, root, open, confirm, aAt } = await openDks();
+    const editor = open();
+    pickKey(root, 'KeyB');
+    if (bound.length > 1) {
+      clickOn(binding(editor, 0), '[data-dks-point="A"]');
+      clickOn(binding(editor, 1), 'button[data-key-set]');
+      pickKey(root, 'KeyC');
+    }
+    expect(await confirm()).toBe(true);
+    expect(pages.notices()).toEqual([{ kind: 'error', text: '请为绑定的按键设置至少一个触发点' }]);
+    expect(editorOf(root)).toBeTruthy();
+    expect([magnetAt(sim, MAGNET.option, aAt), magnetAt(sim, MAGNET.dks, aAt)]).toEqual([[0], [0, 0, 0, 0]]);
   });
 
   it('refuses Fn with other keys in a binding', async () => {

@@ -28,6 +28,8 @@ const { Button, Flex, Text } = UiKit;
 export const DKS_TRAVEL_MIN = 0.5;
 export const DKS_TRAVEL_MAX = 2.5;
 export const DKS_TRAVEL_DEFAULT = 0.7;
+/** Why a binding is refused: a key bound with no trigger point on. */
+export const DKS_EMPTY_BINDING_TEXT = '请为绑定的按键设置至少一个触发点';
 const BINDINGS = [0, 1, 2, 3] as const;
 /** The points of a press: A and D show the trigger travel, B and C the bottom. */
 const POINTS = [
@@ -91,6 +93,11 @@ export function DksDialog({ keyText, original, index, oldConfigs, oldMagnetAxis 
     const entries = configs as KeyboardKeyConfig[];
     if (entries.every((c) => c.type === 'forbidden')) {
       uiStore.showToast('error', t('请修改按键映射'));
+      return;
+    }
+    // a bound key with neither a press nor a release point on would never act: refused, nothing written
+    if (bindings.some((codes, b) => codes.length > 0 && (bytes[b] ?? 0) === 0)) {
+      uiStore.showToast('error', t(DKS_EMPTY_BINDING_TEXT));
       return;
     }
     const record: MagnetAxisSetting = {

@@ -1,7 +1,9 @@
 // The dialog of a running calibration: both zones filling as the buttons are pressed, each full for good
-// once the mouse marks it calibrated, and the button that ends the calibration.
+// once the mouse marks it calibrated, and the button that ends the calibration. "完成校准" is the only
+// way to end it: the dialog closed another way (another device shown) leaves the calibration running,
+// and shown again it starts with no side marked done while the mouse's levels stay as they were.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { MouseDevice } from '../../../device/peripherals/mouse/MouseDevice.js';
 import { useMouseDevice } from '../../shell/contexts/deviceContexts.js';
 import { UiKit } from '../../shell/kit/UiKit.js';
@@ -19,16 +21,6 @@ export const CalibrationProgressDialog = observer(function CalibrationProgressDi
   const { uiStore } = useStores();
   const { toString: t } = useLocale();
   const [done, setDone] = useState({ left: false, right: false });
-  const ended = useRef(false);
-  // closed another way (another device shown, the dialog replaced): the calibration ends too
-  useEffect(
-    () => () => {
-      if (ended.current) return;
-      ended.current = true;
-      void mouse.switchTravelCalibration(false);
-    },
-    [mouse],
-  );
   const leftDone = mouse.左键是否校准完成;
   const rightDone = mouse.右键是否校准完成;
   useEffect(() => {
@@ -36,7 +28,6 @@ export const CalibrationProgressDialog = observer(function CalibrationProgressDi
   }, [leftDone, rightDone]);
 
   const finish = async () => {
-    ended.current = true;
     await calibrationStep(uiStore, t, () => mouse.switchTravelCalibration(false));
     uiStore.hideDialog();
   };

@@ -22,7 +22,9 @@ export const TravelCalibrationPage = observer(function TravelCalibrationPage() {
       return;
     }
     uiStore.showDialog(<CalibrationProgressDialog />);
-    void startCalibration(uiStore, t, mouse);
+    // a calibration left running (its dialog closed when another device was shown) is taken up again:
+    // starting it anew would clear the levels the buttons have reached
+    if (!mouse.isTravelCalibrationRunning) void startCalibration(uiStore, t, mouse);
   };
   return (
     <div

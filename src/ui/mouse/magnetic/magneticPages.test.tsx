@@ -183,16 +183,31 @@ describe('the calibration page', () => {
     expect([sim.bottomCalibration, ui.dialogVisible]).toEqual([false, false]);
   });
 
-  it('a calibration dialog closed another way (another device shown) ends the calibration and its polling', async () => {
+  it('a dialog closed another way (another device shown) leaves the calibration running; shown again it keeps the levels', async () => {
     const { sim, mouse } = await pages.openHallMouse();
     const { container: root } = pages.renderPage(mouse, <TravelCalibrationPage />);
     confirm(root, '开始校准');
-    await pages.settle(() => sim.bottomCalibration, 3000);
+    await pages.settle(() => mouse.右键行程回复挡位 === 1, 3500);
+    // what the device page does when another device is shown
     ui.hideDialog();
-    await pages.settle(() => !sim.bottomCalibration, 3000);
     const asked = sim.levelQueries;
     await pages.settle(() => false, 1100);
-    expect([sim.bottomCalibration, sim.topCalibration, sim.levelQueries - asked]).toEqual([false, false, 0]);
+    expect([sim.bottomCalibration, sim.levelQueries - asked]).toEqual([true, 2]);
+    expect([mouse.左键行程回复挡位, mouse.右键行程回复挡位]).toEqual([9, 3]);
+    // shown again: no new start (no top calibration, levels not cleared), the done marks taken afresh
+    confirm(root, '开始校准');
+    await pages.settle(() => false, 300);
+    expect([sim.topCalibration, sim.bottomCalibration, ui.dialogVisible]).toEqual([false, true, true]);
+    expect(zoneFill(root, 'right')).toBeCloseTo(mouse.右键行程回复挡位 / 10);
+    expect(zoneFill(root, 'right')).toBeGreaterThan(0);
+    expect(partOf(root, '[data-calibration-dialog]').dataset.done).toBe('left');
+    // "完成校准" still ends it
+    confirm(root, '完成校准');
+    await pages.settle(() => !ui.dialogVisible, 1500);
+    expect(sim.bottomCalibration).toBe(false);
+    const after = sim.levelQueries;
+    await pages.settle(() => false, 1100);
+    expect(sim.levelQueries - after).toBe(0);
   });
 
   it('in mechanical mode offers the switch to magnetic working first, and starts only from its button', async () => {

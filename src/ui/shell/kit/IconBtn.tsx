@@ -155,6 +155,8 @@ export function IconBtn({
     <Root
       role="button"
       aria-label={title || mode}
+      // with its drawn title hidden, the control still names itself on hover
+      title={hideText && title ? title : undefined}
       aria-disabled={disabled}
       data-mode={mode}
       $active={isActive}

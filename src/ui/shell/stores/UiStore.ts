@@ -23,6 +23,7 @@ import { EventSubject } from '../../../device/link/records/EventSubject.js';
 import type { LayoutKey } from '../../layouts/LayoutKey.js';
 import { ThemeColor } from '../theme/ThemeColor.js';
 import { ZLayer } from '../theme/ZLayer.js';
+import { IOT_SWITCH_SETTING } from './iotSwitchSetting.js';
 import { windowSettings } from './readInitialLanguage.js';
 
 const TAG = 'UiStore';
@@ -52,8 +53,7 @@ export const SUB_NAV_DEVICE_MANAGER_ID = 'sub-nav-device-manager-btn';
 /** How long the browser build gives the companion start (initialisation and version together). */
 export const BROWSER_COMPANION_DEADLINE_MS = 8000;
 
-/** The window setting that holds the browser build's companion choice (JSON text of a boolean). */
-export const IOT_SWITCH_SETTING = 'IOTSwitch';
+export { IOT_SWITCH_SETTING } from './iotSwitchSetting.js';
 
 const OVERLAY_RETRY_MS = 60;
 

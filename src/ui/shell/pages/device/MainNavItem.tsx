@@ -51,9 +51,17 @@ export function MainNavItem({
       role="button"
       $selected={isSelected}
       aria-selected={isSelected}
+      aria-label={title}
+      tabIndex={0}
       data-hover-title={title}
       data-nav-key={navKey}
       onClick={onClick}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          onClick();
+        }
+      }}
       onMouseEnter={(event) => onMouseEnter(title, event)}
       onMouseLeave={onMouseLeave}
     >

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 // The device manager panel: battery gauge, the device grid and its switching, and "添加设备".
+import type { ConnectKind } from '../../../../device/link/records/DeviceType.js';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageRig, record, type PageRig } from '../pageTestRig.js';
@@ -65,11 +66,22 @@ describe('device grid', () => {
     expect(screen.getByText('Ruravav F81', { selector: '[data-part="current-device-name"]' })).toBeTruthy();
   });
 
+  it.each<[ConnectKind, string]>([
+    ['usb', 'Ruravav F81 (USB)'],
+    ['24g', 'Ruravav F81 (2.4G)'],
+    ['bt', 'Ruravav F81 (蓝牙)'],
+  ])('names a device icon by the device and its connection (%s)', (connect, name) => {
+    rig.add(record({ id: 5201, path: `if-${connect}`, connect }));
+    rig.render(<DeviceManagerPanel />);
+    expect([icons()[0]!.title, icons()[0]!.getAttribute('aria-label')]).toEqual([name, name]);
+  });
+
   it('an offline device is dimmed and named "（离线）"', () => {
     rig.add(record({ id: 5201, path: 'rf', connect: '24g' }))!.setOnline(false);
     rig.render(<DeviceManagerPanel />);
     expect(icons()[0]!.dataset.look).toBe('offline');
-    expect(icons()[0]!.title).toBe('Ruravav F81（离线）');
+    expect(icons()[0]!.title).toBe('Ruravav F81 (2.4G)（离线）');
+    expect(icons()[0]!.getAttribute('aria-label')).toBe('Ruravav F81 (2.4G)（离线）');
     expect(screen.getByText('Unknown Device')).toBeTruthy();
   });
 

@@ -14,7 +14,7 @@ import { ThemeColor } from '../../theme/ThemeColor.js';
 import { NARROW_MEDIA, NAV_TEXT_CLASS } from '../device/navLayout.js';
 import { BatteryBars } from './BatteryBars.js';
 import { batteryBarCount, batteryColor } from './batteryGauge.js';
-import { DeviceNavIcon } from './DeviceNavIcon.js';
+import { DeviceNavIcon, deviceConnectionName } from './DeviceNavIcon.js';
 
 const Box = styled.div`
   flex: none;
@@ -107,6 +107,12 @@ export const DeviceManagerPanel = observer(function DeviceManagerPanel() {
   const battery = (current as { batteryLevel?: number } | undefined)?.batteryLevel;
   const bars = batteryBarCount(battery);
   const UsbMark = AppIcons.设备USB模式;
+  // the mark beside the name: USB, or the battery's level over a wireless connection
+  const connectionMarkName = current
+    ? current.deviceType.connect === 'usb' || battery === undefined
+      ? deviceConnectionName(current.deviceType, toString)
+      : `${deviceConnectionName(current.deviceType, toString)} ${battery}%`
+    : undefined;
   const devices = deviceStore.deviceInstanceList.filter((d) => d.deviceType.displayName !== 'help');
   const addDevice = (): void => {
     const manager = DeviceManager.getInstance();
@@ -120,7 +126,12 @@ export const DeviceManagerPanel = observer(function DeviceManagerPanel() {
         <DeviceName className={NAV_TEXT_CLASS} data-part="current-device-name">
           {current?.deviceType.displayName ?? 'Unknown Device'}
         </DeviceName>
-        <ConnectionMark data-part="connection-mark">
+        <ConnectionMark
+          data-part="connection-mark"
+          role="img"
+          aria-label={connectionMarkName}
+          title={connectionMarkName}
+        >
           {current?.deviceType.connect === 'usb' ? (
             <UsbMark width={28} height={28} />
           ) : (

@@ -1,7 +1,10 @@
-// One device of the panel's grid: a 32 px icon of its kind and connection, coloured by its state.
+// One device of the panel's grid: a 32 px icon of its kind and connection, coloured by its state, named
+// (tooltip and accessible name) by the device it reaches and its connection, since the icons of one kind
+// differ only in a small mark.
 import styled from 'styled-components';
 import type { DeviceType } from '../../../../device/link/records/DeviceType.js';
 import { AppIcons, type IconComponent } from '../../icons/AppIcons.js';
+import { useLocale } from '../../stores/LocaleProvider.js';
 import { ThemeColor } from '../../theme/ThemeColor.js';
 
 const ICONS: Readonly<Record<string, Readonly<Record<string, IconComponent>>>> = {
@@ -13,6 +16,18 @@ const ICONS: Readonly<Record<string, Readonly<Record<string, IconComponent>>>> =
     '24g': AppIcons.audio.设备耳机24G,
   },
 };
+
+/** The connections' names: "蓝牙" is looked up in the language table, the other two read the same everywhere. */
+const CONNECTION_NAMES: Readonly<Record<string, string>> = { usb: 'USB', '24g': '2.4G', bt: '蓝牙' };
+
+/** A device's name with its connection, e.g. "Ruravav R68 HE (USB)"; the name alone for an unknown one. */
+export function deviceConnectionName(
+  deviceType: Pick<DeviceType, 'displayName' | 'connect'>,
+  toString: (text: string) => string,
+): string {
+  const connection = CONNECTION_NAMES[deviceType.connect];
+  return connection ? `${deviceType.displayName} (${toString(connection)})` : deviceType.displayName;
+}
 
 /** The icon of a device kind and connection; a receiver has one whatever its connection. */
 export function deviceNavIconFor(type: string, connect: string): IconComponent | undefined {
@@ -45,17 +60,29 @@ export interface DeviceNavIconProps {
 }
 
 export function DeviceNavIcon({ deviceType, isOnline, isActive, onClick }: DeviceNavIconProps) {
+  const { toString } = useLocale();
   const Icon = deviceNavIconFor(deviceType.type, deviceType.connect);
   const offline = isOnline === false;
   const look = offline ? 'offline' : isActive ? 'active' : 'normal';
+  const name = deviceConnectionName(deviceType, toString);
+  const title = offline ? `${name}（${toString('离线')}）` : name;
   return (
     <Box
       $look={look}
       role="button"
       data-part="device-nav-icon"
       data-look={look}
-      title={offline ? `${deviceType.displayName}（离线）` : deviceType.displayName}
+      aria-label={title}
+      aria-current={isActive ? 'true' : undefined}
+      tabIndex={0}
+      title={title}
       onClick={onClick}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          onClick();
+        }
+      }}
     >
       {Icon ? <Icon width={32} height={32} /> : null}
     </Box>
