@@ -1,0 +1,222 @@
+// Confirmation of the vqm270 magnetic keyboard's writes.
+//
+// The keyboard acknowledges none of its writes, so a write counts as taken only once the keyboard
+// shows that it holds what was written: the setting report it sends after a basic setting, a light
+// or a profile switch, else a read-back of the one table, layer or slot written. Each confirmation
+// is bounded by `CONFIRM_MS` per read (or per report); a write that is not confirmed answers false,
+// and the callers then leave their caches and observable state as they were.
+import { withTimeout } from '../../link/clock.js';
+import { frameHex } from '../../link/frameHex.js';
+import { errorText, logLine } from '../../link/logLine.js';
+import { MACRO_IMAGE_BYTES } from '../buildMacroImage.js';
+import type { Vqm270MagnetKeyboard } from './Vqm270MagnetKeyboard.js';
+import { MAGNET_SLOT_WIDTH, type MagnetParameter } from './vqm270MagnetParameters.js';
+
+type Kb = Vqm270MagnetKeyboard;
+
+const TAG = 'Vqm270MagnetKeyboard';
+
+/** How long the keyboard has to answer one read-back, or to send the report of a setting just written. */
+export const CONFIRM_MS = 1500;
+
+/** Data bytes of one chunk of a chunked image. */
+const CHUNK = 56;
+/** Length of a frame after the report id. */
+const FRAME_LENGTH = 64;
+/** Chunks of a colour-layer write (positions 0 to 129). */
+const COLOUR_LAYER_CHUNKS = 7;
+const CONTROL_SETTINGS = 2;
+const CONTROL_MACRO_READ = 9;
+const CONTROL_COLOUR_LAYER_READ = 19;
+
+/**
+ * A read-back of `what`, bounded by `CONFIRM_MS`; nothing, with a log line, when it fails, runs late
+ * or comes incomplete.
+ */
+export async function readBack<T>(what: string, read: Promise<T | undefined>): Promise<T | undefined> {
+  try {
+    const value = await withTimeout(read, CONFIRM_MS, `read-back of ${what}`);
+    if (value === undefined) logLine(TAG, `${what}: written, not confirmed: the read-back came incomplete`);
+    return value;
+  } catch (err) {
+    logLine(TAG, `${what}: written, not confirmed: ${errorText(err)}`);
+    return undefined;
+  }
+}
+
+let listenerSerial = 0;
+
+/** Gives every "TQ" frame of the keyboard to `onFrame` while `run` goes on. */
+async function listening<T>(kb: Kb, onFrame: (frame: Uint8Array) => void, run: () => Promise<T>): Promise<T> {
+  const key = `writeConfirmation-${++listenerSerial}`;
+  kb.addOnRecvCallback(key, (report) => {
+    if (report.length < FRAME_LENGTH + 1 || report[1] !== 0x54 || report[2] !== 0x51) return;
+    onFrame(report.subarray(1, FRAME_LENGTH + 1));
+  });
+  try {
+    return await run();
+  } finally {
+    kb.removeOnRecvCallback(key);
+  }
+}
+
+const sameBytes = (a: ArrayLike<number>, b: ArrayLike<number>) =>
+  a.length === b.length && Array.from(a).every((v, i) => v === b[i]);
+
+// ================= setting reports =================
+
+/**
+ * Sends a basic-settings write (control 2) and waits for the keyboard's setting report of the same
+ * paramater, at most `CONFIRM_MS`. True only when the report came and carries the values written.
+ * The report itself reaches the keyboard's own decoder too, which shows what the keyboard holds.
+ */
+export async function writeConfirmedByReport(
+  kb: Kb,
+  what: string,
+  paramater: number,
+  values: readonly number[],
+  send: () => Promise<boolean>,
+): Promise<boolean> {
+  let report: Uint8Array | undefined;
+  let arrived: () => void = () => {};
+  const came = new Promise<void>((resolve) => (arrived = resolve));
+  const take = (frame: Uint8Array) => {
+    if (report || frame[2] !== CONTROL_SETTINGS || frame[3] !== paramater) return;
+    report = Uint8Array.from(frame);
+    arrived();
+  };
+  return await listening(kb, take, async () => {
+    if (!(await send())) return false;
+    try {
+      await withTimeout(came, CONFIRM_MS, `setting report of ${what}`);
+    } catch (err) {
+      logLine(TAG, `${what}: sent, not confirmed: ${errorText(err)}`);
+      return false;
+    }
+    const held = report!.subarray(8, 8 + values.length);
+    if (sameBytes(held, values)) return true;
+    logLine(
+      TAG,
+      `${what}: the keyboard reports ${frameHex(held)} for the ${frameHex(Uint8Array.from(values))} written`,
+    );
+    return false;
+  });
+}
+
+// ================= magnetic tables =================
+
+/** One slot of a magnetic table as written: the table, the key position, the bytes of its slot. */
+export interface MagnetSlotWrite {
+  name: MagnetParameter;
+  pos: number;
+  bytes: ArrayLike<number>;
+}
+
+/** The slots of every key position (a position without a key holds nothing to compare) of a whole table. */
+export function tableSlots(kb: Kb, name: MagnetParameter, image: Uint8Array): MagnetSlotWrite[] {
+  const width = MAGNET_SLOT_WIDTH[name];
+  return kb.___defaultMatrixList
+    .filter((e) => e.hid !== 0)
+    .map((e) => ({ name, pos: e.pos, bytes: image.subarray(width * e.pos, width * (e.pos + 1)) }));
+}
+
+/**
+ * Reads back each magnetic table the slots belong to, once and in the order first named, and
+ * compares the slots written; the first table that cannot be read or differs answers false.
+ */
+export async function confirmMagnetWrites(
+  kb: Kb,
+  what: string,
+  writes: readonly MagnetSlotWrite[],
+  read: (name: MagnetParameter) => Promise<Uint8Array | undefined>,
+): Promise<boolean> {
+  const names = [...new Set(writes.map((w) => w.name))];
+  for (const name of names) {
+    const image = await readBack(`${name} of ${what}`, read(name));
+    if (!image) return false;
+    const width = MAGNET_SLOT_WIDTH[name];
+    const differing = writes.filter(
+      (w) => w.name === name && !sameBytes(image.subarray(width * w.pos, width * (w.pos + 1)), w.bytes),
+    );
+    if (differing.length === 0) continue;
+    logLine(
+      TAG,
+      `${name} of ${what}: the keyboard did not take the write at positions ` +
+        `${differing
+          .slice(0, 8)
+          .map((w) => w.pos)
+          .join(', ')}${differing.length > 8 ? ` and ${differing.length - 8} more` : ''}`,
+    );
+    return false;
+  }
+  return true;
+}
+
+// ================= macros =================
+
+/**
+ * Reads a macro slot back (control 9: its chunks, then the end code) and compares it with the image
+ * written; chunks the keyboard leaves out hold zeros.
+ */
+export async function confirmMacro(kb: Kb, slot: number, image: Uint8Array): Promise<boolean> {
+  const what = `macro slot ${slot} of ${kb.deviceType.devAddr}`;
+  const held = new Uint8Array(MACRO_IMAGE_BYTES);
+  const take = (frame: Uint8Array) => {
+    if (frame[2] !== CONTROL_MACRO_READ || frame[3] !== 0 || frame[5] !== slot) return;
+    const at = frame[4]! * CHUNK;
+    if (at < held.length) held.set(frame.subarray(8, 8 + Math.min(CHUNK, held.length - at)), at);
+  };
+  const ended = await readBack(
+    what,
+    listening(kb, take, () => kb.getMacro(slot)).then((ok) => (ok ? true : undefined)),
+  );
+  if (!ended) return false;
+  if (sameBytes(held, image.subarray(0, MACRO_IMAGE_BYTES))) return true;
+  logLine(TAG, `${what}: the keyboard did not take the macro (holds ${frameHex(held.subarray(0, 16))}…)`);
+  return false;
+}
+
+// ================= colour layers =================
+
+/**
+ * Reads a picture slot's colour layer back (control 19) and compares the bytes of the chunks written.
+ * The shown colour layer is left as it was: the read-back is not the page's read.
+ */
+export async function confirmColourLayer(
+  kb: Kb,
+  slot: number,
+  profileByte: number,
+  image: Uint8Array,
+): Promise<boolean> {
+  const what = `colour layer ${slot} of ${kb.deviceType.devAddr}`;
+  const written = image.subarray(0, COLOUR_LAYER_CHUNKS * CHUNK);
+  const held = new Uint8Array(written.length);
+  const chunks = new Set<number>();
+  const take = (frame: Uint8Array) => {
+    if (frame[2] !== CONTROL_COLOUR_LAYER_READ || frame[3] !== 255) return;
+    const k = frame[4]!;
+    if (k >= COLOUR_LAYER_CHUNKS) return;
+    const at = k * CHUNK;
+    held.set(frame.subarray(8, 8 + Math.min(CHUNK, held.length - at)), at);
+    chunks.add(k);
+  };
+  // the keyboard's own decoders fill a buffer only for a read the page asked for
+  kb.___customLightBytes = undefined;
+  const request = () =>
+    kb.send({
+      control: CONTROL_COLOUR_LAYER_READ,
+      paramater: 255,
+      msg: Uint8Array.of(0, slot, profileByte),
+      needWaitResponse: 'endCode',
+    });
+  const ended = await readBack(
+    what,
+    listening(kb, take, request).then((ok) =>
+      ok && chunks.size === Math.ceil(written.length / CHUNK) ? true : undefined,
+    ),
+  );
+  if (!ended) return false;
+  if (sameBytes(held, written)) return true;
+  logLine(TAG, `${what}: the keyboard did not take the colours written`);
+  return false;
+}
