@@ -953,24 +953,22 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
       written.push({ pos: partnerEntry.pos, setting: partner });
     }
     written.push({ pos: entry.pos, setting });
-    for (const [i, w] of written.entries()) {
-      const last = i === written.length - 1;
-      if (!(await this.___cmdSetMagnetAxisSimple('磁轴Option', w.pos, [normalByte(w.setting)], last))) {
-        logLine(TAG, `key ${hid}-${index}: mode "normal" not sent, its mode stays`);
-        return false;
-      }
-    }
     const slots = written.map((w) => ({
       name: '磁轴Option' as const,
       pos: w.pos,
       bytes: [normalByte(w.setting)],
     }));
+    for (const [i, w] of slots.entries())
+      if (!(await this.___cmdSetMagnetAxisSimple(w.name, w.pos, w.bytes, i === slots.length - 1)))
+        return false;
     if (!(await layers.confirmMagnetSlots(this, slots))) return false;
+    // the database is written with the last record
+    const last = written.length - 1;
     for (const [i, w] of written.entries())
       await this.___saveCacheMagnetAxisSimple(
         { ...w.setting, option: 'normal' },
         this.currentProfile,
-        i === written.length - 1,
+        i === last,
       );
     return true;
   }

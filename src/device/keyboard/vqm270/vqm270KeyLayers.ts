@@ -27,12 +27,17 @@ import { buildMacroImage, MACRO_IMAGE_BYTES } from '../buildMacroImage.js';
 import type { Vqm270MagnetKeyboard } from './Vqm270MagnetKeyboard.js';
 import { MAGNET_SLOT_WIDTH, type MagnetParameter } from './vqm270MagnetParameters.js';
 import {
+  confirmLayerWriteBy,
   confirmMacro,
   confirmMagnetWrites,
+  layerName,
   readBack,
   tableSlots,
+  type LayerTarget,
   type MagnetSlotWrite,
 } from './vqm270WriteConfirmation.js';
+
+export type { LayerTarget };
 
 type Kb = Vqm270MagnetKeyboard;
 
@@ -203,13 +208,6 @@ export async function getKeyConfig(kb: Kb, profile: number, sonProfile: number):
   return (await readLayerFromKeyboard(kb, { kind: 'key', profile, sonProfile }, true)) !== undefined;
 }
 
-/** A key layer (profile, sub-layer) or an Fn layer (Fn profile, OS). */
-export type LayerTarget =
-  { kind: 'key'; profile: number; sonProfile: number } | { kind: 'fn'; fnProfile: number; os: FnOsName };
-
-const layerName = (t: LayerTarget) =>
-  t.kind === 'key' ? `key layer ${t.profile}/${t.sonProfile}` : `Fn layer ${t.fnProfile}/${t.os}`;
-
 /**
  * Reads a layer from the keyboard itself, never from the cache; answers the read when every chunk
  * arrived. With `keep` the read replaces the cached layer, without it the caches stay as they are.
@@ -249,57 +247,19 @@ export interface KeyWrite {
 }
 
 /**
- * The keyboard acknowledges no layer write, so a write is confirmed by reading the layer back and
- * comparing the positions written. A read-back that fails, runs past `LAYER_CONFIRM_MS` or differs
- * answers false; on a difference the cached layer takes the keyboard's own entries at those
- * positions, so the pages show what the keyboard holds rather than what was meant.
+ * Confirms a layer write by reading the layer back (the caches stay as they are) and comparing the
+ * positions written; see `confirmLayerWriteBy`.
  */
-export async function confirmLayerWrite(
+export function confirmLayerWrite(
   kb: Kb,
   target: LayerTarget,
   written: readonly { pos: number; action: ArrayLike<number> }[],
 ): Promise<boolean> {
-  const what = `${layerName(target)} of ${kb.deviceType.devAddr}`;
-  const read = await readBack(what, readLayerFromKeyboard(kb, target, false));
-  if (!read) return false;
-  const image = read.image;
-  const differing = written.filter((w) =>
-    Array.from(w.action)
-      .slice(0, 4)
-      .some((byte, i) => image[4 * w.pos + i] !== byte),
-  );
-  if (differing.length === 0) return true;
-  logLine(
-    TAG,
-    `${what}: the keyboard did not take the write at positions ${differing.map((w) => w.pos).join(', ')}` +
-      ` (holds ${differing.map((w) => frameHex(image.subarray(4 * w.pos, 4 * w.pos + 4))).join(' / ')})`,
-  );
-  await takeKeyboardPositions(kb, target, read, new Set(written.map((w) => w.pos)));
-  return false;
-}
-
-/** The cached layer with the keyboard's own entries (as read) at the positions given; the others stay. */
-async function takeKeyboardPositions(
-  kb: Kb,
-  target: LayerTarget,
-  read: LayerRead,
-  positions: ReadonlySet<number>,
-): Promise<void> {
-  const cached =
-    target.kind === 'key'
-      ? await kb.___getKeyConfigsByCache(target.profile, target.sonProfile)
-      : await kb.___getFnKeyConfigsByCache(target.fnProfile, target.os);
-  const fromKeyboard = configsOf(read);
-  const posOf = (c: KeyboardKeyConfig) => kb.___matrixEntryOf(c.original, c.index)?.pos;
-  const configs = cached
-    ? [
-        ...cached.configs.filter((c) => !positions.has(posOf(c) ?? -1)),
-        ...fromKeyboard.filter((c) => positions.has(posOf(c) ?? -1)),
-      ]
-    : fromKeyboard;
-  await (target.kind === 'key'
-    ? kb.___saveCacheKeyConfigs(configs, target.profile, target.sonProfile)
-    : kb.___saveCacheFnKeyConfigs(configs, target.fnProfile, target.os));
+  const read = async () => {
+    const layer = await readLayerFromKeyboard(kb, target, false);
+    return layer && { image: layer.image, configs: configsOf(layer) };
+  };
+  return confirmLayerWriteBy(kb, target, written, read);
 }
 
 /**

@@ -9,6 +9,8 @@ import { withTimeout } from '../../link/clock.js';
 import { frameHex } from '../../link/frameHex.js';
 import { errorText, logLine } from '../../link/logLine.js';
 import { MACRO_IMAGE_BYTES } from '../buildMacroImage.js';
+import type { FnOsName } from '../FnOsName.js';
+import type { KeyboardKeyConfig } from '../KeyboardKeyConfig.js';
 import type { Vqm270MagnetKeyboard } from './Vqm270MagnetKeyboard.js';
 import { MAGNET_SLOT_WIDTH, type MagnetParameter } from './vqm270MagnetParameters.js';
 
@@ -62,6 +64,75 @@ async function listening<T>(kb: Kb, onFrame: (frame: Uint8Array) => void, run: (
 
 const sameBytes = (a: ArrayLike<number>, b: ArrayLike<number>) =>
   a.length === b.length && Array.from(a).every((v, i) => v === b[i]);
+
+// ================= key and Fn layers =================
+
+/** A key layer (profile, sub-layer) or an Fn layer (Fn profile, OS). */
+export type LayerTarget =
+  { kind: 'key'; profile: number; sonProfile: number } | { kind: 'fn'; fnProfile: number; os: FnOsName };
+
+export const layerName = (t: LayerTarget) =>
+  t.kind === 'key' ? `key layer ${t.profile}/${t.sonProfile}` : `Fn layer ${t.fnProfile}/${t.os}`;
+
+/** A layer as read back: its bytes (4 per position) and the entries that differ from the factory table. */
+export interface LayerReadBack {
+  image: Uint8Array;
+  configs: KeyboardKeyConfig[];
+}
+
+/**
+ * The keyboard acknowledges no layer write, so a write is confirmed by reading the layer back and
+ * comparing the positions written. A read-back that fails, runs past `CONFIRM_MS` or differs
+ * answers false; on a difference the cached layer takes the keyboard's own entries at those
+ * positions, so the pages show what the keyboard holds rather than what was meant.
+ */
+export async function confirmLayerWriteBy(
+  kb: Kb,
+  target: LayerTarget,
+  written: readonly { pos: number; action: ArrayLike<number> }[],
+  read: () => Promise<LayerReadBack | undefined>,
+): Promise<boolean> {
+  const what = `${layerName(target)} of ${kb.deviceType.devAddr}`;
+  const layer = await readBack(what, read());
+  if (!layer) return false;
+  const image = layer.image;
+  const differing = written.filter((w) =>
+    Array.from(w.action)
+      .slice(0, 4)
+      .some((byte, i) => image[4 * w.pos + i] !== byte),
+  );
+  if (differing.length === 0) return true;
+  logLine(
+    TAG,
+    `${what}: the keyboard did not take the write at positions ${differing.map((w) => w.pos).join(', ')}` +
+      ` (holds ${differing.map((w) => frameHex(image.subarray(4 * w.pos, 4 * w.pos + 4))).join(' / ')})`,
+  );
+  await takeKeyboardPositions(kb, target, layer.configs, new Set(written.map((w) => w.pos)));
+  return false;
+}
+
+/** The cached layer with the keyboard's own entries (as read) at the positions given; the others stay. */
+async function takeKeyboardPositions(
+  kb: Kb,
+  target: LayerTarget,
+  fromKeyboard: readonly KeyboardKeyConfig[],
+  positions: ReadonlySet<number>,
+): Promise<void> {
+  const cached =
+    target.kind === 'key'
+      ? await kb.___getKeyConfigsByCache(target.profile, target.sonProfile)
+      : await kb.___getFnKeyConfigsByCache(target.fnProfile, target.os);
+  const posOf = (c: KeyboardKeyConfig) => kb.___matrixEntryOf(c.original, c.index)?.pos;
+  const configs = cached
+    ? [
+        ...cached.configs.filter((c) => !positions.has(posOf(c) ?? -1)),
+        ...fromKeyboard.filter((c) => positions.has(posOf(c) ?? -1)),
+      ]
+    : [...fromKeyboard];
+  await (target.kind === 'key'
+    ? kb.___saveCacheKeyConfigs(configs, target.profile, target.sonProfile)
+    : kb.___saveCacheFnKeyConfigs(configs, target.fnProfile, target.os));
+}
 
 // ================= setting reports =================
 
