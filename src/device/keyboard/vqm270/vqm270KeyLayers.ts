@@ -11,7 +11,6 @@ import { sleepMs } from '../../link/clock.js';
 import { KeyAction } from '../../link/keys/KeyAction.js';
 import type { KeyActionBytes } from '../../link/keys/KeyActionBytes.js';
 import type { MacroKeyConfig } from '../../link/keys/KeyConfig.js';
-import { frameHex } from '../../link/frameHex.js';
 import { errorText, logLine } from '../../link/logLine.js';
 import type { DefaultMatrixEntry } from '../DefaultMatrixEntry.js';
 import { FnLayerOs, fnOsCodeOf, fnOsNameOf } from '../FnLayerOs.js';
@@ -31,7 +30,6 @@ import {
   confirmMacro,
   confirmMagnetWrites,
   layerName,
-  readBack,
   tableSlots,
   type LayerTarget,
   type MagnetSlotWrite,
