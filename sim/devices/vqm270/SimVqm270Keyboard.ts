@@ -91,6 +91,8 @@ export interface SimVqm270Fixture {
   factoryFnLayer?: Uint8Array;
   /** wired keyboards: the USB part takes the boot entry 7F on report 0 beside the "TQ" frames */
   usbBoot?: SimUsbBootOptions;
+  /** kinds of write the keyboard takes without storing from the start (the `storesNothing` fault) */
+  storesNothing?: readonly SimVqm270WriteKind[];
 }
 
 export interface SimVqm270Faults {
@@ -128,13 +130,14 @@ const CONTROL_ANIMATION = 0x16;
 const MAGNET_SWITCH_TYPE = 11;
 
 /**
- * The kinds of write a fault can make the keyboard drop: the main and side light settings, the
- * colour layers of the picture slots and the light animations, the whole-table magnetic writes (travels, dead zones, rapid
- * trigger, key modes of every key), the switch-type table, macros, the profile switch, and the
- * one-key magnetic writes (snap pairs and their dissolving, a key's mode).
+ * The kinds of write a fault can make the keyboard drop: the basic settings (keyboard information,
+ * report rate, debounce, sleep times, anti-mistouch and stabilisation), the main and side lights,
+ * the colour layers of the picture slots and the light animations, the whole-table magnetic writes
+ * (travels, dead zones, rapid trigger, key modes of every key), the switch-type table, macros, the
+ * profile switch, and the one-key magnetic writes (snap pairs and their dissolving, a key's mode).
  */
 export type SimVqm270WriteKind =
-  'lights' | 'lightLayers' | 'travelTables' | 'switchTypes' | 'macros' | 'profiles' | 'keyModes';
+  'settings' | 'lights' | 'lightLayers' | 'travelTables' | 'switchTypes' | 'macros' | 'profiles' | 'keyModes';
 
 /** The kind of a write frame, or nothing for frames no fault drops. */
 export function writeKindOf(f: {
@@ -145,7 +148,7 @@ export function writeKindOf(f: {
   switch (f.control) {
     case CONTROL_SETTINGS:
       if (f.paramater === 0 || f.paramater === 1) return 'lights';
-      return f.paramater === 3 ? 'profiles' : undefined;
+      return f.paramater === 3 ? 'profiles' : 'settings';
     case CONTROL_MACRO_WRITE:
       return 'macros';
     case CONTROL_COLOUR_LAYER_WRITE:
@@ -254,6 +257,7 @@ export class SimVqm270Keyboard implements SimHidInterface {
 
   constructor(fixture: SimVqm270Fixture) {
     this.___fixture = fixture;
+    for (const kind of fixture.storesNothing ?? []) this.faults.storesNothing.add(kind);
     this.connect = fixture.connect ?? 'usb';
     this.___online = this.connect === 'usb' ? true : (fixture.online ?? true);
     this.___factoryKeyLayer = Uint8Array.from(

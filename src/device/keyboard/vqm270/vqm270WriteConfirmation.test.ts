@@ -109,6 +109,15 @@ interface Case {
 
 const CASES: [string, Case][] = [
   [
+    'a basic setting',
+    {
+      kind: 'settings',
+      write: ({ kb }) => kb.setDebounce(8),
+      held: async ({ sim, kb }) => [sim.state.debounce, kb.debounce],
+      taken: [8, 8],
+    },
+  ],
+  [
     'the main light',
     {
       kind: 'lights',

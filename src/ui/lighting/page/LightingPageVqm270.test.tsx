@@ -10,8 +10,8 @@ import { renderOnDevice } from './renderOnDevice.js';
 const { openKeyboard } = useR68KeyboardWire();
 afterEach(cleanup);
 
-async function openPage() {
-  const { sim, kb } = await openKeyboard();
+async function openPage(fixture: Parameters<typeof openKeyboard>[1] = {}) {
+  const { sim, kb } = await openKeyboard({}, fixture);
   const notices: { kind: string; text: string }[] = [];
   vi.spyOn(UiStore.getInstance(), 'showToast').mockImplementation((kind, text) => {
     notices.push({ kind, text });
@@ -32,10 +32,9 @@ async function openPage() {
 
 describe('the lighting page on a vqm270 magnetic keyboard', () => {
   it('says "写入失败" for an effect the keyboard takes and does not store, and keeps showing what it holds', async () => {
-    const { sim, kb, notices, marked, choose } = await openPage();
+    const { sim, kb, notices, marked, choose } = await openPage({ storesNothing: ['lights'] });
     const before = { light: kb.light, marked: marked(), held: [...sim.state.light] };
     expect(before.marked).not.toContain('LightBreath');
-    sim.faults.storesNothing.add('lights');
     await choose('LightBreath', () => notices.length > 0);
     expect(notices).toEqual([{ kind: 'error', text: '写入失败' }]);
     expect({ light: kb.light, marked: marked(), held: [...sim.state.light] }).toEqual(before);
