@@ -638,7 +638,7 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
    * One basic-settings write (control 2): [0, profile, 0, flash, values...], the profile byte being
    * the given (or current) profile from protocol version 3 on, else 0; with flash the link pauses after it.
    * True once the keyboard's setting report of the same paramater carries the values written
-   * (waited for at most `CONFIRM_MS`); the fields follow that report.
+   * (waited for at most `REPORT_CONFIRM_MS`); the fields follow that report.
    */
   async ___cmdSetDeviceInfo(args: {
     paramaterKey: DeviceInfoParameter;

@@ -15,7 +15,7 @@ import type { MacroEvent } from '../MacroEvent.js';
 import { VQM270_DEFAULT_FN_MATRIX } from './VQM270_DEFAULT_FN_MATRIX.js';
 import { VQM270_DEFAULT_MATRIX } from './VQM270_DEFAULT_MATRIX.js';
 import { Vqm270MagnetKeyboard } from './Vqm270MagnetKeyboard.js';
-import { CONFIRM_MS } from './vqm270WriteConfirmation.js';
+import { REPORT_CONFIRM_MS } from './vqm270WriteConfirmation.js';
 
 const DEVICE_ID = 0x2a0e;
 // keys of the factory table: (usage, position)
@@ -278,8 +278,20 @@ describe('a write counts as done only once the keyboard holds it', () => {
     sim.received.length = 0;
     const { value, ms } = await clock.run(kb.setLightSetting(light('LightBreath')), 5000);
     expect(value).toBe(false);
-    expect(ms).toBeLessThanOrEqual(CONFIRM_MS + 100);
+    expect(ms).toBeLessThanOrEqual(REPORT_CONFIRM_MS + 100);
     expect(sim.received.map((f) => `${f.control}/${f.paramater}`)).toEqual(['2/0']);
+  });
+
+  it('a setting report takes only the write whose values it carries', async () => {
+    const { sim, kb } = await open();
+    // two writes of one setting in a row: the first one's report does not answer the second
+    const both = Promise.all([kb.setDebounce(6), kb.setDebounce(7)]);
+    expect(await run(both)).toEqual([true, true]);
+    expect([sim.state.debounce, kb.debounce]).toEqual([7, 7]);
+    // a keyboard that keeps its own value and reports it
+    sim.on(2, () => sim.emitSettingReport(5, [7]), 5);
+    expect(await run(kb.setDebounce(9))).toBe(false);
+    expect(kb.debounce).toBe(7);
   });
 
   it('a table read back with another value answers false and keeps the cache', async () => {

@@ -3,8 +3,8 @@
 // The keyboard acknowledges none of its writes, so a write counts as taken only once the keyboard
 // shows that it holds what was written: the setting report it sends after a basic setting, a light
 // or a profile switch, else a read-back of the one table, layer or slot written. Each confirmation
-// is bounded by `CONFIRM_MS` per read (or per report); a write that is not confirmed answers false,
-// and the callers then leave their caches and observable state as they were.
+// is bounded: `CONFIRM_MS` per read, `REPORT_CONFIRM_MS` for a report; a write that is not
+// confirmed answers false, and the callers then leave their caches and observable state as they were.
 import { withTimeout } from '../../link/clock.js';
 import { frameHex } from '../../link/frameHex.js';
 import { errorText, logLine } from '../../link/logLine.js';
@@ -18,8 +18,10 @@ type Kb = Vqm270MagnetKeyboard;
 
 const TAG = 'Vqm270MagnetKeyboard';
 
-/** How long the keyboard has to answer one read-back, or to send the report of a setting just written. */
+/** How long the keyboard has to answer one read-back. */
 export const CONFIRM_MS = 1500;
+/** How long the keyboard has to report a setting just written (as long as the settings pages wait). */
+export const REPORT_CONFIRM_MS = 2000;
 
 /** Data bytes of one chunk of a chunked image. */
 const CHUNK = 56;
@@ -137,9 +139,11 @@ async function takeKeyboardPositions(
 // ================= setting reports =================
 
 /**
- * Sends a basic-settings write (control 2) and waits for the keyboard's setting report of the same
- * paramater, at most `CONFIRM_MS`. True only when the report came and carries the values written.
- * The report itself reaches the keyboard's own decoder too, which shows what the keyboard holds.
+ * Sends a basic-settings write (control 2) and waits, at most `REPORT_CONFIRM_MS`, for a setting
+ * report of the same paramater that carries the values written: true only then. A report with other
+ * values (the answer to an earlier write of the same setting, or the keyboard keeping its own value)
+ * does not end the wait. Every report reaches the keyboard's own decoder too, which shows what the
+ * keyboard holds.
  */
 export async function writeConfirmedByReport(
   kb: Kb,
@@ -148,29 +152,28 @@ export async function writeConfirmedByReport(
   values: readonly number[],
   send: () => Promise<boolean>,
 ): Promise<boolean> {
-  let report: Uint8Array | undefined;
+  let other: Uint8Array | undefined;
   let arrived: () => void = () => {};
   const came = new Promise<void>((resolve) => (arrived = resolve));
   const take = (frame: Uint8Array) => {
-    if (report || frame[2] !== CONTROL_SETTINGS || frame[3] !== paramater) return;
-    report = Uint8Array.from(frame);
-    arrived();
+    if (frame[2] !== CONTROL_SETTINGS || frame[3] !== paramater) return;
+    const held = frame.subarray(8, 8 + values.length);
+    if (sameBytes(held, values)) arrived();
+    else other = Uint8Array.from(held);
   };
   return await listening(kb, take, async () => {
     if (!(await send())) return false;
     try {
-      await withTimeout(came, CONFIRM_MS, `setting report of ${what}`);
+      await withTimeout(came, REPORT_CONFIRM_MS, `setting report of ${what}`);
+      return true;
     } catch (err) {
-      logLine(TAG, `${what}: sent, not confirmed: ${errorText(err)}`);
+      const reported = other ? ` (it reported ${frameHex(other)})` : '';
+      logLine(
+        TAG,
+        `${what}: ${frameHex(Uint8Array.from(values))} sent, not confirmed${reported}: ${errorText(err)}`,
+      );
       return false;
     }
-    const held = report!.subarray(8, 8 + values.length);
-    if (sameBytes(held, values)) return true;
-    logLine(
-      TAG,
-      `${what}: the keyboard reports ${frameHex(held)} for the ${frameHex(Uint8Array.from(values))} written`,
-    );
-    return false;
   });
 }
 
