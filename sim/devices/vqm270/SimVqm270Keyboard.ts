@@ -91,6 +91,8 @@ export interface SimVqm270Fixture {
   factoryFnLayer?: Uint8Array;
   /** wired keyboards: the USB part takes the boot entry 7F on report 0 beside the "TQ" frames */
   usbBoot?: SimUsbBootOptions;
+  /** kinds of write the keyboard takes without storing from the start (the `storesNothing` fault) */
+  storesNothing?: readonly SimVqm270WriteKind[];
 }
 
 export interface SimVqm270Faults {
@@ -106,6 +108,11 @@ export interface SimVqm270Faults {
   ignoresKeyWrites: boolean;
   /** pulled out as the n-th screen picture chunk from now arrives (1 = the next), before taking it */
   unplugAtScreenChunk: number | undefined;
+  /**
+   * Kinds of write the keyboard takes without storing (nothing changes, no report follows); reads
+   * still answer with what it holds.
+   */
+  storesNothing: Set<SimVqm270WriteKind>;
 }
 
 const FRAME_LENGTH = 64;
@@ -116,6 +123,44 @@ const CONTROL_WIRELESS_STATUS = 0xf0;
 const DEFAULT_POSITIONS = 140;
 /** the key layer and Fn layer writes */
 const LAYER_WRITES = new Set([0x04, 0x06]);
+const CONTROL_MACRO_WRITE = 0x08;
+const CONTROL_MAGNET_WRITE = 0x0a;
+const CONTROL_COLOUR_LAYER_WRITE = 0x0c;
+const CONTROL_ANIMATION = 0x16;
+const MAGNET_SWITCH_TYPE = 11;
+
+/**
+ * The kinds of write a fault can make the keyboard drop: the basic settings (keyboard information,
+ * report rate, debounce, sleep times, anti-mistouch and stabilisation), the main and side lights,
+ * the colour layers of the picture slots and the light animations, the whole-table magnetic writes
+ * (travels, dead zones, rapid trigger, key modes of every key), the switch-type table, macros, the
+ * profile switch, and the one-key magnetic writes (snap pairs and their dissolving, a key's mode).
+ */
+export type SimVqm270WriteKind =
+  'settings' | 'lights' | 'lightLayers' | 'travelTables' | 'switchTypes' | 'macros' | 'profiles' | 'keyModes';
+
+/** The kind of a write frame, or nothing for frames no fault drops. */
+export function writeKindOf(f: {
+  control: number;
+  paramater: number;
+  msg: Uint8Array;
+}): SimVqm270WriteKind | undefined {
+  switch (f.control) {
+    case CONTROL_SETTINGS:
+      if (f.paramater === 0 || f.paramater === 1) return 'lights';
+      return f.paramater === 3 ? 'profiles' : 'settings';
+    case CONTROL_MACRO_WRITE:
+      return 'macros';
+    case CONTROL_COLOUR_LAYER_WRITE:
+    case CONTROL_ANIMATION:
+      return 'lightLayers';
+    case CONTROL_MAGNET_WRITE:
+      if (f.msg[2] === 0) return 'keyModes';
+      return f.paramater === MAGNET_SWITCH_TYPE ? 'switchTypes' : 'travelTables';
+    default:
+      return undefined;
+  }
+}
 
 export { SIM_MAGNET_SLOT_WIDTH };
 
@@ -189,6 +234,7 @@ export class SimVqm270Keyboard implements SimHidInterface {
     unplugOnLayerWrite: false,
     ignoresKeyWrites: false,
     unplugAtScreenChunk: undefined,
+    storesNothing: new Set(),
   };
   /** every command frame taken, wireless status queries included */
   readonly received: SimVqm270Frame[] = [];
@@ -211,6 +257,7 @@ export class SimVqm270Keyboard implements SimHidInterface {
 
   constructor(fixture: SimVqm270Fixture) {
     this.___fixture = fixture;
+    for (const kind of fixture.storesNothing ?? []) this.faults.storesNothing.add(kind);
     this.connect = fixture.connect ?? 'usb';
     this.___online = this.connect === 'usb' ? true : (fixture.online ?? true);
     this.___factoryKeyLayer = Uint8Array.from(
@@ -354,6 +401,8 @@ export class SimVqm270Keyboard implements SimHidInterface {
       return;
     }
     if (this.faults.ignoresKeyWrites && LAYER_WRITES.has(frame.control)) return;
+    const kind = writeKindOf(frame);
+    if (kind && this.faults.storesNothing.has(kind)) return;
     if (this.faults.unplugAtScreenChunk !== undefined && isScreenChunk(frame)) {
       this.faults.unplugAtScreenChunk -= 1;
       if (this.faults.unplugAtScreenChunk <= 0) {

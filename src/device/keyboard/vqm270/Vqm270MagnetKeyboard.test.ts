@@ -286,8 +286,8 @@ describe('basic settings', () => {
     sim.emitSettingReport(7, [1, 3]);
     await advanceWithIo(50, () => kb.防误触开关);
     expect([kb.防误触开关, kb.RTStab]).toEqual([true, 75]);
-    // a stabilisation the keyboard does not report back is not shown as set
-    expect(await run(kb.setRTStab(50))).toBe(true);
+    // a stabilisation the keyboard does not report back is not shown as set, nor answered as taken
+    expect(await run(kb.setRTStab(50))).toBe(false);
     expect(lastMsg(sim, 2, 7, 6)).toBe('000000010102');
     await advanceWithIo(50);
     expect(kb.RTStab).toBe(75);
@@ -467,7 +467,12 @@ describe('magnetic frame builders', () => {
     expect(await run(kb.___resetMagnetOptionSimple(7, 0))).toBe(false);
     expect(sim.received).toHaveLength(0);
     expect(await run(kb.___resetMagnetOptionSimple(4, 0))).toBe(true);
-    expect(sim.received.map((f) => hex(f.msg.subarray(0, 5)))).toEqual(['1300000000', '0b00000180']);
+    // the partner, the key, then the option table read back
+    expect(sim.received.map((f) => `${f.control} ${hex(f.msg.subarray(0, 5))}`)).toEqual([
+      '10 1300000000',
+      '10 0b00000180',
+      '11 0000ff0000',
+    ]);
     expect([kb.magnetAxis.get('4-0')?.option, kb.magnetAxis.get('22-0')?.option]).toEqual([
       'normal',
       'normal',

@@ -32,6 +32,7 @@ import { VQM270_DEFAULT_MATRIX } from './VQM270_DEFAULT_MATRIX.js';
 import { decodeVqm270DeviceInformation } from './vqm270DeviceInformation.js';
 import * as layers from './vqm270KeyLayers.js';
 import * as lighting from './vqm270Lighting.js';
+import { writeConfirmedByReport } from './vqm270WriteConfirmation.js';
 import {
   decodeTwoBytes,
   isSnapOption,
@@ -673,6 +674,8 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
   /**
    * One basic-settings write (control 2): [0, profile, 0, flash, values...], the profile byte being
    * the given (or current) profile from protocol version 3 on, else 0; with flash the link pauses after it.
+   * True once the keyboard's setting report of the same paramater carries the values written
+   * (waited for at most `REPORT_CONFIRM_MS`); the fields follow that report.
    */
   async ___cmdSetDeviceInfo(args: {
     paramaterKey: DeviceInfoParameter;
@@ -684,27 +687,28 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
     const profile = this.切换配置是否需要重读_GET_设备基本信息读取
       ? (args.currentProfile ?? this.currentProfile)
       : 0;
-    const msg = Uint8Array.of(0, profile, 0, flag(flash), ...Array.from(args.values));
-    const sent = await this.send({
-      control: this.SET_设备基本信息设置,
-      paramater: PARAMETER_设备基本信息[args.paramaterKey],
-      msg,
+    const values = Array.from(args.values);
+    const msg = Uint8Array.of(0, profile, 0, flag(flash), ...values);
+    const paramater = PARAMETER_设备基本信息[args.paramaterKey];
+    const what = `${args.paramaterKey} of ${this.deviceType.devAddr}`;
+    return await writeConfirmedByReport(this, what, paramater, values, async () => {
+      const sent = await this.send({ control: this.SET_设备基本信息设置, paramater, msg });
+      if (flash) this.vendorSleep();
+      return sent;
     });
-    if (flash) this.vendorSleep();
-    return sent;
   }
 
-  /** Switches the onboard profile; `currentProfile` follows once the keyboard took the write. */
+  /** Switches the onboard profile; `currentProfile` follows once the keyboard reports the switch. */
   override async setCurrentProfile(profile: number): Promise<boolean> {
     if (!this.___isProfile(profile)) return this.___refuse('setCurrentProfile', profile);
-    const sent = await this.___cmdSetDeviceInfo({
+    const taken = await this.___cmdSetDeviceInfo({
       paramaterKey: '配置层',
       values: [profile],
       flash: true,
       currentProfile: profile,
     });
-    if (sent) runInAction(() => (this.currentProfile = profile));
-    return sent;
+    if (taken) runInAction(() => (this.currentProfile = profile));
+    return taken;
   }
 
   /** Report rate in Hz; `reportRate` follows the keyboard's setting report. */
@@ -964,13 +968,17 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
     return isSnapOption(option);
   }
 
-  /** Returns a key (and, for a snap key, its partner) to mode "normal"; other fields of the entries stay. */
+  /**
+   * Returns a key (and, for a snap key, its partner) to mode "normal"; other fields of the entries
+   * stay. The cache follows once the option table read back holds the bytes written.
+   */
   async ___resetMagnetOptionSimple(hid: number, index: number): Promise<boolean> {
     const entry = this.___matrixEntryOf(hid, index);
     const setting = this.magnetAxis.get(keySlotKey(hid, index));
     if (!entry || !setting || setting.option === 'normal') return false;
     const normalByte = (s: MagnetAxisSetting) =>
       magnetOptionToByte({ isOpenRT: s.fire, isFullBottom: false, option: 'normal' });
+    const written: { pos: number; setting: MagnetAxisSetting }[] = [];
     if (isSnapOption(setting.option)) {
       const partnerHid = setting.bindKeyOriginal;
       const partnerIndex = setting.bindKeyIndex ?? 0;
@@ -979,12 +987,27 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
       const partner =
         partnerHid === undefined ? undefined : this.magnetAxis.get(keySlotKey(partnerHid, partnerIndex));
       if (!partnerEntry || !partner) return false;
-      await this.___cmdSetMagnetAxisSimple('磁轴Option', partnerEntry.pos, [normalByte(partner)], false);
-      await this.___saveCacheMagnetAxisSimple({ ...partner, option: 'normal' }, this.currentProfile, false);
+      written.push({ pos: partnerEntry.pos, setting: partner });
     }
-    const sent = await this.___cmdSetMagnetAxisSimple('磁轴Option', entry.pos, [normalByte(setting)], true);
-    await this.___saveCacheMagnetAxisSimple({ ...setting, option: 'normal' }, this.currentProfile);
-    return sent;
+    written.push({ pos: entry.pos, setting });
+    const slots = written.map((w) => ({
+      name: '磁轴Option' as const,
+      pos: w.pos,
+      bytes: [normalByte(w.setting)],
+    }));
+    for (const [i, w] of slots.entries())
+      if (!(await this.___cmdSetMagnetAxisSimple(w.name, w.pos, w.bytes, i === slots.length - 1)))
+        return false;
+    if (!(await layers.confirmMagnetSlots(this, slots))) return false;
+    // the database is written with the last record
+    const last = written.length - 1;
+    for (const [i, w] of written.entries())
+      await this.___saveCacheMagnetAxisSimple(
+        { ...w.setting, option: 'normal' },
+        this.currentProfile,
+        i === last,
+      );
+    return true;
   }
 
   // ================= key layers, macros, magnetic keys (vqm270KeyLayers) =================

@@ -8,13 +8,8 @@
 import { errorText, logLine } from '../../link/logLine.js';
 import type { FnOsName } from '../FnOsName.js';
 import type { Vqm270MagnetKeyboard } from './Vqm270MagnetKeyboard.js';
-import {
-  configsOf,
-  configsToMatrix,
-  readBack,
-  readLayerFromKeyboard,
-  type LayerTarget,
-} from './vqm270KeyLayers.js';
+import { configsOf, configsToMatrix, readLayerFromKeyboard, type LayerTarget } from './vqm270KeyLayers.js';
+import { layerName, readBack } from './vqm270WriteConfirmation.js';
 
 type Kb = Vqm270MagnetKeyboard;
 
@@ -77,13 +72,13 @@ export async function checkCachedLayers(kb: Kb, layers: readonly StartupLayer[])
       const target = targetOf(layer);
       const before = cachedRecordOf(kb, layer);
       const image = await cachedImageOf(kb, layer);
-      const read = await readBack(`cached ${describe(target)}`, readLayerFromKeyboard(kb, target, false));
+      const read = await readBack(`cached ${layerName(target)}`, readLayerFromKeyboard(kb, target, false));
       if (!read || kb.isKeyboardDestroyed) break;
       if (cachedRecordOf(kb, layer) !== before) continue;
       if (image && sameKeys(kb, image, read.image)) continue;
       logLine(
         TAG,
-        `${describe(target)} of ${kb.deviceType.devAddr}: the keyboard holds another layer than the cache; taken`,
+        `${layerName(target)} of ${kb.deviceType.devAddr}: the keyboard holds another layer than the cache; taken`,
       );
       const configs = configsOf(read);
       await (target.kind === 'key'
@@ -96,6 +91,3 @@ export async function checkCachedLayers(kb: Kb, layers: readonly StartupLayer[])
   }
   return taken;
 }
-
-const describe = (t: LayerTarget) =>
-  t.kind === 'key' ? `key layer ${t.profile}/${t.sonProfile}` : `Fn layer ${t.fnProfile}/${t.os}`;

@@ -173,7 +173,8 @@ describe('key layers', () => {
     sim.received.length = 0;
     const list = [combo(ESC, 5), macro(A), macro(S, [down(5), delay(10), up(5), delay(10)])];
     expect(await run(kb.setKeyConfig(list, 0, 0))).toBe(true);
-    expect(sim.received.map((f) => f.control)).toEqual([8, 8, ...new Array<number>(10).fill(4), 5]);
+    // each macro read back (control 9) before the next, the layer read back last
+    expect(sim.received.map((f) => f.control)).toEqual([8, 9, 8, 9, ...new Array<number>(10).fill(4), 5]);
     expect(framesOf(sim, 8).map((f) => hex(f.msg.subarray(0, 4)))).toEqual(['00033801', '00043801']);
     const chunks = framesOf(sim, 4);
     expect(chunks.map((f) => [f.paramater, f.msg[0], f.msg[1], f.msg[2], f.msg[3]])).toEqual(
@@ -269,6 +270,7 @@ describe('one key and its macro', () => {
     await run(kb.setKeyConfigSimple(combo(A, 5), 0, 0));
     expect(sim.received.map((f) => `${f.control}/${f.paramater} ${hex(f.msg.subarray(0, 5))}`)).toEqual([
       '10/0 0b00000180',
+      '11/0 0000ff0000',
       '4/0 0b00000100',
       '5/255 0000000000',
     ]);
@@ -296,6 +298,7 @@ describe('factory mapping of one key', () => {
     expect(sim.received.map((f) => `${f.control}/${f.paramater} ${hex(f.msg.subarray(0, 8))}`)).toEqual([
       '10/0 1300000000000000',
       '10/0 0b00000100000000',
+      '11/0 0000ff0000000000',
       '4/0 0b00000100000400',
       '5/255 0000000000000000',
     ]);
@@ -373,6 +376,7 @@ describe('Fn layers', () => {
     expect(await run(kb.setFnKeyConfigSimple(macro(A), 0, 'win'))).toBe(true);
     expect(sim.received.map((f) => `${f.control}/${f.paramater} ${hex(f.msg.subarray(0, 8))}`)).toEqual([
       '8/0 00013801' + '01000494',
+      '9/0 0001000000000000',
       '6/0 0b00000109000100',
       '7/255 0000000000000000',
     ]);

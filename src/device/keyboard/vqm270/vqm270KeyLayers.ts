@@ -7,11 +7,10 @@
 import { runInAction } from 'mobx';
 import { keySlotKey } from '../../../ui/layouts/KeySlotKey.js';
 import { ByteUtils } from '../../link/ByteUtils.js';
-import { sleepMs, withTimeout } from '../../link/clock.js';
+import { sleepMs } from '../../link/clock.js';
 import { KeyAction } from '../../link/keys/KeyAction.js';
 import type { KeyActionBytes } from '../../link/keys/KeyActionBytes.js';
 import type { MacroKeyConfig } from '../../link/keys/KeyConfig.js';
-import { frameHex } from '../../link/frameHex.js';
 import { errorText, logLine } from '../../link/logLine.js';
 import type { DefaultMatrixEntry } from '../DefaultMatrixEntry.js';
 import { FnLayerOs, fnOsCodeOf, fnOsNameOf } from '../FnLayerOs.js';
@@ -26,6 +25,17 @@ import { unitsToTravel } from '../travelUnits.js';
 import { buildMacroImage, MACRO_IMAGE_BYTES } from '../buildMacroImage.js';
 import type { Vqm270MagnetKeyboard } from './Vqm270MagnetKeyboard.js';
 import { MAGNET_SLOT_WIDTH, type MagnetParameter } from './vqm270MagnetParameters.js';
+import {
+  confirmLayerWriteBy,
+  confirmMacro,
+  confirmMagnetWrites,
+  layerName,
+  tableSlots,
+  type LayerTarget,
+  type MagnetSlotWrite,
+} from './vqm270WriteConfirmation.js';
+
+export type { LayerTarget };
 
 type Kb = Vqm270MagnetKeyboard;
 
@@ -196,13 +206,6 @@ export async function getKeyConfig(kb: Kb, profile: number, sonProfile: number):
   return (await readLayerFromKeyboard(kb, { kind: 'key', profile, sonProfile }, true)) !== undefined;
 }
 
-/** A key layer (profile, sub-layer) or an Fn layer (Fn profile, OS). */
-export type LayerTarget =
-  { kind: 'key'; profile: number; sonProfile: number } | { kind: 'fn'; fnProfile: number; os: FnOsName };
-
-const layerName = (t: LayerTarget) =>
-  t.kind === 'key' ? `key layer ${t.profile}/${t.sonProfile}` : `Fn layer ${t.fnProfile}/${t.os}`;
-
 /**
  * Reads a layer from the keyboard itself, never from the cache; answers the read when every chunk
  * arrived. With `keep` the read replaces the cached layer, without it the caches stay as they are.
@@ -232,22 +235,7 @@ export async function readLayerFromKeyboard(
 }
 
 /** How long the keyboard has to answer the read-back of a layer just written. */
-export const LAYER_CONFIRM_MS = 1500;
-
-/**
- * A read-back of `what`, bounded by `LAYER_CONFIRM_MS`; nothing, with a log line, when it fails, runs
- * late or comes incomplete.
- */
-export async function readBack<T>(what: string, read: Promise<T | undefined>): Promise<T | undefined> {
-  try {
-    const value = await withTimeout(read, LAYER_CONFIRM_MS, `read-back of ${what}`);
-    if (value === undefined) logLine(TAG, `${what}: written, not confirmed: the read-back came incomplete`);
-    return value;
-  } catch (err) {
-    logLine(TAG, `${what}: written, not confirmed: ${errorText(err)}`);
-    return undefined;
-  }
-}
+export { CONFIRM_MS as LAYER_CONFIRM_MS } from './vqm270WriteConfirmation.js';
 
 /** One key written at its position: the entry the cache keeps for it and the 4 bytes sent. */
 export interface KeyWrite {
@@ -257,57 +245,19 @@ export interface KeyWrite {
 }
 
 /**
- * The keyboard acknowledges no layer write, so a write is confirmed by reading the layer back and
- * comparing the positions written. A read-back that fails, runs past `LAYER_CONFIRM_MS` or differs
- * answers false; on a difference the cached layer takes the keyboard's own entries at those
- * positions, so the pages show what the keyboard holds rather than what was meant.
+ * Confirms a layer write by reading the layer back (the caches stay as they are) and comparing the
+ * positions written; see `confirmLayerWriteBy`.
  */
-export async function confirmLayerWrite(
+export function confirmLayerWrite(
   kb: Kb,
   target: LayerTarget,
   written: readonly { pos: number; action: ArrayLike<number> }[],
 ): Promise<boolean> {
-  const what = `${layerName(target)} of ${kb.deviceType.devAddr}`;
-  const read = await readBack(what, readLayerFromKeyboard(kb, target, false));
-  if (!read) return false;
-  const image = read.image;
-  const differing = written.filter((w) =>
-    Array.from(w.action)
-      .slice(0, 4)
-      .some((byte, i) => image[4 * w.pos + i] !== byte),
-  );
-  if (differing.length === 0) return true;
-  logLine(
-    TAG,
-    `${what}: the keyboard did not take the write at positions ${differing.map((w) => w.pos).join(', ')}` +
-      ` (holds ${differing.map((w) => frameHex(image.subarray(4 * w.pos, 4 * w.pos + 4))).join(' / ')})`,
-  );
-  await takeKeyboardPositions(kb, target, read, new Set(written.map((w) => w.pos)));
-  return false;
-}
-
-/** The cached layer with the keyboard's own entries (as read) at the positions given; the others stay. */
-async function takeKeyboardPositions(
-  kb: Kb,
-  target: LayerTarget,
-  read: LayerRead,
-  positions: ReadonlySet<number>,
-): Promise<void> {
-  const cached =
-    target.kind === 'key'
-      ? await kb.___getKeyConfigsByCache(target.profile, target.sonProfile)
-      : await kb.___getFnKeyConfigsByCache(target.fnProfile, target.os);
-  const fromKeyboard = configsOf(read);
-  const posOf = (c: KeyboardKeyConfig) => kb.___matrixEntryOf(c.original, c.index)?.pos;
-  const configs = cached
-    ? [
-        ...cached.configs.filter((c) => !positions.has(posOf(c) ?? -1)),
-        ...fromKeyboard.filter((c) => positions.has(posOf(c) ?? -1)),
-      ]
-    : fromKeyboard;
-  await (target.kind === 'key'
-    ? kb.___saveCacheKeyConfigs(configs, target.profile, target.sonProfile)
-    : kb.___saveCacheFnKeyConfigs(configs, target.fnProfile, target.os));
+  const read = async () => {
+    const layer = await readLayerFromKeyboard(kb, target, false);
+    return layer && { image: layer.image, configs: configsOf(layer) };
+  };
+  return confirmLayerWriteBy(kb, target, written, read);
 }
 
 /**
@@ -666,7 +616,7 @@ export async function resetFnKeyMapping(kb: Kb, hid: number, index: number): Pro
 /**
  * Writes a macro into its slot. Nothing is sent for a slot outside 0 to `MAX_MACRO_ID` or for steps
  * that are not (action, delay) pairs; a macro too long for its slot raises `MACRO_TOO_LONG` before
- * anything is sent. True when every chunk was sent.
+ * anything is sent. True when every chunk was sent and the slot read back holds the macro.
  */
 export async function setMacro(kb: Kb, config: MacroKeyConfig<MacroEvent>, slot: number): Promise<boolean> {
   if (!Number.isInteger(slot) || slot < 0 || slot > kb.MAX_MACRO_ID) {
@@ -678,7 +628,10 @@ export async function setMacro(kb: Kb, config: MacroKeyConfig<MacroEvent>, slot:
     logLine(TAG, `macro for slot ${slot}: its steps are not (action, delay) pairs, nothing sent`);
     return false;
   }
-  return await cmdSetMacro(kb, image, slot);
+  if (!(await cmdSetMacro(kb, image, slot))) return false;
+  // an empty macro sends nothing, so there is nothing the keyboard could have taken
+  if (image.every((b) => b === 0)) return true;
+  return await confirmMacro(kb, slot, image);
 }
 
 /**
@@ -730,7 +683,7 @@ function newImageRead(kb: Kb, name: MagnetParameter): ImageRead {
  * Reads the image of one magnetic parameter of the current profile; answers it only when every
  * chunk arrived.
  */
-async function readMagnetImage(kb: Kb, name: MagnetParameter): Promise<Uint8Array | undefined> {
+export async function readMagnetImage(kb: Kb, name: MagnetParameter): Promise<Uint8Array | undefined> {
   const images = readStateOf(kb).___tempRawMagnetDatas;
   const code = kb.PARAMETER_磁轴[name];
   const read = newImageRead(kb, name);
@@ -954,7 +907,7 @@ const triggerBytes = (modes: number[] | undefined): number[] =>
 /**
  * A bulk magnetic write of the current profile: every image in order, the commit with the last.
  * The list is laid over the cached records first; the cache takes the result only when every
- * block was sent.
+ * block was sent and the keyboard holds it (each table read back, its key positions compared).
  */
 async function setMagnetBulk(kb: Kb, settings: MagnetAxisSetting[], everything: boolean): Promise<boolean> {
   const profile = kb.currentProfile;
@@ -969,6 +922,8 @@ async function setMagnetBulk(kb: Kb, settings: MagnetAxisSetting[], everything: 
       return false;
     }
   }
+  const written = names.flatMap((name) => tableSlots(kb, name, images.get(name)!));
+  if (!(await confirmMagnetSlots(kb, written))) return false;
   await kb.___saveCacheMagnetAxis(profile, merged);
   return true;
 }
@@ -1001,24 +956,20 @@ async function writeSubLayers(kb: Kb, entry: DefaultMatrixEntry, actions: readon
 }
 
 /**
- * Confirms single-key option writes like the layer writes: the option image of the current profile
- * is read back (bounded by `LAYER_CONFIRM_MS`) and the positions written compared.
+ * Confirms magnetic writes of the current profile by reading back each table written (bounded by
+ * `LAYER_CONFIRM_MS` per table) and comparing the slots written.
  */
-async function confirmOptionBytes(
-  kb: Kb,
-  written: readonly { pos: number; byte: number }[],
-): Promise<boolean> {
-  const what = `key modes of profile ${kb.currentProfile} of ${kb.deviceType.devAddr}`;
-  const image = await readBack(what, readMagnetImage(kb, '磁轴Option'));
-  if (!image) return false;
-  const differing = written.filter((w) => image[w.pos] !== w.byte);
-  if (differing.length === 0) return true;
-  logLine(
-    TAG,
-    `${what}: the keyboard did not take the mode at positions ${differing.map((w) => w.pos).join(', ')}`,
-  );
-  return false;
+export async function confirmMagnetSlots(kb: Kb, writes: readonly MagnetSlotWrite[]): Promise<boolean> {
+  const what = `profile ${kb.currentProfile} of ${kb.deviceType.devAddr}`;
+  return await confirmMagnetWrites(kb, what, writes, (name) => readMagnetImage(kb, name));
 }
+
+/** Confirms single-key option writes: the option table is read back and the positions written compared. */
+const confirmOptionBytes = (kb: Kb, written: readonly { pos: number; byte: number }[]) =>
+  confirmMagnetSlots(
+    kb,
+    written.map((w) => ({ name: '磁轴Option', pos: w.pos, bytes: [w.byte] })),
+  );
 
 type MagnetParameterName = Parameters<Kb['___cmdSetMagnetAxisSimple']>[0];
 
@@ -1154,7 +1105,8 @@ export async function setSnapKeySimple(
       return false;
     }
   }
-  if (!(await confirmOptionBytes(kb, options))) return false;
+  const slots = frames.map(([name, pos, byte]): MagnetSlotWrite => ({ name, pos, bytes: [byte] }));
+  if (!(await confirmMagnetSlots(kb, slots))) return false;
   await kb.___saveCacheMagnetAxisSimple(first, profile);
   await kb.___saveCacheMagnetAxisSimple(second, profile);
   return true;
@@ -1187,6 +1139,7 @@ export async function resetKeyAllInfoSimple(kb: Kb, hid: number, index: number):
     if (at < 0) copy.push(s);
     else copy[at] = s;
   };
+  const slots: MagnetSlotWrite[] = [];
   const setting = kb.magnetAxis.get(keySlotKey(hid, index));
   if (setting && kb.___isSnapOption(setting.option) && setting.bindKeyOriginal !== undefined) {
     const partnerKey = { original: setting.bindKeyOriginal, index: setting.bindKeyIndex ?? 0 };
@@ -1198,13 +1151,9 @@ export async function resetKeyAllInfoSimple(kb: Kb, hid: number, index: number):
           ...partnerKey,
         },
       );
-      sent =
-        (await kb.___cmdSetMagnetAxisSimple(
-          '磁轴Option',
-          partnerEntry.pos,
-          [optionByteOf(kb, { ...partner, option: 'normal' })],
-          false,
-        )) && sent;
+      const partnerByte = [optionByteOf(kb, { ...partner, option: 'normal' })];
+      sent = (await kb.___cmdSetMagnetAxisSimple('磁轴Option', partnerEntry.pos, partnerByte, false)) && sent;
+      slots.push({ name: '磁轴Option', pos: partnerEntry.pos, bytes: partnerByte });
       replace({ ...partner, option: 'normal' });
     }
   }
@@ -1216,12 +1165,15 @@ export async function resetKeyAllInfoSimple(kb: Kb, hid: number, index: number):
     ['松开行程', kb.___utils_mmToTwoBytes(fresh.liftTravel)],
     ['触发行程', kb.___utils_mmToTwoBytes(fresh.travel)],
   ];
-  for (const [i, [name, values]] of writes.entries())
+  for (const [i, [name, values]] of writes.entries()) {
     sent = (await kb.___cmdSetMagnetAxisSimple(name, entry.pos, values, i === writes.length - 1)) && sent;
+    slots.push({ name, pos: entry.pos, bytes: values });
+  }
   if (!sent) {
     logLine(TAG, `key ${hid}-${index}: its magnetic defaults not all sent, the cache keeps its settings`);
     return false;
   }
+  if (!(await confirmMagnetSlots(kb, slots))) return false;
   replace(fresh);
   await kb.___saveCacheMagnetAxis(profile, copy);
   return keyTaken;
@@ -1326,7 +1278,7 @@ export function decodeAll轴体信息(kb: Kb, control: number, paramater: number
 /**
  * Writes the switch type of every key: the given entries laid over `设备轴体列表`, one 16-bit id per
  * position (0, the default type, for keys without one and for names that are no switch model),
- * with the commit. `设备轴体列表` follows once the keyboard took the write.
+ * with the commit. `设备轴体列表` follows once the table read back holds the ids written.
  */
 export async function setMulitMagnetAxisAxis(kb: Kb, assignments: SwitchTypeAssignment[]): Promise<boolean> {
   if (!kb.支持磁轴轴体读写) return false;
@@ -1350,6 +1302,7 @@ export async function setMulitMagnetAxisAxis(kb: Kb, assignments: SwitchTypeAssi
     logLine(TAG, `switch types of ${kb.deviceType.devAddr} not written: the shown types stay`);
     return false;
   }
+  if (!(await confirmMagnetSlots(kb, tableSlots(kb, '轴体', image)))) return false;
   runInAction(() => {
     kb.设备轴体列表 = merged;
   });

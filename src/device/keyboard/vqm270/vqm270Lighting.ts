@@ -19,6 +19,7 @@ import type { ProgressCallback } from '../keyboardModelOf.js';
 import type { LightSetting } from '../LightSetting.js';
 import type { ScreenFrame } from '../ScreenFrame.js';
 import type { Vqm270MagnetKeyboard } from './Vqm270MagnetKeyboard.js';
+import { confirmColourLayer } from './vqm270WriteConfirmation.js';
 
 type Kb = Vqm270MagnetKeyboard;
 
@@ -268,40 +269,40 @@ export function buildLightSettingValues(kb: Kb, setting: LightSetting, side: boo
 /**
  * Writes the main light. The hub-driven light is stopped first when the new or the current effect
  * is one of the hub's, and scheduled again after a write of a hub effect. `light` follows once the
- * frame went out.
+ * keyboard's setting report carries the light written.
  */
 export async function setLightSetting(kb: Kb, setting: LightSetting, flash: boolean): Promise<boolean> {
   const shown = normaliseLightSetting(kb, setting, false);
   const values = buildLightSettingValues(kb, shown, false);
   if (isHubLightEffect(shown.type) || isHubLightEffect(kb.light?.type))
     await kb.___dynamicLight.stopDynamicLight();
-  const sent = await kb.___cmdSetDeviceInfo({
+  const taken = await kb.___cmdSetDeviceInfo({
     paramaterKey: '主灯',
     values,
     flash,
     currentProfile: kb.currentProfile,
   });
   if (!flash) kb.vendorSleep();
-  if (sent) runInAction(() => (kb.light = shown));
-  else logLine(TAG, `main light ${frameHex(Uint8Array.from(values))} of ${kb.deviceType.devAddr} not sent`);
+  if (taken) runInAction(() => (kb.light = shown));
+  else logLine(TAG, `main light ${frameHex(Uint8Array.from(values))} of ${kb.deviceType.devAddr} not taken`);
   if (isHubLightEffect(shown.type)) kb.___dynamicLight.startDynamicLight();
-  return sent;
+  return taken;
 }
 
-/** Writes the side light; `sideLight` follows once the frame went out. */
+/** Writes the side light; `sideLight` follows once the keyboard's setting report carries it. */
 export async function setSideLightSetting(kb: Kb, setting: LightSetting, flash: boolean): Promise<boolean> {
   const shown = normaliseLightSetting(kb, setting, true);
   const values = buildLightSettingValues(kb, shown, true);
-  const sent = await kb.___cmdSetDeviceInfo({
+  const taken = await kb.___cmdSetDeviceInfo({
     paramaterKey: '侧灯',
     values,
     flash,
     currentProfile: kb.currentProfile,
   });
   if (!flash) kb.vendorSleep();
-  if (sent) runInAction(() => (kb.sideLight = shown));
-  else logLine(TAG, `side light ${frameHex(Uint8Array.from(values))} of ${kb.deviceType.devAddr} not sent`);
-  return sent;
+  if (taken) runInAction(() => (kb.sideLight = shown));
+  else logLine(TAG, `side light ${frameHex(Uint8Array.from(values))} of ${kb.deviceType.devAddr} not taken`);
+  return taken;
 }
 
 const WHITE: RgbColor = Object.freeze({ r: 255, g: 255, b: 255 });
@@ -380,7 +381,8 @@ function refuse(kb: Kb, operation: string, what: string): false {
 
 /**
  * Writes the colours of a picture slot of "LightUserPicture" in exactly 7 chunks of 56 bytes (the
- * colours of positions 0 to 129; the positions after them hold no keys). False at the first chunk not sent.
+ * colours of positions 0 to 129; the positions after them hold no keys). False at the first chunk not
+ * sent, and when the slot read back does not hold the colours written.
  */
 export async function setCustomLightLayout(kb: Kb, slot: number, keys: CustomLightKey[]): Promise<boolean> {
   if (!isByte(slot)) return refuse(kb, 'setCustomLightLayout', `slot ${String(slot)} is not a byte`);
@@ -405,7 +407,7 @@ export async function setCustomLightLayout(kb: Kb, slot: number, keys: CustomLig
     }
   }
   kb.vendorSleep();
-  return true;
+  return await confirmColourLayer(kb, slot, profile, image);
 }
 
 /** Reads the colours of a picture slot; `customLightLayout` is rebuilt when the keyboard's end code arrives. */

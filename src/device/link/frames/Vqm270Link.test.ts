@@ -159,6 +159,8 @@ describe('waits and the send queue', () => {
 
   it('answers false at once for an identified keyboard that is offline, and drops the queue behind an awaited command', async () => {
     const { sim, link } = await open('24g', { id: 0x2a0b });
+    sim.emitStatus();
+    await advanceWithIo(100, () => link.isOnline);
     expect(link.isOnline).toBe(true);
     sim.setOnline(false);
     await advanceWithIo(100, () => !link.isOnline);
@@ -336,8 +338,26 @@ describe('wireless keyboards', () => {
     expect(events).toHaveLength(1);
   });
 
+  it.each([
+    ['switched on', true, [0xf0, 4], true],
+    ['switched off', false, [0xf0], false],
+  ] as const)(
+    'an identified keyboard %s counts as online only once its status frame says so; the first frame asks',
+    async (_what, online, controlsSent, sent) => {
+      const { sim, link } = await open('24g', { id: 0x2a0b, online });
+      expect(link.isOnline).toBe(false);
+      const frame = link.send({ control: 4, paramater: 0 });
+      await advanceWithIo(700, settledFlag(frame));
+      expect(await frame).toBe(sent);
+      expect(link.isOnline).toBe(online);
+      expect(controls(sim)).toEqual(controlsSent);
+    },
+  );
+
   it('sets a keyboard offline when no status frame answers the query within 500 ms', async () => {
     const { sim, link } = await open('24g', { id: 0x2a0b });
+    sim.emitStatus();
+    await advanceWithIo(100, () => link.isOnline);
     sim.faults.statusSilent = true;
     const refresh = link.refreshWirelessOnline();
     await advanceWithIo(450);

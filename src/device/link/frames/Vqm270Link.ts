@@ -14,6 +14,8 @@ const TAG = 'Vqm270Link';
 
 /** Company of a record made without a catalog entry. */
 const NO_CATALOG_COMPANY = 'v4';
+/** How long a frame to an identified wireless keyboard waits for the keyboard's first status frame. */
+const FIRST_STATUS_WAIT_MS = 500;
 
 interface FrameWait {
   control: number;
@@ -78,7 +80,8 @@ export class Vqm270Link extends HidConnection {
     this.deviceType = deviceType;
     const wireless = deviceType.connect !== 'usb';
     this.SEND_TIME = wireless ? 100 : 10;
-    this.isOnline = !wireless || deviceType.id !== 0;
+    // over a receiver or Bluetooth the keyboard is online only once its own status frame says so
+    this.isOnline = !wireless;
     makeObservable(this, { isOnline: observable });
     if (wireless) this.addOnRecvCallback('onRecvWireLessStatus', this.___onRecvWireLessStatus);
     if (deviceType.connect === 'bt')
@@ -157,7 +160,7 @@ export class Vqm270Link extends HidConnection {
   private async ___send(cmd: Vqm270Command, waitMs: number): Promise<boolean> {
     this.___lastWaitEndCodeTimedOut = false;
     this.___lastBusyTimedOut = false;
-    if (!this.isOnline && this.deviceType.id !== 0) {
+    if (!this.isOnline && this.deviceType.id !== 0 && !(await this.___firstWirelessStatus())) {
       logLine(TAG, `${this.___name(cmd)} not sent: keyboard offline`);
       return false;
     }
@@ -409,6 +412,23 @@ export class Vqm270Link extends HidConnection {
     } finally {
       this.isRefreshingOnlineStatus = false;
     }
+  }
+
+  /**
+   * The online state of an identified wireless keyboard for a frame about to go: while no status
+   * frame has told it yet, the keyboard is asked once (or the query under way awaited) and its
+   * answer waited for at most `FIRST_STATUS_WAIT_MS`; once told, the state as it is.
+   */
+  private async ___firstWirelessStatus(): Promise<boolean> {
+    if (this.deviceType.connect === 'usb' || this.___wirelessStatusCount > 0) return this.isOnline;
+    if (!this.isRefreshingOnlineStatus) {
+      const query = Uint8Array.of(0x54, 0x51, this.FEA_CMD_WIRELESS_STATUS, 0x00);
+      if (!(await this.sendRaw(query, 10))) return false;
+    }
+    const start = nowMs();
+    while (this.___wirelessStatusCount === 0 && nowMs() - start < FIRST_STATUS_WAIT_MS)
+      if (!(await this.___pause(10))) return false;
+    return this.isOnline;
   }
 
   /** Identifies an unidentified wireless keyboard that is online: up to 3 who-am-I runs, 300 ms apart. */

@@ -201,6 +201,39 @@ describe('Snap pairs of a magnetic keyboard', () => {
   });
 });
 
+describe('a Snap pair the keyboard does not store', () => {
+  it.each([
+    ['the pair', 'pair'],
+    ['its dissolving', 'dissolve'],
+  ] as const)(
+    '%s on a keyboard that takes the frames and stores nothing says "写入失败" and shows what it holds',
+    async (_what, step) => {
+      const { sim, kb } = await pages.openKeyboard();
+      const [fAt, gAt] = [positionOfUsage(F), positionOfUsage(G)];
+      const page = renderSnap(kb);
+      const pair = () => {
+        page.add();
+        page.click('KeyF');
+        page.click('KeyG');
+        page.press('确认添加');
+      };
+      if (step === 'dissolve') {
+        pair();
+        expect(await until(() => page.cards().length === 1)).toBe(true);
+      }
+      const held = [magnetAt(sim, MAGNET.option, fAt), magnetAt(sim, MAGNET.option, gAt)];
+      sim.faults.storesNothing.add('keyModes');
+      if (step === 'pair') pair();
+      else fireEvent.click(page.card('KeyF-KeyG').querySelector('[data-mode="delete"]')!);
+      expect(await until(() => pages.notices().length === 1)).toBe(true);
+      expect(pages.notices()).toEqual([{ kind: 'error', text: '写入失败' }]);
+      expect([magnetAt(sim, MAGNET.option, fAt), magnetAt(sim, MAGNET.option, gAt)]).toEqual(held);
+      expect(page.cards()).toHaveLength(step === 'pair' ? 0 : 1);
+      expect(kb.magnetAxis.get(`${F}-0`)?.option).toBe(step === 'pair' ? 'normal' : 'snap');
+    },
+  );
+});
+
 const numbered = (type: 'ConfigSnap' | 'ConfigMDS', original: number, number: number) =>
   ({ type, original, index: 0, number, keyCode: original }) as KeyboardKeyConfig;
 

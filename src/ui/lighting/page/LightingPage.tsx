@@ -7,6 +7,7 @@ import type { LightSetting } from '../../../device/keyboard/LightSetting.js';
 import { useKeyboardDevice } from '../../shell/contexts/deviceContexts.js';
 import { UiKit } from '../../shell/kit/UiKit.js';
 import { useLocale } from '../../shell/stores/LocaleProvider.js';
+import { UiStore } from '../../shell/stores/UiStore.js';
 import { ThemeColor as C } from '../../shell/theme/ThemeColor.js';
 import { defaultPageLight } from './lightModeRules.js';
 import { LightModePanel } from './LightModePanel.js';
@@ -41,8 +42,10 @@ export const LightingPage = observer(function LightingPage() {
   const isSide = tab === 'side';
   const list = isSide && sideList ? sideList : mainList;
   const light = (isSide ? kb.sideLight : kb.light) ?? defaultPageLight(list, isSide);
+  // the page shows the keyboard's light; a write it did not take leaves that as it was and says so
   const write = async (setting: LightSetting) => {
-    await (isSide ? kb.setSideLightSetting?.(setting) : kb.setLightSetting?.(setting));
+    const taken = await (isSide ? kb.setSideLightSetting?.(setting) : kb.setLightSetting?.(setting));
+    if (taken === false) UiStore.getInstance().showToast('error', t('写入失败'));
   };
 
   return (
