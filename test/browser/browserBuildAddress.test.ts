@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ownRows } from '../../src/i18n/ownRows.js';
 import { BROWSER_BUILD_DEVICES } from '../../scripts/browserBuildWindow.js';
 import { originOf } from '../../src/cloud/serverSettings.js';
 import { startServerStandIns, type ServerStandIns } from '../../sim/servers/startServerStandIns.js';
@@ -97,7 +98,7 @@ describe.skipIf(!hasChromium)('the browser build at its printed address', () => 
       await page.goto(stale);
       await page.locator('[data-host-refused]').waitFor(WAIT);
       expect(await page.locator('[data-host-refused]').textContent()).toBe(
-        '此地址已过期，请打开驱动程序最新给出的地址',
+        ownRows['此地址已过期，请打开驱动程序最新给出的地址']!.en,
       );
       // the new launch's address opened in the same tab connects it
       await page.goto(second.host.address);
@@ -106,7 +107,9 @@ describe.skipIf(!hasChromium)('the browser build at its printed address', () => 
       await page.locator('[data-part="device-card"]').first().waitFor(WAIT);
       await second.host.stop();
       await page.locator('[data-host-closed]').waitFor(WAIT);
-      expect(await page.locator('[data-host-closed]').textContent()).toBe('驱动程序已退出，请重新启动驱动');
+      expect(await page.locator('[data-host-closed]').textContent()).toBe(
+        ownRows['驱动程序已退出，请重新启动驱动']!.en,
+      );
     } finally {
       await page.close();
       await second.close();

@@ -1,6 +1,7 @@
 // The window's page in Chromium, opened at the address a host without a display prints.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ownRows } from '../../src/i18n/ownRows.js';
 import { startTestHost, type TestHost } from '../desktopHostRig.js';
 import { findChromium, hasChromium, launchChromium } from './chromium.js';
 
@@ -79,7 +80,9 @@ describe.skipIf(!hasChromium)('a page in a tab when its host stops', () => {
       expect(await page.locator(closedNotice).count()).toBe(0);
       await first.close();
       await page.locator(closedNotice).waitFor();
-      expect(await page.locator(closedNotice).textContent()).toBe('驱动程序已退出，请重新启动驱动');
+      expect(await page.locator(closedNotice).textContent()).toBe(
+        ownRows['驱动程序已退出，请重新启动驱动']!.en,
+      );
       // the next launch on the same port: its address differs from the open one in the fragment only
       second = await startTestHost({ port: first.host.port });
       expect(second.host.address).not.toBe(first.host.address);
