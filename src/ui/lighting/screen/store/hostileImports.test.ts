@@ -49,9 +49,11 @@ describe('the board refuses media past the budget', () => {
     const { store } = board();
     drawBoardSeam.set(store.conversions());
     const notices = captureNotices();
+    // a keyboard of the catalog's shape, its screen 16 x 8
+    const deviceType = { connect: 'usb', other: { screen: { mode: '16', size: { w: 16, h: 8 } } } };
     const device: ScreenDevice = {
       type: 'keyboard',
-      deviceType: { connect: 'usb', other: { screen: { mode: '16', size: { w: 16, h: 8 } } } },
+      deviceType,
       writeScreen: vi.fn(async () => true),
     };
     const layer: boolean[] = [];
