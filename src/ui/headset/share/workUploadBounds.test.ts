@@ -39,13 +39,12 @@ const LITTLE = 16 * 1024 * 1024;
 
 describe('the headset imports refuse media past the budget, nothing large allocated', () => {
   it.each(HOSTILE_GIFS)('the image tab and the works: %s', async (_name, make) => {
+    const gif = make();
     const before = heldBuffers();
-    expect(await importGifFrames(new Blob([make().slice()]), 240, 240)).toBe(undefined);
-    await expect(decodeSharedScreenWork('gif', deflateSync(make()), 240, 240)).rejects.toThrow(
-      'GIF 解析失败',
-    );
+    expect(await importGifFrames(new Blob([gif.slice()]), 240, 240)).toBe(undefined);
+    await expect(decodeSharedScreenWork('gif', deflateSync(gif), 240, 240)).rejects.toThrow('GIF 解析失败');
     await expect(
-      buildWorkUpload({ title: 't', screenType: 'GIF', data: deflateSync(make()) }, 240, 240),
+      buildWorkUpload({ title: 't', screenType: 'GIF', data: deflateSync(gif) }, 240, 240),
     ).rejects.toThrow('GIF 解析失败');
     expect(heldBuffers() - before).toBeLessThan(LITTLE);
   });
