@@ -198,6 +198,18 @@ describe.skipIf(!hasChromium)('hostile media in Chromium', { timeout: 120_000 },
     expect((await run('sharedGif', deflateSync(smallGif(2)))).answer).toEqual(['.png', [0x89, 0x50, 0x4e]]);
   });
 
+  it('takes what fits the budget exactly without a long task: 2 frames of 4096 x 4096, 1000 frames', async () => {
+    const big = emptyFramesGif(4096, 2);
+    const board = await run('board', big);
+    expect((board.answer as unknown[]).slice(0, 2)).toEqual([true, 2]);
+    const headset = await run('headsetGif', big);
+    expect(headset.answer).toEqual([2, 60]);
+    const many = await run('headsetGif', tinyFramesGif(1000));
+    expect(many.answer).toEqual([1000, 10]);
+    for (const out of [board, headset, many])
+      expect(out.longTasks.filter((d) => d > LONG_TASK_BOUND_MS)).toEqual([]);
+  });
+
   it('refuses a video over 4096 px a side; takes one within', async () => {
     expect((await run('video', 4100)).answer).toBe('不支持该视频格式或文件已损坏');
     expect((await run('video', 320)).answer).toEqual([320, 16]);

@@ -1,9 +1,11 @@
 // A GIF turned into frames of the screen: each frame composed on the GIF's logical screen as a viewer
 // shows it, then drawn where the placement puts it over black. The GIF goes through the window's one
 // media decoder, which checks its size, frame count and decoded pixels against the media budget before
-// any surface or pixel buffer is made, and decompresses one frame at a time, the window getting a turn
-// between frames.
+// any surface or pixel buffer is made; the frames are made in a worker where the window has one, else
+// here one at a time, the window getting a turn between frames.
 import { composeGif, decodeGif, type GifPicture } from '../../shell/media/decodeGif';
+import { gifFramesOffThread } from '../../shell/media/gifFramesOffThread';
+import { sliceYielder } from '../../shell/media/sliceYielder';
 import { errorText, logLine } from '../../../device/link/logLine';
 import { fitPlacement, type PicturePlacement } from '../screenMedia/fitPlacement';
 
@@ -51,7 +53,8 @@ export async function importGifFrames(
   placement?: PicturePlacement,
 ): Promise<ImportedGifFrames | undefined> {
   if (!(width > 0 && height > 0)) return undefined;
-  const decoded = decodeGif(new Uint8Array(await file.arrayBuffer()));
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  const decoded = decodeGif(bytes);
   if (!decoded.ok) {
     logLine(TAG, `GIF of ${file.size} bytes refused: ${decoded.reason}`);
     return undefined;
@@ -59,17 +62,31 @@ export async function importGifFrames(
   const { gif } = decoded;
   if (gif.frames.length === 0) return undefined;
   const frameDelay = importedGifDelay(gif.frames.map((f) => f.delay));
-  const composite = surface(gif.width, gif.height);
+  const rect = fitPlacement(gif.width, gif.height, width, height, placement);
+  const away = await gifFramesOffThread(bytes, width, height, rect);
+  if (!away.ok && !away.unavailable) {
+    logLine(TAG, `GIF of ${file.size} bytes not turned into frames: ${away.reason}`);
+    return undefined;
+  }
   const output = surface(width, height);
+  const composite = away.ok ? undefined : surface(gif.width, gif.height);
   try {
-    if (!composite || !output) return undefined;
-    const { drawX, drawY, drawW, drawH } = fitPlacement(gif.width, gif.height, width, height, placement);
+    if (!output || (!away.ok && !composite)) return undefined;
     const frames: string[] = [];
+    if (away.ok) {
+      const pause = sliceYielder();
+      for (const rgba of away.frames) {
+        output.ctx.putImageData(new ImageData(rgba, width, height), 0, 0);
+        frames.push(output.canvas.toDataURL('image/png'));
+        await pause();
+      }
+      return { frames, frameDelay };
+    }
     const draw = (composition: GifPicture) => {
-      composite.ctx.putImageData(new ImageData(composition.data, gif.width, gif.height), 0, 0);
+      composite!.ctx.putImageData(new ImageData(composition.data, gif.width, gif.height), 0, 0);
       output.ctx.fillStyle = '#000';
       output.ctx.fillRect(0, 0, width, height);
-      output.ctx.drawImage(composite.canvas, drawX, drawY, drawW, drawH);
+      output.ctx.drawImage(composite!.canvas, rect.drawX, rect.drawY, rect.drawW, rect.drawH);
       frames.push(output.canvas.toDataURL('image/png'));
     };
     await composeGif(gif, draw);

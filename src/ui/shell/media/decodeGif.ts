@@ -103,28 +103,44 @@ function drawPatch(pic: GifPicture, f: GifFrameInfo, patch: Uint8ClampedArray): 
 }
 
 /**
- * Composes the frames on the logical screen, transparent at the start: before frame k the rectangle of
- * frame k - 1 is cleared when that frame's disposal is 2 (restore to background); other disposals
- * (3 among them) keep the composition. Each frame is decompressed only when its turn comes; `each` sees
- * the composition after every frame (the same buffer each time, so a caller that keeps it copies it), and
- * the window gets a turn between frames once a slice of time is used.
+ * The frames composed one by one on the logical screen, transparent at the start: before frame k the
+ * rectangle of frame k - 1 is cleared when that frame's disposal is 2 (restore to background); other
+ * disposals (3 among them) keep the composition. Each call of `next` decompresses only the next frame and
+ * answers the composition after it (the same buffer each time), or nothing after the last.
+ */
+export function gifComposer(gif: DecodedGif): { next(): GifPicture | undefined } {
+  const pic: GifPicture = {
+    width: gif.width,
+    height: gif.height,
+    data: new Uint8ClampedArray(gif.width * gif.height * 4),
+  };
+  let k = 0;
+  return {
+    next() {
+      const f = gif.frames[k];
+      if (!f) return undefined;
+      const prev = gif.frames[k - 1];
+      if (prev && prev.disposalType === 2) clearRect(pic, prev);
+      drawPatch(pic, f, gif.patch(k));
+      k += 1;
+      return pic;
+    },
+  };
+}
+
+/**
+ * Composes every frame (see `gifComposer`); `each` sees the composition after every frame (the same
+ * buffer each time, so a caller that keeps it copies it), and the window gets a turn between frames once
+ * a slice of time is used.
  */
 export async function composeGif(
   gif: DecodedGif,
   each: (composition: GifPicture, index: number) => void | Promise<void>,
   pause: () => Promise<void> = sliceYielder(),
 ): Promise<void> {
-  const pic: GifPicture = {
-    width: gif.width,
-    height: gif.height,
-    data: new Uint8ClampedArray(gif.width * gif.height * 4),
-  };
+  const composer = gifComposer(gif);
   for (let k = 0; k < gif.frames.length; k++) {
-    const f = gif.frames[k]!;
-    const prev = gif.frames[k - 1];
-    if (prev && prev.disposalType === 2) clearRect(pic, prev);
-    drawPatch(pic, f, gif.patch(k));
-    await each(pic, k);
+    await each(composer.next()!, k);
     await pause();
   }
 }

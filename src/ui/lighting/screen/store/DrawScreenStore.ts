@@ -17,6 +17,7 @@ import { drawScreenStoreSeam } from '../../../../device/discovery/seams/startupS
 import { nowMs } from '../../../../device/link/clock.js';
 import { errorText, logLine } from '../../../../device/link/logLine.js';
 import { composeGif, decodeGif, isGifBytes } from '../../../shell/media/decodeGif.js';
+import { gifFramesOffThread } from '../../../shell/media/gifFramesOffThread.js';
 import { pictureFileRefusal } from '../../../shell/media/openPicture.js';
 import { windowSettings } from '../../../shell/stores/readInitialLanguage.js';
 import { UiStore } from '../../../shell/stores/UiStore.js';
@@ -467,7 +468,8 @@ export class DrawScreenStore {
   /**
    * A GIF composed frame by frame and fitted onto frames of the surface's size (or the target screen's);
    * nothing when it does not decode or is past the media budget (checked before a frame is decompressed).
-   * The frames are decompressed one at a time, the window getting a turn between them.
+   * The frames are made in a worker where the window has one; else decompressed here one at a time, the
+   * window getting a turn between them.
    */
   async ___dynamicPictureToFrames(
     bytes: Uint8Array,
@@ -485,6 +487,16 @@ export class DrawScreenStore {
     const { gif } = decoded;
     if (gif.frames.length === 0) return undefined;
     const region = calculateDrawRegion(on.area, gif.width, gif.height, placement);
+    const delay = meanGifDelay(gif.frames);
+    const away = await gifFramesOffThread(bytes, surface.width, surface.height, region);
+    if (away.ok) {
+      const { width, height } = surface;
+      return { frames: away.frames.map((data) => ({ width, height, data })), delay };
+    }
+    if (!away.unavailable) {
+      logLine(TAG, `GIF of ${bytes.length} bytes not turned into frames: ${away.reason}`);
+      return undefined;
+    }
     const frames: RgbaPicture[] = [];
     try {
       await composeGif(gif, (composition) => {
@@ -494,7 +506,7 @@ export class DrawScreenStore {
       logLine(TAG, `GIF of ${bytes.length} bytes does not decompress: ${errorText(err)}`);
       return undefined;
     }
-    return { frames, delay: meanGifDelay(gif.frames) };
+    return { frames, delay };
   }
 
   /** Loads a picture or GIF animation into the board as one undoable step; answers whether it loaded. */
