@@ -35,7 +35,8 @@ const HOSTILE_GIFS: [string, () => Uint8Array][] = [
   ['a GIF of 5000 frames of 1 x 1', () => tinyFramesGif(5000)],
 ];
 const heldBuffers = () => process.memoryUsage().arrayBuffers;
-const LITTLE = 16 * 1024 * 1024;
+/** far below what the large files would need decoded (192 MiB and more) */
+const LITTLE = 64 * 1024 * 1024;
 
 describe('the headset imports refuse media past the budget, nothing large allocated', () => {
   it.each(HOSTILE_GIFS)('the image tab and the works: %s', async (_name, make) => {

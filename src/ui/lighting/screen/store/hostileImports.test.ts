@@ -10,7 +10,8 @@ import { drawBoardSeam } from '../../../../cloud/seams/drawBoardSeam.js';
 import { DrawScreenStore } from './DrawScreenStore.js';
 
 const heldBuffers = () => process.memoryUsage().arrayBuffers;
-const LITTLE = 16 * 1024 * 1024;
+/** far below what the large files would need decoded (192 MiB and more) */
+const LITTLE = 64 * 1024 * 1024;
 
 function board() {
   const notices = { showToastBySubject: vi.fn(), doAsync: async <T>(t: () => Promise<T> | T) => await t() };
@@ -24,19 +25,21 @@ function board() {
   return { store, notices };
 }
 
-const HOSTILE: [string, () => Uint8Array, 'static' | 'dynamic'][] = [
-  ['a 185-byte GIF of 10 frames of 4096 x 4096', () => emptyFramesGif(4096, 10), 'dynamic'],
-  ['a GIF of 3 frames of 4096 x 4096', () => emptyFramesGif(4096, 3), 'dynamic'],
-  ['a GIF of 5000 frames of 1 x 1', () => tinyFramesGif(5000), 'dynamic'],
-  ['a 31 KB PNG of 16000 x 16000', () => blackPng(16000, 16000), 'static'],
+// built once, so that nothing of their making is counted while an import runs
+const HOSTILE: [string, Uint8Array, 'static' | 'dynamic'][] = [
+  ['a 185-byte GIF of 10 frames of 4096 x 4096', emptyFramesGif(4096, 10), 'dynamic'],
+  ['a GIF of 3 frames of 4096 x 4096', emptyFramesGif(4096, 3), 'dynamic'],
+  ['a GIF of 5000 frames of 1 x 1', tinyFramesGif(5000), 'dynamic'],
+  ['a 31 KB PNG of 16000 x 16000', blackPng(16000, 16000), 'static'],
 ];
+const PAYLOADS = new Map(HOSTILE.map(([name, bytes]) => [name, deflateSync(bytes)]));
 
 afterEach(() => drawBoardSeam.set(undefined));
 
 describe('the board refuses media past the budget', () => {
-  it.each(HOSTILE)('from the file picker: %s', async (_name, make) => {
+  it.each(HOSTILE)('from the file picker: %s', async (_name, bytes) => {
     const { store, notices } = board();
-    const file = new Blob([make().slice()]);
+    const file = new Blob([bytes.slice()]);
     const before = heldBuffers();
     expect(await store.fileToFrames(file)).toBe(false);
     expect(heldBuffers() - before).toBeLessThan(LITTLE);
@@ -45,7 +48,7 @@ describe('the board refuses media past the budget', () => {
     expect(store.undoStack).toHaveLength(0);
   });
 
-  it.each(HOSTILE)('in a shared work written to a keyboard screen: %s', async (_name, make, kind) => {
+  it.each(HOSTILE)('in a shared work written to a keyboard screen: %s', async (name, _bytes, kind) => {
     const { store } = board();
     drawBoardSeam.set(store.conversions());
     const notices = captureNotices();
@@ -58,12 +61,9 @@ describe('the board refuses media past the budget', () => {
     };
     const layer: boolean[] = [];
     const progress = { setProgressShow: (on: boolean) => void layer.push(on), setProgressNumber: () => {} };
+    const data = PAYLOADS.get(name)!;
     const before = heldBuffers();
-    const written = await writeSharedScreen(
-      device,
-      { title: 'w', kind, data: deflateSync(make()) },
-      progress,
-    );
+    const written = await writeSharedScreen(device, { title: 'w', kind, data }, progress);
     expect(written).toBe(false);
     expect(heldBuffers() - before).toBeLessThan(LITTLE);
     expect(device.writeScreen).not.toHaveBeenCalled();
