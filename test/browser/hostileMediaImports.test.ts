@@ -3,15 +3,12 @@
 // each refused by the board and the headset screen with their own failure, quickly and without a long
 // task on the window's thread; small files of the same kinds still import.
 import { deflateSync } from 'fflate';
-import type { Browser, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gifBytes } from '../gifFixture.js';
 import { blackPng, emptyFramesGif, tinyFramesGif } from '../hostileMedia.js';
-import { hasChromium, launchChromium } from './chromium.js';
-import { startViteDevServer } from './viteDevServer.js';
+import { hasChromium } from './chromium.js';
+import { openMediaImportPage, type MediaImportPage, type MediaTask } from './mediaImportPage.js';
 
-const PAGE = '/test/browser/hostileMedia.html';
 /** the longest a task on the window's thread may take while an import is refused */
 const LONG_TASK_BOUND_MS = 100;
 
@@ -34,126 +31,17 @@ const smallGif = (frames: number) =>
     })),
   });
 
-interface Outcome {
-  answer: unknown;
-  notices: string[];
-  ms: number;
-  longTasks: number[];
-}
-
-/** The modules of the importers loaded in the page, and a runner that times one import. */
-async function installImporters(page: Page): Promise<void> {
-  // the page imports the modules from the dev server, in a text the test runner leaves alone
-  await page.evaluate(`(async () => {
-    const { DrawScreenStore } = await import('/src/ui/lighting/screen/store/DrawScreenStore.ts');
-    const { canvasSurface } = await import('/src/ui/lighting/screen/store/DrawSurface.ts');
-    const { importGifFrames } = await import('/src/ui/headset/screenEditor/importGifFrames.ts');
-    const { pictureToScreenFrame } = await import('/src/ui/headset/screenMedia/screenPictures.ts');
-    const { decodeSharedScreenWork } = await import('/src/ui/headset/share/decodeSharedScreenWork.ts');
-    const { openVideo } = await import('/src/ui/headset/screenMedia/videoPlayer.ts');
-    const longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) longTasks.push(e.duration);
-    }).observe({ type: 'longtask' });
-    let notices = [];
-    const board = () => {
-      const store = new DrawScreenStore({
-        notices: { showToastBySubject: (_k, text) => notices.push(text), doAsync: async (t) => await t() },
-        settings: () => undefined,
-        company: () => undefined,
-        db: { insert: async () => true, delete: async () => true, getAll: async () => [],
-              getScreenBuffer: async () => undefined, insertScreenBuffer: async () => true },
-      });
-      const canvas = document.createElement('canvas');
-      canvas.width = 16;
-      canvas.height = 8;
-      store.initCanvas(canvasSurface(canvas));
-      return store;
-    };
-    const fileOf = (bytes) => new Blob([Uint8Array.from(bytes)]);
-    const tasks = {
-      board: async (bytes) => {
-        const store = board();
-        const ok = await store.fileToFrames(fileOf(bytes));
-        // the middle pixel of the first frame
-        const at = 4 * (4 * 16 + 8);
-        return [ok, store.allFrames.length, [...(store.allFrames[0]?.data.subarray(at, at + 4) ?? [])]];
-      },
-      headsetGif: async (bytes) => {
-        const r = await importGifFrames(fileOf(bytes), 240, 240);
-        return r ? [r.frames.length, r.frameDelay] : null;
-      },
-      headsetStill: async (bytes) =>
-        pictureToScreenFrame(fileOf(bytes), 240, 240).then((url) => url.slice(0, 22), (e) => e.message),
-      sharedGif: async (bytes) =>
-        decodeSharedScreenWork('gif', Uint8Array.from(bytes), 240, 240).then(
-          (f) => [f.fileName.slice(-4), [...f.fileData.subarray(0, 3)]],
-          (e) => e.message,
-        ),
-      video: async (side) => {
-        const canvas = document.createElement('canvas');
-        canvas.width = side;
-        canvas.height = 16;
-        const ctx = canvas.getContext('2d');
-        const recorder = new MediaRecorder(canvas.captureStream(10), { mimeType: 'video/webm' });
-        const parts = [];
-        recorder.ondataavailable = (e) => parts.push(e.data);
-        const stopped = new Promise((r) => (recorder.onstop = r));
-        recorder.start();
-        for (let i = 0; i < 10; i++) {
-          ctx.fillStyle = i % 2 ? '#f00' : '#00f';
-          ctx.fillRect(0, 0, side, 16);
-          await new Promise((r) => setTimeout(r, 100));
-        }
-        recorder.stop();
-        await stopped;
-        const clip = await openVideo(new Blob(parts, { type: 'video/webm' })).then(
-          (v) => (v.release(), [v.width, v.height]),
-          (e) => e.message,
-        );
-        return clip;
-      },
-    };
-    window.hostileMedia = async (task, input) => {
-      notices = [];
-      longTasks.length = 0;
-      const start = performance.now();
-      const answer = await tasks[task](input);
-      const ms = performance.now() - start; console.log('TIMING', task, Math.round(ms), JSON.stringify(longTasks));
-      // long tasks are reported a little after they end
-      await new Promise((r) => setTimeout(r, 150));
-      return { answer, notices, ms, longTasks: [...longTasks] };
-    };
-  })()`);
-}
-
 describe.skipIf(!hasChromium)('hostile media in Chromium', { timeout: 120_000 }, () => {
-  let server: ViteDevServer | undefined;
-  let browser: Browser | undefined;
-  let page: Page;
+  let media: MediaImportPage | undefined;
+  const run = (task: MediaTask, input: Uint8Array | number) => media!.run(task, input);
 
   beforeAll(async () => {
-    const started = await startViteDevServer('hostile-media');
-    server = started.server;
-    browser = await launchChromium();
-    page = await browser.newPage();
-    await page.goto(`${started.origin}${PAGE}`);
-    await installImporters(page);
+    media = await openMediaImportPage();
     // a first small import of each kind, so that nothing is left to load or compile when timing
     await run('board', smallGif(2));
     await run('headsetGif', smallGif(2));
   }, 120_000);
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
-  const run = (task: string, input: Uint8Array | number): Promise<Outcome> =>
-    page.evaluate<Outcome, readonly [string, number | number[]]>(
-      ([t, i]) =>
-        (window as unknown as { hostileMedia(t: string, i: unknown): Promise<Outcome> }).hostileMedia(t, i),
-      [task, typeof input === 'number' ? input : [...input]] as const,
-    );
+  afterAll(() => media?.close());
 
   const HOSTILE: [string, () => Uint8Array][] = [
     ['a 185-byte GIF of 10 frames of 4096 x 4096', () => emptyFramesGif(4096, 10)],
