@@ -86,7 +86,7 @@ describe.skipIf(!hasChromium)('hostile media in Chromium', { timeout: 120_000 },
     expect((await run('sharedGif', deflateSync(smallGif(2)))).answer).toEqual(['.png', [0x89, 0x50, 0x4e]]);
   });
 
-  it('takes what fits the budget exactly without a long task: 2 frames of 4096 x 4096, 1000 frames', async () => {
+  it('takes what fits the budget exactly without a long task: 2 frames of 4096 x 4096, 1000 frames, 8192 x 8192', async () => {
     const big = emptyFramesGif(4096, 2);
     const board = await run('board', big);
     expect((board.answer as unknown[]).slice(0, 2)).toEqual([true, 2]);
@@ -94,7 +94,11 @@ describe.skipIf(!hasChromium)('hostile media in Chromium', { timeout: 120_000 },
     expect(headset.answer).toEqual([2, 60]);
     const many = await run('headsetGif', tinyFramesGif(1000));
     expect(many.answer).toEqual([1000, 10]);
-    for (const out of [board, headset, many])
+    const still = await run('headsetStill', blackPng(8192, 8192));
+    expect(still.answer).toBe('data:image/png;base64,');
+    const boardStill = await run('board', blackPng(8192, 8192));
+    expect((boardStill.answer as unknown[]).slice(0, 2)).toEqual([true, 1]);
+    for (const out of [board, headset, many, still, boardStill])
       expect(out.longTasks.filter((d) => d > LONG_TASK_BOUND_MS)).toEqual([]);
   });
 

@@ -4,7 +4,7 @@
 // any surface or pixel buffer is made; the frames are made in a worker where the window has one, else
 // here one at a time, the window getting a turn between frames.
 import { composeGif, decodeGif, type GifPicture } from '../../shell/media/decodeGif';
-import { gifFramesOffThread } from '../../shell/media/gifFramesOffThread';
+import { gifFramesOffThread } from '../../shell/media/offThreadMedia';
 import { sliceYielder } from '../../shell/media/sliceYielder';
 import { errorText, logLine } from '../../../device/link/logLine';
 import { fitPlacement, type PicturePlacement } from '../screenMedia/fitPlacement';
@@ -75,7 +75,7 @@ export async function importGifFrames(
     const frames: string[] = [];
     if (away.ok) {
       const pause = sliceYielder();
-      for (const rgba of away.frames) {
+      for (const rgba of away.value) {
         output.ctx.putImageData(new ImageData(rgba, width, height), 0, 0);
         frames.push(output.canvas.toDataURL('image/png'));
         await pause();

@@ -1,8 +1,10 @@
 // A user's picture file opened for drawing within the media budget: its size is read from the header and
-// checked before anything is decoded, and the decode itself runs off the window's thread (an image
-// bitmap), scaled on the way to the size it will be drawn at, so drawing it costs little.
-import { errorText, logLine } from '../../../device/link/logLine.js';
+// checked before anything is decoded, and the decode itself runs in the media worker, scaled there to the
+// size it will be drawn at, so drawing it costs the window little. Without a worker the picture element
+// itself is drawn.
+import { logLine } from '../../../device/link/logLine.js';
 import { pictureRefusal } from './mediaBudget.js';
+import { pictureOffThread } from './offThreadMedia.js';
 import { pictureHeader } from './pictureHeader.js';
 
 const TAG = 'openPicture';
@@ -59,20 +61,21 @@ export async function openPicture(
       logLine(TAG, `picture of ${file.size} bytes refused: ${late}`);
       throw new Error(TEXT_PICTURE_NOT_LOADED);
     }
-    if (typeof createImageBitmap !== 'function') return { source: img, width, height, release: () => {} };
     const want = drawSize?.(width, height);
     const toW = want ? Math.max(1, Math.round(want.width)) : width;
     const toH = want ? Math.max(1, Math.round(want.height)) : height;
     // scaled down on the way when drawn smaller; a picture drawn larger is scaled up as it is drawn
-    const resize = toW < width && toH < height ? { resizeWidth: toW, resizeHeight: toH } : {};
-    let bitmap: ImageBitmap;
-    try {
-      bitmap = await createImageBitmap(file, { ...resize, resizeQuality: 'high' });
-    } catch (err) {
-      logLine(TAG, `picture of ${file.size} bytes does not decode: ${errorText(err)}`);
+    const size = toW < width && toH < height ? { width: toW, height: toH } : undefined;
+    const away = await pictureOffThread(file, size);
+    if (away.ok) {
+      const bitmap = away.value;
+      return { source: bitmap, width, height, release: () => bitmap.close() };
+    }
+    if (!away.unavailable) {
+      logLine(TAG, `picture of ${file.size} bytes does not decode: ${away.reason}`);
       throw new Error(TEXT_PICTURE_NOT_LOADED);
     }
-    return { source: bitmap, width, height, release: () => bitmap.close() };
+    return { source: img, width, height, release: () => {} };
   } finally {
     URL.revokeObjectURL(url);
   }

@@ -17,7 +17,7 @@ import { drawScreenStoreSeam } from '../../../../device/discovery/seams/startupS
 import { nowMs } from '../../../../device/link/clock.js';
 import { errorText, logLine } from '../../../../device/link/logLine.js';
 import { composeGif, decodeGif, isGifBytes } from '../../../shell/media/decodeGif.js';
-import { gifFramesOffThread } from '../../../shell/media/gifFramesOffThread.js';
+import { gifFramesOffThread } from '../../../shell/media/offThreadMedia.js';
 import { pictureFileRefusal } from '../../../shell/media/openPicture.js';
 import { windowSettings } from '../../../shell/stores/readInitialLanguage.js';
 import { UiStore } from '../../../shell/stores/UiStore.js';
@@ -491,7 +491,7 @@ export class DrawScreenStore {
     const away = await gifFramesOffThread(bytes, surface.width, surface.height, region);
     if (away.ok) {
       const { width, height } = surface;
-      return { frames: away.frames.map((data) => ({ width, height, data })), delay };
+      return { frames: away.value.map((data) => ({ width, height, data })), delay };
     }
     if (!away.unavailable) {
       logLine(TAG, `GIF of ${bytes.length} bytes not turned into frames: ${away.reason}`);

@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { GifFramesReply, GifFramesRequest } from './gifFramesProtocol.js';
-import { GIF_FRAMES_DEADLINE_MS, gifFramesOffThread } from './gifFramesOffThread.js';
+import type { OffThreadReply, OffThreadRequest } from './offThreadMediaProtocol.js';
+import { gifFramesOffThread, OFF_THREAD_DEADLINE_MS, pictureOffThread } from './offThreadMedia.js';
 
 const RECT = { drawX: 0, drawY: 0, drawW: 2, drawH: 1 };
 
 /** A worker that answers a request with the replies given, or stays silent. */
-function fakeWorker(answer: (req: GifFramesRequest) => GifFramesReply[]) {
+function fakeWorker(answer: (req: OffThreadRequest) => OffThreadReply[]) {
   const worker = {
-    onmessage: null as ((e: { data: GifFramesReply }) => void) | null,
+    onmessage: null as ((e: { data: OffThreadReply }) => void) | null,
     onerror: null as unknown,
     terminated: false,
-    requests: [] as GifFramesRequest[],
-    postMessage(req: GifFramesRequest) {
+    requests: [] as OffThreadRequest[],
+    postMessage(req: OffThreadRequest) {
       worker.requests.push(req);
       for (const data of answer(req)) queueMicrotask(() => worker.onmessage?.({ data }));
     },
@@ -22,7 +22,7 @@ function fakeWorker(answer: (req: GifFramesRequest) => GifFramesReply[]) {
   return worker;
 }
 
-const frame = (index: number, value: number): GifFramesReply => ({
+const frame = (index: number, value: number): OffThreadReply => ({
   kind: 'frame',
   index,
   rgba: new Uint8ClampedArray(8).fill(value).buffer,
@@ -42,12 +42,10 @@ describe('GIF frames off the window thread', () => {
     withWorkers();
     const w = fakeWorker(() => [frame(1, 2), frame(0, 1), { kind: 'done' }]);
     const out = await gifFramesOffThread(Uint8Array.of(1, 2, 3), 2, 1, RECT, () => w as never);
-    expect(out.ok && out.frames.map((f) => f[0])).toEqual([1, 2]);
-    expect([w.terminated, w.requests[0]?.width, w.requests[0]?.height, w.requests[0]?.rect]).toEqual([
+    expect(out.ok && out.value.map((f) => f[0])).toEqual([1, 2]);
+    expect([w.terminated, w.requests]).toEqual([
       true,
-      2,
-      1,
-      RECT,
+      [{ kind: 'gif', gif: expect.any(ArrayBuffer), width: 2, height: 1, rect: RECT }],
     ]);
   });
 
@@ -63,9 +61,22 @@ describe('GIF frames off the window thread', () => {
     vi.useFakeTimers();
     const w = fakeWorker(() => []);
     const out = gifFramesOffThread(Uint8Array.of(1), 2, 1, RECT, () => w as never);
-    await vi.advanceTimersByTimeAsync(GIF_FRAMES_DEADLINE_MS);
-    expect(await out).toEqual({ ok: false, reason: `no frames after ${GIF_FRAMES_DEADLINE_MS} ms` });
+    await vi.advanceTimersByTimeAsync(OFF_THREAD_DEADLINE_MS);
+    expect(await out).toEqual({ ok: false, reason: `nothing after ${OFF_THREAD_DEADLINE_MS} ms` });
     expect(w.terminated).toBe(true);
+  });
+
+  it('answers a picture as the bitmap the worker made at the size asked', async () => {
+    withWorkers();
+    const bitmap = { width: 3, height: 2 } as ImageBitmap;
+    const w = fakeWorker(() => [{ kind: 'still', bitmap }]);
+    const file = new Blob([Uint8Array.of(1)]);
+    const out = await pictureOffThread(file, { width: 3, height: 2 }, () => w as never);
+    expect([out, w.requests, w.terminated]).toEqual([
+      { ok: true, value: bitmap },
+      [{ kind: 'still', file, width: 3, height: 2 }],
+      true,
+    ]);
   });
 
   it('says so where no worker can be started, so that the caller does the work', async () => {
