@@ -3,6 +3,7 @@
 // viewer shows them. Only one frame's patch and the composition are held at once, and the window gets a
 // turn between frames.
 import { decompressFrame, parseGIF, type ParsedGif } from 'gifuct-js';
+import { MAX_DECODED_PAYLOAD_BYTES } from '../../../cloud/payloadCodec.js';
 import { animationRefusal } from './mediaBudget.js';
 import { sliceYielder } from './sliceYielder.js';
 
@@ -45,10 +46,13 @@ export const isGifBytes = (bytes: Uint8Array): boolean =>
 
 /**
  * The GIF parsed and checked against the side, frame and pixel bounds of the media budget; nothing is
- * decompressed yet, so a refusal costs no more than reading the headers.
+ * decompressed yet, so a refusal costs no more than reading the headers. A file larger than a shared
+ * work may inflate to (16 MiB) is not even parsed.
  */
 export function decodeGif(bytes: Uint8Array): GifDecodeResult {
   if (!isGifBytes(bytes)) return { ok: false, reason: 'not a GIF' };
+  if (bytes.length > MAX_DECODED_PAYLOAD_BYTES)
+    return { ok: false, reason: `${bytes.length} bytes exceed ${MAX_DECODED_PAYLOAD_BYTES}` };
   let parsed: ParsedGif;
   try {
     parsed = parseGIF(bytes.slice().buffer);

@@ -14,6 +14,11 @@ describe('the media budget', () => {
     ['4096 x 4096 x 3 frames', emptyFramesGif(4096, 3), /past 256 MiB/],
     ['5000 frames of 1 x 1', tinyFramesGif(5000), /5000 frames exceed 1000/],
     ['a 4097 px screen', emptyFramesGif(4097, 1), /exceeds 4096 px/],
+    [
+      '16 MiB and a byte',
+      Uint8Array.from([...emptyFramesGif(1, 1), ...new Uint8Array(16 * 1024 * 1024)]),
+      /exceed 16777216/,
+    ],
   ])('refuses a GIF of %s from its headers, nothing decompressed', (_name, bytes, reason) => {
     const before = heldBuffers();
     const out = decodeGif(bytes);
