@@ -82,6 +82,11 @@ describe.skipIf(!hasChromium)('hostile media in Chromium', { timeout: 120_000 },
     expect(board.answer).toEqual([true, 3, [255, 0, 0, 255]]);
     expect((await run('headsetGif', smallGif(3))).answer).toEqual([3, 50]);
     expect((await run('headsetStill', blackPng(64, 32))).answer).toBe('data:image/png;base64,');
+    const svg = new TextEncoder().encode(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="32"><rect width="64" height="32" fill="red"/></svg>',
+    );
+    expect((await run('headsetStill', svg)).answer).toBe('data:image/png;base64,');
+    expect(await run('board', svg).then((o) => o.answer)).toEqual([true, 1, [255, 0, 0, 255]]);
     expect((await run('sharedGif', deflateSync(smallGif(1)))).answer).toEqual(['.jpg', [0xff, 0xd8, 0xff]]);
     expect((await run('sharedGif', deflateSync(smallGif(2)))).answer).toEqual(['.png', [0x89, 0x50, 0x4e]]);
   });

@@ -47,7 +47,9 @@ async function installImporters(page: Page): Promise<void> {
       store.initCanvas(canvasSurface(canvas));
       return store;
     };
-    const fileOf = (bytes) => new Blob([Uint8Array.from(bytes)]);
+    // a vector picture needs its type to be shown; every other kind is known by its bytes
+    const fileOf = (bytes) =>
+      new Blob([Uint8Array.from(bytes)], { type: bytes[0] === 0x3c ? 'image/svg+xml' : '' });
     const tasks = {
       board: async (bytes) => {
         const store = board();

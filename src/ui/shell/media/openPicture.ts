@@ -1,7 +1,7 @@
 // A user's picture file opened for drawing within the media budget: its size is read from the header and
 // checked before anything is decoded, and the decode itself runs in the media worker, scaled there to the
-// size it will be drawn at, so drawing it costs the window little. Without a worker the picture element
-// itself is drawn.
+// size it will be drawn at, so drawing it costs the window little. Without a worker, or for a kind the
+// worker cannot decode, the picture element itself is drawn.
 import { logLine } from '../../../device/link/logLine.js';
 import { pictureRefusal } from './mediaBudget.js';
 import { pictureOffThread } from './offThreadMedia.js';
@@ -71,10 +71,8 @@ export async function openPicture(
       const bitmap = away.value;
       return { source: bitmap, width, height, release: () => bitmap.close() };
     }
-    if (!away.unavailable) {
-      logLine(TAG, `picture of ${file.size} bytes does not decode: ${away.reason}`);
-      throw new Error(TEXT_PICTURE_NOT_LOADED);
-    }
+    // a kind the worker cannot decode (a vector picture) is drawn from the element, within the budget too
+    if (!away.unavailable) logLine(TAG, `picture of ${file.size} bytes drawn here: ${away.reason}`);
     return { source: img, width, height, release: () => {} };
   } finally {
     URL.revokeObjectURL(url);
