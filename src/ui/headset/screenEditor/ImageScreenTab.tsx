@@ -8,7 +8,12 @@ import {
   prepareStillUpload,
   stillToScreenWork,
 } from '../screenMedia/screenFiles';
-import { blankScreenFrame, pictureToScreenFrame } from '../screenMedia/screenPictures';
+import { mediaFileRefusal } from '../../shell/media/mediaFileRefusal';
+import {
+  blankScreenFrame,
+  pictureToScreenFrame,
+  TEXT_PICTURE_NOT_LOADED,
+} from '../screenMedia/screenPictures';
 import { AudioFrameStrip } from './AudioFrameStrip';
 import { AudioScreenCanvas } from './AudioScreenCanvas';
 import { AudioScreenDevicePanel } from './AudioScreenDevicePanel';
@@ -43,10 +48,15 @@ export const ImageScreenTab = observer(function ImageScreenTab() {
   const blank = () => blankScreenFrame(W, H);
   const count = store.uploadFrames.length;
 
-  const importPicture = (file: File) => {
+  const importPicture = async (file: File) => {
     const gif = isGifFile(file);
     if (gif && file.size > MAX_IMPORT_GIF_BYTES) {
       notify('error', 'GIF 文件不能超过 4.5MB');
+      return;
+    }
+    // a file past the media budget is refused before the crop dialog would show it
+    if (await mediaFileRefusal(file)) {
+      notify('error', gif ? 'GIF 解析失败' : TEXT_PICTURE_NOT_LOADED);
       return;
     }
     const confirm = async (placement: PicturePlacement) => {

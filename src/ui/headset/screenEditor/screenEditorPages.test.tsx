@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { blackPng, emptyFramesGif } from '../../../../test/hostileMedia';
 import { UserStore } from '../../../cloud/account/UserStore';
 import '../../lighting/screen/registerScreenPages';
 import type { DeviceObject } from '../../../device/discovery/DeviceObject';
@@ -105,8 +106,24 @@ describe('the headset screen board', { timeout: 60_000 }, () => {
     expect(notices).toEqual(['error:GIF 文件不能超过 4.5MB']);
     expect(document.querySelector('[data-dialog="crop-image"]')).toBeNull();
     chooseFile(sized(4_718_592, 'edge.gif', 'image/gif'));
-    expect(document.querySelector('[data-dialog="crop-image"]')).not.toBeNull();
+    // the dialog opens once the file's header has been read
+    await waitFor(() => expect(document.querySelector('[data-dialog="crop-image"]')).not.toBeNull());
     expect(notices).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a GIF announcing 10 frames of 4096 x 4096',
+      emptyFramesGif(4096, 10),
+      'hostile.gif',
+      'error:GIF 解析失败',
+    ],
+    ['a PNG of 16000 x 16000', blackPng(16000, 16000), 'hostile.png', 'error:图片加载失败'],
+  ])('refuses %s before the crop dialog shows it', async (_name, bytes, name, notice) => {
+    renderBoard(fakeHeadset(0));
+    chooseFile(new File([bytes.slice()], name, { type: name.endsWith('.gif') ? 'image/gif' : 'image/png' }));
+    await waitFor(() => expect(notices).toEqual([notice]));
+    expect(document.querySelector('[data-dialog="crop-image"]')).toBeNull();
   });
 
   it('warns "删除预设提示" with 10 files on the headset and writes nothing', async () => {

@@ -2,7 +2,8 @@
 // and a GIF into a lossless APNG with the same frames and delays.
 import { applyPalette, GIFEncoder, quantize } from 'gifenc';
 import UPNG from 'upng-js';
-import { composeGif, decodeGif } from '../../lighting/screen/pixels/gifFrames.js';
+import { DEFAULT_GIF_FRAME_DELAY_MS } from '../../lighting/screen/pixels/gifFrames.js';
+import { composeGif, decodeGif } from '../../shell/media/decodeGif.js';
 
 export interface RgbaFrame {
   width: number;
@@ -55,15 +56,18 @@ export function encodeScreenGif(frames: readonly RgbaFrame[], fps: number): Uint
   return gif.bytes();
 }
 
-/** The GIF as an APNG of its composed frames, lossless, each frame with the GIF's delay. */
-export function gifToApngBytes(gif: Uint8Array): Uint8Array {
+/**
+ * The GIF as an APNG of its composed frames, lossless, each frame with the GIF's delay (a frame stating
+ * none 100 ms); refused past the media budget.
+ */
+export async function gifToApngBytes(gif: Uint8Array): Promise<Uint8Array> {
   const decoded = decodeGif(gif);
   if (!decoded.ok) throw new Error(decoded.reason);
   const frames: ArrayBuffer[] = [];
   const delays: number[] = [];
-  composeGif(decoded.gif, (picture, k) => {
+  await composeGif(decoded.gif, (picture, k) => {
     frames.push(picture.data.slice().buffer as ArrayBuffer);
-    delays.push(decoded.gif.frames[k]!.delay);
+    delays.push(decoded.gif.frames[k]!.delay || DEFAULT_GIF_FRAME_DELAY_MS);
   });
   if (frames.length === 0) throw new Error('a GIF without frames');
   return new Uint8Array(UPNG.encode(frames, decoded.gif.width, decoded.gif.height, 0, delays));

@@ -133,7 +133,7 @@ describe('the GIF and APNG codecs', () => {
     expect(markGreyFrame(red)).toBe(false);
   });
 
-  it('encodes one palette for all frames, at 1/fps s a frame, and an APNG of the same frames and delays', () => {
+  it('encodes one palette for all frames, at 1/fps s a frame, and an APNG of the same frames and delays', async () => {
     const frames = [frame(8, 8, [255, 0, 0]), frame(8, 8, [0, 255, 0]), frame(8, 8, [0, 0, 255])];
     for (const [delay, cs] of [
       [40, 4],
@@ -142,7 +142,7 @@ describe('the GIF and APNG codecs', () => {
       const gif = encodeScreenGif(frames, framesPerSecond(delay));
       const read = readGif(gif);
       expect(read.frames.map((f) => f.delayCs)).toEqual([cs, cs, cs]);
-      const apng = UPNG.decode(gifToApngBytes(gif));
+      const apng = UPNG.decode(await gifToApngBytes(gif));
       expect(apng.frames.map((f) => f.delay)).toEqual([cs * 10, cs * 10, cs * 10]);
       const rgba = UPNG.toRGBA8(apng).map((b) => [...new Uint8Array(b).subarray(0, 4)]);
       expect(rgba).toEqual([

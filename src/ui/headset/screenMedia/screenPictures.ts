@@ -3,9 +3,10 @@
 import UPNG from 'upng-js';
 import { bytesToDataUrl } from './dataUrlBytes.js';
 import { fitPlacement, type PicturePlacement } from './fitPlacement.js';
+import { openPicture, TEXT_PICTURE_NOT_LOADED as PICTURE_NOT_LOADED } from '../../shell/media/openPicture.js';
 
 export const TEXT_NO_CANVAS = '无法创建 Canvas';
-export const TEXT_PICTURE_NOT_LOADED = '图片加载失败';
+export const TEXT_PICTURE_NOT_LOADED = PICTURE_NOT_LOADED;
 export const TEXT_JPEG_FAILED = 'JPEG 编码失败';
 export const TEXT_APNG_PREVIEW_FAILED = 'APNG 预览加载失败';
 export const JPEG_QUALITY = 0.92;
@@ -50,24 +51,31 @@ export function loadPicture(url: string, failure = TEXT_PICTURE_NOT_LOADED): Pro
   });
 }
 
-/** The picture file drawn where the placement puts it on a black frame of width x height (a PNG address). */
+/**
+ * The picture file drawn where the placement puts it on a black frame of width x height (a PNG address);
+ * a picture past the media budget fails with "图片加载失败" before it is decoded.
+ */
 export async function pictureToScreenFrame(
   file: Blob,
   width: number,
   height: number,
   placement?: PicturePlacement,
 ): Promise<string> {
-  const url = URL.createObjectURL(file);
+  const w = Math.max(1, Math.round(width));
+  const h = Math.max(1, Math.round(height));
+  const picture = await openPicture(file, (nw, nh) => {
+    const r = fitPlacement(nw, nh, w, h, placement);
+    return { width: r.drawW, height: r.drawH };
+  });
   let canvas: HTMLCanvasElement | undefined;
   try {
-    const img = await loadPicture(url);
     const surface = blackCanvas(width, height);
     canvas = surface.canvas;
-    const r = fitPlacement(img.naturalWidth, img.naturalHeight, canvas.width, canvas.height, placement);
-    surface.ctx.drawImage(img, r.drawX, r.drawY, r.drawW, r.drawH);
+    const r = fitPlacement(picture.width, picture.height, canvas.width, canvas.height, placement);
+    surface.ctx.drawImage(picture.source, r.drawX, r.drawY, r.drawW, r.drawH);
     return canvas.toDataURL('image/png');
   } finally {
-    URL.revokeObjectURL(url);
+    picture.release();
     if (canvas) releaseCanvas(canvas);
   }
 }

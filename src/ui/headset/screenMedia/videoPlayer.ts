@@ -1,6 +1,8 @@
 // A video file in a muted, preloaded player off screen: opening it, seeking with a bounded wait, and its
 // release.
 import { clearTimer, setTimer } from '../../../device/link/clock.js';
+import { logLine } from '../../../device/link/logLine.js';
+import { videoRefusal } from '../../shell/media/mediaBudget.js';
 
 export const TEXT_VIDEO_BROKEN = '不支持该视频格式或文件已损坏';
 export const TEXT_VIDEO_INFO_FAILED = '视频信息获取失败';
@@ -34,7 +36,10 @@ function once(video: HTMLVideoElement, event: string): Promise<void> {
   });
 }
 
-/** Opens the file; fails when its size or length is not known and positive. */
+/**
+ * Opens the file; fails when its size or length is not known and positive, and as a broken video when a
+ * side is over 4096 px (its frames would be past the media bounds).
+ */
 export async function openVideo(file: Blob): Promise<OpenVideo> {
   const url = URL.createObjectURL(file);
   const video = document.createElement('video');
@@ -53,6 +58,11 @@ export async function openVideo(file: Blob): Promise<OpenVideo> {
     const { videoWidth: width, videoHeight: height, duration } = video;
     if (!(width > 0 && height > 0 && duration > 0 && Number.isFinite(duration)))
       throw new Error(TEXT_VIDEO_NO_INFO);
+    const refusal = videoRefusal(width, height);
+    if (refusal) {
+      logLine('videoPlayer', `video of ${file.size} bytes refused: ${refusal}`);
+      throw new Error(TEXT_VIDEO_BROKEN);
+    }
     return { video, width, height, duration, release };
   } catch (err) {
     release();

@@ -73,6 +73,32 @@ describe('preview fetch', () => {
   });
 });
 
+describe('preview type', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'data:image/png;base64,iVBORw0KGgo='],
+    ['a GIF', [0x47, 0x49, 0x46, 0x38, 0x39, 0x61], 'data:image/gif;base64,R0lGODlh'],
+    ['a JPEG', [0xff, 0xd8, 0xff], 'data:image/jpeg;base64,/9j/'],
+  ])('labels %s by its signature, whatever the file name says', async (_name, bytes, url) => {
+    const downloadImageBymd5 = async (md5: string) => ({ md5, data: Uint8Array.from(bytes) });
+    expect(await fetchFilePreview(`user_${HEX32}.jpg`, { downloadImageBymd5 })).toBe(url);
+  });
+
+  it('takes bytes of no picture type for an empty attempt', async () => {
+    vi.useFakeTimers();
+    let calls = 0;
+    const downloadImageBymd5 = async (md5: string) => (
+      calls++,
+      { md5, data: new TextEncoder().encode('<html>502 Bad Gateway</html>') }
+    );
+    const result = fetchFilePreview(`user_${HEX32}.png`, { downloadImageBymd5 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await result).toBeUndefined();
+    expect(calls).toBe(4);
+  });
+});
+
 describe('screen share types', () => {
   it.each([
     ['PNG', true],

@@ -32,7 +32,10 @@ export async function pictureFrames(
   return { frames: gif.frames, frameDelay: gif.frameDelay };
 }
 
-/** The file a headset plays for the picture: a square JPEG of the width, or an APNG of the frames. */
+/**
+ * The file a headset plays for the picture: a square JPEG of the width, or an APNG of the frames; an
+ * animation of one frame is written as the still picture it shows (an animation file needs two).
+ */
 export async function pictureUpload(
   picture: Uint8Array,
   still: boolean,
@@ -41,5 +44,7 @@ export async function pictureUpload(
   height: number,
 ): Promise<PreparedScreenFile> {
   const { frames, frameDelay } = await pictureFrames(picture, still, baseName, width, height);
-  return still ? prepareStillUpload(frames, width) : prepareAnimationFile(frames, frameDelay, width);
+  return still || frames.length === 1
+    ? prepareStillUpload(frames, width)
+    : prepareAnimationFile(frames, frameDelay, width);
 }

@@ -6,7 +6,8 @@ import { logLine } from '../../../../device/link/logLine';
 import { useCurrentDevice } from '../../../shell/contexts/deviceContexts';
 import { useLocale } from '../../../shell/stores/LocaleProvider';
 import { useStores } from '../../../shell/stores/StoreProvider';
-import { DrawScreenStore, PEN_SIZES, type DrawKind } from '../store/DrawScreenStore';
+import { mediaFileRefusal } from '../../../shell/media/mediaFileRefusal';
+import { DrawScreenStore, IMPORT_FAILED, PEN_SIZES, type DrawKind } from '../store/DrawScreenStore';
 import { DrawToolbar } from './DrawToolbar';
 import { ImagePlacementDialog } from './ImagePlacementDialog';
 import { SaveDrawingDialog } from './SaveDrawingDialog';
@@ -32,7 +33,14 @@ export const DrawBoardToolbar = observer(function DrawBoardToolbar() {
     if (src) uiStore.setPreviewImageObject(src, naturalSize);
   };
 
-  const chooseFile = (file: File) => {
+  const chooseFile = async (file: File) => {
+    // a file past the media budget is refused before the dialog would show it
+    const refusal = await mediaFileRefusal(file);
+    if (refusal) {
+      logLine('DrawBoardToolbar', `picture of ${file.size} bytes refused: ${refusal}`);
+      uiStore.showToastBySubject('error', IMPORT_FAILED);
+      return;
+    }
     try {
       uiStore.showDialog(
         <ImagePlacementDialog

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { gifBytes, gifHeaderOnly } from '../../../../../test/gifFixture.js';
 import { hex } from '../../../../../test/hex.js';
 import { calculateDrawRegion } from './calculateDrawRegion.js';
-import { composeGif, decodeGif, meanGifDelay } from './gifFrames.js';
+import { composeGif, decodeGif } from '../../../shell/media/decodeGif.js';
+import { meanGifDelay } from './gifFrames.js';
 import { blackPicture, copyPicture, type RgbaPicture } from './RgbaPicture.js';
 import { framesToFirmwareData, staticToFirmwareData } from './screenPixelData.js';
 
@@ -110,7 +111,7 @@ const palette: [number, number, number][] = [
 ];
 
 describe('GIF decoding and composition', () => {
-  it('keeps or clears the previous rectangle by its disposal; transparent pixels show what lies below', () => {
+  it('keeps or clears the previous rectangle by its disposal; transparent pixels show what lies below', async () => {
     const bytes = gifBytes({
       width: 2,
       height: 2,
@@ -126,7 +127,9 @@ describe('GIF decoding and composition', () => {
     if (!decoded.ok) throw new Error(decoded.reason);
     expect(meanGifDelay(decoded.gif.frames)).toBe(33);
     const seen: string[] = [];
-    composeGif(decoded.gif, (c) => seen.push(hex(Array.from(copyPicture(c).data))));
+    await composeGif(decoded.gif, (c) => {
+      seen.push(hex(Array.from(copyPicture(c).data)));
+    });
     expect(seen).toEqual([
       'ff0000ffff0000ffff0000ffff0000ff',
       '00ff00ffff0000ffff0000ffff0000ff',

@@ -200,7 +200,7 @@ describe('DrawScreenStore import', () => {
       palette,
       frames: [{ width: 4, height: 2, pixels: Array(8).fill(1) }],
     });
-    const animation = store.___dynamicPictureToFrames(gif, undefined, { width: 4, height: 8 });
+    const animation = await store.___dynamicPictureToFrames(gif, undefined, { width: 4, height: 8 });
     expect([animation?.frames[0]?.width, animation?.frames[0]?.height]).toEqual([4, 8]);
     expect(rows.map((y) => lit(animation!.frames[0]!, y))).toEqual(expected);
     expect(store.drawArea).toEqual({ left: 0, top: 0, width: 4, height: 2 });

@@ -16,13 +16,16 @@ import { DeviceStore } from '../../../../device/discovery/DeviceStore.js';
 import { drawScreenStoreSeam } from '../../../../device/discovery/seams/startupStoreSeams.js';
 import { nowMs } from '../../../../device/link/clock.js';
 import { errorText, logLine } from '../../../../device/link/logLine.js';
+import { composeGif, decodeGif, isGifBytes } from '../../../shell/media/decodeGif.js';
+import { gifFramesOffThread } from '../../../shell/media/offThreadMedia.js';
+import { pictureFileRefusal } from '../../../shell/media/openPicture.js';
 import { windowSettings } from '../../../shell/stores/readInitialLanguage.js';
 import { UiStore } from '../../../shell/stores/UiStore.js';
 import { bytesToBase64 } from '../../payload/base64.js';
 import { restorePenColor } from '../../store/restorePenColor.js';
 import { PREFIX_GIF, PREFIX_PNG } from '../../payload/lightPayloadMarks.js';
 import { calculateDrawRegion, type DrawPlacement, type DrawRegion } from '../pixels/calculateDrawRegion.js';
-import { composeGif, decodeGif, isGifBytes, meanGifDelay } from '../pixels/gifFrames.js';
+import { meanGifDelay } from '../pixels/gifFrames.js';
 import { isSameSnapshot, snapshotBytes, type HistorySnapshot } from '../pixels/isSameSnapshot.js';
 import { copyFrame, type BoardFrame, type RgbaPicture } from '../pixels/RgbaPicture.js';
 import { encodeBoardGif, encodePng, firstFrameSize } from '../pixels/screenExport.js';
@@ -32,7 +35,7 @@ import {
   type ScreenOrder,
   type ScreenPixelData,
 } from '../pixels/screenPixelData.js';
-import { canvasSurface, type DrawSurface } from './DrawSurface.js';
+import { canvasSurface, PICTURE_LOAD_FAILED, type DrawSurface } from './DrawSurface.js';
 
 const TAG = 'DrawScreenStore';
 
@@ -444,7 +447,8 @@ export class DrawScreenStore {
 
   /**
    * The picture fitted onto a black frame of the surface's size, or of the target screen's size when one is
-   * given; nothing without a surface.
+   * given; nothing without a surface. A picture whose header states more pixels than the media budget
+   * fails with "图片加载失败" before anything is decoded.
    */
   async ___staticPictureToFrame(
     file: Blob,
@@ -453,18 +457,25 @@ export class DrawScreenStore {
   ): Promise<RgbaPicture | undefined> {
     const on = this.___conversionSurface(target);
     if (!on) return undefined;
+    const refusal = await pictureFileRefusal(file);
+    if (refusal) {
+      logLine(TAG, `picture of ${file.size} bytes refused: ${refusal}`);
+      throw new Error(PICTURE_LOAD_FAILED);
+    }
     return await on.surface.decodeOnBlack(file, (w, h) => calculateDrawRegion(on.area, w, h, placement));
   }
 
   /**
    * A GIF composed frame by frame and fitted onto frames of the surface's size (or the target screen's);
-   * nothing when it does not decode.
+   * nothing when it does not decode or is past the media budget (checked before a frame is decompressed).
+   * The frames are made in a worker where the window has one; else decompressed here one at a time, the
+   * window getting a turn between them.
    */
-  ___dynamicPictureToFrames(
+  async ___dynamicPictureToFrames(
     bytes: Uint8Array,
     placement?: DrawPlacement,
     target?: ScreenSize,
-  ): DecodedAnimation | undefined {
+  ): Promise<DecodedAnimation | undefined> {
     const on = this.___conversionSurface(target);
     if (!on) return undefined;
     const surface = on.surface;
@@ -476,9 +487,26 @@ export class DrawScreenStore {
     const { gif } = decoded;
     if (gif.frames.length === 0) return undefined;
     const region = calculateDrawRegion(on.area, gif.width, gif.height, placement);
+    const delay = meanGifDelay(gif.frames);
+    const away = await gifFramesOffThread(bytes, surface.width, surface.height, region);
+    if (away.ok) {
+      const { width, height } = surface;
+      return { frames: away.value.map((data) => ({ width, height, data })), delay };
+    }
+    if (!away.unavailable) {
+      logLine(TAG, `GIF of ${bytes.length} bytes not turned into frames: ${away.reason}`);
+      return undefined;
+    }
     const frames: RgbaPicture[] = [];
-    composeGif(gif, (composition) => frames.push(surface.scaleOnBlack(composition, region)));
-    return { frames, delay: meanGifDelay(gif.frames) };
+    try {
+      await composeGif(gif, (composition) => {
+        frames.push(surface.scaleOnBlack(composition, region));
+      });
+    } catch (err) {
+      logLine(TAG, `GIF of ${bytes.length} bytes does not decompress: ${errorText(err)}`);
+      return undefined;
+    }
+    return { frames, delay };
   }
 
   /** Loads a picture or GIF animation into the board as one undoable step; answers whether it loaded. */
@@ -486,7 +514,7 @@ export class DrawScreenStore {
     try {
       const bytes = new Uint8Array(await file.arrayBuffer());
       if (isGifBytes(bytes)) {
-        const animation = this.___dynamicPictureToFrames(bytes, placement);
+        const animation = await this.___dynamicPictureToFrames(bytes, placement);
         if (!animation) throw new Error('the GIF gave no frames');
         runInAction(() =>
           this.runHistoryAction(() => {

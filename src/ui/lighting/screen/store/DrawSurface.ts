@@ -2,6 +2,7 @@
 // scales pictures. `canvasSurface` is the window's, over a canvas element.
 import type { DrawRegion } from '../pixels/calculateDrawRegion.js';
 import type { RgbaPicture } from '../pixels/RgbaPicture.js';
+import { openPicture, TEXT_PICTURE_NOT_LOADED } from '../../../shell/media/openPicture.js';
 
 export interface DrawSurface {
   readonly width: number;
@@ -19,12 +20,12 @@ export interface DrawSurface {
   scaleOnBlack(source: RgbaPicture, region: DrawRegion): RgbaPicture;
   /**
    * A picture file decoded and drawn like `scaleOnBlack` into the region chosen for its natural size;
-   * fails with "图片加载失败" when it does not decode.
+   * fails with "图片加载失败" when it does not decode or is past the media budget.
    */
   decodeOnBlack(file: Blob, regionFor: (w: number, h: number) => DrawRegion): Promise<RgbaPicture>;
 }
 
-export const PICTURE_LOAD_FAILED = '图片加载失败';
+export const PICTURE_LOAD_FAILED = TEXT_PICTURE_NOT_LOADED;
 
 function context(canvas: HTMLCanvasElement | OffscreenCanvas, willRead = true) {
   const ctx = canvas.getContext('2d', { willReadFrequently: willRead }) as
@@ -45,16 +46,6 @@ function scratch(width: number, height: number) {
 }
 
 const toPicture = (img: ImageData): RgbaPicture => ({ width: img.width, height: img.height, data: img.data });
-
-function loadImage(file: Blob): Promise<HTMLImageElement> {
-  const url = URL.createObjectURL(file);
-  return new Promise<HTMLImageElement>((resolve, reject) => {
-    const img = new Image();
-    img.onload = () => resolve(img);
-    img.onerror = () => reject(new Error(PICTURE_LOAD_FAILED));
-    img.src = url;
-  }).finally(() => URL.revokeObjectURL(url));
-}
 
 /** The surface of a board canvas element. */
 export function canvasSurface(element: HTMLCanvasElement): DrawSurface {
@@ -82,13 +73,19 @@ export function canvasSurface(element: HTMLCanvasElement): DrawSurface {
       return toPicture(out.ctx.getImageData(0, 0, width, height));
     },
     decodeOnBlack: async (file, regionFor) => {
-      const img = await loadImage(file);
-      const w = img.naturalWidth || width;
-      const h = img.naturalHeight || height;
-      const r = regionFor(w, h);
-      const out = scratch(width, height);
-      out.ctx.drawImage(img, r.drawX, r.drawY, r.drawW, r.drawH);
-      return toPicture(out.ctx.getImageData(0, 0, width, height));
+      let r: DrawRegion | undefined;
+      const picture = await openPicture(file, (w, h) => {
+        r = regionFor(w || width, h || height);
+        return { width: r.drawW, height: r.drawH };
+      });
+      try {
+        r ??= regionFor(picture.width || width, picture.height || height);
+        const out = scratch(width, height);
+        out.ctx.drawImage(picture.source, r.drawX, r.drawY, r.drawW, r.drawH);
+        return toPicture(out.ctx.getImageData(0, 0, width, height));
+      } finally {
+        picture.release();
+      }
     },
   };
 }
