@@ -76,17 +76,7 @@ export function ScreenCanvasSurface(props: ScreenCanvasSurfaceProps) {
       frameRef={area}
       framePart="screen-canvas-area"
       canvasPart="screen-canvas"
-      frameStyle={{
-        position: 'relative',
-        flex: 1,
-        width: '100%',
-        minHeight: 0,
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-      backingStyle={{ position: 'relative' }}
+      layout="centred"
       zoom={CANVAS_ZOOM}
       resetKey={revision}
       pen={() => {

@@ -47,15 +47,7 @@ export const DrawBoardCanvas = observer(function DrawBoardCanvas() {
       canvasRef={canvas}
       framePart="draw-board-frame"
       canvasPart="draw-board-canvas"
-      frameStyle={{
-        position: 'relative',
-        width: W * zoom + 4,
-        height: H * zoom + 4,
-        overflow: 'hidden',
-        background: '#000',
-        flex: 'none',
-      }}
-      backingStyle={{ position: 'absolute', left: 2, top: 2 }}
+      layout="framed"
       pixelated
       zoom={BOARD_ZOOM}
       pen={() => {

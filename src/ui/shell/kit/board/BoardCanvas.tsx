@@ -33,9 +33,11 @@ export interface BoardCanvasProps {
   frameRef?: RefObject<HTMLDivElement | null>;
   framePart: string;
   canvasPart: string;
-  frameStyle: CSSProperties;
-  /** where the black backing of the unzoomed canvas sits inside the frame */
-  backingStyle: CSSProperties;
+  /**
+   * `framed`: a black frame 2 pixels wider than the canvas on every side, which clips the zoomed view;
+   * `centred`: the whole free area of the parent, clipping the zoomed view, the canvas centred in it
+   */
+  layout: 'framed' | 'centred';
   /** each screen pixel drawn as a sharp square (a board shown at whole multiples of its pixels) */
   pixelated?: boolean;
   zoom: BoardZoomLimits;
@@ -62,6 +64,37 @@ interface Point {
   x: number;
   y: number;
 }
+
+/** The frame's style and where the canvas's black backing sits in it, for a canvas shown w × h. */
+const LAYOUTS: Record<
+  BoardCanvasProps['layout'],
+  (w: number, h: number) => { frame: CSSProperties; backing: CSSProperties }
+> = {
+  framed: (w, h) => ({
+    frame: {
+      position: 'relative',
+      width: w + 4,
+      height: h + 4,
+      overflow: 'hidden',
+      background: '#000',
+      flex: 'none',
+    },
+    backing: { position: 'absolute', left: 2, top: 2 },
+  }),
+  centred: () => ({
+    frame: {
+      position: 'relative',
+      flex: 1,
+      width: '100%',
+      minHeight: 0,
+      overflow: 'hidden',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    backing: { position: 'relative' },
+  }),
+};
 
 export function BoardCanvas(props: BoardCanvasProps) {
   const { width: W, height: H, shownWidth, shownHeight, canvasRef: canvas, translate: t } = props;
@@ -160,10 +193,11 @@ export function BoardCanvas(props: BoardCanvasProps) {
   }, [frame, canvas]);
 
   const panning = space && view.scale > 1;
+  const { frame: frameStyle, backing: backingStyle } = LAYOUTS[props.layout](shownWidth, shownHeight);
 
   return (
-    <div ref={frame} data-part={props.framePart} style={props.frameStyle}>
-      <div style={{ width: shownWidth, height: shownHeight, background: '#000', ...props.backingStyle }}>
+    <div ref={frame} data-part={props.framePart} style={frameStyle}>
+      <div style={{ width: shownWidth, height: shownHeight, background: '#000', ...backingStyle }}>
         <canvas
           ref={canvas}
           width={W}

@@ -27,15 +27,7 @@ export function BoardSection() {
           canvasRef={canvas}
           framePart="kit-board-frame"
           canvasPart="kit-board-canvas"
-          frameStyle={{
-            position: 'relative',
-            width: W * SHOWN + 4,
-            height: H * SHOWN + 4,
-            overflow: 'hidden',
-            background: '#000',
-            flex: 'none',
-          }}
-          backingStyle={{ position: 'absolute', left: 2, top: 2 }}
+          layout="framed"
           pixelated
           zoom={{ max: 3, step: 0.5 }}
           pen={() => ({ width: 2, colour: '#fff', dotRadius: 1 })}
