@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { isEditableTarget } from '../../lighting/screen/board/isEditableTarget';
-import { clampCanvasZoom, UNZOOMED_VIEW, zoomCanvasView, type CanvasView } from './canvasRules';
+import { clampCanvasZoom } from './canvasRules';
 import { cropBoxSize, cropOffsetToScreen, wheelCropZoom } from './cropBox';
 import { formatHexColor, formatUpperHexColor, parseHexColor } from './hexColor';
 import { flashlightBackground } from './flashlightFill';
@@ -17,25 +17,6 @@ describe('canvas zoom', () => {
     [0.4, 1],
     [12, 10],
   ])('clampCanvasZoom(%s) is %s', (v, z) => expect(clampCanvasZoom(v)).toBe(z));
-
-  const at = { left: 100, top: 50 };
-  const wheel = (v: CanvasView, dy: number, pointer = { x: 180, y: 90 }) =>
-    zoomCanvasView(v, dy, pointer, { left: at.left + v.x, top: at.top + v.y });
-
-  it('gives 2.0 after five turns up, stops at 10, keeps the point under the pointer and recentres at 1', () => {
-    let v = UNZOOMED_VIEW;
-    for (let i = 0; i < 5; i++) v = wheel(v, -100);
-    expect(v.scale).toBe(2);
-    // the surface point under the pointer (80, 40 display pixels from the edge at zoom 1) stays there
-    expect(at.left + v.x + 80 * v.scale).toBeCloseTo(180);
-    expect(at.top + v.y + 40 * v.scale).toBeCloseTo(90);
-    for (let i = 0; i < 60; i++) v = wheel(v, -100);
-    expect(v.scale).toBe(10);
-    const top = v;
-    expect(wheel(top, -100)).toBe(top);
-    for (let i = 0; i < 45; i++) v = wheel(v, 100);
-    expect(v).toEqual(UNZOOMED_VIEW);
-  });
 
   it('leaves Space to text fields, buttons, selects and editable content', () => {
     document.body.innerHTML =

@@ -4,12 +4,11 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
 import type { LocalMacro } from '../../../cloud/library/MacroStore.js';
 import { MacroCard } from '../../../cloud/pages/macros/MacroCard.js';
-import { MacroEditorDialog } from '../../../cloud/pages/macros/MacroEditorDialog.js';
+import { macroEditorFor, macroShareDialogFor } from '../../../cloud/pages/macros/macroDialogs.js';
 import { useMacroStore } from '../../../cloud/pages/macros/macroStoreContext.js';
 import { NewMacroCard } from '../../../cloud/pages/macros/NewMacroCard.js';
 import type { MouseDevice } from '../../../device/peripherals/mouse/MouseDevice.js';
 import { AppIcons } from '../../shell/icons/AppIcons.js';
-import { ShareDialog } from '../../shell/kit/ShareDialog.js';
 import { UiKit } from '../../shell/kit/UiKit.js';
 import { MappingPageScroll } from '../frame/MappingPageScroll.js';
 import { usePageConfig } from '../frame/usePageConfig.js';
@@ -17,9 +16,6 @@ import { entryOf, useMappingMouse, writeButtonEntry } from '../frame/useMappingM
 import { macroEntryOf, matchLocalMacro } from './matchLocalMacro.js';
 
 const { Flex, Text } = UiKit;
-
-/** Each new scheme gets an editor of its own, never the state of the one shown before. */
-let newEditorCount = 0;
 
 /**
  * Whether a button can take a key scheme: it keeps the macro id it has in the current profile, else it
@@ -59,39 +55,8 @@ export const MacroSchemePage = observer(function MacroSchemePage() {
     },
   });
 
-  const openEditor = (scheme?: LocalMacro) =>
-    uiStore.showDialog(
-      scheme ? (
-        <MacroEditorDialog
-          key={scheme.id}
-          dataId={scheme.id}
-          oldMacroName={scheme.name}
-          oldMacroType={scheme.type}
-          oldRepeatCount={scheme.loopTime}
-          oldDelay={scheme.delay}
-          oldMacroEvents={scheme.event}
-        />
-      ) : (
-        <MacroEditorDialog
-          key={`new-${++newEditorCount}`}
-          oldMacroName={`${t('新的方案')}${store.getNewMacroNameIndex()}`}
-          oldMacroType="循环次数"
-          oldRepeatCount={1}
-          oldMacroEvents={[]}
-        />
-      ),
-    );
-  const share = (scheme: LocalMacro) =>
-    uiStore.showDialog(
-      <ShareDialog
-        title={t('键方案分享')}
-        name={scheme.name}
-        description=""
-        onConfirm={async (name, description) =>
-          (await store.shareLocalMacro(scheme.id, name, description)) === true
-        }
-      />,
-    );
+  const openEditor = (scheme?: LocalMacro) => uiStore.showDialog(macroEditorFor(store, t, scheme));
+  const share = (scheme: LocalMacro) => uiStore.showDialog(macroShareDialogFor(store, t, scheme));
 
   return (
     <MappingPageScroll>

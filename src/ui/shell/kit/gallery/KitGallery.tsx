@@ -4,6 +4,7 @@ import { ThemeColor } from '../../theme/ThemeColor';
 import { THEME_CLASS } from '../../theme/themeSheet';
 import { Flex } from '../Flex';
 import { Text } from '../Text';
+import { BoardSection } from './BoardSection';
 import { FieldSection, SliderSection } from './FieldSections';
 import { IconSection } from './IconSection';
 import { onKitEvents } from './kitEvents';
@@ -70,6 +71,7 @@ export function KitGallery() {
         <HelpSection />
         <ListSection />
         <LayerSection />
+        <BoardSection />
         <IconSection />
       </Flex>
       <EventLog />
