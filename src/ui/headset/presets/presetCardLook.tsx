@@ -6,7 +6,8 @@ import { ThemeColor } from '../../shell/theme/ThemeColor';
 export const presetCardFrame = css<{ $selected: boolean }>`
   position: relative;
   box-sizing: border-box;
-  height: 220px;
+  /* the longer languages' descriptions make the card taller, never push its button out */
+  min-height: 220px;
   padding: 16px;
   border-radius: 12px;
   overflow: hidden;
@@ -36,10 +37,9 @@ const PresetApplyButton = styled.button<{ $lit: boolean; $applying: boolean }>`
 export const PresetName = styled.div`
   font-size: 16px;
   color: ${ThemeColor.文本色};
-  white-space: nowrap;
-  overflow: hidden;
-  text-overflow: ellipsis;
+  overflow-wrap: anywhere;
   min-width: 0;
+  flex: none;
 `;
 
 export const PresetDescription = styled.div`

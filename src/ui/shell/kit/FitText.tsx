@@ -1,0 +1,74 @@
+// A label that fits the room its box gives it: on one line at its own size where it can, else at a smaller
+// size down to a floor, else wrapped onto more lines at that size. The longer languages get the whole text
+// in boxes drawn for the Chinese one, with no ellipsis.
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+
+export interface FitTextProps {
+  children?: ReactNode;
+  /** the smallest font size in pixels it may shrink to before wrapping (10 by default) */
+  minFontSize?: number;
+  /** whether it may wrap at the smallest size (true by default); else it stays on one line */
+  wrap?: boolean;
+  /** its look beside the font size, wrapping and line height, which the fitting sets */
+  style?: CSSProperties;
+  className?: string;
+}
+
+const STEP = 0.5;
+
+/**
+ * Shrinks, then wraps, `element` until its text fits its width; starts again from its own font size
+ * (`fontSize`, else the inherited one) on one line.
+ */
+export function fitTextIn(element: HTMLElement, minFontSize: number, wrap: boolean, fontSize?: string): void {
+  const style = element.style;
+  style.fontSize = fontSize ?? '';
+  style.whiteSpace = 'nowrap';
+  style.lineHeight = '';
+  const over = () => element.scrollWidth > element.clientWidth + 0.5;
+  if (!over()) return;
+  let size = parseFloat(getComputedStyle(element).fontSize);
+  if (!Number.isFinite(size)) return;
+  while (over() && size - STEP >= minFontSize) {
+    size -= STEP;
+    style.fontSize = `${size}px`;
+  }
+  if (!over() || !wrap) return;
+  style.whiteSpace = 'normal';
+  style.lineHeight = '1.15';
+}
+
+export function FitText({ children, minFontSize = 10, wrap = true, style, className }: FitTextProps) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const given = style?.fontSize;
+  const own = typeof given === 'number' ? `${given}px` : given;
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const fit = () => fitTextIn(element, minFontSize, wrap, own);
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    // the room changes with the window and with the box's neighbours; the text with the language
+    const observer = new ResizeObserver(fit);
+    if (element.parentElement) observer.observe(element.parentElement);
+    return () => observer.disconnect();
+  });
+  return (
+    <span
+      ref={ref}
+      data-fit-text=""
+      className={className}
+      style={{
+        display: 'block',
+        minWidth: 0,
+        maxWidth: '100%',
+        overflow: 'hidden',
+        whiteSpace: 'nowrap',
+        overflowWrap: 'anywhere',
+        ...style,
+      }}
+    >
+      {children}
+    </span>
+  );
+}
