@@ -34,11 +34,15 @@ const PresetApplyButton = styled.button<{ $lit: boolean; $applying: boolean }>`
   z-index: 1;
 `;
 
-export const PresetName = styled.div`
+/** The preset's name: one line, shortened with an ellipsis on purpose (the whole name is its hover tip). */
+export const PresetName = styled.div.attrs({ 'data-ellipsis': '' } as Record<string, string>)`
   font-size: 16px;
   color: ${ThemeColor.文本色};
-  overflow-wrap: anywhere;
+  white-space: nowrap;
+  overflow: hidden;
+  text-overflow: ellipsis;
   min-width: 0;
+  /* one line at its full height: a card's long description must not squeeze it */
   flex: none;
 `;
 

@@ -9,7 +9,7 @@ export interface FitTextProps {
   minFontSize?: number;
   /** whether it may wrap at the smallest size (true by default); else it stays on one line */
   wrap?: boolean;
-  /** its look beside the font size, wrapping and line height, which the fitting sets */
+  /** its look beside the font size and wrapping, which the fitting sets */
   style?: CSSProperties;
   className?: string;
 }
@@ -24,7 +24,6 @@ export function fitTextIn(element: HTMLElement, minFontSize: number, wrap: boole
   const style = element.style;
   style.fontSize = fontSize ?? '';
   style.whiteSpace = 'nowrap';
-  style.lineHeight = '';
   const over = () => element.scrollWidth > element.clientWidth + 0.5;
   if (!over()) return;
   let size = parseFloat(getComputedStyle(element).fontSize);
@@ -34,8 +33,8 @@ export function fitTextIn(element: HTMLElement, minFontSize: number, wrap: boole
     style.fontSize = `${size}px`;
   }
   if (!over() || !wrap) return;
+  // at the font's own line height: a tighter one cuts Thai marks and CJK glyphs at the box's edges
   style.whiteSpace = 'normal';
-  style.lineHeight = '1.15';
 }
 
 export function FitText({ children, minFontSize = 10, wrap = true, style, className }: FitTextProps) {
@@ -47,11 +46,16 @@ export function FitText({ children, minFontSize = 10, wrap = true, style, classN
     if (!element) return;
     const fit = () => fitTextIn(element, minFontSize, wrap, own);
     fit();
-    if (typeof ResizeObserver === 'undefined') return;
+    // a language's font is loaded the first time its text is drawn: measured before, it fitted another
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    fonts?.addEventListener?.('loadingdone', fit);
     // the room changes with the window and with the box's neighbours; the text with the language
-    const observer = new ResizeObserver(fit);
-    if (element.parentElement) observer.observe(element.parentElement);
-    return () => observer.disconnect();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
+    if (element.parentElement) observer?.observe(element.parentElement);
+    return () => {
+      observer?.disconnect();
+      fonts?.removeEventListener?.('loadingdone', fit);
+    };
   });
   return (
     <span
