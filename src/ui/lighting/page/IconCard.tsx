@@ -36,7 +36,9 @@ export function IconCard({ icon, label, marked, onClick, edge, style, data }: Ic
       }}
     >
       {icon}
-      <FitText style={{ fontSize: 13, textAlign: 'center' }}>{label}</FitText>
+      <FitText wrap="first" style={{ fontSize: 13, textAlign: 'center' }}>
+        {label}
+      </FitText>
     </button>
   );
 }

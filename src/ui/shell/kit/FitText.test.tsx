@@ -49,6 +49,14 @@ describe('a label fitting its box', () => {
     element.remove();
   });
 
+  it('wraps between words at its own size first when asked to', () => {
+    const element = label(20, 60);
+    fitTextIn(element, 10, 'first');
+    expect(element.style.fontSize).toBe('');
+    expect(element.style.whiteSpace).toBe('normal');
+    element.remove();
+  });
+
   it('starts again from its own size once the text is shorter (another language)', () => {
     const element = label(20, 60);
     fitTextIn(element, 10, true);

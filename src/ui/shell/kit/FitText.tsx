@@ -1,5 +1,5 @@
 // A label that fits the room its box gives it: on one line at its own size where it can, else at a smaller
-// size down to a floor, else wrapped onto more lines at that size. The longer languages get the whole text
+// size down to a floor, else wrapped onto more lines at that size (or wrapped between words first). The longer languages get the whole text
 // in boxes drawn for the Chinese one, with no ellipsis.
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 
@@ -7,8 +7,11 @@ export interface FitTextProps {
   children?: ReactNode;
   /** the smallest font size in pixels it may shrink to before wrapping (10 by default) */
   minFontSize?: number;
-  /** whether it may wrap at the smallest size (true by default); else it stays on one line */
-  wrap?: boolean;
+  /**
+   * true (the default): it wraps only at the smallest size; false: it stays on one line; 'first': it wraps
+   * between words at its own size first, and shrinks only for a word longer than its box
+   */
+  wrap?: boolean | 'first';
   /** its look beside the font size and wrapping, which the fitting sets */
   style?: CSSProperties;
   className?: string;
@@ -17,13 +20,20 @@ export interface FitTextProps {
 const STEP = 0.5;
 
 /**
- * Shrinks, then wraps, `element` until its text fits its width; starts again from its own font size
- * (`fontSize`, else the inherited one) on one line.
+ * Shrinks, then wraps, `element` until its text fits its width (or wraps between words first, then
+ * shrinks, with `wrap` 'first'); starts again from its own font size (`fontSize`, else the inherited one).
  */
-export function fitTextIn(element: HTMLElement, minFontSize: number, wrap: boolean, fontSize?: string): void {
+export function fitTextIn(
+  element: HTMLElement,
+  minFontSize: number,
+  wrap: boolean | 'first',
+  fontSize?: string,
+): void {
   const style = element.style;
   style.fontSize = fontSize ?? '';
-  style.whiteSpace = 'nowrap';
+  // words break only at their ends while measuring, so a long one shows as overflow
+  style.whiteSpace = wrap === 'first' ? 'normal' : 'nowrap';
+  style.overflowWrap = 'normal';
   const over = () => element.scrollWidth > element.clientWidth + 0.5;
   if (!over()) return;
   let size = parseFloat(getComputedStyle(element).fontSize);
@@ -35,6 +45,7 @@ export function fitTextIn(element: HTMLElement, minFontSize: number, wrap: boole
   if (!over() || !wrap) return;
   // at the font's own line height: a tighter one cuts Thai marks and CJK glyphs at the box's edges
   style.whiteSpace = 'normal';
+  style.overflowWrap = 'anywhere';
 }
 
 export function FitText({ children, minFontSize = 10, wrap = true, style, className }: FitTextProps) {
@@ -68,7 +79,6 @@ export function FitText({ children, minFontSize = 10, wrap = true, style, classN
         maxWidth: '100%',
         overflow: 'hidden',
         whiteSpace: 'nowrap',
-        overflowWrap: 'anywhere',
         ...style,
       }}
     >
