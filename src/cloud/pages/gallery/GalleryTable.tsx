@@ -1,5 +1,7 @@
-// A gallery's table: the header of its columns, a grid of equal row slots and the kit's pager.
+// A gallery's table: the header of its columns (a long heading shrinks or wraps inside its fixed column,
+// which the rows share), a grid of equal row slots and the kit's pager.
 import type { CSSProperties, ReactNode } from 'react';
+import { FitText } from '../../../ui/shell/kit/FitText';
 import { Pagination } from '../../../ui/shell/kit/Pagination';
 import { useLocale } from '../../../ui/shell/stores/LocaleProvider';
 import { ThemeColor } from '../../../ui/shell/theme/ThemeColor';
@@ -54,8 +56,8 @@ export function GalleryTable({
         }}
       >
         {columns.map((c) => (
-          <span key={c.label} style={oneLine}>
-            {toString(c.label)}
+          <span key={c.label} style={{ minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+            <FitText style={{ textAlign: 'center' }}>{toString(c.label)}</FitText>
           </span>
         ))}
       </div>
@@ -115,10 +117,10 @@ export function GalleryRowFrame({
   );
 }
 
-/** A text cell: centred, one line, cut with an ellipsis. */
+/** A text cell: centred, one line, cut with an ellipsis (what users wrote, shown whole in its title). */
 export function GalleryCell({ text }: { text: string }) {
   return (
-    <span data-part="gallery-cell" title={text} style={oneLine}>
+    <span data-part="gallery-cell" data-ellipsis="" title={text} style={oneLine}>
       {text}
     </span>
   );

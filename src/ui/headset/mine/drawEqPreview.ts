@@ -7,8 +7,10 @@ import { EQ_CURVE_DASH, strokeCurve, traceGridLines } from '../eq/eqDrawing';
 import { EQ_BAND_COUNT } from '../eq/eqGainScale';
 import { fitCanvasToBox } from '../eq/fitCanvasToBox';
 
-/** Margins of the plot inside the chart box. */
+/** Margins of the plot inside the chart box; the left one grows to the widest gain label. */
 export const PREVIEW_MARGIN = Object.freeze({ left: 42, top: 12, right: 20, bottom: 24 });
+/** The room between a gain label's right end and the plot. */
+const LABEL_GAP = 6;
 const ROWS = 6;
 const COLUMNS = 9;
 const GAIN_LABELS = ['+12dB', '+8', '+4', '0dB', '-4', '-8', '-12dB'];
@@ -17,12 +19,12 @@ const FONT = '14px sans-serif';
 const firstTen = (list: readonly number[] | undefined, fallback: readonly number[]): number[] =>
   list && list.length >= EQ_BAND_COUNT ? list.slice(0, EQ_BAND_COUNT) : [...fallback];
 
-/** The plot area of a chart box of the given size. */
-export function previewPlot(width: number, height: number): PlotBox {
+/** The plot area of a chart box of the given size, with the gain labels' room at its left. */
+export function previewPlot(width: number, height: number, left: number = PREVIEW_MARGIN.left): PlotBox {
   return {
-    left: PREVIEW_MARGIN.left,
+    left,
     top: PREVIEW_MARGIN.top,
-    width: Math.max(0, width - PREVIEW_MARGIN.left - PREVIEW_MARGIN.right),
+    width: Math.max(0, width - left - PREVIEW_MARGIN.right),
     height: Math.max(0, height - PREVIEW_MARGIN.top - PREVIEW_MARGIN.bottom),
   };
 }
@@ -39,7 +41,11 @@ export function drawEqPreview(
   if (!fitted) return;
   const { ctx, width, height } = fitted;
 
-  const plot = previewPlot(width, height);
+  // "+12dB" at 14 px is wider than the fixed margin left it: the labels' own width decides
+  ctx.font = FONT;
+  const widest = Math.max(...GAIN_LABELS.map((label) => ctx.measureText(label).width));
+  const left = Math.max(PREVIEW_MARGIN.left, Math.ceil(widest) + LABEL_GAP + 2);
+  const plot = previewPlot(width, height, left);
   const bottom = plot.top + plot.height;
   ctx.beginPath();
   ctx.rect(plot.left, plot.top, plot.width, plot.height);
@@ -67,7 +73,7 @@ export function drawEqPreview(
   ctx.textAlign = 'right';
   ctx.textBaseline = 'alphabetic';
   GAIN_LABELS.forEach((label, k) => {
-    ctx.fillText(label, plot.left - 6, plot.top + (k / ROWS) * plot.height + 4);
+    ctx.fillText(label, plot.left - LABEL_GAP, plot.top + (k / ROWS) * plot.height + 4);
   });
   ctx.textBaseline = 'top';
   frequencies.forEach((hz, band) => {

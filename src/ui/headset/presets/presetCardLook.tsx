@@ -6,7 +6,8 @@ import { ThemeColor } from '../../shell/theme/ThemeColor';
 export const presetCardFrame = css<{ $selected: boolean }>`
   position: relative;
   box-sizing: border-box;
-  height: 220px;
+  /* the longer languages' descriptions make the card taller, never push its button out */
+  min-height: 220px;
   padding: 16px;
   border-radius: 12px;
   overflow: hidden;
@@ -33,13 +34,16 @@ const PresetApplyButton = styled.button<{ $lit: boolean; $applying: boolean }>`
   z-index: 1;
 `;
 
-export const PresetName = styled.div`
+/** The preset's name: one line, shortened with an ellipsis on purpose (the whole name is its hover tip). */
+export const PresetName = styled.div.attrs({ 'data-ellipsis': '' } as Record<string, string>)`
   font-size: 16px;
   color: ${ThemeColor.文本色};
   white-space: nowrap;
   overflow: hidden;
   text-overflow: ellipsis;
   min-width: 0;
+  /* one line at its full height: a card's long description must not squeeze it */
+  flex: none;
 `;
 
 export const PresetDescription = styled.div`

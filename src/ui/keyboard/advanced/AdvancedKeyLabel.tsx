@@ -1,4 +1,6 @@
-// A small switch icon with a text over its lower edge, sized to the text's length.
+// A small switch icon with its text under it, sized to the text's length. The text sits below the icon,
+// not over its lower edge: the longer languages' texts ("Long Press", "Серия нажатий") were drawn over
+// the switch; the box widens with a text wider than the icon.
 import { AppIcons } from '../../shell/icons/AppIcons.js';
 import { ThemeColor as C } from '../../shell/theme/ThemeColor.js';
 
@@ -13,23 +15,19 @@ export function AdvancedKeyLabel({ text, onClick }: { text: string; onClick?: ()
       data-advanced-label={text}
       onClick={onClick}
       style={{
-        position: 'relative',
-        width: 66,
-        height: 45,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        minWidth: 66,
         flex: 'none',
         cursor: onClick ? 'pointer' : undefined,
       }}
     >
-      <AppIcons.高级键轴体图标 width={66} height={45} />
+      <AppIcons.高级键轴体图标 width={66} height={45} style={{ flex: 'none' }} />
       <span
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          textAlign: 'center',
           whiteSpace: 'nowrap',
-          overflow: 'hidden',
+          lineHeight: 1.2,
           color: C.主题色,
           fontSize: advancedKeyLabelFontSize(text),
         }}

@@ -89,7 +89,7 @@ export const LayerBar = observer(function LayerBar({ hiddenFnLayer = false }: La
           ]}
         />
       </Flex>
-      <Flex align="center" gap={8}>
+      <Flex align="center" gap={8} flexWrap>
         <ProfileListItem isActive={!fnShown} title={t('主层')} onClick={() => showLayer(false)} />
         {catalog.layer > 1 && (
           <span data-profile-select="main">
@@ -106,7 +106,7 @@ export const LayerBar = observer(function LayerBar({ hiddenFnLayer = false }: La
         {saveAs(saveMain, 'main')}
       </Flex>
       {!hiddenFnLayer && (
-        <Flex align="center" gap={8}>
+        <Flex align="center" gap={8} flexWrap>
           <ProfileListItem isActive={fnShown} title={t('Fn层')} onClick={() => showLayer(true)} />
           {catalog.fnProfilesWin > 1 && (
             <span data-profile-select="fn">

@@ -1,4 +1,5 @@
-// The row of one layer in a layer bar: its title on one line, and a bar along its left edge that marks
+// The row of one layer in a layer bar: its title on one line, as wide as the title needs (its bar puts
+// what follows on a line of its own where the title is long), and a bar along its left edge that marks
 // the shown layer.
 import type { ReactNode } from 'react';
 import styled from 'styled-components';
@@ -13,8 +14,8 @@ export interface ProfileListItemProps {
 }
 
 const Row = styled.div<{ $active: boolean }>`
-  flex: 1;
-  min-width: 0;
+  flex: 1 0 auto;
+  max-width: 100%;
   height: 32px;
   display: flex;
   align-items: center;

@@ -35,10 +35,10 @@ export function SleepTimeRow({
     <UiKit.Flex align="center" gap={14} data-sleep-row={title}>
       <UiKit.Text
         text={title}
-        w={115}
         fontSize={14}
         color={C.文本色_次要正文}
-        style={{ margin: 0, flex: 'none' }}
+        // a longer language's title widens it (a German compound has no place to wrap)
+        style={{ margin: 0, flex: 'none', minWidth: 115, maxWidth: 280, overflowWrap: 'anywhere' }}
       />
       <div
         onFocusCapture={() => {

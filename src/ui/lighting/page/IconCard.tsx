@@ -1,5 +1,6 @@
-// A choice shown as an icon over its label, outlined in the theme colour while it is the one chosen.
+// A choice shown as an icon over its label (smaller, or on two lines, where a language's is long), outlined in the theme colour while it is the one chosen.
 import type { CSSProperties, ReactNode } from 'react';
+import { FitText } from '../../shell/kit/FitText.js';
 import { ThemeColor as C } from '../../shell/theme/ThemeColor.js';
 
 export interface IconCardProps {
@@ -35,7 +36,9 @@ export function IconCard({ icon, label, marked, onClick, edge, style, data }: Ic
       }}
     >
       {icon}
-      <span style={{ fontSize: 13 }}>{label}</span>
+      <FitText wrap="first" style={{ fontSize: 13, textAlign: 'center' }}>
+        {label}
+      </FitText>
     </button>
   );
 }

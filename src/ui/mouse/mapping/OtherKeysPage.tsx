@@ -93,7 +93,7 @@ export const OtherKeysPage = observer(function OtherKeysPage() {
         <Text text={t('火力键')} fontSize={18} />
         <Text text={t('根据设置的间隔与循环次数持续点击')} fontSize={14} color={C.文本色_次要正文} />
         <Flex align="center" gap={12}>
-          <span style={{ width: 40 }}>{t('按键')}</span>
+          <span style={{ minWidth: 40, flex: 'none' }}>{t('按键')}</span>
           <span
             ref={keyBox}
             data-fire-key-box=""
@@ -111,7 +111,7 @@ export const OtherKeysPage = observer(function OtherKeysPage() {
           </span>
         </Flex>
         <Flex align="center" gap={12} flexWrap>
-          <span style={{ width: 40 }}>{t('间隔')}</span>
+          <span style={{ minWidth: 40, flex: 'none' }}>{t('间隔')}</span>
           <ByteField part="fire-interval" value={interval} onComplete={setIntervalMs} />
           <span>ms</span>
           <span style={{ marginLeft: 20 }}>{t('循环')}</span>

@@ -2,6 +2,7 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import styled, { css } from 'styled-components';
 import { ThemeColor as C } from '../theme/ThemeColor';
+import { FitText } from './FitText';
 import { EASE, type Size } from './positionProps';
 
 export type ButtonKind = 'default' | 'border' | 'primary' | 'danger' | 'transparent' | 'iconText';
@@ -95,6 +96,14 @@ const Root = styled.button<{ $kind: ButtonKind; $active: boolean; $disabled: boo
           `}
 `;
 
+/**
+ * A width in pixels is the least the button takes: a longer text (another language's) widens it. Other
+ * widths (a share of the row) hold, and the text shrinks or wraps inside them.
+ */
+function widthOf(w: Size | undefined): CSSProperties {
+  return typeof w === 'number' ? { minWidth: w } : { width: w };
+}
+
 export function Button({
   kind = 'default',
   text,
@@ -117,7 +126,7 @@ export function Button({
       $disabled={disabled}
       aria-disabled={disabled}
       title={title ?? text}
-      style={{ width: w, height: h, fontSize, ...style }}
+      style={{ ...widthOf(w), height: h, fontSize, ...style }}
       onClick={(e) => {
         if (!disabled) onClick?.(e);
       }}
@@ -126,9 +135,7 @@ export function Button({
       {icon ? (
         <span style={{ width: 24, height: 24, flex: 'none', display: 'inline-flex' }}>{icon}</span>
       ) : null}
-      {text !== undefined ? (
-        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
-      ) : null}
+      {text !== undefined ? <FitText style={{ textAlign: 'center' }}>{text}</FitText> : null}
     </Root>
   );
 }

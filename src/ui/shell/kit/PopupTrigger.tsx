@@ -32,7 +32,14 @@ export function PopupTrigger({
 
   return (
     <div
-      style={{ position: 'relative', width: triggerWidth ?? 'fit-content', ...NO_DRAG }}
+      style={{
+        position: 'relative',
+        // a width in pixels is the least it takes: another language's longer label widens it
+        ...(typeof triggerWidth === 'number'
+          ? { minWidth: triggerWidth, width: 'fit-content' }
+          : { width: triggerWidth ?? 'fit-content' }),
+        ...NO_DRAG,
+      }}
       data-kit="popup-trigger"
     >
       <div

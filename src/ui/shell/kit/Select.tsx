@@ -4,6 +4,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import styled from 'styled-components';
 import { ThemeColor as C } from '../theme/ThemeColor';
 import { ZLayer } from '../theme/ZLayer';
+import { FitText } from './FitText';
 import { EASE, NO_DRAG, type Size } from './positionProps';
 import { SCROLL_BAR_CSS } from './Scroll';
 import { useOutsidePress } from './useOutsidePress';
@@ -120,7 +121,8 @@ function makeSelect(look: 'classic' | 'new') {
           alignItems: 'center',
           justifyContent: 'center',
           gap: classic ? undefined : 10,
-          width: w ?? (classic ? 230 : 'fit-content'),
+          // a width in pixels is the least it takes: another language's longer choice widens it
+          ...(typeof w === 'number' ? { minWidth: w } : { width: w ?? (classic ? 230 : 'fit-content') }),
           height: h ?? (classic ? 32 : undefined),
           padding: classic ? `0 ${hiddenSub ? 12 : 28}px 0 12px` : `5px ${hiddenSub ? 12 : 28}px 5px 12px`,
           borderRadius: 8,
@@ -133,17 +135,13 @@ function makeSelect(look: 'classic' | 'new') {
           ...style,
         }}
       >
-        <span
-          style={{
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            width: classic ? '100%' : undefined,
-            textAlign: 'center',
-          }}
+        <FitText
+          wrap={false}
+          minFontSize={11}
+          style={{ width: classic ? '100%' : undefined, textAlign: 'center' }}
         >
           {label}
-        </span>
+        </FitText>
         {hiddenSub ? null : (
           <span
             data-part="caret"

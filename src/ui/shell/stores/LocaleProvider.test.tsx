@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocaleProvider, useLocale } from './LocaleProvider.js';
 import { LocaleState } from './LocaleState.js';
@@ -39,5 +39,15 @@ describe('the locale provider', () => {
     expect(await screen.findByText('en:Cancel')).toBeTruthy();
     await act(() => state.setLocale('de'));
     expect(screen.getByTestId('label').textContent).toBe('de:Abbrechen');
+  });
+
+  it('marks the document with the language shown, for its font stack', async () => {
+    const state = new LocaleState('th', { settings: undefined, desktop: false, load: async () => ({}) });
+    render(<LocaleProvider defaultLocale="th" state={state} />);
+    expect(document.documentElement.dataset.language).toBe('th');
+    await waitFor(() => expect(state.loading).toBe(false));
+    await act(() => state.setLocale('kr'));
+    expect(document.documentElement.dataset.language).toBe('kr');
+    expect(document.documentElement.lang).toBe('ko');
   });
 });

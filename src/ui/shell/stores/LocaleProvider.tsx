@@ -3,6 +3,7 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import type { LanguageTable } from '../../../i18n/LanguageTable.js';
+import { markDocumentLanguage } from '../theme/languageFonts.js';
 import { LocaleState, type LocaleHost } from './LocaleState.js';
 
 export type { LanguageTable };
@@ -60,9 +61,20 @@ export function LocaleProvider({ defaultLocale, children, state }: LocaleProvide
       () => [locale.locale, locale.loading, locale.strings, locale.toString] as const,
       () => setValue(snapshot(locale)),
     );
+    // the document's language tag and font stack follow the language shown
+    const stopMarking = reaction(
+      () => locale.locale,
+      (code) => markDocumentLanguage(code),
+      {
+        fireImmediately: true,
+      },
+    );
     setValue(snapshot(locale));
     void locale.setLocale(defaultLocale);
-    return stop;
+    return () => {
+      stop();
+      stopMarking();
+    };
   }, [locale, defaultLocale]);
   return <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>;
 }

@@ -1,4 +1,5 @@
 // The dark theme sheet and the page's base style, put into the document before the first render.
+import { languageFontCss } from './languageFonts';
 import { THEME_TOKENS } from './themeTokens';
 
 export const THEME_CLASS = 'theme-dark';
@@ -16,12 +17,14 @@ export function darkThemeCss(): string {
   return `.${THEME_CLASS} {\n${lines.join('\n')}\n}\n`;
 }
 
-/** No default margins or paddings, border-box sizing, the page filling the window, no selection of text boxes. */
+/**
+ * No default margins or paddings, border-box sizing, the page filling the window, each language's font stack,
+ * no selection of text boxes.
+ */
 export const BASE_CSS = `
 *, *::before, *::after { margin: 0; padding: 0; box-sizing: border-box; }
 html, body, #root { width: 100%; height: 100%; }
-body { font-family: "PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", "Noto Sans SC", sans-serif; }
-div, img, p, span { user-select: none; -webkit-user-select: none; }
+${languageFontCss()}div, img, p, span { user-select: none; -webkit-user-select: none; }
 `;
 
 /** Puts the theme sheet and the base style into `doc` once, and marks the page Chinese and untranslated. */

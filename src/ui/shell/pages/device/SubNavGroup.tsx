@@ -1,6 +1,7 @@
 // One labelled group of the sub navigation: its pages, the current one marked with a bar at its left.
 import type { MouseEvent } from 'react';
 import styled from 'styled-components';
+import { FitText } from '../../kit/FitText.js';
 import type { MenuName } from '../../menus/MenuName.js';
 import type { SubMenu } from '../../menus/MenuRecords.js';
 import { useLocale } from '../../stores/LocaleProvider.js';
@@ -54,9 +55,8 @@ const Item = styled.div<{ $selected: boolean }>`
 `;
 
 const ItemLabel = styled.span`
-  white-space: nowrap;
-  overflow: hidden;
-  text-overflow: ellipsis;
+  flex: 1;
+  min-width: 0;
 `;
 
 export interface SubNavGroupProps {
@@ -94,7 +94,9 @@ export function SubNavGroup({
             onMouseLeave={onMouseLeave}
           >
             {entry.icon}
-            <ItemLabel className={NAV_TEXT_CLASS}>{title}</ItemLabel>
+            <ItemLabel className={NAV_TEXT_CLASS}>
+              <FitText minFontSize={12}>{title}</FitText>
+            </ItemLabel>
           </Item>
         );
       })}

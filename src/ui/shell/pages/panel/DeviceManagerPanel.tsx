@@ -49,6 +49,7 @@ const NameRow = styled.div`
   }
 `;
 
+// the device's own name, not a text of ours, shortens with an ellipsis on purpose (data-ellipsis)
 const DeviceName = styled.div`
   min-width: 0;
   font-size: 18px;
@@ -123,7 +124,7 @@ export const DeviceManagerPanel = observer(function DeviceManagerPanel() {
     <Box id={SUB_NAV_DEVICE_MANAGER_ID} data-part="device-manager">
       <UiKit.Text className={NAV_TEXT_CLASS} fontSize={12} text={toString('设备名称')} />
       <NameRow>
-        <DeviceName className={NAV_TEXT_CLASS} data-part="current-device-name">
+        <DeviceName className={NAV_TEXT_CLASS} data-part="current-device-name" data-ellipsis="">
           {current?.deviceType.displayName ?? 'Unknown Device'}
         </DeviceName>
         <ConnectionMark
