@@ -32,6 +32,8 @@ export function isLoopbackOrigin(origin: string): boolean {
 export async function startGrpcWebServer(
   routes: (router: ConnectRouter) => void,
   port: number,
+  /** answers a request itself, before the router, when it gives true (a broken proxy, in tests) */
+  intercept?: (req: http.IncomingMessage, res: http.ServerResponse) => boolean,
 ): Promise<RunningServer> {
   const handler = connectNodeAdapter({ routes, grpcWeb: true, connect: false, grpc: false });
   const server = http.createServer((req, res) => {
@@ -54,6 +56,7 @@ export async function startGrpcWebServer(
         return;
       }
     }
+    if (intercept?.(req, res)) return;
     handler(req, res);
   });
   await new Promise<void>((resolve, reject) => {
