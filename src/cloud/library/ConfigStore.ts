@@ -212,18 +212,28 @@ export class ConfigStore {
       }
       const row = this.configs.find((r) => r.bit_image.md5 === md5);
       if (!row) return false;
-      const counted = await this.___client.addBitImageDownloadTime(row.bit_image.id);
-      if (counted.errCode !== 0) {
-        this.___notice('error', counted.errMsg ?? '');
+      // the payload is checked, then stored, then the download counted: a broken payload is neither
+      const downloaded = await this.___client.downloadImageBymd5(md5);
+      if (!downloaded) {
+        this.___notice('error', '下载失败, 请稍后重试');
         return false;
       }
-      const config = await this.getConfigByMD5(md5);
-      if (!config) return false;
-      countSharedDownload(this.___shared, row.bit_image.id);
-      const ok = await this.updateLocalConfig(md5, config);
-      if (ok) this.___notice('success', '下载成功, 请前往本地配置查看');
-      else this.___notice('error', '下载失败, 请稍后重试');
-      return ok;
+      const config = restoreConfigRecord(解码数据(downloaded.data), TAG);
+      if (!config || config.localId === '') {
+        logLine(TAG, `shared configuration ${md5} does not decode to a configuration; nothing stored`);
+        this.___notice('error', '下载失败');
+        return false;
+      }
+      if (!(await this.updateLocalConfig(md5, config))) {
+        this.___notice('error', '下载失败, 请稍后重试');
+        return false;
+      }
+      // the copy is the user's now; a count the server refuses is its bookkeeping and only logged
+      const counted = await this.___client.addBitImageDownloadTime(row.bit_image.id);
+      if (counted.errCode === 0) countSharedDownload(this.___shared, row.bit_image.id);
+      else logLine(TAG, `the download of ${md5} was not counted: ${counted.errMsg ?? counted.errCode}`);
+      this.___notice('success', '下载成功, 请前往本地配置查看');
+      return true;
     });
     return done ?? false;
   }

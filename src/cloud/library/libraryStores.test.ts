@@ -1,3 +1,4 @@
+import { deflateSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshIndexedDb } from '../../../test/freshIndexedDb.js';
 import { useServerRig } from '../../../test/serverRig.js';
@@ -119,6 +120,26 @@ describe('ConfigStore', () => {
     expect(rig.servers.share.downloadCount(md5)).toBe(1);
     await second.store.evaluate(shared!.bit_image.id, 1);
     expect(second.store.configs[0]).toMatchObject({ my_score: 1, like_count: 1 });
+  });
+
+  it.each<[string, Uint8Array]>([
+    ['not JSON', deflateSync(new TextEncoder().encode('not json at all'))],
+    ['not even DEFLATE', new Uint8Array([0xff, 0xfe, 0xfd, 0x00, 0x01])],
+    ['a key list of the wrong type', 编码数据({ localId: 'a', value: 'keys', deviceType: { id: R68_ID } })!],
+    ['no device it was saved from', 编码数据({ localId: 'a', value: [], deviceType: { id: 'R68' } })!],
+    ['no local id', 编码数据({ version: 1, name: 'n', value: [], deviceType: { id: R68_ID } })!],
+  ])('a shared configuration that is %s is refused: neither counted nor stored', async (_what, payload) => {
+    await rig.share.shareBitImage('RURAVAV5', 'broken', '', 1, 1, 'config', payload);
+    const { db, store } = await configStore();
+    await store.getConfigs('new', 1);
+    const [row] = store.configs;
+    const md5 = row!.bit_image.md5;
+    expect(await store.downloadToDB(md5)).toBe(false);
+    expect(notices.at(-1)).toBe('error: 下载失败');
+    expect(rig.servers.share.downloadCount(md5)).toBe(0);
+    expect(store.configs[0]!.bit_image.download_times).toBe(row!.bit_image.download_times);
+    expect((await db.getConfigs()) ?? []).toEqual([]);
+    expect(store.allLocalConfigs).toEqual([]);
   });
 
   it('a download needs a login', async () => {
@@ -271,6 +292,25 @@ describe('ScreenServiceStore', () => {
     expect(store.screens).toHaveLength(6);
     await store.getScreens('new', 'static', 1);
     expect(store.screens).toHaveLength(5);
+  });
+
+  it('a shared picture that does not inflate is refused: neither counted nor stored', async () => {
+    const { db, store } = await screenStore();
+    await rig.share.shareBitImage(
+      'RURAVAV5',
+      'broken',
+      '',
+      1,
+      1,
+      'PNG',
+      new Uint8Array([0xff, 0xfe, 0xfd, 0x07]),
+    );
+    await store.getScreens('new', 'static', 1);
+    const md5 = store.screens[0]!.image.bit_image.md5;
+    expect(await store.downloadToDB(store.screens[0]!.image.bit_image.id)).toBe(false);
+    expect(notices.at(-1)).toBe('error: 下载失败');
+    expect(rig.servers.share.downloadCount(md5)).toBe(0);
+    expect(((await db.getAll()) ?? []).filter((w) => w.title === 'broken')).toEqual([]);
   });
 
   it('a picture equal to one of my own works by bytes is not downloaded twice; a dynamic one is a GIF', async () => {
