@@ -128,6 +128,14 @@ describe('ConfigStore', () => {
     ['a key list of the wrong type', 编码数据({ localId: 'a', value: 'keys', deviceType: { id: R68_ID } })!],
     ['no device it was saved from', 编码数据({ localId: 'a', value: [], deviceType: { id: 'R68' } })!],
     ['no local id', 编码数据({ version: 1, name: 'n', value: [], deviceType: { id: R68_ID } })!],
+    [
+      'a key entry at index 1e300',
+      编码数据({
+        localId: 'a',
+        value: [{ type: 'forbidden', original: 4, index: 1e300 }],
+        deviceType: { id: R68_ID },
+      })!,
+    ],
   ])('a shared configuration that is %s is refused: neither counted nor stored', async (_what, payload) => {
     await rig.share.shareBitImage('RURAVAV5', 'broken', '', 1, 1, 'config', payload);
     const { db, store } = await configStore();
@@ -185,6 +193,7 @@ describe('ConfigStore', () => {
       expect(store.localConfigOf({ ...broken, data: 编码数据({ name: 'no keys' })! })).toBeUndefined();
       expect(await store.shareConfig(R68_ID, broken, 'broken', '')).toBe(false);
       expect(warn.mock.calls.map((c) => c.join(' '))).toEqual([
+        '[ConfigStore] a configuration was refused: value is not a list',
         '[ConfigStore] local configuration b1 does not decode',
         '[ConfigStore] local configuration b1 does not decode',
       ]);
