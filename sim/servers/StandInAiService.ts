@@ -119,11 +119,9 @@ export class StandInAiService {
     await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
     this.probe = probe;
     this.probeAddress = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
-    this.server = await startGrpcWebServer(
-      (router) => this.routes(router),
-      port,
-      (req, res) => this.httpFailure(req, res),
-    );
+    this.server = await startGrpcWebServer((router) => this.routes(router), port, {
+      intercept: (req, res) => this.httpFailure(req, res),
+    });
     return this.server.url;
   }
 
