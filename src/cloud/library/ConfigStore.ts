@@ -14,6 +14,7 @@ import { 编码数据, 解码数据 } from '../payloadCodec.js';
 import { ConfigDB } from '../works/ConfigDB.js';
 import { restoreConfigRecord, type ConfigRecord } from '../works/ConfigRecord.js';
 import type { TDBData } from '../works/TDBData.js';
+import { modelOfWork, sameKeyTableModels } from './sameKeyTableModels.js';
 import { currentDeviceOfStore, type CurrentDeviceSource } from './currentDeviceInfo.js';
 import {
   countSharedDownload,
@@ -163,6 +164,8 @@ export class ConfigStore {
         this.per_page,
         this.___screenType(),
         (kind, message) => this.___notice(kind, message),
+        // the new and hot lists hold only configurations for this model's key table
+        sameKeyTableModels(device.id),
       );
       if (got) this.___setPage(tab, page, got.data, got.totle_count);
     });
@@ -268,9 +271,12 @@ export class ConfigStore {
     const works = (await this.___db.getConfigs()) ?? [];
     const device = this.___device();
     const mouse = device?.type === 'mouse';
+    // only configurations made for this model, or one of the same key table, are offered for writing
+    const models = device ? sameKeyTableModels(device.id) : [];
     const kept = works.filter((w) => {
       if (!w.data) return false;
       if (this.___desktop && (!device || w.company !== device.company)) return false;
+      if (device && !models.includes(modelOfWork(w))) return false;
       const type = (w.screenType ?? '').toLowerCase();
       return mouse ? type === 'config_mouse' : type.includes('config') && type !== 'config_mouse';
     });

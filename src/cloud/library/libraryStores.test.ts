@@ -137,7 +137,15 @@ describe('ConfigStore', () => {
       })!,
     ],
   ])('a shared configuration that is %s is refused: neither counted nor stored', async (_what, payload) => {
-    await rig.share.shareBitImage('RURAVAV5', 'broken', '', 1, 1, 'config', payload);
+    await rig.share.shareBitImage(
+      'RURAVAV5',
+      'broken',
+      '',
+      R68_ID & 0xffff,
+      R68_ID >>> 16,
+      'config',
+      payload,
+    );
     const { db, store } = await configStore();
     await store.getConfigs('new', 1);
     const [row] = store.configs;
@@ -148,6 +156,30 @@ describe('ConfigStore', () => {
     expect(store.configs[0]!.bit_image.download_times).toBe(row!.bit_image.download_times);
     expect((await db.getConfigs()) ?? []).toEqual([]);
     expect(store.allLocalConfigs).toEqual([]);
+  });
+
+  it('offers, local and shared, only configurations of the model or of one with the same key table', async () => {
+    // the R81 HE and the F81 HE Dual LED share one key table; the R68 HE has its own
+    const [R68, R81, F81] = [5201, 5205, 5207];
+    const saveOn = async (id: number, name: string) => {
+      const { store } = await configStore({ device: fakeDevice({ id }) });
+      await store.insertLocalConfig(name, false, '', [keyLayer(1)], []);
+      const row = store.localConfigs.find((r) => r.title === name)!;
+      expect(await store.shareConfig(id, row, name, '')).toBe(true);
+    };
+    await saveOn(R68, 'on R68');
+    await saveOn(R81, 'on R81');
+    await saveOn(F81, 'on F81');
+    const { store } = await configStore({ device: fakeDevice({ id: R81 }) });
+    await store.getLocalConfigs();
+    expect(store.allLocalConfigs.map((r) => r.title).sort()).toEqual(['on F81', 'on R81']);
+    await store.getConfigs('new', 1);
+    expect(store.configs.map((r) => r.bit_image.title).sort()).toEqual(['on F81', 'on R81']);
+    const { store: onR68 } = await configStore({ device: fakeDevice({ id: R68 }) });
+    await onR68.getLocalConfigs();
+    expect(onR68.allLocalConfigs.map((r) => r.title)).toEqual(['on R68']);
+    await onR68.getConfigs('hot', 1);
+    expect(onR68.configs.map((r) => r.bit_image.title)).toEqual(['on R68']);
   });
 
   it('a download needs a login', async () => {
