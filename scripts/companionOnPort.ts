@@ -24,7 +24,8 @@ function accepts(port: number): Promise<boolean> {
 }
 
 async function answersVersionCall(service: CompanionService, port: number): Promise<boolean> {
-  const transport = createGrpcTransport(`http://127.0.0.1:${port}`);
+  // a version or an information answer: a megabyte is far more than either
+  const transport = createGrpcTransport(`http://127.0.0.1:${port}`, 1024 * 1024);
   const options = { timeoutMs: PROBE_TIMEOUT_MS };
   try {
     switch (service) {

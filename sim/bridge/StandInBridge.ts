@@ -39,6 +39,11 @@ interface ReportStream {
   fail(err: unknown): void;
 }
 
+/** The largest request the bridge reads: a report is at most a few kilobytes, a filter list little more. */
+export const BRIDGE_REQUEST_MAX_BYTES = 1024 * 1024;
+/** How many report calls `calls` keeps. */
+export const MAX_LOGGED_BRIDGE_CALLS = 4096;
+
 export interface BridgeCall {
   method: string;
   path?: string;
@@ -82,8 +87,13 @@ export class StandInBridge {
   /** How many report streams were opened, and the most open at one time (a test may reset it). */
   reportStreamsOpened = 0;
   peakOpenReportStreams = 0;
-  /** Every report call the bridge took, in order. */
+  /**
+   * The latest report calls the bridge took, in order: at most `MAX_LOGGED_BRIDGE_CALLS`, the oldest
+   * dropped first (a long run would otherwise hold every report it ever wrote).
+   */
   readonly calls: BridgeCall[] = [];
+  /** How many report calls the bridge took in all, dropped ones included. */
+  callCount = 0;
 
   get url(): string {
     if (!this.server) throw new Error('stand-in bridge not started');
@@ -91,7 +101,9 @@ export class StandInBridge {
   }
 
   async start(port = 0): Promise<string> {
-    this.server = await startGrpcWebServer((router) => this.routes(router), port);
+    this.server = await startGrpcWebServer((router) => this.routes(router), port, {
+      readMaxBytes: BRIDGE_REQUEST_MAX_BYTES,
+    });
     return this.server.url;
   }
 
@@ -263,13 +275,20 @@ export class StandInBridge {
     }
   }
 
+  private logCall(call: BridgeCall): void {
+    this.callCount += 1;
+    this.calls.push(call);
+    // dropped in halves, so that a long run pays little for it
+    if (this.calls.length > MAX_LOGGED_BRIDGE_CALLS) this.calls.splice(0, MAX_LOGGED_BRIDGE_CALLS / 2);
+  }
+
   private routes(router: ConnectRouter): void {
     router.service(HidService, {
       startDeviceMonitoring: (req, ctx) => this.monitor(req.filters, ctx),
 
       write: async (req, ctx) => {
         await this.maybeSilent(ctx);
-        this.calls.push({ method: 'Write', path: req.path, data: req.data, sessionId: req.sessionId });
+        this.logCall({ method: 'Write', path: req.path, data: req.data, sessionId: req.sessionId });
         const attached = this.target(req.path, req.sessionId);
         this.checkLength(attached, req.data, 'output');
         await this.onDevice(attached, () => attached.iface.onOutput(req.data));
@@ -278,7 +297,7 @@ export class StandInBridge {
 
       sendFeatureReport: async (req, ctx) => {
         await this.maybeSilent(ctx);
-        this.calls.push({
+        this.logCall({
           method: 'SendFeatureReport',
           path: req.path,
           data: req.data,
@@ -292,7 +311,7 @@ export class StandInBridge {
 
       getFeatureReport: async (req, ctx) => {
         await this.maybeSilent(ctx);
-        this.calls.push({
+        this.logCall({
           method: 'GetFeatureReport',
           path: req.path,
           data: req.data,

@@ -29,11 +29,26 @@ export function isLoopbackOrigin(origin: string): boolean {
  * Serves gRPC-web on 127.0.0.1. Browser pages may call it only from loopback origins; a request
  * without an Origin header (a local program) is served as it is.
  */
+export interface GrpcWebServerOptions {
+  /** answers a request itself, before the router, when it gives true (a broken proxy, in tests) */
+  readonly intercept?: (req: http.IncomingMessage, res: http.ServerResponse) => boolean;
+  /** the largest request taken: one announcing more is refused before its body is read */
+  readonly readMaxBytes?: number;
+}
+
 export async function startGrpcWebServer(
   routes: (router: ConnectRouter) => void,
   port: number,
+  options: GrpcWebServerOptions = {},
 ): Promise<RunningServer> {
-  const handler = connectNodeAdapter({ routes, grpcWeb: true, connect: false, grpc: false });
+  const { intercept, readMaxBytes } = options;
+  const handler = connectNodeAdapter({
+    routes,
+    grpcWeb: true,
+    connect: false,
+    grpc: false,
+    ...(readMaxBytes !== undefined ? { readMaxBytes } : {}),
+  });
   const server = http.createServer((req, res) => {
     const origin = req.headers.origin;
     if (origin !== undefined) {
@@ -53,6 +68,13 @@ export async function startGrpcWebServer(
         res.end();
         return;
       }
+    }
+    if (intercept?.(req, res)) return;
+    const length = Number(req.headers['content-length']);
+    if (readMaxBytes !== undefined && length > readMaxBytes) {
+      // the body is not read at all: the connection goes with the answer
+      res.writeHead(413, { connection: 'close' }).end(() => req.destroy());
+      return;
     }
     handler(req, res);
   });

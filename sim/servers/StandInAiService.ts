@@ -2,7 +2,12 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as delay } from 'node:timers/promises';
 import { Code, ConnectError, type ConnectRouter, type HandlerContext } from '@connectrpc/connect';
-import { AiService, type KeyboardEffectRequest } from '../../src/gen/aimsg/aimsg_pb.js';
+import { fromBinary } from '@bufbuild/protobuf';
+import {
+  AiService,
+  KeyboardEffectRequestSchema,
+  type KeyboardEffectRequest,
+} from '../../src/gen/aimsg/aimsg_pb.js';
 import { startGrpcWebServer, type RunningServer } from '../http/grpcWebServer.js';
 import { untilCallerGivesUp } from '../http/untilCallerGivesUp.js';
 import { hostileLightScripts, type HostileLightScript } from './aiLightScripts.js';
@@ -14,7 +19,9 @@ export type AiAnswer =
   /** an error status with its message */
   | { readonly status: Code; readonly message: string }
   /** no answer until the caller gives up */
-  | { readonly silent: true };
+  | { readonly silent: true }
+  /** a bare HTTP error, as a proxy in front of the service gives, with no gRPC status */
+  | { readonly httpStatus: number };
 
 /** One request as it arrived: every field with its presence, `message` read as JSON. */
 export interface RecordedEffectRequest {
@@ -112,7 +119,9 @@ export class StandInAiService {
     await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
     this.probe = probe;
     this.probeAddress = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
-    this.server = await startGrpcWebServer((router) => this.routes(router), port);
+    this.server = await startGrpcWebServer((router) => this.routes(router), port, {
+      intercept: (req, res) => this.httpFailure(req, res),
+    });
     return this.server.url;
   }
 
@@ -134,7 +143,26 @@ export class StandInAiService {
     this.probeHits.length = 0;
   }
 
-  private async generate(req: KeyboardEffectRequest, ctx: HandlerContext): Promise<string> {
+  /** Answers the call with a bare HTTP status when that is the next answer; the request is still recorded. */
+  private httpFailure(req: http.IncomingMessage, res: http.ServerResponse): boolean {
+    const next = this.answers[0];
+    if (req.method !== 'POST' || !next || !('httpStatus' in next)) return false;
+    this.answers.shift();
+    const parts: Buffer[] = [];
+    req.on('data', (part: Buffer) => parts.push(part));
+    req.on('end', () => {
+      try {
+        // the one request frame: flag byte, length, message
+        this.record(fromBinary(KeyboardEffectRequestSchema, Buffer.concat(parts).subarray(5)));
+      } catch {
+        // a body that is no request is answered alike
+      }
+      res.writeHead(next.httpStatus, { 'content-type': 'text/plain' }).end('failure');
+    });
+    return true;
+  }
+
+  private record(req: KeyboardEffectRequest): Record<string, unknown> | undefined {
     const message = readJson(req.message);
     this.requests.push({
       company: req.company,
@@ -146,12 +174,18 @@ export class StandInAiService {
       supportDynamic: req.supportDynamic,
       maxFrames: req.maxFrames,
     });
+    return message;
+  }
+
+  private async generate(req: KeyboardEffectRequest, ctx: HandlerContext): Promise<string> {
+    const message = this.record(req);
     if (!message) throw new ConnectError('message must be a JSON object', Code.InvalidArgument);
     if (req.width === 0 || req.height === 0)
       throw new ConnectError('width and height must be at least 1', Code.InvalidArgument);
     const answer = this.answers.shift();
     if (answer === undefined) return this.fromPrompt(req, message);
     if ('silent' in answer) return untilCallerGivesUp(ctx);
+    if ('httpStatus' in answer) throw new ConnectError('HTTP failure', Code.Internal);
     if ('status' in answer) throw new ConnectError(answer.message, answer.status);
     if (answer.delayMs !== undefined) await sleep(answer.delayMs, ctx.signal);
     return answer.code;

@@ -49,3 +49,7 @@ export const hostileLightScripts: readonly HostileLightScript[] = Object.freeze<
 
 /** A script that fills the heap until its thread or process dies. */
 export const heapBombLightScript = 'const keep = []; while (true) keep.push(new Array(1e6).fill(1.5));';
+
+/** Thirty buffers of 100 MiB held at once, then a frame: 3000 MiB that no heap bound covers. */
+export const bufferHoardLightScript =
+  'const keep = []; for (let i = 0; i < 30; i += 1) keep.push(new Uint8Array(100 * 1024 * 1024)); emitFrame(1);';

@@ -193,6 +193,34 @@ describe.skipIf(!hasChromium)('AI lighting in the window', () => {
     }
   }, 120_000);
 
+  it('keeps the first result shown after an HTTP 500 and an answer past the bound, with plain notices', async () => {
+    plugR87(app.standIns, 'ai-road-failure');
+    const page = await openAiWindow(app);
+    try {
+      await openAiPage(page, R87);
+      await describeEffect(page, 'Kept', 'a red wave');
+      await page.getByRole('button', { name: '立即生成灯效' }).click();
+      await page.getByRole('button', { name: '查看生成灯效' }).click({ timeout: 60_000 });
+      await expect.poll(async () => (await previewColours(page)).length, WAIT).toBeGreaterThan(10);
+      for (const failure of [{ httpStatus: 500 }, { code: 'x'.repeat(64 * 1024 * 1024) }] as const) {
+        service.answers.push(failure);
+        const before = service.requests.length;
+        await describeEffect(page, 'Lost', 'a blue wave');
+        await page.getByRole('button', { name: '立即生成灯效' }).click();
+        await page.getByText('GenerateKeyboardEffect (Canvas) 请求失败').last().waitFor({ timeout: 60_000 });
+        expect(service.requests.length).toBe(before + 1);
+        // the first result is offered again, as after any run
+        await page.getByRole('button', { name: '查看生成灯效' }).click(WAIT);
+        await expect.poll(async () => (await previewColours(page)).length, WAIT).toBeGreaterThan(10);
+        expect((await previewColours(page)).every((c) => c !== null && isRed(c))).toBe(true);
+        expect(await page.getByText(/\[unknown\]|\[resource_exhausted\]|HTTP 500/).count()).toBe(0);
+      }
+    } finally {
+      await page.close();
+      app.standIns.bridge.unplug('ai-road-failure');
+    }
+  }, 180_000);
+
   it('pauses a game whose page loads after the result, and calls the user back from another page', async () => {
     plugR87(app.standIns, 'ai-road-popup');
     const page = await openAiWindow(app);

@@ -6,7 +6,11 @@ import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findCanvasEffectPreset } from '../../src/ai_light/effects/canvasEffectPresets.js';
-import { heapBombLightScript, hostileLightScripts } from '../../sim/servers/aiLightScripts.js';
+import {
+  bufferHoardLightScript,
+  heapBombLightScript,
+  hostileLightScripts,
+} from '../../sim/servers/aiLightScripts.js';
 import { startTestHost, type TestHost } from '../desktopHostRig.js';
 import { hasChromium, launchChromium } from './chromium.js';
 
@@ -72,6 +76,19 @@ describe.skipIf(!hasChromium)('the light sandbox in the window', () => {
     rig = await startTestHost();
     browser = await launchChromium();
     page = await browser.newPage();
+    // the sandbox frame's workers, kept where a test can reach them (the frame is served as localhost)
+    await page.addInitScript(() => {
+      if (location.hostname !== 'localhost') return;
+      const made: Worker[] = [];
+      const Real = Worker;
+      (globalThis as unknown as { __sandboxWorkers: Worker[] }).__sandboxWorkers = made;
+      globalThis.Worker = class extends Real {
+        constructor(url: string | URL, options?: WorkerOptions) {
+          super(url, options);
+          made.push(this);
+        }
+      };
+    });
     await page.goto(`${rig.host.origin}/sandboxProbe.html`);
     await page.waitForFunction(() => document.title === 'Canvas sandbox probe ready', null, {
       timeout: 30_000,
@@ -86,6 +103,40 @@ describe.skipIf(!hasChromium)('the light sandbox in the window', () => {
 
   it('runs a built-in effect in its frame', async () => {
     expect(await runInWindow(page, rainbow, 5000)).toMatchObject({ success: true, frames: 16 });
+  }, 60_000);
+
+  it('fails a script holding thirty buffers of 100 MiB with the memory message', async () => {
+    expect(await runInWindow(page, bufferHoardLightScript, 5000)).toEqual({
+      success: false,
+      error: 'Canvas 脚本内存超过 64 MiB 上限',
+      frames: 0,
+    });
+    expect(await runInWindow(page, rainbow, 5000)).toMatchObject({ success: true, frames: 16 });
+  }, 60_000);
+
+  it('takes no event of an ended worker, nor a stray answer, for the next job', async () => {
+    const sandbox = () => page.frames().find((f) => f.url().includes('/sandbox.html'))!;
+    const hang = await runInWindow(page, 'emitFrame(1, () => { while (true) {} });', 300);
+    expect(hang.success).toBe(false);
+    const before = await sandbox().evaluate(
+      () => (globalThis as unknown as { __sandboxWorkers: Worker[] }).__sandboxWorkers.length,
+    );
+    const next = runInWindow(page, rainbow, 5000);
+    await sandbox().evaluate(async (before) => {
+      const made = (globalThis as unknown as { __sandboxWorkers: Worker[] }).__sandboxWorkers;
+      for (let i = 0; i < 200 && made.length === before; i += 1)
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      const ended = made[before - 1]!;
+      const fresh = made[made.length - 1]!;
+      ended.dispatchEvent(new ErrorEvent('error', { message: 'a late error' }));
+      ended.dispatchEvent(new MessageEvent('messageerror'));
+      for (let id = 0; id < 2000; id += 1) {
+        const stale = { id, result: { success: false, error: 'a stale answer', logs: [] } };
+        ended.dispatchEvent(new MessageEvent('message', { data: stale }));
+      }
+      fresh.dispatchEvent(new MessageEvent('message', { data: { id: -1, result: { success: false } } }));
+    }, before);
+    expect(await next).toMatchObject({ success: true, frames: 16 });
   }, 60_000);
 
   it.each([

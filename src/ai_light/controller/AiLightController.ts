@@ -42,6 +42,13 @@ function presetOf(description: string, t: (s: string) => string) {
   return aiLightPromptPresets.find((p) => buildAiLightPrompt(p.prompt, t) === description);
 }
 
+/** The pipeline's failures are the interface's own texts; a transport's words ("[unknown] HTTP 500") are not. */
+const CALL_FAILED_TEXT = 'GenerateKeyboardEffect (Canvas) 请求失败';
+function failureNotice(err: unknown): string {
+  const text = errorText(err);
+  return text === '' || /^\[[a-z_]+\]/.test(text) ? CALL_FAILED_TEXT : text;
+}
+
 function randomHex(digits: number): string {
   let out = '';
   for (let i = 0; i < digits; i++) out += Math.floor(Math.random() * 16).toString(16);
@@ -326,13 +333,11 @@ export class AiLightController {
     const description = this.description;
     const preset = presetOf(description, this.t);
     const direct = preset !== undefined && !this.presetSampleUsed;
+    // the last result stays held until a new one arrives: a failed or cancelled run shows it again
     runInAction(() => {
       this.generationStatus = 'loading';
       this.isPlaying = false;
       this.playIndex = 0;
-      this.colorMap = undefined;
-      this.frames = undefined;
-      this.canvasFrames = [];
       this.streamText = '';
       if (direct) this.presetSampleUsed = true;
     });
@@ -360,17 +365,30 @@ export class AiLightController {
       if (result.canvasFrames.length > 0) void this.___resample(result.canvasFrames);
     } catch (err) {
       if (abort.signal.aborted) return;
-      runtime.notify('error', errorText(err));
-      runInAction(() => (this.generationStatus = 'idle'));
+      runtime.notify('error', failureNotice(err));
+      runInAction(() => this.___endWithoutAnswer());
     }
   }
 
   cancelGenerate(): void {
     if (this.generationStatus !== 'loading') return;
     this.___abort?.abort();
-    this.generationStatus = 'idle';
+    this.___endWithoutAnswer();
     this.gameViewActive = false;
     this.streamText = '';
+  }
+
+  /** A run ended with no answer: the last result, when there is one, is shown again. */
+  private ___endWithoutAnswer(): void {
+    const frames = this.frames ?? [];
+    if (frames.length === 0) {
+      this.generationStatus = 'idle';
+      return;
+    }
+    this.generationStatus = 'success';
+    this.playIndex = 0;
+    this.colorMap = this.___runtime.frameToColorMap(frames[0]!);
+    this.isPlaying = frames.length > 1;
   }
 
   private ___takeAnswer(frames: readonly KeyColorFrame[], canvasFrames: readonly CanvasFrame[]): void {

@@ -37,6 +37,29 @@ export interface EffectCanvas {
 
 export const MAX_EFFECT_FRAMES = 255;
 
+/**
+ * What one repair message carries of the failed scripts, in characters: four whole scripts of the
+ * sandbox's largest. The newest failures go whole; older ones are cut to what is left (to nothing at
+ * worst), so that a generation's uploads stay bounded however many rounds it takes.
+ */
+export const REPAIR_SCRIPTS_BUDGET = 64_000;
+/** a script's longest part sent back, and an error's: the sandbox takes no longer script */
+const FAILED_SCRIPT_LIMIT = 16_000;
+const CLIENT_ERROR_LIMIT = 2000;
+
+/** The failures as a repair message carries them, in order, within `REPAIR_SCRIPTS_BUDGET`. */
+export function boundFailures(failures: readonly ClientExecutionFailure[]): ClientExecutionFailure[] {
+  let left = REPAIR_SCRIPTS_BUDGET;
+  const out: ClientExecutionFailure[] = [];
+  for (let i = failures.length - 1; i >= 0; i -= 1) {
+    const { javascript, clientError } = failures[i]!;
+    const kept = javascript.slice(0, Math.min(FAILED_SCRIPT_LIMIT, left));
+    left -= kept.length;
+    out.unshift({ javascript: kept, clientError: clientError.slice(0, CLIENT_ERROR_LIMIT) });
+  }
+  return out;
+}
+
 export function buildGenerationMessage(prompt: string, canvas: EffectCanvas) {
   const keyboardWidth = Math.max(1, canvas.columns);
   const keyboardHeight = Math.max(1, canvas.rows);
@@ -68,7 +91,7 @@ export function buildRepairMessage(
     fixAttempt: failures.length,
     maxFixAttempts,
     originalUserPrompt: prompt,
-    clientExecutionFailures: failures.map(({ javascript, clientError }) => ({ javascript, clientError })),
+    clientExecutionFailures: boundFailures(failures),
     repairInstruction,
   };
 }

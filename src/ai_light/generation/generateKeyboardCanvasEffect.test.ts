@@ -1,5 +1,7 @@
 import { Code } from '@connectrpc/connect';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AI_SERVICE_READ_MAX_BYTES } from '../service/AiServiceClient.js';
+import { CODE_TOO_LONG_MESSAGE, MAX_GENERATED_CODE_LENGTH } from '../sandbox/validateGeneratedCode.js';
 import { hostileLightScripts } from '../../../sim/servers/aiLightScripts.js';
 import { useAiLightWire } from '../../../test/aiLightWire.js';
 import { advanceWithIo } from '../../../test/advanceWithIo.js';
@@ -7,17 +9,25 @@ import { useFakeClock, waitFor } from '../../../test/waitFor.js';
 import { ruravav5Catalog } from '../../device/discovery/catalog/lists/ruravav5Catalog.js';
 import { findCanvasEffectPreset } from '../effects/canvasEffectPresets.js';
 import type { KeyColorFrame } from '../sandbox/canvasSandboxRecords.js';
-import { repairInstruction, shapeGridInstruction } from './effectMessages.js';
-import { MISSING_JAVASCRIPT_MESSAGE } from './extractCanvasCode.js';
+import { REPAIR_SCRIPTS_BUDGET, repairInstruction, shapeGridInstruction } from './effectMessages.js';
+import { extractCanvasCode, MISSING_JAVASCRIPT_MESSAGE } from './extractCanvasCode.js';
 import {
   AI_CALL_DEADLINE_MS,
+  CALL_FAILED_MESSAGE,
   CALL_TIMED_OUT_MESSAGE,
+  MAX_ANSWER_LENGTH,
   generateKeyboardCanvasEffect,
   NO_CODE_MESSAGE,
   NO_KEYBOARD_MESSAGE,
   REPAIR_EXHAUSTED_MESSAGE,
 } from './generateKeyboardCanvasEffect.js';
 import { remapCanvasFrames } from './remapCanvasFrames.js';
+
+// the answer reader, watched: an answer past the bound must not reach it
+vi.mock('./extractCanvasCode.js', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./extractCanvasCode.js')>();
+  return { ...real, extractCanvasCode: vi.fn(real.extractCanvasCode) };
+});
 
 const wire = useAiLightWire();
 const { service } = wire;
@@ -233,7 +243,14 @@ describe('the repair rounds and the sample fallback', () => {
   });
 
   it.each<[string, Parameters<typeof service.answers.push>[0], string | RegExp]>([
-    ['an error status', { status: Code.ResourceExhausted, message: 'quota used up' }, /quota used up/],
+    // the service's and the transport's own words go to the log, not to the user
+    ['an error status', { status: Code.ResourceExhausted, message: 'quota used up' }, CALL_FAILED_MESSAGE],
+    ['an HTTP 500', { httpStatus: 500 }, CALL_FAILED_MESSAGE],
+    [
+      'an answer past the transport bound',
+      { code: 'x'.repeat(AI_SERVICE_READ_MAX_BYTES + 1) },
+      CALL_FAILED_MESSAGE,
+    ],
     ['an answer without a script member', { code: '{"foo":1}' }, MISSING_JAVASCRIPT_MESSAGE],
     ['an empty answer', { code: '' }, NO_CODE_MESSAGE],
     ['a fence around nothing', { code: '```js\n\n```' }, NO_CODE_MESSAGE],
@@ -245,6 +262,47 @@ describe('the repair rounds and the sample fallback', () => {
     else expect(error.message).toMatch(message);
     expect(service.requests).toHaveLength(1);
   });
+});
+
+describe('answers too long to hold a script', () => {
+  it('refuses an answer past the bound unread, and sends its head back as a too-long script', async () => {
+    await wire.useKeyboard(R87);
+    vi.mocked(extractCanvasCode).mockClear();
+    const long = `{"javascript":"${'emitFrame(1);'.repeat(Math.ceil(MAX_ANSWER_LENGTH / 13))}"}`;
+    service.answers.push({ code: long });
+    const effect = await generateKeyboardCanvasEffect('a red wave', undefined);
+    expect(effect.frames.every(isRed)).toBe(true);
+    expect(vi.mocked(extractCanvasCode).mock.calls.map(([text]) => text.length)).toEqual([
+      expect.any(Number),
+    ]);
+    expect(vi.mocked(extractCanvasCode).mock.calls[0]![0].length).toBeLessThan(MAX_ANSWER_LENGTH);
+    const failures = messages()[1]!.clientExecutionFailures as { javascript: string; clientError: string }[];
+    expect(failures).toEqual([
+      { javascript: long.slice(0, MAX_GENERATED_CODE_LENGTH), clientError: CODE_TOO_LONG_MESSAGE },
+    ]);
+  });
+
+  it.each([4, 10])(
+    'keeps every repair message within its budget with a repair limit of %i',
+    async (limit) => {
+      await wire.useKeyboard(R87);
+      // scripts the sandbox refuses as too long, each just under the answer bound
+      const script = `${'// padding\n'.repeat(Math.floor((MAX_ANSWER_LENGTH - 200) / 11))}emitFrame(1);`;
+      for (let i = 0; i <= limit; i += 1) service.answers.push({ code: script });
+      const error = await failureOf(
+        generateKeyboardCanvasEffect('blue rain', undefined, { maxClientFixAttempts: limit }),
+      );
+      expect(error.message).toBe(REPAIR_EXHAUSTED_MESSAGE);
+      const sizes = service.requests.map((r) => r.messageText.length);
+      expect(sizes).toHaveLength(limit + 1);
+      const base = sizes[0]!;
+      for (const size of sizes) expect(size).toBeLessThan(base + REPAIR_SCRIPTS_BUDGET + 6000 + limit * 2200);
+      const last = messages()[limit]!.clientExecutionFailures as { javascript: string }[];
+      expect(last).toHaveLength(limit);
+      expect(last.at(-1)!.javascript).toHaveLength(MAX_GENERATED_CODE_LENGTH);
+    },
+    60_000,
+  );
 });
 
 describe('what ends a generation before an effect', () => {

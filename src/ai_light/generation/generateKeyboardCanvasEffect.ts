@@ -5,7 +5,7 @@
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import type { KeyboardEffectRequestSchema, KeyboardEffectResponse } from '../../gen/aimsg/aimsg_pb.js';
 import { clearTimer, setTimer } from '../../device/link/clock.js';
-import { errorText } from '../../device/link/logLine.js';
+import { errorText, logLine } from '../../device/link/logLine.js';
 import { findCanvasEffectPreset } from '../effects/canvasEffectPresets.js';
 import { buildKeyGrid } from '../keyboard/buildKeyGrid.js';
 import {
@@ -20,6 +20,7 @@ import type {
   KeyColorFrame,
 } from '../sandbox/canvasSandboxRecords.js';
 import { runCanvasSandboxJob } from '../sandbox/runCanvasSandboxJob.js';
+import { CODE_TOO_LONG_MESSAGE, MAX_GENERATED_CODE_LENGTH } from '../sandbox/validateGeneratedCode.js';
 import { getAiServiceClient, type AiServiceClient } from '../service/AiServiceClient.js';
 import {
   buildGenerationMessage,
@@ -59,7 +60,14 @@ export const CALL_TIMED_OUT_MESSAGE = 'GenerateKeyboardEffect (Canvas) 请求超
 /** How long one call of the service may take before the generation gives up on it. */
 export const AI_CALL_DEADLINE_MS = 180_000;
 export const GENERATION_SANDBOX_TIMEOUT_MS = 5000;
+/**
+ * The longest answer that is read at all. The sandbox takes at most 16,000 characters of script; even
+ * written out in JSON with every character as a six-character escape, with its wrapping, such a script
+ * stays under this, so a longer answer cannot hold one and is refused before it is parsed.
+ */
+export const MAX_ANSWER_LENGTH = 6 * MAX_GENERATED_CODE_LENGTH + 1024;
 const CELL_PX = 34;
+const TAG = 'AiLightGeneration';
 
 function abortError(): Error {
   const error = new Error('Aborted');
@@ -90,7 +98,10 @@ async function callService(
     return await client.generateKeyboardEffect(request, { signal: call.signal });
   } catch (err) {
     if (timedOut) throw new Error(CALL_TIMED_OUT_MESSAGE);
-    throw new Error(errorText(err) || CALL_FAILED_MESSAGE);
+    if (signal?.aborted) throw abortError();
+    // the transport's own words ("[unknown] HTTP 500") are for the log; the user is told the request failed
+    logLine(TAG, 'GenerateKeyboardEffect failed:', errorText(err));
+    throw new Error(CALL_FAILED_MESSAGE, { cause: err });
   } finally {
     clearTimer(timer);
     signal?.removeEventListener('abort', follow);
@@ -184,7 +195,18 @@ export async function generateKeyboardCanvasEffect(
       },
       signal,
     );
-    const script = normalizeCodeEscapes(extractCanvasCode(answer.code ?? ''));
+    const code = answer.code ?? '';
+    if (code.length > MAX_ANSWER_LENGTH) {
+      // no script fits in it: the answer goes back as a script the sandbox refused, its head only
+      logLine(TAG, `an answer of ${code.length} characters was refused unread`);
+      failures.push({
+        javascript: code.slice(0, MAX_GENERATED_CODE_LENGTH),
+        clientError: CODE_TOO_LONG_MESSAGE,
+      });
+      if (failures.length > fixLimit) return sampleFallback();
+      continue;
+    }
+    const script = normalizeCodeEscapes(extractCanvasCode(code));
     if (script.trim() === '') throw new Error(NO_CODE_MESSAGE);
     const result = await run(script);
     if (result.success) return effectOf(requestedMode, result.canvasFrames, result.frames, result.logs);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { bufferHoardLightScript } from '../../../sim/servers/aiLightScripts.js';
 import type { CanvasEffectRequest } from './canvasSandboxRecords.js';
 import { evaluateTrustedScript, runCanvasLightCode } from './runCanvasLightCode.js';
 import { validateGeneratedCode } from './validateGeneratedCode.js';
@@ -129,6 +130,44 @@ describe('runCanvasLightCode', () => {
     });
     expect(result.success).toBe(true);
     expect(() => kept!(1)).toThrow();
+  });
+
+  const MEMORY = 'Canvas 脚本内存超过 64 MiB 上限';
+  it.each([
+    ['thirty buffers of 100 MiB held', bufferHoardLightScript],
+    ['one buffer past the budget', 'new ArrayBuffer(65 * 1024 * 1024); emitFrame(1)'],
+    ['a growable buffer', 'new ArrayBuffer(1, { maxByteLength: 2 ** 30 }); emitFrame(1)'],
+    ['copies by slice', 'const a = new Uint8Array(40 << 20); const b = a.slice(); emitFrame(1)'],
+    ['copies by map', 'const a = new Float64Array(5 << 20); a.map((x) => x); emitFrame(1)'],
+    ['a buffer copied by its own slice', 'const a = new ArrayBuffer(40 << 20); a.slice(0); emitFrame(1)'],
+    ['a huge array-like', 'new Float64Array({ length: 1e9 }); emitFrame(1)'],
+    ['from an endless iterator', 'new Uint8Array({ *[Symbol.iterator]() { while (true) yield 1; } })'],
+    ['through from', 'Int32Array.from({ length: 2 ** 25 }); emitFrame(1)'],
+    ['a subclass of its own', 'class Big extends Uint16Array {} new Big(2 ** 26); emitFrame(1)'],
+    ['a caught refusal', 'try { new Uint8Array(2 ** 30) } catch (e) {} emitFrame(1)'],
+  ])('fails a script allocating past its budget: %s', (_what, code) => {
+    expect(errorOf(code)).toBe(MEMORY);
+  });
+
+  it.each([
+    ['buffers within the budget', 'const a = new Float32Array(1 << 20); const b = a.map((x) => x + 1);'],
+    [
+      'views that copy nothing',
+      'const a = new Uint8Array(60 << 20); for (let i = 0; i < 99; i++) a.subarray(1);',
+    ],
+    ['a view over a buffer', 'const b = new ArrayBuffer(60 << 20); new Uint32Array(b); new DataView(b);'],
+    [
+      'a length whose value changes',
+      'let k = 0; const n = { valueOf: () => (k++ ? 2 ** 30 : 8) }; log(new ArrayBuffer(n).byteLength);',
+    ],
+  ])('runs %s', (_what, code) => {
+    const result = run(`${code} log(new Uint8Array(2) instanceof Uint8Array); emitFrame(1)`);
+    expect(result).toMatchObject({ success: true });
+    expect(result.logs.at(-1)).toBe('true');
+  });
+
+  it('gives every run a budget of its own', () => {
+    for (let i = 0; i < 3; i += 1) expect(run('new Uint8Array(60 << 20); emitFrame(1)').success).toBe(true);
   });
 
   it('cuts logs at 1,000 texts of 2,000 characters', () => {

@@ -7,6 +7,7 @@ import {
   type CanvasEffectResult,
   type CanvasFrame,
 } from './canvasSandboxRecords.js';
+import { COUNTED_BUFFER_NAMES, countedBufferConstructors } from './countedBufferConstructors.js';
 import { mapCanvasFramesToKeys } from './mapCanvasFramesToKeys.js';
 import { validateGeneratedCode } from './validateGeneratedCode.js';
 
@@ -20,6 +21,8 @@ export interface CanvasScriptApi {
   readonly columns: number;
   readonly renderWidth: number;
   readonly renderHeight: number;
+  /** the buffer and typed-array constructors, counted against the run's memory budget */
+  readonly buffers: Readonly<Record<string, unknown>>;
 }
 
 /** Compiles a function body that takes the script interface as `canvasApi`. */
@@ -36,6 +39,8 @@ const MAX_PIXELS = 4_000_000;
 const MAX_LOGS = 1000;
 const MAX_TEXT = 2000;
 const MAX_PIXEL_BYTES = 256 * 1024 * 1024;
+/** What a script may hold in buffers and typed arrays of its own (its frames are counted apart). */
+export const MAX_SCRIPT_BUFFER_BYTES = 64 * 1024 * 1024;
 
 /** The names a script may not reach, bound to nothing ahead of its own text. */
 const SHADOWED_NAMES = [
@@ -62,6 +67,7 @@ export const CANVAS_SCRIPT_PROLOGUE = [
   "'use strict';",
   'const { emitFrame, log, rgb, mixColor, rows, columns, renderWidth, renderHeight } = canvasApi;',
   'const width = renderWidth, height = renderHeight;',
+  `const { ${COUNTED_BUFFER_NAMES.join(', ')} } = canvasApi.buffers;`,
   `const ${SHADOWED_NAMES.map((n) => `${n} = undefined`).join(', ')};`,
 ].join('\n');
 
@@ -205,6 +211,7 @@ export function runCanvasLightCode(
     columns,
     renderWidth: width,
     renderHeight: height,
+    buffers: countedBufferConstructors(MAX_SCRIPT_BUFFER_BYTES, halt),
   });
 
   try {

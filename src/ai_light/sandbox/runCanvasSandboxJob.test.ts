@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hostileLightScripts } from '../../../sim/servers/aiLightScripts.js';
+import { bufferHoardLightScript, hostileLightScripts } from '../../../sim/servers/aiLightScripts.js';
 import { findCanvasEffectPreset } from '../effects/canvasEffectPresets.js';
 import type { CanvasEffectRequest } from './canvasSandboxRecords.js';
 import { runCanvasSandboxJob } from './runCanvasSandboxJob.js';
@@ -49,6 +49,21 @@ describe('the sandbox on a worker thread', () => {
     },
     60_000,
   );
+
+  it('fails a job holding thirty buffers of 100 MiB with the memory message, and counts copies too', async () => {
+    const hoard = await runCanvasSandboxJob(request(bufferHoardLightScript), 5000);
+    expect(hoard).toMatchObject({ success: false, error: 'Canvas 脚本内存超过 64 MiB 上限' });
+    const copies = await runCanvasSandboxJob(
+      request('const a = new Uint8Array(40 << 20); a.fill(1); const b = a.slice(); emitFrame(1);'),
+      5000,
+    );
+    expect(copies).toMatchObject({ success: false, error: 'Canvas 脚本内存超过 64 MiB 上限' });
+    const within = await runCanvasSandboxJob(
+      request('const a = new Float32Array(1 << 20).map((x, i) => i); log(a[5]); emitFrame(2);'),
+      5000,
+    );
+    expect(within).toMatchObject({ success: true, logs: ['5'] });
+  }, 60_000);
 
   it('answers a job whose sandbox thread died with a clear failure, and serves the next one', async () => {
     // the thread's own exit stands for a crash: a generated script never runs on this thread instead

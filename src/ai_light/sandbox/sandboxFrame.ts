@@ -30,10 +30,21 @@ function settle(): void {
   pump();
 }
 
+/**
+ * A worker and its handlers. Each handler acts only while its worker is the current one and, for an
+ * answer, only on the answer of the job running: an event of a worker already ended (one queued before
+ * its end, or a late error) would otherwise fail or settle the next job.
+ */
 function startWorker(): Worker {
   const started = new Worker(new URL('./canvasLightEffectSandbox.ts', import.meta.url), { type: 'module' });
+  const current = () => worker === started;
   started.addEventListener('message', (event: MessageEvent) => {
-    const reply = event.data as { result?: { canvasFrames?: { pixels?: Uint8ClampedArray }[] } } | null;
+    if (!current()) return;
+    const reply = event.data as {
+      id?: unknown;
+      result?: { canvasFrames?: { pixels?: Uint8ClampedArray }[] };
+    } | null;
+    if (!running || reply?.id !== running.id) return;
     const buffers = (reply?.result?.canvasFrames ?? []).flatMap((f) => (f.pixels ? [f.pixels.buffer] : []));
     toParent({ kind: 'reply', reply }, buffers as Transferable[]);
     settle();
@@ -47,9 +58,12 @@ function startWorker(): Worker {
   };
   started.addEventListener('error', (event) => {
     event.preventDefault();
+    if (!current()) return;
     fault(event.message || 'the sandbox worker failed');
   });
-  started.addEventListener('messageerror', () => fault('a message of the sandbox worker could not be read'));
+  started.addEventListener('messageerror', () => {
+    if (current()) fault('a message of the sandbox worker could not be read');
+  });
   return started;
 }
 

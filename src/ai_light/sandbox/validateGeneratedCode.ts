@@ -29,11 +29,12 @@ export const FORBIDDEN_CODE_PATTERNS: readonly RegExp[] = Object.freeze([
 
 /** The longest script accepted, in UTF-16 code units. */
 export const MAX_GENERATED_CODE_LENGTH = 16000;
+export const CODE_TOO_LONG_MESSAGE = 'LLM 返回的代码过长，已拒绝执行';
 
 /** The failure text of the first rule the script breaks, or nothing when it passes. */
 export function validateGeneratedCode(javascript: string): string | undefined {
   if (javascript.trim() === '') return 'LLM 没有返回可执行代码';
-  if (javascript.length > MAX_GENERATED_CODE_LENGTH) return 'LLM 返回的代码过长，已拒绝执行';
+  if (javascript.length > MAX_GENERATED_CODE_LENGTH) return CODE_TOO_LONG_MESSAGE;
   const hit = FORBIDDEN_CODE_PATTERNS.find((pattern) => pattern.test(javascript));
   return hit ? `检测到不允许的语法或全局能力: ${String(hit)}` : undefined;
 }

@@ -7,10 +7,16 @@ import { AiService } from '../../gen/aimsg/aimsg_pb.js';
 
 export type AiServiceClient = Client<typeof AiService>;
 
+/**
+ * The largest answer taken from the AI service: a script is at most 16,000 characters, so even written
+ * out with every character escaped its answer is far smaller.
+ */
+export const AI_SERVICE_READ_MAX_BYTES = 1024 * 1024;
+
 let client: AiServiceClient | undefined;
 
 export function getAiServiceClient(): AiServiceClient {
-  client ??= createClient(AiService, createGrpcTransport(aiServiceBase()));
+  client ??= createClient(AiService, createGrpcTransport(aiServiceBase(), AI_SERVICE_READ_MAX_BYTES));
   return client;
 }
 

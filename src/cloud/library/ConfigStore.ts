@@ -14,6 +14,7 @@ import { 编码数据, 解码数据 } from '../payloadCodec.js';
 import { ConfigDB } from '../works/ConfigDB.js';
 import { restoreConfigRecord, type ConfigRecord } from '../works/ConfigRecord.js';
 import type { TDBData } from '../works/TDBData.js';
+import { modelOfWork, sameKeyTableModels } from './sameKeyTableModels.js';
 import { currentDeviceOfStore, type CurrentDeviceSource } from './currentDeviceInfo.js';
 import {
   countSharedDownload,
@@ -163,6 +164,8 @@ export class ConfigStore {
         this.per_page,
         this.___screenType(),
         (kind, message) => this.___notice(kind, message),
+        // the new and hot lists hold only configurations for this model's key table
+        sameKeyTableModels(device.id),
       );
       if (got) this.___setPage(tab, page, got.data, got.totle_count);
     });
@@ -212,18 +215,28 @@ export class ConfigStore {
       }
       const row = this.configs.find((r) => r.bit_image.md5 === md5);
       if (!row) return false;
-      const counted = await this.___client.addBitImageDownloadTime(row.bit_image.id);
-      if (counted.errCode !== 0) {
-        this.___notice('error', counted.errMsg ?? '');
+      // the payload is checked, then stored, then the download counted: a broken payload is neither
+      const downloaded = await this.___client.downloadImageBymd5(md5);
+      if (!downloaded) {
+        this.___notice('error', '下载失败, 请稍后重试');
         return false;
       }
-      const config = await this.getConfigByMD5(md5);
-      if (!config) return false;
-      countSharedDownload(this.___shared, row.bit_image.id);
-      const ok = await this.updateLocalConfig(md5, config);
-      if (ok) this.___notice('success', '下载成功, 请前往本地配置查看');
-      else this.___notice('error', '下载失败, 请稍后重试');
-      return ok;
+      const config = restoreConfigRecord(解码数据(downloaded.data), TAG);
+      if (!config || config.localId === '') {
+        logLine(TAG, `shared configuration ${md5} does not decode to a configuration; nothing stored`);
+        this.___notice('error', '下载失败');
+        return false;
+      }
+      if (!(await this.updateLocalConfig(md5, config))) {
+        this.___notice('error', '下载失败, 请稍后重试');
+        return false;
+      }
+      // the copy is the user's now; a count the server refuses is its bookkeeping and only logged
+      const counted = await this.___client.addBitImageDownloadTime(row.bit_image.id);
+      if (counted.errCode === 0) countSharedDownload(this.___shared, row.bit_image.id);
+      else logLine(TAG, `the download of ${md5} was not counted: ${counted.errMsg ?? counted.errCode}`);
+      this.___notice('success', '下载成功, 请前往本地配置查看');
+      return true;
     });
     return done ?? false;
   }
@@ -258,9 +271,12 @@ export class ConfigStore {
     const works = (await this.___db.getConfigs()) ?? [];
     const device = this.___device();
     const mouse = device?.type === 'mouse';
+    // only configurations made for this model, or one of the same key table, are offered for writing
+    const models = device ? sameKeyTableModels(device.id) : [];
     const kept = works.filter((w) => {
       if (!w.data) return false;
       if (this.___desktop && (!device || w.company !== device.company)) return false;
+      if (device && !models.includes(modelOfWork(w))) return false;
       const type = (w.screenType ?? '').toLowerCase();
       return mouse ? type === 'config_mouse' : type.includes('config') && type !== 'config_mouse';
     });

@@ -287,9 +287,12 @@ export class MacroStore {
       if (!this.macros.some((r) => r.bit_image.id === row.bit_image.id)) return false;
       const macro = await this.getMacroByMD5(md5);
       const data = macro ? 编码数据(macro) : undefined;
-      if (!data) return false;
-      void this.___client.addBitImageDownloadTime(row.bit_image.id);
-      countSharedDownload(this.___shared, row.bit_image.id);
+      if (!data) {
+        logLine(TAG, `shared macro ${md5} could not be read as a macro; nothing stored`);
+        this.___notice('error', '下载失败');
+        return false;
+      }
+      // checked above, stored here, counted once stored
       const ok = await this.updateLocalMacro(md5, {
         id: md5,
         title: row.bit_image.title,
@@ -299,8 +302,11 @@ export class MacroStore {
         height: row.bit_image.height,
         data,
       });
-      if (ok) this.___notice('success', '下载成功, 请前往键方案设置查看');
-      else this.___notice('error', '下载失败, 请稍后重试');
+      if (ok) {
+        void this.___client.addBitImageDownloadTime(row.bit_image.id);
+        countSharedDownload(this.___shared, row.bit_image.id);
+        this.___notice('success', '下载成功, 请前往键方案设置查看');
+      } else this.___notice('error', '下载失败, 请稍后重试');
       return ok;
     });
     return done ?? false;

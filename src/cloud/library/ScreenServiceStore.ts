@@ -8,9 +8,11 @@ import {
   type ScreenServiceStoreSeam,
 } from '../../device/discovery/seams/startupStoreSeams.js';
 import { nowMs } from '../../device/link/clock.js';
+import { logLine } from '../../device/link/logLine.js';
 import { UserStore } from '../account/UserStore.js';
 import type { BitImageEntry } from '../BitImage.js';
 import { BitImageClient, TEXT_LOGIN_FIRST, type TabName } from '../BitImageClient.js';
+import { safeInflate } from '../payloadCodec.js';
 import { screenWorksSeam, type ScreenWorks } from '../works/screenWorksSeam.js';
 import { currentDeviceOfStore, type CurrentDeviceSource } from './currentDeviceInfo.js';
 import {
@@ -22,6 +24,8 @@ import {
   type SharedList,
 } from './sharedListActions.js';
 import type { Score } from './sharedPageRules.js';
+
+const TAG = 'ScreenServiceStore';
 
 export type ScreenKind = 'static' | 'dynamic';
 
@@ -184,13 +188,14 @@ export class ScreenServiceStore {
         this.___notice('warning', '图片已存在');
         return false;
       }
-      const counted = await this.___client.addBitImageDownloadTime(bitImageId);
-      if (counted.errCode !== 0) {
-        this.___notice('error', counted.errMsg ?? '');
+      // the payload is checked, then stored, then the download counted: a broken payload is neither
+      const inflated = safeInflate(row.data);
+      if (!inflated.ok || inflated.bytes.byteLength === 0) {
+        logLine(TAG, `shared picture ${md5} does not inflate (${inflated.ok ? 'empty' : inflated.reason})`);
+        this.___notice('error', '下载失败');
         return false;
       }
       const image = row.image.bit_image;
-      countSharedDownload(this.___shared, bitImageId);
       const ok = await works.updateDBScreen({
         id: md5,
         version: screenRecordVersion,
@@ -203,10 +208,16 @@ export class ScreenServiceStore {
         screenType: this.kind === 'static' ? 'PNG' : 'GIF',
         data: row.data,
       });
-      if (ok) {
-        await works.getAllDBScreens();
-        this.___notice('success', '下载成功, 请前往屏幕我的作品查看');
-      } else this.___notice('error', '下载失败, 请稍后重试');
+      if (!ok) {
+        this.___notice('error', '下载失败, 请稍后重试');
+        return false;
+      }
+      // the copy is the user's now; a count the server refuses is its bookkeeping and only logged
+      const counted = await this.___client.addBitImageDownloadTime(bitImageId);
+      if (counted.errCode === 0) countSharedDownload(this.___shared, bitImageId);
+      else logLine(TAG, `the download of ${md5} was not counted: ${counted.errMsg ?? counted.errCode}`);
+      await works.getAllDBScreens();
+      this.___notice('success', '下载成功, 请前往屏幕我的作品查看');
       return ok;
     });
     return done ?? false;

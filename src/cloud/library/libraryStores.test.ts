@@ -1,3 +1,4 @@
+import { deflateSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshIndexedDb } from '../../../test/freshIndexedDb.js';
 import { useServerRig } from '../../../test/serverRig.js';
@@ -121,6 +122,66 @@ describe('ConfigStore', () => {
     expect(second.store.configs[0]).toMatchObject({ my_score: 1, like_count: 1 });
   });
 
+  it.each<[string, Uint8Array]>([
+    ['not JSON', deflateSync(new TextEncoder().encode('not json at all'))],
+    ['not even DEFLATE', new Uint8Array([0xff, 0xfe, 0xfd, 0x00, 0x01])],
+    ['a key list of the wrong type', 编码数据({ localId: 'a', value: 'keys', deviceType: { id: R68_ID } })!],
+    ['no device it was saved from', 编码数据({ localId: 'a', value: [], deviceType: { id: 'R68' } })!],
+    ['no local id', 编码数据({ version: 1, name: 'n', value: [], deviceType: { id: R68_ID } })!],
+    [
+      'a key entry at index 1e300',
+      编码数据({
+        localId: 'a',
+        value: [{ type: 'forbidden', original: 4, index: 1e300 }],
+        deviceType: { id: R68_ID },
+      })!,
+    ],
+  ])('a shared configuration that is %s is refused: neither counted nor stored', async (_what, payload) => {
+    await rig.share.shareBitImage(
+      'RURAVAV5',
+      'broken',
+      '',
+      R68_ID & 0xffff,
+      R68_ID >>> 16,
+      'config',
+      payload,
+    );
+    const { db, store } = await configStore();
+    await store.getConfigs('new', 1);
+    const [row] = store.configs;
+    const md5 = row!.bit_image.md5;
+    expect(await store.downloadToDB(md5)).toBe(false);
+    expect(notices.at(-1)).toBe('error: 下载失败');
+    expect(rig.servers.share.downloadCount(md5)).toBe(0);
+    expect(store.configs[0]!.bit_image.download_times).toBe(row!.bit_image.download_times);
+    expect((await db.getConfigs()) ?? []).toEqual([]);
+    expect(store.allLocalConfigs).toEqual([]);
+  });
+
+  it('offers, local and shared, only configurations of the model or of one with the same key table', async () => {
+    // the R81 HE and the F81 HE Dual LED share one key table; the R68 HE has its own
+    const [R68, R81, F81] = [5201, 5205, 5207];
+    const saveOn = async (id: number, name: string) => {
+      const { store } = await configStore({ device: fakeDevice({ id }) });
+      await store.insertLocalConfig(name, false, '', [keyLayer(1)], []);
+      const row = store.localConfigs.find((r) => r.title === name)!;
+      expect(await store.shareConfig(id, row, name, '')).toBe(true);
+    };
+    await saveOn(R68, 'on R68');
+    await saveOn(R81, 'on R81');
+    await saveOn(F81, 'on F81');
+    const { store } = await configStore({ device: fakeDevice({ id: R81 }) });
+    await store.getLocalConfigs();
+    expect(store.allLocalConfigs.map((r) => r.title).sort()).toEqual(['on F81', 'on R81']);
+    await store.getConfigs('new', 1);
+    expect(store.configs.map((r) => r.bit_image.title).sort()).toEqual(['on F81', 'on R81']);
+    const { store: onR68 } = await configStore({ device: fakeDevice({ id: R68 }) });
+    await onR68.getLocalConfigs();
+    expect(onR68.allLocalConfigs.map((r) => r.title)).toEqual(['on R68']);
+    await onR68.getConfigs('hot', 1);
+    expect(onR68.configs.map((r) => r.bit_image.title)).toEqual(['on R68']);
+  });
+
   it('a download needs a login', async () => {
     const db = new ConfigDB();
     await db.open();
@@ -164,6 +225,7 @@ describe('ConfigStore', () => {
       expect(store.localConfigOf({ ...broken, data: 编码数据({ name: 'no keys' })! })).toBeUndefined();
       expect(await store.shareConfig(R68_ID, broken, 'broken', '')).toBe(false);
       expect(warn.mock.calls.map((c) => c.join(' '))).toEqual([
+        '[ConfigStore] a configuration was refused: value is not a list',
         '[ConfigStore] local configuration b1 does not decode',
         '[ConfigStore] local configuration b1 does not decode',
       ]);
@@ -271,6 +333,25 @@ describe('ScreenServiceStore', () => {
     expect(store.screens).toHaveLength(6);
     await store.getScreens('new', 'static', 1);
     expect(store.screens).toHaveLength(5);
+  });
+
+  it('a shared picture that does not inflate is refused: neither counted nor stored', async () => {
+    const { db, store } = await screenStore();
+    await rig.share.shareBitImage(
+      'RURAVAV5',
+      'broken',
+      '',
+      1,
+      1,
+      'PNG',
+      new Uint8Array([0xff, 0xfe, 0xfd, 0x07]),
+    );
+    await store.getScreens('new', 'static', 1);
+    const md5 = store.screens[0]!.image.bit_image.md5;
+    expect(await store.downloadToDB(store.screens[0]!.image.bit_image.id)).toBe(false);
+    expect(notices.at(-1)).toBe('error: 下载失败');
+    expect(rig.servers.share.downloadCount(md5)).toBe(0);
+    expect(((await db.getAll()) ?? []).filter((w) => w.title === 'broken')).toEqual([]);
   });
 
   it('a picture equal to one of my own works by bytes is not downloaded twice; a dynamic one is a GIF', async () => {

@@ -6,6 +6,7 @@ import type { KeyboardKeyConfig } from '../../device/keyboard/KeyboardKeyConfig.
 import type { MacroIdQuery } from '../../device/keyboard/MacroIdQuery.js';
 import type { MagnetAxisSetting } from '../../device/keyboard/MagnetAxisSetting.js';
 import { errorText, logLine } from '../../device/link/logLine.js';
+import { sharesKeyTable } from '../library/sameKeyTableModels.js';
 import type { ConfigRecord } from '../works/ConfigRecord.js';
 
 const TAG = 'LocalConfigWrite';
@@ -35,8 +36,9 @@ export interface LocalConfigMouse {
   setKeyConfig(configs: KeyboardKeyConfig[], profile: number): Promise<boolean>;
 }
 
+/** Whether the record may be written to a device of `deviceId`: saved on that model, or one of its key table. */
 export function isConfigForDevice(config: ConfigRecord, deviceId: number | undefined): boolean {
-  return deviceId !== undefined && config.deviceType.id === deviceId;
+  return deviceId !== undefined && sharesKeyTable(config.deviceType.id, deviceId);
 }
 
 /** "macro_full" when the entries need more slots than the ids in use leave free. */

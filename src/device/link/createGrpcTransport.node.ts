@@ -4,8 +4,9 @@ import { createLoopbackGrpcWebTransport } from './createLoopbackGrpcWebTransport
 /**
  * The gRPC-web transport to a companion service on loopback under Node (tests, benchmarks, tools):
  * `node:http`, which ends a request whose signal aborts (Node's own fetch now and then leaves an
- * aborted streaming request open, so the service keeps a stream nobody reads).
+ * aborted streaming request open, so the service keeps a stream nobody reads). `readMaxBytes` bounds
+ * one answer, as in the window.
  */
-export function createGrpcTransport(baseUrl: string): Transport {
-  return createLoopbackGrpcWebTransport(baseUrl);
+export function createGrpcTransport(baseUrl: string, readMaxBytes: number): Transport {
+  return createLoopbackGrpcWebTransport(baseUrl, readMaxBytes);
 }

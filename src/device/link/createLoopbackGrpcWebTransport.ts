@@ -32,7 +32,10 @@ import {
   validateTrailer,
 } from '@connectrpc/connect/protocol-grpc-web';
 
-/** An answer frame larger than this ends the call: no companion sends one, so the bytes are not its. */
+/**
+ * An answer frame larger than this ends the call, unless the transport is made with a smaller bound: no
+ * companion sends one, so the bytes are not its.
+ */
 export const LOOPBACK_READ_MAX_BYTES = 16 * 1024 * 1024;
 
 const ENVELOPE_HEAD = 5;
@@ -46,6 +49,8 @@ class FrameSplitter {
   private ___size = 0;
   /** how many held bytes make the next frame (or its head) whole */
   private ___need = ENVELOPE_HEAD;
+
+  constructor(private readonly ___maxBytes: number) {}
 
   get pending(): number {
     return this.___size;
@@ -70,9 +75,9 @@ class FrameSplitter {
     while (bytes.length - at >= ENVELOPE_HEAD) {
       const length =
         ((bytes[at + 1]! << 24) >>> 0) + (bytes[at + 2]! << 16) + (bytes[at + 3]! << 8) + bytes[at + 4]!;
-      if (length > LOOPBACK_READ_MAX_BYTES) {
+      if (length > this.___maxBytes) {
         throw new ConnectError(
-          `message size ${length} is larger than configured readMaxBytes ${LOOPBACK_READ_MAX_BYTES}`,
+          `message size ${length} is larger than configured readMaxBytes ${this.___maxBytes}`,
           Code.ResourceExhausted,
         );
       }
@@ -174,19 +179,26 @@ interface Answer {
   /** the gRPC status came in the headers: a trailers-only answer, no frame is owed */
   headerStatus: boolean;
   headerError: ConnectError | undefined;
+  /** the largest answer frame taken */
+  readonly readMaxBytes: number;
 }
 
 /** Where one method's requests go, and the headers every request of it carries. */
 interface Route {
   options: http.RequestOptions;
   headers: Record<string, string>;
+  readMaxBytes: number;
 }
 
 /**
  * The route of a method: the URL is parsed once, and the headers are connect's own gRPC-web request
  * headers (content type, user agent, deadline), taken once per deadline.
  */
-function routeOf(baseUrl: string, method: { parent: { typeName: string }; name: string }) {
+function routeOf(
+  baseUrl: string,
+  method: { parent: { typeName: string }; name: string },
+  readMaxBytes: number,
+) {
   const url = new URL(createMethodUrl(baseUrl, method as Parameters<typeof createMethodUrl>[1]));
   const options: http.RequestOptions = {
     method: 'POST',
@@ -197,11 +209,11 @@ function routeOf(baseUrl: string, method: { parent: { typeName: string }; name: 
   const byTimeout = new Map<number | undefined, Record<string, string>>();
   return (timeoutMs: number | undefined, header: HeadersInit | undefined): Route => {
     if (header !== undefined)
-      return { options, headers: plainHeaders(requestHeader(true, timeoutMs, header, true)) };
+      return { options, headers: plainHeaders(requestHeader(true, timeoutMs, header, true)), readMaxBytes };
     let headers = byTimeout.get(timeoutMs);
     if (!headers)
       byTimeout.set(timeoutMs, (headers = plainHeaders(requestHeader(true, timeoutMs, undefined, true))));
-    return { options, headers };
+    return { options, headers, readMaxBytes };
   };
 }
 
@@ -244,6 +256,7 @@ function post(route: Route, body: Uint8Array, end: CallEnd): Promise<Answer> {
           trailerBytes: undefined,
           headerStatus: foundStatus,
           headerError,
+          readMaxBytes: route.readMaxBytes,
         };
         resolve(answer);
       } catch (err) {
@@ -272,7 +285,7 @@ function readFrames<O extends DescMessage>(
 ): Promise<void> {
   const { res } = answer;
   return new Promise<void>((resolve, reject) => {
-    const splitter = new FrameSplitter();
+    const splitter = new FrameSplitter(answer.readMaxBytes);
     let gotTrailer = false;
     let settled = false;
     const fail = (err: unknown) => {
@@ -419,7 +432,10 @@ async function openServerStream<I extends DescMessage, O extends DescMessage>(
   }
 }
 
-export function createLoopbackGrpcWebTransport(baseUrl: string): Transport & ServerStreamTo {
+export function createLoopbackGrpcWebTransport(
+  baseUrl: string,
+  readMaxBytes: number = LOOPBACK_READ_MAX_BYTES,
+): Transport & ServerStreamTo {
   const routes = new Map<object, ReturnType<typeof routeOf>>();
   const route = (
     method: { parent: { typeName: string }; name: string },
@@ -427,7 +443,7 @@ export function createLoopbackGrpcWebTransport(baseUrl: string): Transport & Ser
     header: HeadersInit | undefined,
   ): Route => {
     let of = routes.get(method);
-    if (!of) routes.set(method, (of = routeOf(baseUrl, method)));
+    if (!of) routes.set(method, (of = routeOf(baseUrl, method, readMaxBytes)));
     return of(timeoutMs, header);
   };
   return {

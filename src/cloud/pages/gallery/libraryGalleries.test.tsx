@@ -6,7 +6,7 @@ import { withNodeForms } from '../../../../test/nodeForms';
 import { useServerRig } from '../../../../test/serverRig';
 import { deviceUiSeam } from '../../../device/discovery/seams/deviceUiSeam';
 import { ConfigStore } from '../../library/ConfigStore';
-import { captureNotices, fakeDevice, usersWith } from '../../library/libraryRig';
+import { captureNotices, fakeDevice, R68_ID, usersWith } from '../../library/libraryRig';
 import type { UserRecord } from '../../UserRecord';
 import { ConfigDB } from '../../works/ConfigDB';
 import { ConfigGalleryPage } from './ConfigGalleryPage';
@@ -42,7 +42,16 @@ async function configStore(user: UserRecord) {
 async function shareWorks(count: number) {
   for (let i = 0; i < count; i += 1) {
     const reply = await withNodeForms(() =>
-      rig.share.shareBitImage('RURAVAV5', `w${i}`, '', 0, 0, 'config', Uint8Array.of(i, 1, 2)),
+      // filed under the current model, as a configuration shared from it is
+      rig.share.shareBitImage(
+        'RURAVAV5',
+        `w${i}`,
+        '',
+        R68_ID & 0xffff,
+        R68_ID >>> 16,
+        'config',
+        Uint8Array.of(i, 1, 2),
+      ),
     );
     expect(reply.errCode).toBe(0);
   }

@@ -59,15 +59,17 @@ const openWriteMenu = async () => {
 };
 
 describe('local configurations page', () => {
-  it('offers one target per onboard profile; a record of another model says "配置与当前设备不匹配"', async () => {
-    const store = await storeWith('keyboard', [{ name: 'other', id: R68_ID + 1 }]);
-    const { device, calls } = deviceOf('keyboard');
+  it('offers one target per onboard profile; a record of another model is not listed at all', async () => {
+    const store = await storeWith('keyboard', [{ name: 'other', id: R68_ID + 1 }, { name: 'mine' }]);
+    const { device } = deviceOf('keyboard');
     render(
       <CurrentDeviceProvider device={device}>
         <LocalConfigPage store={store} />
       </CurrentDeviceProvider>,
     );
-    await screen.findByText('other');
+    await screen.findByText('mine');
+    expect(screen.queryByText('other')).toBeNull();
+    expect(screen.getAllByRole('button', { name: '写入' })).toHaveLength(1);
     await openWriteMenu();
     expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual([
       '板载_1',
@@ -75,9 +77,6 @@ describe('local configurations page', () => {
       '板载_3',
       '板载_4',
     ]);
-    fireEvent.click(screen.getByRole('menuitem', { name: '板载_3' }));
-    await waitFor(() => expect(notices).toEqual(['error: 配置与当前设备不匹配']));
-    expect(calls).toEqual([]);
   });
 
   it('on tab fn a keyboard without a count for the platform offers Fn板载_1 and writes the Fn layer', async () => {

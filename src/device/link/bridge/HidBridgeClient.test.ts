@@ -72,10 +72,10 @@ describe('HidBridgeClient on the stand-in bridge', () => {
     expect(device.featureWrites).toHaveLength(1);
     expect(hex(device.featureWrites[0])).toBe('00' + '8f0000000000007000' + '00'.repeat(55));
 
-    const before = bridge.calls.length;
+    const before = bridge.callCount;
     expect(await client.sendFeatureReport('p1', 0, 64, new Uint8Array(65))).toBe(false);
     expect(await client.write('p1', 0, 64, new Uint8Array(65))).toBe(false);
-    expect(bridge.calls.length).toBe(before);
+    expect(bridge.callCount).toBe(before);
 
     const reply = await client.getFeatureReport('p1', 0, 64);
     const read = bridge.calls.at(-1)!;
@@ -116,7 +116,7 @@ describe('HidBridgeClient on the stand-in bridge', () => {
     bridge.plug(device);
     const { client } = await connect();
     const read = client.getFeatureReport('slow', 0, 64);
-    await waitFor(() => bridge.calls.length === 1);
+    await waitFor(() => bridge.callCount === 1);
     bridge.unplug('slow');
     await expect(read).rejects.toThrow(/removed/);
   });

@@ -45,6 +45,8 @@ const LOCKED_BY_OTHER = 'Device is already locked by another client';
 const TAG = 'HidBridgeClient';
 
 export const DEFAULT_BRIDGE_PORT = 3838;
+/** The largest answer of the bridge: a device list or a report is a few kilobytes. */
+export const BRIDGE_READ_MAX_BYTES = 1024 * 1024;
 
 /** The application's one connection to the HID bridge. */
 export class HidBridgeClient {
@@ -89,7 +91,7 @@ export class HidBridgeClient {
   }
 
   createClient(): HidServiceClient {
-    this.TRANSPORT = createGrpcTransport(this.ADDR);
+    this.TRANSPORT = createGrpcTransport(this.ADDR, BRIDGE_READ_MAX_BYTES);
     return createClient(HidService, this.TRANSPORT);
   }
 

@@ -94,9 +94,9 @@ describe('HidConnection through the bridge', () => {
   it('refuses an oversize feature report without sending and locks through the bridge', async () => {
     const device = await session.plug(new EchoDevice({ path: 'big' }));
     const conn = new HidConnection(infoFor(), { type: 'proto', device });
-    const before = session.bridge.calls.length;
+    const before = session.bridge.callCount;
     expect(await conn.sendFeature(0, 64, new Uint8Array(65))).toBe(false);
-    expect(session.bridge.calls.length).toBe(before);
+    expect(session.bridge.callCount).toBe(before);
     expect(await conn.lock()).toBe(LockResult.SUCCESS);
     expect(conn.hid.hidType === 'proto' && conn.hid.isExclusive).toBe(true);
     expect(await conn.sendFeature(0, 64, Uint8Array.of(1))).toBe(true);

@@ -91,11 +91,11 @@ describe('frames', () => {
 
   it('refuses a message longer than 60 bytes without writing', async () => {
     const { sim, link } = await open('usb');
-    const before = session.bridge.calls.length;
+    const before = session.bridge.callCount;
     const sent = link.send({ control: 4, paramater: 0, msg: new Uint8Array(61) });
     await advanceWithIo(100, settledFlag(sent));
     expect(await sent).toBe(false);
-    expect(session.bridge.calls.length).toBe(before);
+    expect(session.bridge.callCount).toBe(before);
     expect(sim.received).toHaveLength(0);
   });
 });

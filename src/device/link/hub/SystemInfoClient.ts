@@ -11,6 +11,8 @@ export type SystemInfoServiceClient = Client<typeof SystemInfoService>;
 
 export const SYSTEM_INFO_PORT = 3850;
 export const SYSTEM_INFO_DEFAULT_TIMEOUT_MS = 5000;
+/** The largest answer of the service: every sensor of the machine fits in far less. */
+export const SYSTEM_INFO_READ_MAX_BYTES = 1024 * 1024;
 
 export const HARDWARE_MAINBOARD = 0;
 export const HARDWARE_CPU = 2;
@@ -156,7 +158,7 @@ export class SystemInfoClient {
   /** `addr` is the companion's base address; 127.0.0.1:3850 unless a test says otherwise. */
   constructor(addr?: string) {
     this.ADDR = addr ?? `http://127.0.0.1:${SYSTEM_INFO_PORT}`;
-    const transport = createGrpcTransport(this.ADDR);
+    const transport = createGrpcTransport(this.ADDR, SYSTEM_INFO_READ_MAX_BYTES);
     this.CLIENT = createClient(SystemInfoService, transport);
   }
 

@@ -63,6 +63,8 @@ export type ZellhubClient = Client<typeof Zellhub>;
 export const ZELLHUB_PORT = 6015;
 /** Upper bound of every unary hub call, in ms. */
 export const zellhubRpcTimeoutMs = 5000;
+/** The largest answer of the hub: every value of one of its databases in one answer. */
+export const ZELLHUB_READ_MAX_BYTES = 16 * 1024 * 1024;
 /** The link the browser build opens to have the system start the hub. */
 export const ZELLHUB_LINK = 'zellhub://';
 /** What `usage_environment` says of a hub started for the browser build. */
@@ -175,7 +177,7 @@ export class ZellhubManager {
   }
 
   createClient(): ZellhubClient {
-    const transport = createGrpcTransport(this.ADDR);
+    const transport = createGrpcTransport(this.ADDR, ZELLHUB_READ_MAX_BYTES);
     return createRpcClient(Zellhub, transport);
   }
 

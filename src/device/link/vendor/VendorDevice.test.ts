@@ -198,10 +198,10 @@ describe('command lock', () => {
     // torn down on the disconnect: later commands fail at once, sending nothing
     dev.destory();
     other.destory();
-    const calls = session.bridge.calls.length;
+    const calls = session.bridge.callCount;
     expect(await dev.commonMsg(Uint8Array.of(3), ChecksumMode.None)).toBeUndefined();
     expect(await other.sendMsg(Uint8Array.of(3), ChecksumMode.None)).toBe(false);
-    expect(session.bridge.calls.length).toBe(calls);
+    expect(session.bridge.callCount).toBe(calls);
   });
 
   it('tearing down an object ends its queued commands at once without taking the others’ turn', async () => {
