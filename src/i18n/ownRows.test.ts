@@ -11,8 +11,8 @@ const HYPHEN_MINUS_KEYS = ['L-Tilt Scroll', 'R-Tilt Scroll', 'Profile-', 'Device
 const JOINT_COLON = '：';
 
 describe('the own rows', () => {
-  it('hold 49 texts the source table lacks, each with a value in all twelve languages', () => {
-    expect(keys).toHaveLength(49);
+  it('hold 50 texts the source table lacks, each with a value in all twelve languages', () => {
+    expect(keys).toHaveLength(50);
     expect(keys.filter((k) => Object.hasOwn(strings_json_cn, k))).toEqual([]);
     for (const code of languageCodes) {
       const table = ownTableOf(code);

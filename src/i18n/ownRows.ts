@@ -329,6 +329,21 @@ export const ownRows: Readonly<Record<string, OwnRow>> = Object.freeze({
     ua: 'Не вдалося прочитати відомості про відео',
   },
   // Failures of the AI lighting: the service, the generated code and the sandbox it runs in.
+  // The refusal of a generated script past the sandbox's length.
+  'LLM 返回的代码过长，已拒绝执行': {
+    cn: 'LLM 返回的代码过长，已拒绝执行',
+    tw: 'LLM 返回的代碼過長，已拒絕執行',
+    en: 'The code the LLM returned is too long and was not run',
+    de: 'Der vom LLM gelieferte Code ist zu lang und wurde nicht ausgeführt',
+    fr: "Le code renvoyé par le LLM est trop long et n'a pas été exécuté",
+    ja: 'LLM が返したコードが長すぎるため、実行しませんでした',
+    es: 'El código devuelto por el LLM es demasiado largo y no se ha ejecutado',
+    kr: 'LLM이 반환한 코드가 너무 길어 실행하지 않았습니다.',
+    cs: 'Kód vrácený LLM je příliš dlouhý a nebyl spuštěn',
+    ru: 'Код, возвращённый LLM, слишком длинный и не был выполнен',
+    th: 'โค้ดที่ LLM ส่งกลับยาวเกินไปและไม่ได้ถูกเรียกใช้',
+    ua: 'Код, повернений LLM, задовгий і не був виконаний',
+  },
   'AI Canvas 沙箱异常退出，本次灯效代码未能完成': {
     cn: 'AI Canvas 沙箱异常退出，本次灯效代码未能完成',
     tw: 'AI Canvas 沙箱異常退出，本次燈效代碼未能完成',
