@@ -49,12 +49,10 @@ export class ScreenWorkShareModel extends SharePageModel<SharedScreenWork> {
   private ___device: ScreenHeadset | undefined;
 
   constructor(private readonly ___deps: ScreenWorkShareDeps) {
+    // the client, the notices, the texts and the login come straight from the page
     super({
+      ...___deps,
       tag: TAG,
-      client: ___deps.client,
-      notify: ___deps.notify,
-      toString: (key) => ___deps.toString(key),
-      isLoggedIn: () => ___deps.isLoggedIn(),
       loadingAtStart: true,
       reloadsUnchanged: false,
       listed: isScreenShareType,

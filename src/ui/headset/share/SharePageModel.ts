@@ -277,9 +277,7 @@ export abstract class SharePageModel<Row extends ShareRow> {
     try {
       const reply = await this.setup.client.deleteBitImage(row.company, row.id);
       if (reply.errCode !== 0) {
-        this.fail(
-          this.t(reply.errMsg === AUTH_ERROR ? this.setup.authExpiredKey : '删除失败请重试'),
-        );
+        this.fail(this.t(reply.errMsg === AUTH_ERROR ? this.setup.authExpiredKey : '删除失败请重试'));
         return;
       }
       this.setup.notify('success', this.t('删除成功'));
