@@ -1,5 +1,6 @@
-// The state and handlers of the audio preset share page: tabs, the delayed search, loads numbered so that
-// only the newest answers, votes, apply, download, copy code and delete. Every outcome is a notice.
+// The model of the audio preset share page: the shared community list (tabs, search, votes, deleting an
+// own share) set up for audio presets, plus apply, download and copying the code. Every outcome is a
+// notice.
 import type { Score } from '../../../cloud/library/sharedPageRules.js';
 import type { UserRecord } from '../../../cloud/UserRecord.js';
 import type { SoundEffectModeValue } from '../../../device/discovery/catalog/CatalogEntry.js';

@@ -1,6 +1,6 @@
-// The state and actions of the screen-work community page: numbered list loads of a tab or a search,
-// rating, writing a work to the headset, downloading it into the own works, and deleting an own share.
-// The list, its tabs, search, votes and deleting are the shared community model's.
+// The model of the screen-work community page: the shared community list (tabs, search, votes, reports,
+// deleting an own share) set up for screen works, plus writing a work to the headset and downloading it
+// into the own works.
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { TDBData } from '../../../cloud/works/TDBData';
 import { ByteUtils } from '../../../device/link/ByteUtils';
