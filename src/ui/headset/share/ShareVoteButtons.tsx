@@ -18,8 +18,14 @@ export interface ShareVoteButtonsProps {
 export function ShareVoteButtons({ item, tab, onVote, loggedIn = true }: ShareVoteButtonsProps) {
   const { toString } = useLocale();
   const votes = [
-    { score: 1, label: 'like', title: '点赞', on: item.myScore === 1 || tab === 'like', count: item.likes },
-    { score: -1, label: 'dislike', title: '踩', on: item.myScore === -1, count: item.dislikes },
+    {
+      score: 1,
+      label: 'like',
+      title: toString('点赞'),
+      on: item.myScore === 1 || tab === 'like',
+      count: item.likes,
+    },
+    { score: -1, label: 'dislike', title: toString('踩'), on: item.myScore === -1, count: item.dislikes },
   ] as const;
   return (
     <>
@@ -32,7 +38,7 @@ export function ShareVoteButtons({ item, tab, onVote, loggedIn = true }: ShareVo
             aria-label={vote.label}
             aria-pressed={vote.on}
             $active={vote.on}
-            title={toString(loggedIn ? vote.title : '请先登录')}
+            title={loggedIn ? vote.title : toString('请先登录')}
             onClick={() => onVote(vote.score)}
           >
             <Icon width={14} height={14} />
