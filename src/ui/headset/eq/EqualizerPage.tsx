@@ -23,7 +23,7 @@ import { PresetToolbarButton } from '../dialogs/PresetToolbarButton.js';
 import { SaveAsPresetDialog } from '../dialogs/SaveAsPresetDialog.js';
 import { AudioImportDialog } from './AudioImportDialog.js';
 import { EqBandColumn, EQ_TRACK_ID } from './EqBandColumn.js';
-import { EqBusyLayer } from './EqBusyLayer.js';
+import { BusyLayer } from '../presets/BusyLayer.js';
 import { EqChart, EqLegend } from './EqChart.js';
 import { formatBandFrequency } from './eqBandLabels.js';
 import { EQ_FREQUENCY_MAX, EQ_FREQUENCY_MIN, EQ_Q_MAX, EQ_Q_MIN } from './eqCurveGeometry.js';
@@ -624,7 +624,7 @@ const HeadsetEqualizer = observer(function HeadsetEqualizer() {
           onSuccess={clearApplied}
         />
       )}
-      {busy && <EqBusyLayer text={busy.text} />}
+      {busy && <BusyLayer text={busy.text} part="eq-busy-layer" topmost />}
     </Page>
   );
 });

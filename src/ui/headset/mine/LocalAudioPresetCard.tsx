@@ -3,7 +3,7 @@
 import styled from 'styled-components';
 import { AppIcons } from '../../shell/icons/AppIcons';
 import { ThemeColor } from '../../shell/theme/ThemeColor';
-import { CardApplyButton, ClampedText } from '../presets/listCardParts';
+import { ApplyButton, CardLine, CardRow, ClampedText, WorkCard } from '../share/workCardParts';
 import type { LocalAudioPresetItem } from '../data/LocalAudioPresetItem';
 
 export interface LocalAudioPresetCardProps {
@@ -26,36 +26,6 @@ export interface LocalAudioPresetCardProps {
   onApply: (button: HTMLButtonElement) => void;
 }
 
-const Card = styled.article<{ $active: boolean }>`
-  box-sizing: border-box;
-  min-width: 0;
-  height: 180px;
-  padding: 16px;
-  display: flex;
-  flex-direction: column;
-  gap: 8px;
-  border-radius: 12px;
-  background: ${ThemeColor.卡片组件背景};
-  border: 1px solid ${(p) => (p.$active ? ThemeColor.主题色 : ThemeColor.描边)};
-`;
-
-const Row = styled.div`
-  display: flex;
-  align-items: center;
-  gap: 8px;
-  min-width: 0;
-`;
-
-const Name = styled.div`
-  flex: 1;
-  min-width: 0;
-  font-size: 16px;
-  color: ${ThemeColor.文本色};
-  white-space: nowrap;
-  overflow: hidden;
-  text-overflow: ellipsis;
-`;
-
 const Link = styled.button`
   display: inline-flex;
   align-items: center;
@@ -68,14 +38,6 @@ const Link = styled.button`
   &:hover {
     color: ${ThemeColor.主题色};
   }
-`;
-
-const Model = styled.div`
-  font-size: 12px;
-  color: ${ThemeColor.主题色};
-  white-space: nowrap;
-  overflow: hidden;
-  text-overflow: ellipsis;
 `;
 
 const Icon = styled.button`
@@ -94,17 +56,22 @@ export function LocalAudioPresetCard(p: LocalAudioPresetCardProps) {
   const { preset, colon = '：' } = p;
   const description = preset.description.trim() === '' ? '—' : preset.description;
   return (
-    <Card $active={preset.isActive} aria-label={preset.name}>
-      <Row>
-        <Name title={preset.name}>{preset.name}</Name>
+    <WorkCard $compact $height={180} $active={preset.isActive} aria-label={preset.name}>
+      <CardRow style={{ alignItems: 'center' }}>
+        <CardLine $grow title={preset.name}>
+          {preset.name}
+        </CardLine>
         <Link type="button" onClick={p.onPreview}>
           <AppIcons.眼睛_显示 width={16} height={16} />
           {p.previewLabel}
         </Link>
-      </Row>
-      <Model>{`${p.modelLabel}${colon}${preset.deviceModel || '—'}`}</Model>
+      </CardRow>
+      <CardLine
+        $small
+        $color={ThemeColor.主题色}
+      >{`${p.modelLabel}${colon}${preset.deviceModel || '—'}`}</CardLine>
       <ClampedText $lines={2} title={description}>{`${p.descPrefix}${colon}${description}`}</ClampedText>
-      <Row>
+      <CardRow $foot>
         <Icon type="button" aria-label={p.renameLabel} onClick={p.onRename}>
           <AppIcons.重命名 width={18} height={18} />
         </Icon>
@@ -114,10 +81,10 @@ export function LocalAudioPresetCard(p: LocalAudioPresetCardProps) {
         <Icon type="button" aria-label={p.shareLabel} onClick={p.onShare}>
           <AppIcons.分享 width={18} height={18} />
         </Icon>
-        <CardApplyButton type="button" onClick={(e) => p.onApply(e.currentTarget)}>
+        <ApplyButton $end type="button" onClick={(e) => p.onApply(e.currentTarget)}>
           {p.applyLabel}
-        </CardApplyButton>
-      </Row>
-    </Card>
+        </ApplyButton>
+      </CardRow>
+    </WorkCard>
   );
 }

@@ -2,7 +2,6 @@
 // rename, delete and sharing to the share server.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import styled from 'styled-components';
 import { UserStore } from '../../../cloud/account/UserStore';
 import { bitImageClient, type BitImageClient } from '../../../cloud/BitImageClient';
 import type { SoundEffectModeValue } from '../../../device/discovery/catalog/CatalogEntry';
@@ -30,25 +29,10 @@ import { PresetSearchBox } from '../presets/PresetSearchBox';
 import { SoundModeMenu } from '../presets/SoundModeMenu';
 import { AudioPresetPreviewDialog } from './AudioPresetPreviewDialog';
 import { LocalAudioPresetCard } from './LocalAudioPresetCard';
+import { ShareGrid } from '../share/ShareGrid';
 import { shareLocalPreset } from './shareLocalPreset';
 
 const TAG = 'MyAudioPresetsPage';
-
-/** Three columns; four from 1600 px; two at 1280 px and less; one at 768 px and less. */
-export const MyPresetGrid = styled.div`
-  display: grid;
-  grid-template-columns: repeat(3, minmax(0, 1fr));
-  gap: 16px;
-  @media (min-width: 1600px) {
-    grid-template-columns: repeat(4, minmax(0, 1fr));
-  }
-  @media (max-width: 1280px) {
-    grid-template-columns: repeat(2, minmax(0, 1fr));
-  }
-  @media (max-width: 768px) {
-    grid-template-columns: minmax(0, 1fr);
-  }
-`;
 
 /** The presets the search lists: by name, description or model, in store order. */
 export function searchLocalPresets(
@@ -229,7 +213,7 @@ export const MyAudioPresetsPage = observer(function MyAudioPresetsPage({
         />
       </PresetPageHead>
       <PresetScroll>
-        <MyPresetGrid data-part="my-preset-grid">
+        <ShareGrid $oneColumnAt={768} $fourFrom={1600} data-part="my-preset-grid">
           {!loading && listed.length === 0 ? (
             <PresetEmptyState text={toString('暂无自定义音效')} picture />
           ) : (
@@ -256,7 +240,7 @@ export const MyAudioPresetsPage = observer(function MyAudioPresetsPage({
               />
             ))
           )}
-        </MyPresetGrid>
+        </ShareGrid>
         {!loading && listed.length > 0 && total >= 1 && (
           <PresetPager currentPage={current} totalPages={total} onPageChange={setPage} />
         )}

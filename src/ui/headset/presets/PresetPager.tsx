@@ -1,16 +1,21 @@
-// The page selector of the preset and share lists: previous, the page buttons and ellipses, next, and a
-// field to jump to a typed page.
-import { useState } from 'react';
+// The page selector of the preset, share and works lists: previous, the page buttons and ellipses, next,
+// and a field to jump to a typed page.
+import { useEffect, useState } from 'react';
 import styled from 'styled-components';
 import { AppIcons } from '../../shell/icons/AppIcons';
 import { useLocale } from '../../shell/stores/LocaleProvider';
 import { ThemeColor } from '../../shell/theme/ThemeColor';
-import { buildPageItems, jumpTarget } from './buildPageItems';
+import { buildPageItems, jumpTarget, PAGE_GAP } from './buildPageItems';
 
 export interface PresetPagerProps {
   currentPage: number;
   totalPages: number;
   onPageChange: (page: number) => void;
+  /**
+   * The works page's form: a gap is a disabled "…" and the jump field shows the current page (an
+   * invalid entry brings it back); otherwise a gap jumps to its middle page and the field stays empty.
+   */
+  works?: boolean;
 }
 
 const Bar = styled.nav`
@@ -49,8 +54,8 @@ const PageButton = styled.button<{ $current?: boolean }>`
   }
 `;
 
-const JumpInput = styled.input`
-  width: 48px;
+const JumpInput = styled.input<{ $wide: boolean }>`
+  width: ${(p) => (p.$wide ? 52 : 48)}px;
   height: 28px;
   text-align: center;
   border-radius: 6px;
@@ -63,19 +68,21 @@ const JumpInput = styled.input`
   }
 `;
 
-export function PresetPager({ currentPage, totalPages, onPageChange }: PresetPagerProps) {
+export function PresetPager({ currentPage, totalPages, onPageChange, works = false }: PresetPagerProps) {
   const { toString } = useLocale();
-  const [jump, setJump] = useState('');
+  const idle = works ? String(currentPage) : '';
+  const [jump, setJump] = useState(idle);
+  useEffect(() => setJump(idle), [idle]);
   const go = (page: number) => {
     if (page !== currentPage) onPageChange(page);
   };
   const commitJump = () => {
     const target = jumpTarget(jump, totalPages);
-    setJump('');
+    setJump(works && target !== undefined ? String(target) : idle);
     if (target !== undefined) go(target);
   };
   return (
-    <Bar aria-label="preset-pager">
+    <Bar aria-label={works ? 'works-pager' : 'preset-pager'}>
       <Buttons>
         <PageButton
           type="button"
@@ -96,6 +103,10 @@ export function PresetPager({ currentPage, totalPages, onPageChange }: PresetPag
             >
               {item.page}
             </PageButton>
+          ) : works ? (
+            <PageButton key={`g${item.range[0]}`} type="button" disabled>
+              {PAGE_GAP}
+            </PageButton>
           ) : (
             <PageButton
               key={`g${item.range[0]}`}
@@ -104,7 +115,7 @@ export function PresetPager({ currentPage, totalPages, onPageChange }: PresetPag
               aria-label={`${toString('跳至')}${item.target}${toString('页')}`}
               onClick={() => go(item.target)}
             >
-              …
+              {PAGE_GAP}
             </PageButton>
           ),
         )}
@@ -120,7 +131,8 @@ export function PresetPager({ currentPage, totalPages, onPageChange }: PresetPag
       <span>
         {toString('跳至')}{' '}
         <JumpInput
-          aria-label="jump-page"
+          aria-label={works ? toString('跳至') : 'jump-page'}
+          $wide={works}
           inputMode="numeric"
           value={jump}
           onChange={(e) => setJump(e.target.value.replace(/\D+/g, ''))}

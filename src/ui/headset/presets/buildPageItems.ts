@@ -2,6 +2,9 @@
 export type PageItem =
   { type: 'page'; page: number } | { type: 'ellipsis'; range: [number, number]; target: number };
 
+/** How a gap between page numbers shows. */
+export const PAGE_GAP = '…';
+
 /** Presets a page of the own-presets list shows. */
 export const PRESETS_PER_PAGE = 12;
 

@@ -3,7 +3,8 @@
 import styled from 'styled-components';
 import { AppIcons } from '../../shell/icons/AppIcons';
 import { ThemeColor } from '../../shell/theme/ThemeColor';
-import { ZLayer } from '../../shell/theme/ZLayer';
+import { BusyLayer } from './BusyLayer';
+import { LoadingSpinner } from './LoadingSpinner';
 
 export const PresetPageHead = styled.div`
   display: flex;
@@ -47,48 +48,14 @@ export function PresetEmptyState({ text, picture = false }: { text: string; pict
   );
 }
 
-const Veil = styled.div`
-  position: fixed;
-  inset: 0;
-  z-index: ${ZLayer.Loading};
-  display: flex;
-  flex-direction: column;
-  align-items: center;
-  justify-content: center;
-  gap: 12px;
-  background: rgba(0, 0, 0, 0.45);
-  color: ${ThemeColor.文本色};
-`;
-
-const Spinner = styled.div`
-  width: 32px;
-  height: 32px;
-  border-radius: 50%;
-  border: 3px solid ${ThemeColor.描边};
-  border-top-color: ${ThemeColor.主题色};
-  animation: preset-spin 0.9s linear infinite;
-  @keyframes preset-spin {
-    to {
-      transform: rotate(360deg);
-    }
-  }
-`;
-
 /** A spinner with a text: over the whole window (`cover`), or in place of a list. */
 export function PresetBusy({ text, cover }: { text: string; cover: boolean }) {
-  const body = (
-    <>
-      <Spinner />
-      <span>{text}</span>
-    </>
-  );
   return cover ? (
-    <Veil role="alert" aria-busy="true">
-      {body}
-    </Veil>
+    <BusyLayer text={text} alert />
   ) : (
     <Empty role="status" aria-busy="true">
-      {body}
+      <LoadingSpinner />
+      <span>{text}</span>
     </Empty>
   );
 }

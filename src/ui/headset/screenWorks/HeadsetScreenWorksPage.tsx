@@ -317,7 +317,7 @@ export const HeadsetScreenWorksPage = observer(function HeadsetScreenWorksPage()
                   </CardIconButton>
                   <ApplyButton
                     type="button"
-                    style={{ marginLeft: 'auto' }}
+                    $end
                     disabled={writing}
                     onClick={(e) => setMenu({ ...menuUnder(e.currentTarget), workId: work.id })}
                   >

@@ -1,7 +1,7 @@
 // The page numbers of a works pager: the preset pager's items, the gaps shown as "…".
-import { buildPageItems } from '../presets/buildPageItems';
+import { buildPageItems, PAGE_GAP } from '../presets/buildPageItems';
 
-export const PAGE_GAP = '…';
+export { PAGE_GAP };
 export type PageNumberItem = number | typeof PAGE_GAP;
 
 export function pageNumberList(total: number, current: number): PageNumberItem[] {

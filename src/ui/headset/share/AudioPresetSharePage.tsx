@@ -2,7 +2,6 @@
 // search, votes, apply in a chosen mode, the file download, the extraction code and deleting own shares.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState, type MouseEvent } from 'react';
-import styled from 'styled-components';
 import { UserStore } from '../../../cloud/account/UserStore';
 import { bitImageClient } from '../../../cloud/BitImageClient';
 import { useAudioDevice } from '../../shell/contexts/deviceContexts';
@@ -14,14 +13,14 @@ import { importModes } from '../presets/importModes';
 import { asPresetHeadset, type PresetHeadset } from '../presets/presetHeadset';
 import { PresetBusy, PresetEmptyState, PresetScroll } from '../presets/presetPageLook';
 import { PresetPager } from '../presets/PresetPager';
-import { PresetSearchBox } from '../presets/PresetSearchBox';
 import { SoundModeMenu } from '../presets/SoundModeMenu';
 import { AudioPresetShareModel, type AudioPresetShareDeps } from './AudioPresetShareModel';
 import { fetchShareDataCached } from './fetchShareDataCached';
 import { PopupMenu } from './PopupMenu';
 import type { SharedAudioPreset } from './SharedAudioPreset';
 import { SharedAudioPresetCard } from './SharedAudioPresetCard';
-import { ShareTabRow } from './ShareTabRow';
+import { ShareGrid } from './ShareGrid';
+import { SharePageHead } from './SharePageHead';
 import { systemTransfer } from './systemTransfer';
 
 export interface AudioPresetSharePageProps {
@@ -29,26 +28,6 @@ export interface AudioPresetSharePageProps {
   deps?: Partial<AudioPresetShareDeps>;
   users?: Pick<UserStore, 'currentUser'>;
 }
-
-const Head = styled.div`
-  display: flex;
-  align-items: center;
-  gap: 8px;
-  padding: 16px 24px 8px;
-`;
-
-/** Three columns; two at 1280 px and less; one at 768 px and less. */
-export const ShareGrid = styled.div`
-  display: grid;
-  grid-template-columns: repeat(3, minmax(0, 1fr));
-  gap: 16px;
-  @media (max-width: 1280px) {
-    grid-template-columns: repeat(2, minmax(0, 1fr));
-  }
-  @media (max-width: 768px) {
-    grid-template-columns: minmax(0, 1fr);
-  }
-`;
 
 interface Point {
   x: number;
@@ -90,31 +69,26 @@ export const AudioPresetSharePage = observer(function AudioPresetSharePage({
 
   const [modeMenu, setModeMenu] = useState<(Point & { item: SharedAudioPreset }) | undefined>();
   const [moreMenu, setMoreMenu] = useState<(Point & { item: SharedAudioPreset }) | undefined>();
-  const [deleting, setDeleting] = useState<SharedAudioPreset | undefined>();
   const modes = importModes(headset?.deviceType, toString, { withoutNoEdit: true });
   const at = (e: MouseEvent): Point => ({ x: e.clientX, y: e.clientY });
 
   const { tab, list, loading } = model;
   return (
     <>
-      <Head>
-        <ShareTabRow current={tab} onChoose={(key) => model.chooseTab(key)} />
-        <span style={{ flex: 1 }} />
-        {(tab === 'hot' || tab === 'new') && (
-          <PresetSearchBox
-            value={model.search}
-            placeholder={toString('搜索音效')}
-            onChange={(text) => model.typeSearch(text)}
-          />
-        )}
-      </Head>
+      <SharePageHead
+        tab={tab}
+        search={model.search}
+        searchHint={toString('搜索音效')}
+        onChooseTab={(key) => model.chooseTab(key)}
+        onSearch={(text) => model.typeSearch(text)}
+      />
       <PresetScroll>
         {loading ? (
           <PresetBusy text={toString('正在加载中')} cover={false} />
         ) : list.length === 0 ? (
           <PresetEmptyState text={toString('暂无数据')} picture />
         ) : (
-          <ShareGrid data-part="share-preset-grid">
+          <ShareGrid $oneColumnAt={768} data-part="share-preset-grid">
             {list.map((item) => (
               <SharedAudioPresetCard
                 key={item.id}
@@ -127,7 +101,7 @@ export const AudioPresetSharePage = observer(function AudioPresetSharePage({
                 onRate={(preset, score) => void model.rateSharedAudioPreset(preset, score)}
                 onShowMenu={(e) => setMoreMenu({ ...at(e), item })}
                 onDelete={(preset) => {
-                  if (model.requireLogin()) setDeleting(preset);
+                  if (model.requireLogin()) model.setDeleteTarget(preset);
                 }}
                 onLoginRequired={() => uiStore.showToast('error', toString('请先登录'))}
               />
@@ -170,17 +144,13 @@ export const AudioPresetSharePage = observer(function AudioPresetSharePage({
         ]}
       />
       <DeletePresetDialog
-        visible={!!deleting}
+        visible={model.deleteTarget !== undefined}
         title={toString('确认删除')}
         message={toString('确认删除此音效分享')}
         confirmLabel={toString('确认删除')}
         cancelLabel={toString('取消')}
-        onCancel={() => setDeleting(undefined)}
-        onConfirm={() => {
-          const item = deleting;
-          setDeleting(undefined);
-          if (item) void model.deleteSharedAudioPreset(item);
-        }}
+        onCancel={() => model.setDeleteTarget(undefined)}
+        onConfirm={() => void model.deleteTargetShare()}
       />
     </>
   );

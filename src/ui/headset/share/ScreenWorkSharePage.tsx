@@ -2,17 +2,15 @@
 // the delete confirmation and the pager.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import styled, { keyframes } from 'styled-components';
 import { bitImageClient } from '../../../cloud/BitImageClient';
 import type { DeviceType } from '../../../device/link/records/DeviceType';
 import { useAudioDevice } from '../../shell/contexts/deviceContexts';
-import { AppIcons } from '../../shell/icons/AppIcons';
 import { useLocale } from '../../shell/stores/LocaleProvider';
 import { DrawScreenStore } from '../../lighting/screen/store/DrawScreenStore';
 import { useStores } from '../../shell/stores/StoreProvider';
 import { AudioScreenStore } from '../screenStore/AudioScreenStore';
 import { UserStore } from '../../../cloud/account/UserStore';
-import { ThemeColor } from '../../shell/theme/ThemeColor';
+import { PresetBusy, PresetScroll } from '../presets/presetPageLook';
 import { PresetPager } from '../presets/PresetPager';
 import { ScreenWriteOverlay } from '../screenStore/ScreenWriteOverlay';
 import type { ScreenHeadset } from '../screenStore/ScreenHeadset';
@@ -23,52 +21,11 @@ import { ReportShareDialog } from './ReportShareDialog';
 import { ScreenShareCard } from './ScreenShareCard';
 import { ScreenTargetMenu, menuUnderRightEdge } from './ScreenTargetMenu';
 import { ScreenWorkShareModel, type ScreenWorkShareDeps } from './ScreenWorkShareModel';
-import { ShareTabRow } from './ShareTabRow';
+import { ShareGrid } from './ShareGrid';
+import { SharePageHead } from './SharePageHead';
 import { releaseSharePreviews } from './sharePreviewUrl';
 import type { SharedScreenWork } from './toSharedScreenWork';
 import { EmptyState } from './workCardParts';
-
-const spin = keyframes`from { transform: rotate(0deg); } to { transform: rotate(360deg); }`;
-const Spinner = styled.div`
-  width: 32px;
-  height: 32px;
-  border-radius: 50%;
-  border: 3px solid ${ThemeColor.描边};
-  border-top-color: ${ThemeColor.主题色};
-  animation: ${spin} 1s linear infinite;
-`;
-
-/** 3 columns; 2 at window widths of 1280 px and less; 1 at 820 px and less. */
-export const ShareGrid = styled.div`
-  display: grid;
-  grid-template-columns: repeat(3, minmax(0, 1fr));
-  gap: 16px;
-  @media (max-width: 1280px) {
-    grid-template-columns: repeat(2, minmax(0, 1fr));
-  }
-  @media (max-width: 820px) {
-    grid-template-columns: minmax(0, 1fr);
-  }
-`;
-
-const Search = styled.label`
-  margin-left: auto;
-  display: flex;
-  align-items: center;
-  gap: 6px;
-  height: 32px;
-  padding: 0 12px;
-  border-radius: 16px;
-  border: 1px solid ${ThemeColor.描边};
-  color: ${ThemeColor.文本色_次要正文};
-  input {
-    border: none;
-    outline: none;
-    background: transparent;
-    color: ${ThemeColor.文本色};
-    width: 160px;
-  }
-`;
 
 interface MenuState {
   x: number;
@@ -119,44 +76,31 @@ export const ScreenWorkSharePage = observer(function ScreenWorkSharePage({ deps 
   );
 
   const loggedIn = !!userStore.currentUser;
-  const showPager = !model.loading && model.items.length > 0 && model.totalPages > 0;
+  const showPager = !model.loading && model.list.length > 0 && model.totalPages > 0;
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', overflow: 'hidden' }}>
       <ScreenWriteOverlay enabled />
-      <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '16px 24px' }}>
-        <ShareTabRow current={model.tab} onChoose={(tab) => model.setTab(tab)} />
-        {model.tab === 'hot' || model.tab === 'new' ? (
-          <Search>
-            <AppIcons.搜索 width={16} height={16} />
-            <input
-              aria-label={toString('搜索动画')}
-              placeholder={toString('搜索动画')}
-              value={model.searchText}
-              onChange={(e) => model.setSearchText(e.target.value)}
-            />
-          </Search>
-        ) : null}
-      </header>
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 24px' }}>
+      <SharePageHead
+        tab={model.tab}
+        search={model.search}
+        searchHint={toString('搜索动画')}
+        onChooseTab={(tab) => model.chooseTab(tab)}
+        onSearch={(text) => model.typeSearch(text)}
+      />
+      <PresetScroll>
         {model.loading ? (
-          <div
-            role="status"
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 48 }}
-          >
-            <Spinner />
-            <span>{toString('正在加载中')}</span>
-          </div>
-        ) : model.items.length === 0 ? (
+          <PresetBusy text={toString('正在加载中')} cover={false} />
+        ) : model.list.length === 0 ? (
           <EmptyState text={toString('暂无数据')} />
         ) : (
-          <ShareGrid>
-            {model.items.map((item) => (
+          <ShareGrid $oneColumnAt={820}>
+            {model.list.map((item) => (
               <ScreenShareCard
                 key={item.id}
                 item={item}
                 tab={model.tab}
-                onRate={(i, score) => void model.rateScreenWork(i, score)}
+                onRate={(i, score) => void model.rate(i, score)}
                 onShowMenu={(i, button) => setMenu({ ...menuUnderRightEdge(button), item: i })}
                 onApply={(i, button) => setChoice({ ...menuUnderRightEdge(button), item: i })}
                 onDelete={(i) => model.setDeleteTarget(i)}
@@ -164,7 +108,7 @@ export const ScreenWorkSharePage = observer(function ScreenWorkSharePage({ deps 
             ))}
           </ShareGrid>
         )}
-      </div>
+      </PresetScroll>
       {showPager ? (
         <PresetPager
           currentPage={model.page}
@@ -211,7 +155,7 @@ export const ScreenWorkSharePage = observer(function ScreenWorkSharePage({ deps 
       <ConfirmDeleteDialog
         visible={model.deleteTarget !== undefined}
         text="确认删除此动画分享"
-        onConfirm={() => void model.deleteScreenShare()}
+        onConfirm={() => void model.deleteTargetShare()}
         onCancel={() => model.setDeleteTarget(undefined)}
       />
     </div>

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { UserRecord } from '../../../cloud/UserRecord';
 import { PresetPager } from '../presets/PresetPager';
 import { SoundModeMenu } from '../presets/SoundModeMenu';
+import { WorksPager } from '../screenWorks/WorksPager';
 import { PopupMenu } from './PopupMenu';
 import type { SharedAudioPreset } from './SharedAudioPreset';
 import { SharedAudioPresetCard } from './SharedAudioPresetCard';
@@ -137,5 +138,25 @@ describe('page selector', () => {
     expect(screen.getByRole('button', { name: '跳至7页' }).getAttribute('title')).toBe('6–8');
     expect((screen.getByRole('button', { name: '上一页' }) as HTMLButtonElement).disabled).toBe(false);
     expect(go.mock.calls).toEqual([[7], [3]]);
+  });
+
+  it('in the works form shows the gaps disabled and keeps the current page in the field', () => {
+    const go = vi.fn();
+    const { rerender } = render(<WorksPager currentPage={5} totalPages={9} onPageChange={go} />);
+    const nav = screen.getByRole('navigation', { name: 'works-pager' });
+    const gaps = [...nav.querySelectorAll('button')].filter((b) => b.textContent === '…');
+    expect(gaps.map((b) => b.disabled)).toEqual([true, true]);
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name: '跳至' });
+    expect(field.value).toBe('5');
+    for (const typed of ['0', '10', '']) {
+      fireEvent.change(field, { target: { value: typed } });
+      fireEvent.blur(field);
+      expect(field.value).toBe('5');
+    }
+    fireEvent.change(field, { target: { value: '8' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(go.mock.calls).toEqual([[8]]);
+    rerender(<WorksPager currentPage={8} totalPages={9} onPageChange={go} />);
+    expect(field.value).toBe('8');
   });
 });
