@@ -206,16 +206,29 @@ async function fillGallery(page: Page, app: WindowOnStandIns, seeded: Set<string
   const share = app.servers.share;
   let added = false;
   for (const request of share.requests) {
-    if (request.path !== '/list') continue;
-    const body = request.body as { company?: unknown; screen_type?: unknown };
-    if (typeof body.company !== 'string' || typeof body.screen_type !== 'string') continue;
-    const key = `${body.company} ${body.screen_type}`;
+    if (request.path !== '/list' && request.path !== '/list_v2') continue;
+    // a list of one model's works (list_v2) names the model by its width and height
+    const body = request.body as {
+      company?: unknown;
+      screen_type?: unknown;
+      widths?: unknown;
+      heights?: unknown;
+    };
+    const type = Array.isArray(body.screen_type) ? (body.screen_type[0] as unknown) : body.screen_type;
+    if (typeof body.company !== 'string' || typeof type !== 'string') continue;
+    const width =
+      Array.isArray(body.widths) && typeof body.widths[0] === 'number' ? body.widths[0] : undefined;
+    const height =
+      Array.isArray(body.heights) && typeof body.heights[0] === 'number' ? body.heights[0] : undefined;
+    const key = `${body.company} ${type} ${width ?? ''}x${height ?? ''}`;
     if (seeded.has(key)) continue;
     seeded.add(key);
     added = true;
     share.seedWork({
       company: body.company,
-      screen_type: body.screen_type,
+      screen_type: type,
+      width,
+      height,
       title: `Tournament settings ${seeded.size} for the whole team`,
       description: 'A long description that runs past its cell in every language',
       download_times: 123456,
