@@ -30,8 +30,12 @@ function copyGameFolder(): Plugin {
   };
 }
 
+/** The PNG codec's zlib calls go through fflate, which the window carries already. */
+export const pakoOnFflate = { pako: path.resolve('src/ui/shell/media/pakoOnFflate.ts') };
+
 export default defineConfig({
   plugins: [react(), copyGameFolder()],
+  resolve: { alias: pakoOnFflate },
   // no preload polyfill: a chunk the window shares would have to be served on the sandbox's site too
   build: { outDir: 'dist', emptyOutDir: true, modulePreload: { polyfill: false }, rollupOptions: { input } },
   worker: { format: 'es' },

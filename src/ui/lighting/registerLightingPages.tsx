@@ -4,14 +4,22 @@ import { fillPageSlot } from '../shell/menus/pageSlots.js';
 import { lazySlotPage } from '../shell/menus/lazySlotPage.js';
 import { colorPickerSlot, lightModePanelSlot, type LightModePanelSlotProps } from '../shell/shellSlots.js';
 import { UiStore } from '../shell/stores/UiStore.js';
-import { ColorPicker } from './colorPicker/ColorPicker.js';
 import { openLightEditor } from './editor/openLightEditor.js';
-import { CustomLightList } from './list/CustomLightList.js';
 import { customLightListSlot } from './page/customLightListSlot.js';
-import { LightModePanel } from './page/LightModePanel.js';
 import { LightSettingProvider } from './page/LightSettingProvider.js';
 import { CustomLightStore } from './store/CustomLightStore.js';
 import { LightDb } from './store/LightDb.js';
+
+// loaded when first shown
+const ColorPicker = lazySlotPage('ColorPicker', () =>
+  import('./colorPicker/ColorPicker.js').then((m) => m.ColorPicker),
+);
+const CustomLightList = lazySlotPage('CustomLightList', () =>
+  import('./list/CustomLightList.js').then((m) => m.CustomLightList),
+);
+const LightModePanel = lazySlotPage('LightModePanel', () =>
+  import('./page/LightModePanel.js').then((m) => m.LightModePanel),
+);
 
 // the pages load when first shown
 const LightingPage = lazySlotPage('LightingPage', () =>

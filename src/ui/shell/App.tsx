@@ -11,8 +11,6 @@ import { clearTimer, nowMs, setTimer, type TimerHandle } from '../../device/link
 import { isDesktopBuild } from '../../device/link/isDesktopBuild.js';
 import { errorText, logLine } from '../../device/link/logLine.js';
 import { UiKit } from './kit/UiKit.js';
-import { CompanionInstallTutorial } from './pages/dialogs/CompanionInstallTutorial.js';
-import { DeviceMainPage } from './pages/device/DeviceMainPage.js';
 import { DeviceOfflineOverlay } from './pages/device/DeviceOfflineOverlay.js';
 import { HostClosedNotice } from './pages/host/HostClosedNotice.js';
 import { WelcomePage } from './pages/welcome/WelcomePage.js';
@@ -23,6 +21,15 @@ import { useLocale } from './stores/LocaleProvider.js';
 import { useStores } from './stores/StoreProvider.js';
 import type { ToastRecord } from './stores/UiStore.js';
 import { ThemeColor } from './theme/ThemeColor.js';
+import { lazySlotPage } from './menus/lazySlotPage.js';
+
+// loaded when first shown
+const CompanionInstallTutorial = lazySlotPage('CompanionInstallTutorial', () =>
+  import('./pages/dialogs/CompanionInstallTutorial.js').then((m) => m.CompanionInstallTutorial),
+);
+const DeviceMainPage = lazySlotPage('DeviceMainPage', () =>
+  import('./pages/device/DeviceMainPage.js').then((m) => m.DeviceMainPage),
+);
 
 /** A page hidden this long or longer asks for a resume when it shows again. */
 export const HIDDEN_RESUME_MS = 8000;

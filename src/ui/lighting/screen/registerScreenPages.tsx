@@ -3,8 +3,12 @@
 import { fillPageSlot } from '../../shell/menus/pageSlots';
 import { lazySlotPage } from '../../shell/menus/lazySlotPage.js';
 import { drawToolbarSlot } from '../../shell/shellSlots';
-import { DrawToolbar } from './board/DrawToolbar';
 import { DrawScreenStore } from './store/DrawScreenStore';
+
+// loaded when first shown
+const DrawToolbar = lazySlotPage('DrawToolbar', () =>
+  import('./board/DrawToolbar').then((m) => m.DrawToolbar),
+);
 
 // the pages load when first shown
 const KeyboardScreenWorksPage = lazySlotPage('KeyboardScreenWorksPage', () =>
