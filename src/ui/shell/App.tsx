@@ -11,11 +11,13 @@ import { clearTimer, nowMs, setTimer, type TimerHandle } from '../../device/link
 import { isDesktopBuild } from '../../device/link/isDesktopBuild.js';
 import { errorText, logLine } from '../../device/link/logLine.js';
 import { UiKit } from './kit/UiKit.js';
+import { CompanionInstallTutorial } from './pages/dialogs/CompanionInstallTutorial.js';
 import { DeviceOfflineOverlay } from './pages/device/DeviceOfflineOverlay.js';
 import { HostClosedNotice } from './pages/host/HostClosedNotice.js';
 import { WelcomePage } from './pages/welcome/WelcomePage.js';
 import './pages/shellPageSlots.js';
 import { systemResumeEvents, upgradeOverlaySlot } from './shellSlots.js';
+import { loadStartUpStores } from './loadStartUpStores.js';
 import { runStartUp } from './startUp.js';
 import { useLocale } from './stores/LocaleProvider.js';
 import { useStores } from './stores/StoreProvider.js';
@@ -24,9 +26,6 @@ import { ThemeColor } from './theme/ThemeColor.js';
 import { lazySlotPage } from './menus/lazySlotPage.js';
 
 // loaded when first shown
-const CompanionInstallTutorial = lazySlotPage('CompanionInstallTutorial', () =>
-  import('./pages/dialogs/CompanionInstallTutorial.js').then((m) => m.CompanionInstallTutorial),
-);
 const DeviceMainPage = lazySlotPage('DeviceMainPage', () =>
   import('./pages/device/DeviceMainPage.js').then((m) => m.DeviceMainPage),
 );
@@ -173,6 +172,7 @@ export const App = observer(function App() {
         toString: (key) => translate.current(key),
         offlineOverlay: <DeviceOfflineOverlay />,
         companionTutorial: <CompanionInstallTutorial />,
+        loadStores: loadStartUpStores,
       }),
     );
   }, [uiStore, companyStore]);
@@ -185,6 +185,11 @@ export const App = observer(function App() {
 
   useWakeHandling();
   useBrowserHistory();
+  // a device on the welcome page will likely be opened: its page's code loads meanwhile
+  const anyDevice = deviceStore.welcomeDevicesList.length > 0;
+  useEffect(() => {
+    if (anyDevice) DeviceMainPage.preload();
+  }, [anyDevice]);
 
   const UpgradeOverlay = upgradeOverlaySlot.get();
   const preview = uiStore.previewImageObject;

@@ -1,12 +1,9 @@
 // Gives the DKS, MT and TGL lists their editors.
 import type { AdvancedKeyEditorProps } from './advancedKeyEditors.js';
 import { fillAdvancedKeyEditor } from './advancedKeyEditors.js';
-import { lazySlotPage } from '../../shell/menus/lazySlotPage.js';
-
-// loaded when first shown
-const DksDialog = lazySlotPage('DksDialog', () => import('./DksDialog.js').then((m) => m.DksDialog));
-const MtDialog = lazySlotPage('MtDialog', () => import('./MtDialog.js').then((m) => m.MtDialog));
-const TglDialog = lazySlotPage('TglDialog', () => import('./TglDialog.js').then((m) => m.TglDialog));
+import { DksDialog } from './DksDialog.js';
+import { MtDialog } from './MtDialog.js';
+import { TglDialog } from './TglDialog.js';
 
 const opened = ({ keyText, original, index, configs, mode }: AdvancedKeyEditorProps) => ({
   keyText,

@@ -1,14 +1,9 @@
-// Puts the drawing board and the screen works into their page slots and the drawing toolbar into its shell slot, and makes the
-// drawing-board store, which fills the screen slots below the window.
+// Puts the drawing board and the screen works into their page slots and the drawing toolbar into its shell
+// slot (the drawing-board store, which fills the screen slots below the window, is made by the start-up).
 import { fillPageSlot } from '../../shell/menus/pageSlots';
 import { lazySlotPage } from '../../shell/menus/lazySlotPage.js';
 import { drawToolbarSlot } from '../../shell/shellSlots';
-import { DrawScreenStore } from './store/DrawScreenStore';
-
-// loaded when first shown
-const DrawToolbar = lazySlotPage('DrawToolbar', () =>
-  import('./board/DrawToolbar').then((m) => m.DrawToolbar),
-);
+import { DrawToolbar } from './board/DrawToolbar';
 
 // the pages load when first shown
 const KeyboardScreenWorksPage = lazySlotPage('KeyboardScreenWorksPage', () =>
@@ -19,7 +14,6 @@ const DrawBoardPage = lazySlotPage('DrawBoardPage', () =>
 );
 
 export function registerScreenPages(): void {
-  DrawScreenStore.getInstance();
   fillPageSlot('DrawBoardPage', DrawBoardPage);
   fillPageSlot('KeyboardScreenWorksPage', KeyboardScreenWorksPage);
   drawToolbarSlot.set(DrawToolbar);

@@ -20,7 +20,10 @@ function LoadedPage({ attempt, props }: LoadedPageProps) {
   return Page ? <Page {...props} /> : null;
 }
 
-export function lazySlotPage(name: string, load: () => Promise<AnyPage>): AnyPage {
+/** A page that loads when first shown; `preload` fetches its module ahead (when it will likely be shown). */
+export type LazyPage = AnyPage & { preload(): void };
+
+export function lazySlotPage(name: string, load: () => Promise<AnyPage>): LazyPage {
   let loaded: AnyPage | undefined;
   let loading: Promise<AnyPage | undefined> | undefined;
   const start = () =>
@@ -46,5 +49,5 @@ export function lazySlotPage(name: string, load: () => Promise<AnyPage>): AnyPag
     );
   }
   LazySlotPage.displayName = `Lazy(${name})`;
-  return LazySlotPage;
+  return Object.assign(LazySlotPage, { preload: () => void start() });
 }
