@@ -188,7 +188,7 @@ export const App = observer(function App() {
   // a device on the welcome page will likely be opened: its page's code loads meanwhile
   const anyDevice = deviceStore.welcomeDevicesList.length > 0;
   useEffect(() => {
-    if (anyDevice) DeviceMainPage.preload();
+    if (anyDevice) void DeviceMainPage.preload();
   }, [anyDevice]);
 
   const UpgradeOverlay = upgradeOverlaySlot.get();

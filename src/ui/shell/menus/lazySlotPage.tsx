@@ -20,8 +20,11 @@ function LoadedPage({ attempt, props }: LoadedPageProps) {
   return Page ? <Page {...props} /> : null;
 }
 
-/** A page that loads when first shown; `preload` fetches its module ahead (when it will likely be shown). */
-export type LazyPage = AnyPage & { preload(): void };
+/**
+ * A page that loads when first shown; `preload` loads its module ahead (when it will likely be shown),
+ * after which the page draws at once.
+ */
+export type LazyPage = AnyPage & { preload(): Promise<void> };
 
 export function lazySlotPage(name: string, load: () => Promise<AnyPage>): LazyPage {
   let loaded: AnyPage | undefined;
@@ -49,5 +52,5 @@ export function lazySlotPage(name: string, load: () => Promise<AnyPage>): LazyPa
     );
   }
   LazySlotPage.displayName = `Lazy(${name})`;
-  return Object.assign(LazySlotPage, { preload: () => void start() });
+  return Object.assign(LazySlotPage, { preload: () => start().then(() => undefined) });
 }
