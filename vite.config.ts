@@ -30,9 +30,27 @@ function copyGameFolder(): Plugin {
   };
 }
 
+/**
+ * The shell's pictures are named by a pattern (one table of every picture in their folder), so any that
+ * were inlined would all land in the window's first chunk: they stay files, fetched when shown.
+ */
+function keepShellPicturesApart(file: string): boolean | undefined {
+  return file.split(path.sep).join('/').includes('/src/ui/shell/assets/images/') ? false : undefined;
+}
+
+/** The PNG codec's zlib calls go through fflate, which the window carries already. */
+export const pakoOnFflate = { pako: path.resolve('src/ui/shell/media/pakoOnFflate.ts') };
+
 export default defineConfig({
   plugins: [react(), copyGameFolder()],
+  resolve: { alias: pakoOnFflate },
   // no preload polyfill: a chunk the window shares would have to be served on the sandbox's site too
-  build: { outDir: 'dist', emptyOutDir: true, modulePreload: { polyfill: false }, rollupOptions: { input } },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    modulePreload: { polyfill: false },
+    rollupOptions: { input },
+    assetsInlineLimit: keepShellPicturesApart,
+  },
   worker: { format: 'es' },
 });

@@ -1,8 +1,9 @@
 // Painting in the custom light editor in Chromium, on its own page with a keyboard of 120 keys: a pen
-// stroke across every key, then one in "补帧" near the frame limit. Reports the median and 95th percentile
-// interval between painted frames during each stroke and the time from the release to the next frame.
-// Aim: 60 frames a second. Skipped without Chromium.
-import type { Page } from 'playwright-core';
+// stroke across every key, then one in "补帧" near the frame limit. Reports the work of each frame on the
+// page's main thread, from Chromium's performance trace (script, style and layout, paint), the median and
+// 95th percentile interval between painted frames during each stroke, and the time from the release to the
+// next frame. Aim: 60 frames a second, well under 8 ms of work a frame. Skipped without Chromium.
+import type { Browser, Page } from 'playwright-core';
 import { hasChromium, launchChromium } from '../test/browser/chromium.js';
 import { startViteDevServer } from '../test/browser/viteDevServer.js';
 
@@ -52,11 +53,104 @@ async function strokeAcrossKeys(page: Page): Promise<{ intervals: number[]; endM
   return { intervals: times.slice(1).map((t, i) => t - times[i]!), endMs };
 }
 
-const report = (name: string, r: { intervals: number[]; endMs: number }) =>
+/** A complete event of Chromium's trace. */
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { frame?: string } };
+}
+
+/** Trace event names by the kind of work they are (the outermost of a kind counts, not what it nests). */
+const WORK_KINDS = {
+  script: [
+    'EventDispatch',
+    'FunctionCall',
+    'FireAnimationFrame',
+    'TimerFire',
+    'EvaluateScript',
+    'RunMicrotasks',
+  ],
+  style: ['UpdateLayoutTree', 'Layout'],
+  paint: ['PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'CompositeLayers', 'Commit'],
+} as const;
+type WorkKind = keyof typeof WORK_KINDS;
+const KIND_OF = new Map<string, WorkKind>(
+  (Object.keys(WORK_KINDS) as WorkKind[]).flatMap((kind) => WORK_KINDS[kind].map((n) => [n, kind] as const)),
+);
+
+interface FrameWork {
+  frames: number;
+  /** per frame: script, style and layout, paint, and their sum (ms) */
+  perFrame: Record<WorkKind | 'total', number>[];
+}
+
+/**
+ * The work of each frame on the page's main thread: the main thread is the one with the most animation
+ * frames begun (`AnimationFrame`); a frame runs from the beginning of one to the next.
+ */
+function frameWork(events: TraceEvent[]): FrameWork {
+  const begins = new Map<string, number[]>();
+  for (const e of events)
+    if (e.name === 'AnimationFrame' && e.ph === 'b') {
+      const key = `${e.pid}:${e.tid}`;
+      begins.set(key, [...(begins.get(key) ?? []), e.ts]);
+    }
+  const [thread, starts] = [...begins].sort((a, b) => b[1].length - a[1].length)[0] ?? ['', []];
+  const perFrame = starts.slice(0, -1).map(() => ({ script: 0, style: 0, paint: 0, total: 0 }));
+  const onThread = events
+    .filter((e) => e.ph === 'X' && `${e.pid}:${e.tid}` === thread && KIND_OF.has(e.name))
+    .sort((a, b) => a.ts - b.ts);
+  // the end of the outermost event of each kind still open
+  const openUntil: Record<WorkKind, number> = { script: -1, style: -1, paint: -1 };
+  for (const e of onThread) {
+    const kind = KIND_OF.get(e.name)!;
+    const end = e.ts + (e.dur ?? 0);
+    if (e.ts < openUntil[kind]) continue;
+    openUntil[kind] = end;
+    let at = 0;
+    while (at + 1 < starts.length && starts[at + 1]! <= e.ts) at++;
+    const frame = perFrame[at];
+    if (!frame || e.ts < starts[0]!) continue;
+    frame[kind] += (e.dur ?? 0) / 1000;
+  }
+  for (const f of perFrame) f.total = f.script + f.style + f.paint;
+  return { frames: perFrame.length, perFrame };
+}
+
+/** Runs the stroke under Chromium's performance trace; answers the stroke and its frames' work. */
+async function tracedStroke(browser: Browser, page: Page) {
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
+  });
+  const stroke = await strokeAcrossKeys(page);
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  return { ...stroke, work: frameWork(trace.traceEvents) };
+}
+
+const report = (name: string, r: { intervals: number[]; endMs: number; work: FrameWork }) => {
+  const totals = r.work.perFrame.map((f) => f.total);
+  const busy = r.work.perFrame.filter((f) => f.total > 0);
+  const mid = (kind: WorkKind) =>
+    percentile(
+      busy.map((f) => f[kind]),
+      50,
+    ).toFixed(2);
+  console.log(
+    `  ${name}: work a frame (${r.work.frames} frames, ${busy.length} with work) median ` +
+      `${percentile(totals, 50).toFixed(2)} ms, p95 ${percentile(totals, 95).toFixed(2)} ms, ` +
+      `max ${Math.max(0, ...totals).toFixed(2)} ms; a frame with work: script ${mid('script')} ms, ` +
+      `style and layout ${mid('style')} ms, paint ${mid('paint')} ms (medians)`,
+  );
+  console.log(`  aim: 8 ms of work a frame; ratio (p95 to aim): ${(percentile(totals, 95) / 8).toFixed(3)}`);
   console.log(
     `  ${name}: frame interval median ${percentile(r.intervals, 50).toFixed(1)} ms, ` +
       `p95 ${percentile(r.intervals, 95).toFixed(1)} ms; stroke end ${r.endMs.toFixed(1)} ms`,
   );
+};
 
 export async function run(): Promise<void> {
   if (!hasChromium) {
@@ -69,12 +163,12 @@ export async function run(): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
     await page.goto(`${vite.origin}${PAGE}`);
     await page.waitForSelector('[data-key-slot]', { timeout: 60_000 });
-    report('pen across 120 keys', await strokeAcrossKeys(page));
+    report('pen across 120 keys', await tracedStroke(browser, page));
     await page.evaluate(() => {
       window.lightBench!.setMode(true, '补帧');
       window.lightBench!.fillFrames(120);
     });
-    report('"补帧" from 120 frames to the limit of 137', await strokeAcrossKeys(page));
+    report('"补帧" from 120 frames to the limit of 137', await tracedStroke(browser, page));
     console.log(`  frames after: ${await page.evaluate(() => window.lightBench!.frameCount())}`);
   } finally {
     await browser.close();

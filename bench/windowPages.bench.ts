@@ -9,6 +9,10 @@ import { hasChromium, launchChromium } from '../test/browser/chromium.js';
 const ROUNDS = 3;
 const WAIT = { timeout: 60_000 };
 
+/** What a quiet machine should reach: the welcome page painted, and a device page answering clicks. */
+const PAINTED_AIM_MS = 500;
+const INTERACTIVE_AIM_MS = 300;
+
 const LAYERS = 16;
 const DB_ROUNDS = 9;
 
@@ -96,7 +100,8 @@ export async function run(): Promise<void> {
       const t1 = performance.now();
       // the card waits for the keyboard's object; it opens the page once that is built
       while ((await page.locator('[data-part="device-page"]').count()) === 0) {
-        await card.click().catch(() => undefined);
+        // a card that has left (its page is opening) is not waited for
+        await card.click({ timeout: 200 }).catch(() => undefined);
         await page.waitForTimeout(50);
       }
       await page.waitForSelector('[data-part="device-page"] [data-kit="loading"][data-show="false"]', {
@@ -109,10 +114,12 @@ export async function run(): Promise<void> {
         database = await page.evaluate<{ put: number; get: number }>(TIME_LAYER_STORE);
       await page.close();
     }
-    console.log(`  window opened to the welcome page painted: median ${median(painted).toFixed(0)} ms`);
-    console.log(
-      `  identification to an interactive device page: median ${median(interactive).toFixed(0)} ms`,
-    );
+    const report = (what: string, value: number, aim: number) => {
+      console.log(`  ${what}: median ${value.toFixed(0)} ms`);
+      console.log(`  aim: ${aim} ms; ratio to aim: ${(value / aim).toFixed(3)}`);
+    };
+    report('window opened to the welcome page painted', median(painted), PAINTED_AIM_MS);
+    report('identification to an interactive device page', median(interactive), INTERACTIVE_AIM_MS);
     if (database)
       console.log(
         `  IndexedDB in Chromium, the ${LAYERS} key layers of a keyboard as one record (median of ` +

@@ -6,11 +6,21 @@ import { build } from 'vite';
 export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export async function buildWindow(outDir: string = path.join(PROJECT_ROOT, 'dist')): Promise<string> {
-  await build({
-    root: PROJECT_ROOT,
-    configFile: path.join(PROJECT_ROOT, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
+  // the window ships as a production build, whatever NODE_ENV this process was given (a Vite dev server
+  // started before in the same process sets "development", which would bundle the libraries' dev builds)
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      root: PROJECT_ROOT,
+      configFile: path.join(PROJECT_ROOT, 'vite.config.ts'),
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
   return outDir;
 }

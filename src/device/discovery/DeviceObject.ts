@@ -21,7 +21,7 @@ export interface DeviceObject {
 /** A device class: built with the record as its only argument. */
 export type DeviceClass = new (deviceType: DeviceType) => DeviceObject;
 
-/** Yields a device class; resolves from memory. */
+/** Yields a device class, loading its module on first use. */
 export type DeviceClassLoader = () => Promise<DeviceClass>;
 
 /** Builds the object of a record of its company, or nothing; never fails. */

@@ -22,8 +22,6 @@ import type { DeviceObject } from './DeviceObject.js';
 import { DeviceManager } from './DeviceManager.js';
 import { deviceTypeKey } from './deviceTypeKey.js';
 import { DEMO_DEVICE_PATH, demoKeyboardSeam } from './seams/demoKeyboardSeam.js';
-// the demo keyboard enters its slot when the store's module loads
-import './demoKeyboard.js';
 import { deviceUiSeam, type DeviceUiSeam } from './seams/deviceUiSeam.js';
 import { menuSeam } from './seams/menuSeam.js';
 import { upgradeManagerSeam, type UpgradeManagerSeam } from './seams/upgradeManagerSeam.js';

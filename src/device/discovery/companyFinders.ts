@@ -1,11 +1,18 @@
 // Company id -> loader of the company's finder. A finder builds the object of a record of its company from
 // its own registry, by the record's module name; the test company's finder builds nothing.
+import { withTimeout } from '../link/clock.js';
 import { errorText, logLine } from '../link/logLine.js';
 import { BUILD_COMPANY, clientCompanyIds, MAKER_COMPANY, TEST_COMPANY } from './catalog/companyIds.js';
 import type { DeviceFinder, DeviceFinderLoader } from './DeviceObject.js';
 import { deviceModuleRegistry } from './deviceModuleRegistry.js';
 
 const TAG = 'DeviceFinder';
+
+/**
+ * A model's class loads with its module (its family's code and tables) when a device of it is identified;
+ * a module that does not come within this time leaves that device unbuilt, and no other.
+ */
+export const CLASS_LOAD_MS = 30_000;
 
 /** Company ids written in Chinese characters, in pinyin. */
 const PINYIN: Readonly<Record<string, string>> = Object.freeze({
@@ -36,7 +43,7 @@ function registryFinder(company: string): DeviceFinder {
       return undefined;
     }
     try {
-      const DeviceClass = await loader();
+      const DeviceClass = await withTimeout(loader(), CLASS_LOAD_MS, `the class of ${module}`);
       return new DeviceClass(deviceType);
     } catch (err) {
       logLine(TAG, `${name}: device ${module} not built: ${errorText(err)}`);

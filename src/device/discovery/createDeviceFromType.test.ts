@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { keyboardRecordFor } from '../../../test/keyboardRecordFor.js';
 import type { DeviceType } from '../link/records/DeviceType.js';
 import { bootHelpNames } from './catalog/BootEntry.js';
 import { BUILD_COMPANY, clientCompanyIds, MAKER_COMPANY, TEST_COMPANY } from './catalog/companyIds.js';
 import { companyRegistryKeys } from './catalog/moduleRegistryKeys.js';
-import { companyDeviceFinders, finderNameOf, findTestDev } from './companyFinders.js';
+import { CLASS_LOAD_MS, companyDeviceFinders, finderNameOf, findTestDev } from './companyFinders.js';
 import { createDeviceFromType } from './createDeviceFromType.js';
 import type { DeviceClassLoader, DeviceObject } from './DeviceObject.js';
 import { deviceModuleRegistry } from './deviceModuleRegistry.js';
@@ -164,6 +164,30 @@ describe('createDeviceFromType', () => {
     await expect(
       createDeviceFromType(record({ name: 'helpMouse', company: '', displayName: 'help' })),
     ).resolves.toBeUndefined();
+  });
+
+  it('gives up on a class whose module never comes, for that device only, and says which', async () => {
+    vi.useFakeTimers();
+    const lines: string[] = [];
+    vi.spyOn(console, 'warn').mockImplementation((...parts: unknown[]) => void lines.push(parts.join(' ')));
+    try {
+      register(BUILD_COMPANY, 'Rv83Hall', () => new Promise(() => {}));
+      register(BUILD_COMPANY, 'Rv68Hall', async () => testClass('Rv68Hall'));
+      const stuck = createDeviceFromType(record({ name: 'Rv83Hall', company: BUILD_COMPANY }));
+      expect(labelOf(await createDeviceFromType(record({ name: 'Rv68Hall', company: BUILD_COMPANY })))).toBe(
+        'Rv68Hall',
+      );
+      await vi.advanceTimersByTimeAsync(CLASS_LOAD_MS - 1);
+      expect(lines).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(stuck).resolves.toBeUndefined();
+      expect(lines).toEqual([
+        `[DeviceFinder] findRURAVAV5Dev: device Rv83Hall not built: the class of Rv83Hall: no answer within ${CLASS_LOAD_MS} ms`,
+      ]);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
   });
 
   it('the test company’s finder builds nothing for any record', async () => {

@@ -1,6 +1,7 @@
 import type { DeviceType } from '../link/records/DeviceType.js';
+import { withTimeout } from '../link/clock.js';
 import { errorText, logLine } from '../link/logLine.js';
-import { companyDeviceFinders } from './companyFinders.js';
+import { CLASS_LOAD_MS, companyDeviceFinders } from './companyFinders.js';
 import type { DeviceObject } from './DeviceObject.js';
 import { helpDeviceLoaders } from './helpDeviceLoaders.js';
 
@@ -13,7 +14,7 @@ export async function createDeviceFromType(deviceType: DeviceType): Promise<Devi
     if (deviceType.displayName === 'help' && deviceType.name) {
       const loader = helpDeviceLoaders.get(deviceType.name);
       if (!loader) return undefined;
-      const DeviceClass = await loader();
+      const DeviceClass = await withTimeout(loader(), CLASS_LOAD_MS, `the class of ${deviceType.name}`);
       return new DeviceClass(deviceType);
     }
     const finderLoader = companyDeviceFinders.get(deviceType.company);

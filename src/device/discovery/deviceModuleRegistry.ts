@@ -2,7 +2,6 @@
 // A registry lists only modules whose class exists; every key is one of its company's keys in
 // `companyRegistryKeys`. The "test" company has no registry.
 import { companyRegistryKeys } from './catalog/moduleRegistryKeys.js';
-import { moduleLoader } from '../models/DeviceModule.js';
 import type { DeviceClassLoader } from './DeviceObject.js';
 import { mouseModules } from './mouseModules.js';
 import { peripheralModules } from './peripheralModules.js';
@@ -26,7 +25,7 @@ function rowsByCompany(modules: readonly CompanyModule[]): ReadonlyMap<string, M
   const rows = new Map<string, (readonly [string, DeviceClassLoader])[]>();
   for (const [company, name, module] of modules) {
     const list = rows.get(company) ?? [];
-    list.push([name, moduleLoader(module)]);
+    list.push([name, module]);
     rows.set(company, list);
   }
   return rows;

@@ -13,6 +13,11 @@ import type { DeviceObject } from './DeviceObject.js';
 import { deviceModuleRegistry } from './deviceModuleRegistry.js';
 
 beforeAll(() => configure({ enforceActions: 'always' }));
+// each class loads with its module on first use: all of them once here, outside the tests' time limits
+beforeAll(async () => {
+  const loaders = [...deviceModuleRegistry.values()].flatMap((registry) => [...registry.values()]);
+  await Promise.all(loaders.map((load) => load()));
+}, 120_000);
 
 const live: DeviceObject[] = [];
 afterEach(() => {

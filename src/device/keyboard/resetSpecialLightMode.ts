@@ -4,7 +4,7 @@ import type { LightEffectList } from '../discovery/catalog/LightEffectList.js';
 import { isHubDrivenEffect } from '../discovery/catalog/LightEffectList.js';
 import { errorText, logLine } from '../link/logLine.js';
 import type { LightSetting } from './LightSetting.js';
-import { firstNonEmptyOptionIndex } from './vqm270/vqm270Lighting.js';
+import { firstNonEmptyOptionIndex } from './firstNonEmptyOptionIndex.js';
 
 /** A music-follow or screen-colour effect. */
 export function isMusicOrScreenLightType(effect: string): boolean {

@@ -5,8 +5,3 @@ import type { DeviceType } from '../link/records/DeviceType.js';
 
 /** The class a device module exports: built with the device's record as its only argument. */
 export type DeviceModule<T extends object = object> = new (deviceType: DeviceType) => T;
-
-/** The loader a registry keeps for a module: every module of this build is present, so it resolves at once. */
-export function moduleLoader<T extends object>(module: DeviceModule<T>): () => Promise<DeviceModule<T>> {
-  return () => Promise.resolve(module);
-}

@@ -80,7 +80,8 @@ describe('registration', () => {
   });
 
   it('builds the module class of every catalog entry that names one, with the model tables on it', async () => {
-    for (const [company, name, module] of vqm270FamilyModules)
+    for (const [company, name, load] of vqm270FamilyModules) {
+      const module = await load();
       for (const entry of entriesOf(company, name)) {
         const kb = await createDeviceFromType(recordOf(entry.id));
         expect(kb, `${entry.id} ${name}`).toBeInstanceOf(module);
@@ -91,6 +92,7 @@ describe('registration', () => {
         // the position list comes from the model's table
         expect(model.___defaultMatrixList).toHaveLength(model.defaultMatrix.length / 4);
       }
+    }
   });
 
   it('gives each module file exactly one export, its class, named after the module', async () => {
@@ -106,7 +108,8 @@ describe('registration', () => {
         if (!bases.includes(file)) files++;
       }
     expect(files).toBe(31);
-    const names = vqm270FamilyModules.map(([, , m]) => m.name.toLowerCase());
+    const classes = await Promise.all(vqm270FamilyModules.map(([, , load]) => load()));
+    const names = classes.map((m) => m.name.toLowerCase());
     for (const [, name] of vqm270FamilyModules) expect(names).toContain(name.toLowerCase());
   });
 });

@@ -1,13 +1,26 @@
 // Puts the headset's and the receiver's menu tables into their registry slots as the window loads.
 import { dongleMenus, headsetMenus } from '../shell/menus/otherMenuRegistries.js';
 import { fillPageSlot } from '../shell/menus/pageSlots.js';
-import { EqualizerPage } from './eq/EqualizerPage.js';
+import { lazySlotPage } from '../shell/menus/lazySlotPage.js';
 import { dongleMenuGroups } from './menus/dongleMenuGroups.js';
 import { headsetMenuGroups } from './menus/headsetMenuGroups.js';
-import { MyAudioPresetsPage } from './mine/MyAudioPresetsPage.js';
-import { GamePresetsPage } from './presets/GamePresetsPage.js';
-import { ScenePresetsPage } from './presets/ScenePresetsPage.js';
-import { AudioPresetSharePage } from './share/AudioPresetSharePage.js';
+
+// the pages load when first shown
+const EqualizerPage = lazySlotPage('EqualizerPage', () =>
+  import('./eq/EqualizerPage.js').then((m) => m.EqualizerPage),
+);
+const MyAudioPresetsPage = lazySlotPage('MyAudioPresetsPage', () =>
+  import('./mine/MyAudioPresetsPage.js').then((m) => m.MyAudioPresetsPage),
+);
+const GamePresetsPage = lazySlotPage('GamePresetsPage', () =>
+  import('./presets/GamePresetsPage.js').then((m) => m.GamePresetsPage),
+);
+const ScenePresetsPage = lazySlotPage('ScenePresetsPage', () =>
+  import('./presets/ScenePresetsPage.js').then((m) => m.ScenePresetsPage),
+);
+const AudioPresetSharePage = lazySlotPage('AudioPresetSharePage', () =>
+  import('./share/AudioPresetSharePage.js').then((m) => m.AudioPresetSharePage),
+);
 
 export function registerHeadsetPages(): void {
   headsetMenus.set(headsetMenuGroups);

@@ -1,25 +1,26 @@
-// Creates the light database and the custom light store, and puts the lighting page, the colour picker,
-// the light mode panel and the saved-light list into their slots; the gallery opens the editor here.
+// Puts the lighting page, the colour picker, the light mode panel and the saved-light list into their slots
+// (the light database and the custom light store are made by the start-up: lightingStores).
 import { fillPageSlot } from '../shell/menus/pageSlots.js';
 import { lazySlotPage } from '../shell/menus/lazySlotPage.js';
 import { colorPickerSlot, lightModePanelSlot, type LightModePanelSlotProps } from '../shell/shellSlots.js';
-import { UiStore } from '../shell/stores/UiStore.js';
-import { ColorPicker } from './colorPicker/ColorPicker.js';
-import { openLightEditor } from './editor/openLightEditor.js';
-import { CustomLightList } from './list/CustomLightList.js';
 import { customLightListSlot } from './page/customLightListSlot.js';
-import { LightModePanel } from './page/LightModePanel.js';
 import { LightSettingProvider } from './page/LightSettingProvider.js';
-import { CustomLightStore } from './store/CustomLightStore.js';
-import { LightDb } from './store/LightDb.js';
+
+// loaded when first shown
+const ColorPicker = lazySlotPage('ColorPicker', () =>
+  import('./colorPicker/ColorPicker.js').then((m) => m.ColorPicker),
+);
+const CustomLightList = lazySlotPage('CustomLightList', () =>
+  import('./list/CustomLightList.js').then((m) => m.CustomLightList),
+);
+const LightModePanel = lazySlotPage('LightModePanel', () =>
+  import('./page/LightModePanel.js').then((m) => m.LightModePanel),
+);
 
 // the pages load when first shown
 const LightingPage = lazySlotPage('LightingPage', () =>
   import('./page/LightingPage.js').then((m) => m.LightingPage),
 );
-
-export const lightDb = LightDb.getInstance();
-export const customLightStore = CustomLightStore.getInstance();
 
 /** The panel for another feature's light page, in a provider of that page's light. */
 function SlottedLightModePanel({ lightLayout, light, onLightChange, isSide }: LightModePanelSlotProps) {
@@ -35,7 +36,6 @@ export function registerLightingPages(): void {
   colorPickerSlot.set(ColorPicker);
   lightModePanelSlot.set(SlottedLightModePanel);
   customLightListSlot.set(CustomLightList);
-  customLightStore.setEditorOpener(() => openLightEditor(UiStore.getInstance(), undefined, 'custom'));
 }
 
 registerLightingPages();

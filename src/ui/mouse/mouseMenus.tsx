@@ -6,12 +6,27 @@ import type { TopIconName } from '../shell/icons/iconNames.js';
 import type { MenuName } from '../shell/menus/MenuName.js';
 import type { MenuEntry, MenuGroup } from '../shell/menus/MenuRecords.js';
 import { SlotPage, type PageSlotName } from '../shell/menus/pageSlots.js';
-import { KeyMappingPage } from './frame/KeyMappingPage.js';
-import { ComboKeyPage } from './mapping/ComboKeyPage.js';
-import { FunctionKeyPage } from './mapping/FunctionKeyPage.js';
-import { MacroSchemePage } from './mapping/MacroSchemePage.js';
-import { OtherKeysPage } from './mapping/OtherKeysPage.js';
-import { RecoilSchemePage } from './mapping/RecoilSchemePage.js';
+import { lazySlotPage } from '../shell/menus/lazySlotPage.js';
+
+// loaded when first shown
+const KeyMappingPage = lazySlotPage('KeyMappingPage', () =>
+  import('./frame/KeyMappingPage.js').then((m) => m.KeyMappingPage),
+);
+const ComboKeyPage = lazySlotPage('ComboKeyPage', () =>
+  import('./mapping/ComboKeyPage.js').then((m) => m.ComboKeyPage),
+);
+const FunctionKeyPage = lazySlotPage('FunctionKeyPage', () =>
+  import('./mapping/FunctionKeyPage.js').then((m) => m.FunctionKeyPage),
+);
+const MacroSchemePage = lazySlotPage('MacroSchemePage', () =>
+  import('./mapping/MacroSchemePage.js').then((m) => m.MacroSchemePage),
+);
+const OtherKeysPage = lazySlotPage('OtherKeysPage', () =>
+  import('./mapping/OtherKeysPage.js').then((m) => m.OtherKeysPage),
+);
+const RecoilSchemePage = lazySlotPage('RecoilSchemePage', () =>
+  import('./mapping/RecoilSchemePage.js').then((m) => m.RecoilSchemePage),
+);
 
 const icon = (name: TopIconName) => {
   const Icon = AppIcons[name];

@@ -10,6 +10,8 @@ import { startDiscoveryBridge, type DiscoveryBridge } from '../../../test/discov
 import { freshIndexedDb } from '../../../test/freshIndexedDb.js';
 import { useFakeClock } from '../../../test/waitFor.js';
 import { DeviceManager } from '../../device/discovery/DeviceManager.js';
+import { BUILD_COMPANY } from '../../device/discovery/catalog/companyIds.js';
+import { deviceModuleRegistry } from '../../device/discovery/deviceModuleRegistry.js';
 import { DeviceStore } from '../../device/discovery/DeviceStore.js';
 import { userDbSeam } from '../../device/discovery/seams/startupStoreSeams.js';
 import { deviceDb } from '../../device/keyboard/DeviceDb.js';
@@ -27,6 +29,8 @@ let hub: StandInHub;
 let serial = 0;
 
 beforeAll(async () => {
+  // the keyboard's class loads with its module on first use: once here, in real time, not on the fake clock
+  await deviceModuleRegistry.get(BUILD_COMPANY)!.get('Rv68Hall')!();
   wire = await startDiscoveryBridge();
   hub = new StandInHub();
   await hub.start(0);

@@ -12,12 +12,12 @@ import { isDesktopBuild } from '../../device/link/isDesktopBuild.js';
 import { errorText, logLine } from '../../device/link/logLine.js';
 import { UiKit } from './kit/UiKit.js';
 import { CompanionInstallTutorial } from './pages/dialogs/CompanionInstallTutorial.js';
-import { DeviceMainPage } from './pages/device/DeviceMainPage.js';
 import { DeviceOfflineOverlay } from './pages/device/DeviceOfflineOverlay.js';
 import { HostClosedNotice } from './pages/host/HostClosedNotice.js';
 import { WelcomePage } from './pages/welcome/WelcomePage.js';
 import './pages/shellPageSlots.js';
 import { systemResumeEvents, upgradeOverlaySlot } from './shellSlots.js';
+import { loadStartUpStores } from './loadStartUpStores.js';
 import { runStartUp } from './startUp.js';
 import { loadLanguageTable } from './stores/loadLanguageTable.js';
 import { useLocale } from './stores/LocaleProvider.js';
@@ -27,6 +27,12 @@ import { useStores } from './stores/StoreProvider.js';
 import { useCacheYieldNotice } from './useCacheYieldNotice.js';
 import type { ToastKind, ToastRecord } from './stores/UiStore.js';
 import { ThemeColor } from './theme/ThemeColor.js';
+import { lazySlotPage } from './menus/lazySlotPage.js';
+
+// loaded when first shown
+const DeviceMainPage = lazySlotPage('DeviceMainPage', () =>
+  import('./pages/device/DeviceMainPage.js').then((m) => m.DeviceMainPage),
+);
 
 /** A page hidden this long or longer asks for a resume when it shows again. */
 export const HIDDEN_RESUME_MS = 8000;
@@ -180,6 +186,7 @@ export const App = observer(function App() {
         toString: (key) => translate.current(key),
         offlineOverlay: <DeviceOfflineOverlay />,
         companionTutorial: <CompanionInstallTutorial />,
+        loadStores: loadStartUpStores,
       }),
     );
   }, [uiStore, companyStore]);
@@ -202,6 +209,11 @@ export const App = observer(function App() {
   useWakeHandling();
   useBrowserHistory();
   useCacheYieldNotice();
+  // a device on the welcome page will likely be opened: its page's code loads meanwhile
+  const anyDevice = deviceStore.welcomeDevicesList.length > 0;
+  useEffect(() => {
+    if (anyDevice) void DeviceMainPage.preload();
+  }, [anyDevice]);
 
   const UpgradeOverlay = upgradeOverlaySlot.get();
   const preview = uiStore.previewImageObject;

@@ -20,7 +20,6 @@ import '../lighting/screen/registerScreenPages.js';
 import '../../ai_light/keyboard/registerAiLightPages.js';
 import '../headset/registerHeadsetPages.js';
 import '../headset/registerHeadsetScreenPages.js';
-import '../headset/screenStore/headsetScreenInstances.js';
 import { logLine } from '../../device/link/logLine.js';
 import { App } from './App.js';
 import { installUpgradePages } from './pages/upgrade/installUpgradePages.js';

@@ -31,6 +31,8 @@ export interface StartUpDeps {
   toString: (key: string) => string;
   offlineOverlay: unknown;
   companionTutorial: unknown;
+  /** loads the stores whose start-up slots the steps below read (before the databases open) */
+  loadStores?: () => Promise<unknown>;
   databases?: StartupDatabase[];
   autoConnect?: () => Promise<unknown>;
 }
@@ -75,6 +77,7 @@ export async function runStartUp(deps: StartUpDeps): Promise<void> {
   });
   await step('initializationIOTSDK', () => uiStore.initializationIOTSDK());
 
+  if (deps.loadStores) await step('loadStores', deps.loadStores);
   const databases = deps.databases ?? startupDatabases();
   const opened: boolean[] = [];
   for (const [index, database] of databases.entries()) {

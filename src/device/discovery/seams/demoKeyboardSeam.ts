@@ -11,5 +11,9 @@ export interface DemoKeyboardSeam {
 
 const noDemoKeyboard: DemoKeyboardSeam = Object.freeze({ demoKeyboard: () => undefined });
 
-/** The demo keyboard registers itself here when it is created. */
+/**
+ * The demo keyboard registers itself here when its module loads. It is a tq7340 keyboard, so the store
+ * does not load it: whoever shows the demo imports its module first, and the window starts without that
+ * family's code.
+ */
 export const demoKeyboardSeam = createSeam<DemoKeyboardSeam>(noDemoKeyboard);

@@ -13,6 +13,7 @@ import { completeDeviceWait, waitDeviceCompletion } from '../../link/vendor/devi
 import { frameHex } from '../../link/frameHex.js';
 import { errorText, logLine } from '../../link/logLine.js';
 import { colorUtils, type RgbColor } from '../colorUtils.js';
+import { firstNonEmptyOptionIndex } from '../firstNonEmptyOptionIndex.js';
 import type { CustomLightFrame } from '../CustomLightFrame.js';
 import type { CustomLightKey } from '../CustomLightKey.js';
 import type { ProgressCallback } from '../keyboardModelOf.js';
@@ -62,12 +63,6 @@ const isCount = (n: unknown): n is number => typeof n === 'number' && Number.isF
 /** A whole number from 0 to `max` (0 for anything that is not a number). */
 const step = (v: unknown, max: number): number =>
   typeof v === 'number' && Number.isFinite(v) ? Math.min(Math.max(Math.round(v), 0), Math.max(0, max)) : 0;
-
-/** Index of the first play style with a label; 0 when there is none. */
-export function firstNonEmptyOptionIndex(options: readonly string[] | undefined): number {
-  const at = options?.findIndex((label) => typeof label === 'string' && label !== '') ?? -1;
-  return at < 0 ? 0 : at;
-}
 
 /** Calls a page's progress callback; a callback that throws is logged and does not end the operation. */
 function reporter(progress: ProgressCallback | undefined): (value: number) => void {

@@ -44,7 +44,12 @@ import { Tq87Alv } from './Tq87Alv.js';
 const rig = useKeyboardWire();
 const run = <T>(p: Promise<T>) => runWithIo(p, 60_000);
 
-const family = tq7340FamilyModules.filter(([, , module]) => Object.getPrototypeOf(module) === Tq7340Keyboard);
+/** The family's modules with their classes (each class loads with its module). */
+const family = (
+  await Promise.all(
+    tq7340FamilyModules.map(async ([company, name, load]) => [company, name, await load()] as const),
+  )
+).filter(([, , module]) => Object.getPrototypeOf(module) === Tq7340Keyboard);
 const entriesOf = (company: string, name: string) =>
   allCatalogEntries.filter((e) => e.company === company && e.name === name);
 const at = (bytes: ArrayLike<number>, p: number) => Array.from(bytes).slice(4 * p, 4 * p + 4);

@@ -1,13 +1,24 @@
 // The headset's menu table, in navigation order. Every sub-menu is "模式" but the screen group's; the
 // equaliser, preset and share pages stand in the headset page frame.
-import { HeadsetUpgradePage } from '../../shell/pages/upgrade/HeadsetUpgradePage.js';
 import { SlotPage, type PageSlotName } from '../../shell/menus/pageSlots.js';
 import type { MenuGroup } from '../../shell/menus/MenuRecords.js';
-import { HeadsetSystemSettingsPage } from '../settings/HeadsetSystemSettingsPage.js';
 import { HeadsetPageFrame } from '../sound/HeadsetPageFrame.js';
-import { HeadsetVolumePage } from '../sound/HeadsetVolumePage.js';
-import { VirtualSurroundPage } from '../sound/VirtualSurroundPage.js';
 import { menuEntry, menuGroup } from './menuBuilders.js';
+import { lazySlotPage } from '../../shell/menus/lazySlotPage.js';
+
+// loaded when first shown
+const HeadsetUpgradePage = lazySlotPage('HeadsetUpgradePage', () =>
+  import('../../shell/pages/upgrade/HeadsetUpgradePage.js').then((m) => m.HeadsetUpgradePage),
+);
+const HeadsetSystemSettingsPage = lazySlotPage('HeadsetSystemSettingsPage', () =>
+  import('../settings/HeadsetSystemSettingsPage.js').then((m) => m.HeadsetSystemSettingsPage),
+);
+const HeadsetVolumePage = lazySlotPage('HeadsetVolumePage', () =>
+  import('../sound/HeadsetVolumePage.js').then((m) => m.HeadsetVolumePage),
+);
+const VirtualSurroundPage = lazySlotPage('VirtualSurroundPage', () =>
+  import('../sound/VirtualSurroundPage.js').then((m) => m.VirtualSurroundPage),
+);
 
 /** The page of the slot in the headset page frame. */
 const framed = (name: PageSlotName) => (

@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
 import { fireEvent } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { bytesAt, MAGNET, magnetAt, positionOfUsage, useKeyboardPages } from '../testRig/keyboardPageRig.js';
 import { isDisabled, pickKey } from '../testRig/pageDom.js';
 import { clickOn, editorConfirm, editorOf, renderAdvancedList } from './advancedKeyDom.js';
-import './registerAdvancedKeyEditors.js';
+import { loadAdvancedKeyEditors } from './registerAdvancedKeyEditors.js';
+
+// the editors load with their modules on first use: once here, so that a key opens its editor at once
+beforeAll(() => loadAdvancedKeyEditors());
 
 const pages = useKeyboardPages();
 const A = 4;

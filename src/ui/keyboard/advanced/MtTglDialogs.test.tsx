@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { DeviceObject } from '../../../device/discovery/DeviceObject.js';
 import { bytesAt, MAGNET, magnetAt, positionOfUsage, useKeyboardPages } from '../testRig/keyboardPageRig.js';
 import { pickKey, pickedCodes } from '../testRig/pageDom.js';
 import { clickOn, editorOf, renderAdvancedList } from './advancedKeyDom.js';
 import type { AdvancedKeyKind } from './AdvancedKeyCards.js';
-import './registerAdvancedKeyEditors.js';
+import { loadAdvancedKeyEditors } from './registerAdvancedKeyEditors.js';
+
+// the editors load with their modules on first use: once here, so that a key opens its editor at once
+beforeAll(() => loadAdvancedKeyEditors());
 
 const pages = useKeyboardPages();
 const [S, X, Z] = [22, 27, 29];

@@ -101,6 +101,8 @@ async function start(): Promise<void> {
   const timer = setInterval(() => {
     const record = store.welcomeDevicesList.find((t) => t.id === wantedId);
     if (!record || store.currentDevice) return;
+    // the keyboard's object is built once its class has loaded: select it when it is there
+    if (!store.deviceInstanceList.some((d) => d.deviceType.devAddr === record.devAddr)) return;
     store.selectWelcomeDevice(record.id, record.devAddr);
     clearInterval(timer);
   }, 100);

@@ -1,7 +1,9 @@
 // The current keyboard as a painting surface: one cell per key showing its colour in the current frame.
-// Each cell follows only its own key's colour, so painting a key redraws that cell alone. Presses and
-// entered keys go to one stroke; a release anywhere, a cancelled pointer or the window losing the focus
-// ends it.
+// Each cell follows only its own key's colour, so painting a key redraws that cell alone, and a new frame
+// (as "补帧" adds at every key) redraws only the cells whose colour differs in it. Presses and entered keys
+// go to one stroke, the keys entered during one animation frame together; a release anywhere, a cancelled
+// pointer or the window losing the focus ends it.
+import { comparer, computed, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { colorUtils } from '../../../device/keyboard/colorUtils.js';
@@ -36,8 +38,13 @@ class PageStroke {
     this.stroke = new LightStroke(store);
   }
 
+  /** keys entered since the last animation frame, painted together at the next one */
+  private ___entered: LayoutKey[] = [];
+  private ___frame: number | undefined;
+
   readonly end = (): void => {
     this.___unlisten();
+    this.___paintEntered();
     this.stroke.release();
   };
 
@@ -47,6 +54,7 @@ class PageStroke {
     // a touch or pen press captures its pointer to the key; let the keys it crosses see it
     const target = event.target as Element;
     if (target.hasPointerCapture?.(event.pointerId)) target.releasePointerCapture(event.pointerId);
+    this.___paintEntered();
     this.stroke.pressKey(row);
     this.___listen();
   }
@@ -66,8 +74,20 @@ class PageStroke {
       this.end();
       return;
     }
-    this.stroke.enterKey(row);
+    this.___entered.push(row);
+    this.___frame ??= requestAnimationFrame(this.___paintEntered);
   }
+
+  /** Paints the keys entered so far as one change of the store, so the page draws them in one frame. */
+  private readonly ___paintEntered = (): void => {
+    if (this.___frame !== undefined) cancelAnimationFrame(this.___frame);
+    this.___frame = undefined;
+    const keys = this.___entered.splice(0);
+    if (keys.length === 0) return;
+    runInAction(() => {
+      for (const row of keys) this.stroke.enterKey(row);
+    });
+  };
 
   private ___listen(): void {
     if (!this.stroke.drawing || this.___listening) return;
@@ -93,12 +113,17 @@ const KeyColourCell = observer(function KeyColourCell({
   store: CustomLightStore;
   page: PageStroke;
 }) {
-  const colour = store.currentFrame.get(keySlotKey(row.value, row.index ?? 0));
+  const slot = keySlotKey(row.value, row.index ?? 0);
+  // the key's colour alone: a frame that changes other keys leaves this cell as it is
+  const [colourOfKey] = useState(() =>
+    computed(() => store.currentFrame.get(slot), { equals: comparer.structural }),
+  );
+  const colour = colourOfKey.get();
   const background = colour ? colorUtils.rgbToHex(colour) : C.绘制键盘背景色;
   const light = colour ? colour.r * 0.3 + colour.g * 0.59 + colour.b * 0.11 > 150 : false;
   return (
     <div
-      data-key-slot={keySlotKey(row.value, row.index ?? 0)}
+      data-key-slot={slot}
       data-colour={colour ? background : undefined}
       onPointerDown={(e) => page.pressKey(row, e)}
       onPointerEnter={(e) => page.enterKey(row, e)}

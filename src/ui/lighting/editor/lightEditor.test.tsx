@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TDBData } from '../../../cloud/works/TDBData.js';
 import type { CustomLightKey } from '../../../device/keyboard/CustomLightKey.js';
 import type { LayoutKey } from '../../layouts/LayoutKey.js';
 import { UiStore } from '../../shell/stores/UiStore.js';
 import { CustomLightStore } from '../store/CustomLightStore.js';
-import { CustomLightEditor } from './CustomLightEditor.js';
+import { CustomLightEditor, type CustomLightEditorProps } from './CustomLightEditor.js';
 import { DrawingToolbar } from './DrawingToolbar.js';
 import { FrameStrip } from './FrameStrip.js';
 import { openLightEditor } from './openLightEditor.js';
@@ -196,15 +196,14 @@ describe('the editor', () => {
     const ui = UiStore.getInstance();
     const record = { id: 'x', title: 'old', create_at: 1 } as TDBData;
     openLightEditor(ui, record, 'ai');
-    show(ui.dialogContent as ReactNode);
+    // the opener's element loads the editor's code when first shown: the editor is drawn with its properties
+    const opened = ui.dialogContent as ReactElement<CustomLightEditorProps>;
+    show(<CustomLightEditor {...opened.props} />);
     fireEvent.click(screen.getByText('另存当前帧至静态灯光'));
     const dialog = ui.dialogContent;
     cleanup();
     show(dialog as ReactNode);
     fireEvent.click(screen.getByText('取消'));
-    expect(ui.dialogContent).toMatchObject({
-      type: CustomLightEditor,
-      props: { currentEditDBData: record, entry: 'ai' },
-    });
+    expect(ui.dialogContent).toMatchObject({ props: { currentEditDBData: record, entry: 'ai' } });
   });
 });

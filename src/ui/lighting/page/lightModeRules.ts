@@ -6,7 +6,7 @@ import type {
 } from '../../../device/discovery/catalog/LightEffectList.js';
 import type { LightSetting } from '../../../device/keyboard/LightSetting.js';
 import { isMusicOrScreenLightType } from '../../../device/keyboard/resetSpecialLightMode.js';
-import { firstNonEmptyOptionIndex } from '../../../device/keyboard/vqm270/vqm270Lighting.js';
+import { firstNonEmptyOptionIndex } from '../../../device/keyboard/firstNonEmptyOptionIndex.js';
 import type { Platform } from '../../../device/link/companions/platformUtils.js';
 
 const WHITE = Object.freeze({ r: 255, g: 255, b: 255 });

@@ -1,10 +1,9 @@
-// Puts the drawing board and the screen works into their page slots and the drawing toolbar into its shell slot, and makes the
-// drawing-board store, which fills the screen slots below the window.
+// Puts the drawing board and the screen works into their page slots and the drawing toolbar into its shell
+// slot (the drawing-board store, which fills the screen slots below the window, is made by the start-up).
 import { fillPageSlot } from '../../shell/menus/pageSlots';
 import { lazySlotPage } from '../../shell/menus/lazySlotPage.js';
 import { drawToolbarSlot } from '../../shell/shellSlots';
 import { DrawToolbar } from './board/DrawToolbar';
-import { DrawScreenStore } from './store/DrawScreenStore';
 
 // the pages load when first shown
 const KeyboardScreenWorksPage = lazySlotPage('KeyboardScreenWorksPage', () =>
@@ -15,7 +14,6 @@ const DrawBoardPage = lazySlotPage('DrawBoardPage', () =>
 );
 
 export function registerScreenPages(): void {
-  DrawScreenStore.getInstance();
   fillPageSlot('DrawBoardPage', DrawBoardPage);
   fillPageSlot('KeyboardScreenWorksPage', KeyboardScreenWorksPage);
   drawToolbarSlot.set(DrawToolbar);

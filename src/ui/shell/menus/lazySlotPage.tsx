@@ -1,13 +1,32 @@
 // A page whose code loads the first time it is shown, so the window's first paint carries only what the
-// welcome page needs. Until the module has come the page draws nothing; a module that fails to load is
-// logged and asked for again the next time the page is shown.
-import { useEffect, useState, type ComponentType } from 'react';
+// welcome page needs. Until the module has come the page shows the shell's loading layer (from its first
+// frame: it is the Suspense fallback); a module that fails to load is logged, the page shows nothing, and
+// the module is asked for again the next time the page is shown.
+import { Suspense, use, useState, type ComponentType } from 'react';
 import { errorText, logLine } from '../../../device/link/logLine.js';
+import { Loading } from '../kit/Loading.js';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyPage = ComponentType<any>;
 
-export function lazySlotPage(name: string, load: () => Promise<AnyPage>): AnyPage {
+interface LoadedPageProps {
+  attempt: Promise<AnyPage | undefined>;
+  props: Record<string, unknown>;
+}
+
+/** Suspends until the attempt settles, then draws the page (nothing when it did not load). */
+function LoadedPage({ attempt, props }: LoadedPageProps) {
+  const Page = use(attempt);
+  return Page ? <Page {...props} /> : null;
+}
+
+/**
+ * A page that loads when first shown; `preload` loads its module ahead (when it will likely be shown),
+ * after which the page draws at once.
+ */
+export type LazyPage = AnyPage & { preload(): Promise<void> };
+
+export function lazySlotPage(name: string, load: () => Promise<AnyPage>): LazyPage {
   let loaded: AnyPage | undefined;
   let loading: Promise<AnyPage | undefined> | undefined;
   const start = () =>
@@ -21,19 +40,17 @@ export function lazySlotPage(name: string, load: () => Promise<AnyPage>): AnyPag
     ));
 
   function LazySlotPage(props: Record<string, unknown>) {
-    const [Page, setPage] = useState<AnyPage | undefined>(() => loaded);
-    useEffect(() => {
-      if (Page) return;
-      let shown = true;
-      void start().then((page) => {
-        if (shown && page) setPage(() => page);
-      });
-      return () => {
-        shown = false;
-      };
-    }, [Page]);
-    return Page ? <Page {...props} /> : null;
+    // one attempt per showing: a failed load is tried again when the page is shown anew
+    const [attempt] = useState(() => (loaded ? undefined : start()));
+    const Loaded = loaded;
+    if (Loaded) return <Loaded {...props} />;
+    if (!attempt) return null;
+    return (
+      <Suspense fallback={<Loading show />}>
+        <LoadedPage attempt={attempt} props={props} />
+      </Suspense>
+    );
   }
   LazySlotPage.displayName = `Lazy(${name})`;
-  return LazySlotPage;
+  return Object.assign(LazySlotPage, { preload: () => start().then(() => undefined) });
 }

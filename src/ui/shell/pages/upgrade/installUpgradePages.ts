@@ -3,8 +3,13 @@
 import { FirmwareUpgradeManager } from '../../../../firmware/upgrade/FirmwareUpgradeManager.js';
 import { fillPageSlot } from '../../menus/pageSlots.js';
 import { upgradeOverlaySlot } from '../../shellSlots.js';
-import { UpgradeOverlay } from './UpgradeOverlay.js';
-import { UpgradePage } from './UpgradePage.js';
+import { lazySlotPage } from '../../menus/lazySlotPage.js';
+
+// loaded when first shown
+const UpgradeOverlay = lazySlotPage('UpgradeOverlay', () =>
+  import('./UpgradeOverlay.js').then((m) => m.UpgradeOverlay),
+);
+const UpgradePage = lazySlotPage('UpgradePage', () => import('./UpgradePage.js').then((m) => m.UpgradePage));
 
 export function installUpgradePages(): void {
   FirmwareUpgradeManager.getInstance();
