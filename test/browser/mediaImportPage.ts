@@ -25,7 +25,7 @@ async function installImporters(page: Page): Promise<void> {
     const { DrawScreenStore } = await import('/src/ui/lighting/screen/store/DrawScreenStore.ts');
     const { canvasSurface } = await import('/src/ui/lighting/screen/store/DrawSurface.ts');
     const { importGifFrames } = await import('/src/ui/headset/screenEditor/importGifFrames.ts');
-    const { pictureToScreenFrame } = await import('/src/ui/headset/screenMedia/screenPictures.ts');
+    const { renderPictureToFrame } = await import('/src/ui/headset/screenMedia/screenPictures.ts');
     const { decodeSharedScreenWork } = await import('/src/ui/headset/share/decodeSharedScreenWork.ts');
     const { openVideo } = await import('/src/ui/headset/screenMedia/videoPlayer.ts');
     const longTasks = [];
@@ -63,7 +63,7 @@ async function installImporters(page: Page): Promise<void> {
         return r ? [r.frames.length, r.frameDelay] : null;
       },
       headsetStill: async (bytes) =>
-        pictureToScreenFrame(fileOf(bytes), 240, 240).then((url) => url.slice(0, 22), (e) => e.message),
+        renderPictureToFrame(fileOf(bytes), 240, 240).then((url) => url.slice(0, 22), (e) => e.message),
       sharedGif: async (bytes) =>
         decodeSharedScreenWork('gif', Uint8Array.from(bytes), 240, 240).then(
           (f) => [f.fileName.slice(-4), [...f.fileData.subarray(0, 3)]],

@@ -63,7 +63,7 @@ describe.skipIf(!hasChromium)('the headset screen write road', () => {
         playbackSpeed: '快' as const,
       };
       const steps = [
-        () => m.prepareStillUpload([frame('#c03', 20)], 240),
+        () => m.prepareStillImageFile([frame('#c03', 20)], 240),
         () => m.prepareAnimationFile([frame('#036', 10), frame('#063', 100), frame('#630', 180)], 80, 240),
         () => m.prepareTextFile(text, 240, 240),
         async () =>

@@ -1,7 +1,7 @@
 // The one routine that writes an equaliser record to a headset.
 import type { EqSettings } from '../../../device/peripherals/headset/EqSettings.js';
 import type { SoundEffectMode } from '../../../device/peripherals/headset/SoundEffectMode.js';
-import { EQ_BAND_COUNT, normalizeGains } from '../eq/eqGainScale.js';
+import { EQ_BAND_COUNT, clampEqGains } from '../eq/eqGainScale.js';
 import { headsetEqTraits, type HeadsetEqRecord } from './headsetEqTraits.js';
 
 /** What the routine uses of a headset object. */
@@ -40,7 +40,7 @@ export async function applyAudioConfig(
 ): Promise<boolean> {
   const record = isRecord(config) ? config : {};
   const traits = headsetEqTraits(deviceType);
-  const custom = normalizeGains(record.eq, traits.fractional);
+  const custom = clampEqGains(record.eq, traits.fractional);
   const preset = device.soundEffectMode as SoundEffectMode;
   const frequencyS = record.frequencyS;
   const qValues = record.qValues;

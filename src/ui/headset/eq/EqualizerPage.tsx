@@ -18,7 +18,7 @@ import type { EqWritableHeadset } from '../data/applyAudioConfig.js';
 import { headsetEqTraits, type HeadsetEqRecord } from '../data/headsetEqTraits.js';
 import { LocalAudioPresetStore } from '../data/LocalAudioPresetStore.js';
 import { EditChip } from '../dialogs/EditChip.js';
-import { EqValueDialog, parseNumberText } from '../dialogs/EqValueDialog.js';
+import { ValueEditDialog, parseNumberText } from '../dialogs/ValueEditDialog.js';
 import { PresetToolbarButton } from '../dialogs/PresetToolbarButton.js';
 import { SaveAsPresetDialog } from '../dialogs/SaveAsPresetDialog.js';
 import { AudioImportDialog } from './AudioImportDialog.js';
@@ -38,7 +38,7 @@ import {
   formatDb,
   gainFromPointer,
   gainToDb,
-  normalizeGains,
+  clampEqGains,
 } from './eqGainScale.js';
 import { eqLayoutFlex } from './eqLayoutFlex.js';
 import { saveEqAsPreset } from './saveEqAsPreset.js';
@@ -190,7 +190,7 @@ const HeadsetEqualizer = observer(function HeadsetEqualizer() {
   const { fractional, curves } = traits;
   const step = fractional ? 0.1 : 1;
 
-  const deviceGains = normalizeGains(headset.bands, fractional);
+  const deviceGains = clampEqGains(headset.bands, fractional);
   const deviceGainsKey = deviceGains.join(',');
   const deviceFrequencies = padded(headset.frequencies, 0);
   const deviceQ = padded(headset.qValues, DEFAULT_Q);
@@ -229,7 +229,7 @@ const HeadsetEqualizer = observer(function HeadsetEqualizer() {
   // taking the headset's gains, unless the user is at work on them
   useEffect(() => {
     if (busyRef.current || dragging.current || guard.current) return;
-    setLocalGains(normalizeGains(live.current.headset.bands, live.current.fractional));
+    setLocalGains(clampEqGains(live.current.headset.bands, live.current.fractional));
   }, [deviceGainsKey, busyEnds]);
 
   const holdGuard = () => {
@@ -579,7 +579,7 @@ const HeadsetEqualizer = observer(function HeadsetEqualizer() {
         </EditorRow>
       </Editing>
       {editDialog && (
-        <EqValueDialog
+        <ValueEditDialog
           title={
             editDialog.edit === 'frequency'
               ? `${toString('频率')}(Hz)`

@@ -44,7 +44,7 @@ const clampGain = (v: number) => Math.min(EQ_GAIN_MAX, Math.max(EQ_GAIN_MIN, v))
  * Exactly ten gain indexes: each the list's item, rounded unless fractional, clamped to 0..24. An item
  * that is missing or no finite number (null, text, NaN) counts as 0 dB, never as the bottom of the scale.
  */
-export function normalizeGains(list: unknown, fractional: boolean): number[] {
+export function clampEqGains(list: unknown, fractional: boolean): number[] {
   const items: readonly unknown[] = Array.isArray(list) ? list : [];
   return Array.from({ length: EQ_BAND_COUNT }, (_, i) => {
     const v = items[i];

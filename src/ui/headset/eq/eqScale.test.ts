@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { formatBandFrequency } from './eqBandLabels.js';
 import { eqLayoutFlex } from './eqLayoutFlex.js';
-import { formatDb, gainFromPointer, gainOffset, hasFractionalGains, normalizeGains } from './eqGainScale.js';
+import { formatDb, gainFromPointer, gainOffset, hasFractionalGains, clampEqGains } from './eqGainScale.js';
 import { formatStepValue } from './formatStepValue.js';
 import { soundEffectModeDisplayName, translateSoundModeName } from './soundModeNames.js';
 
@@ -15,8 +15,8 @@ describe('the gain scale', () => {
     // a value that is no number is 0 dB, not the bottom of the scale
     [[null, '3', Number.NaN, Infinity, 7], false, [12, 12, 12, 12, 7, ...twelves(5)]],
     [Array(12).fill(1), false, Array(10).fill(1)],
-  ])('normalizeGains(%j, %s)', (list, fractional, expected) => {
-    expect(normalizeGains(list, fractional)).toEqual(expected);
+  ])('clampEqGains(%j, %s)', (list, fractional, expected) => {
+    expect(clampEqGains(list, fractional)).toEqual(expected);
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { useLocale } from '../../shell/stores/LocaleProvider';
 import { ThemeColor as C } from '../../shell/theme/ThemeColor';
 import { blankScreenFrame } from '../screenMedia/screenPictures';
 import { AudioScreenStore } from '../screenStore/AudioScreenStore';
-import { ScreenWriteOverlay } from '../screenStore/ScreenWriteOverlay';
+import { ScreenWriteProgressOverlay } from '../screenStore/ScreenWriteProgressOverlay';
 import { FlashlightScreenPage } from './FlashlightScreenPage';
 import { ImageScreenTab } from './ImageScreenTab';
 import { OVERLAY_TABS, SCREEN_EDITOR_TABS, type ScreenEditorTab } from './screenChoices';
@@ -58,7 +58,7 @@ export const AudioScreenBoardPage = observer(function AudioScreenBoardPage() {
   const tab = store.canvasTab as ScreenEditorTab;
   return (
     <ScreenPageFrame data-page="audio-screen-board">
-      <ScreenWriteOverlay enabled={OVERLAY_TABS.includes(tab)} />
+      <ScreenWriteProgressOverlay enabled={OVERLAY_TABS.includes(tab)} />
       <div role="tablist" style={{ display: 'flex', gap: 8, padding: '12px 24px 0', flex: 'none' }}>
         {SCREEN_EDITOR_TABS.map((name) => {
           const selected = name === tab;

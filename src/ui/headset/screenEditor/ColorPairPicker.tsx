@@ -1,7 +1,7 @@
 // A swatch of a colour pair (the gradient of both, or the primary colour alone) with a colour button for
 // the primary colour and, for a gradient, one for the secondary colour.
 import { ThemeColor as C } from '../../shell/theme/ThemeColor';
-import { HexColorButton } from './HexColorButton';
+import { ColorButton } from './ColorButton';
 
 export interface ColorPairPickerProps {
   backgroundStyle: string;
@@ -24,13 +24,13 @@ export function ColorPairPicker(props: ColorPairPickerProps) {
         data-part="color-pair-swatch"
         style={{ width: 28, height: 28, borderRadius: 6, border: `1px solid ${C.描边}`, background: paint }}
       />
-      <HexColorButton
+      <ColorButton
         color={props.primaryColor}
         label={props.primaryLabel}
         onChange={props.onPrimaryColorChange}
       />
       {gradient && (
-        <HexColorButton
+        <ColorButton
           color={props.secondaryColor}
           label={props.secondaryLabel}
           onChange={props.onSecondaryColorChange}

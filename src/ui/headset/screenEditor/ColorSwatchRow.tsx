@@ -1,6 +1,6 @@
 // A square swatch of a colour followed by the colour button that edits it.
 import { ThemeColor as C } from '../../shell/theme/ThemeColor';
-import { HexColorButton } from './HexColorButton';
+import { ColorButton } from './ColorButton';
 
 export interface ColorSwatchRowProps {
   color: string;
@@ -15,7 +15,7 @@ export function ColorSwatchRow({ color, label, onChange }: ColorSwatchRowProps) 
         data-part="color-swatch"
         style={{ width: 24, height: 24, borderRadius: 4, border: `1px solid ${C.描边}`, background: color }}
       />
-      <HexColorButton color={color} label={label} onChange={onChange} />
+      <ColorButton color={color} label={label} onChange={onChange} />
     </span>
   );
 }

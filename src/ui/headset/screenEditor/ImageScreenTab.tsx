@@ -3,15 +3,15 @@
 import { observer } from 'mobx-react-lite';
 import { drawToolbarSlot } from '../../shell/shellSlots';
 import {
-  framesToScreenWork,
+  animationGifWork,
   prepareAnimationFile,
-  prepareStillUpload,
-  stillToScreenWork,
+  prepareStillImageFile,
+  stillImageWork,
 } from '../screenMedia/screenFiles';
 import { mediaFileRefusal } from '../../shell/media/mediaFileRefusal';
 import {
   blankScreenFrame,
-  pictureToScreenFrame,
+  renderPictureToFrame,
   TEXT_PICTURE_NOT_LOADED,
 } from '../screenMedia/screenPictures';
 import { AudioFrameStrip } from './AudioFrameStrip';
@@ -21,7 +21,7 @@ import { CropImageDialog } from './CropImageDialog';
 import { FrameDelayField } from './FrameDelayField';
 import { formatHexColor, parseHexColor } from './hexColor';
 import { importGifFrames } from './importGifFrames';
-import type { PicturePlacement } from '../screenMedia/fitPlacement';
+import type { PicturePlacement } from '../screenMedia/placeInScreen';
 import { ScreenFramesPreviewDialog } from './ScreenFramesPreviewDialog';
 import { GridArea, ImageTabGrid } from './screenTabGrid';
 import { useScreenTabActions } from './useScreenTabActions';
@@ -70,7 +70,7 @@ export const ImageScreenTab = observer(function ImageScreenTab() {
           store.replaceEditorFrames(result.frames, result.frameDelay);
           return;
         }
-        const frame = await pictureToScreenFrame(file, W, H, placement);
+        const frame = await renderPictureToFrame(file, W, H, placement);
         store.setFrameAt(store.currentFrameIndex, frame);
       } catch (err) {
         notifyFailure(err, '图片导入失败');
@@ -91,10 +91,10 @@ export const ImageScreenTab = observer(function ImageScreenTab() {
   const save = (dynamic: boolean) =>
     openSave(
       async () => {
-        if (dynamic) return framesToScreenWork(store.uploadFrames, store.frameDelay, W, H);
+        if (dynamic) return animationGifWork(store.uploadFrames, store.frameDelay, W, H);
         const frame = store.uploadFrames[store.currentFrameIndex];
         if (!frame) throw new Error('保存图片为空');
-        return stillToScreenWork(frame, W, H);
+        return stillImageWork(frame, W, H);
       },
       { variant: 'image' },
     );
@@ -103,7 +103,7 @@ export const ImageScreenTab = observer(function ImageScreenTab() {
     void write(() =>
       dynamic
         ? prepareAnimationFile(store.uploadFrames, store.frameDelay, W)
-        : prepareStillUpload(store.uploadFrames, W, store.currentFrameIndex),
+        : prepareStillImageFile(store.uploadFrames, W, store.currentFrameIndex),
     );
 
   return (

@@ -3,7 +3,7 @@
 // Space held. A stroke paints the surface directly and is handed on once, as a PNG, when it ends.
 import { useEffect, useRef } from 'react';
 import { BoardCanvas } from '../../shell/kit/board/BoardCanvas';
-import { isEditableTarget } from '../../lighting/screen/board/isEditableTarget';
+import { isTextEntryTarget } from '../../lighting/screen/board/isTextEntryTarget';
 import { CANVAS_ZOOM, penDotRadius, penLineWidth } from './canvasRules';
 import { useMeasuredSize } from './useMeasuredSize';
 
@@ -87,7 +87,7 @@ export function ScreenCanvasSurface(props: ScreenCanvasSurfaceProps) {
       cursor={props.penMode === 'eraser' ? 'cell' : 'crosshair'}
       clipToSurface={false}
       holdWheel={false}
-      isTypingTarget={isEditableTarget}
+      isTypingTarget={isTextEntryTarget}
       onStrokeEnd={(el) => {
         const picture = el.toDataURL('image/png');
         const p = live.current;

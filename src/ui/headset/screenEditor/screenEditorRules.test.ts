@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { isEditableTarget } from '../../lighting/screen/board/isEditableTarget';
+import { isTextEntryTarget } from '../../lighting/screen/board/isTextEntryTarget';
 import { clampCanvasZoom } from './canvasRules';
 import { cropBoxSize, cropOffsetToScreen, wheelCropZoom } from './cropBox';
 import { formatHexColor, formatUpperHexColor, parseHexColor } from './hexColor';
@@ -23,11 +23,11 @@ describe('canvas zoom', () => {
       '<input id="i"/><textarea id="t"></textarea><button id="b"></button><select id="s"></select>' +
       '<div contenteditable="true"><span id="e">x</span></div><div id="d"></div><canvas id="c"></canvas>';
     const el = (id: string) => document.getElementById(id);
-    expect(['i', 't', 'b', 's'].map((id) => isEditableTarget(el(id)))).toEqual([true, true, true, true]);
-    expect(isEditableTarget(el('d'))).toBe(false);
-    expect(isEditableTarget(el('c'))).toBe(false);
-    expect(isEditableTarget(window)).toBe(false);
-    expect(isEditableTarget(null)).toBe(false);
+    expect(['i', 't', 'b', 's'].map((id) => isTextEntryTarget(el(id)))).toEqual([true, true, true, true]);
+    expect(isTextEntryTarget(el('d'))).toBe(false);
+    expect(isTextEntryTarget(el('c'))).toBe(false);
+    expect(isTextEntryTarget(window)).toBe(false);
+    expect(isTextEntryTarget(null)).toBe(false);
   });
 });
 

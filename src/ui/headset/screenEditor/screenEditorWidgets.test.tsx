@@ -6,7 +6,7 @@ import { colorPickerSlot, type ColorPickerSlotProps } from '../../shell/shellSlo
 import { LocaleProvider } from '../../shell/stores/LocaleProvider';
 import { StoreProvider } from '../../shell/stores/StoreProvider';
 import { FrameDelayField } from './FrameDelayField';
-import { HexColorButton } from './HexColorButton';
+import { ColorButton } from './ColorButton';
 import { SaveScreenWorkDialog } from './SaveScreenWorkDialog';
 
 afterEach(() => {
@@ -74,7 +74,7 @@ describe('the hex colour button', () => {
       );
     });
     const seen: string[] = [];
-    render(<HexColorButton color="#42f4f4" label="主色" onChange={(c) => seen.push(c)} />);
+    render(<ColorButton color="#42f4f4" label="主色" onChange={(c) => seen.push(c)} />);
     const button = screen.getByRole('button', { name: '主色' });
     expect(button.textContent).toBe('#42F4F4');
     fireEvent.click(button);

@@ -26,7 +26,7 @@ export const screenFileName = (preview: Uint8Array, ending: '.jpg' | '.png'): st
   `user_${md5Hex(preview)}${ending}`;
 
 /** The frame at the index as a square JPEG of the side, which is both the file and its preview. */
-export async function prepareStillUpload(
+export async function prepareStillImageFile(
   frames: readonly string[],
   side: number,
   index = 0,
@@ -77,12 +77,12 @@ export async function prepareAnimationFile(
 }
 
 /** A still frame as a PNG work. */
-export function stillToScreenWork(frame: string, width: number, height: number): ScreenWorkContent {
+export function stillImageWork(frame: string, width: number, height: number): ScreenWorkContent {
   return { screenType: 'PNG', rawData: pngDataUrlToBytes(frame), width, height };
 }
 
 /** The frames as a GIF work; at least 2 frames. */
-export async function framesToScreenWork(
+export async function animationGifWork(
   frames: readonly string[],
   delay: number,
   width: number,
@@ -96,7 +96,7 @@ export async function framesToScreenWork(
 }
 
 /** A video clip as a GIF work; its raw DEFLATE may not pass 4,718,592 bytes. */
-export async function videoToScreenWork(
+export async function videoGifWork(
   file: Blob,
   start: number,
   end: number,

@@ -18,9 +18,9 @@ import { UserStore } from '../../../cloud/account/UserStore';
 import { ThemeColor } from '../../shell/theme/ThemeColor';
 import { canWriteAudioScreen } from '../screenStore/canWriteAudioScreen';
 import type { ScreenHeadset } from '../screenStore/ScreenHeadset';
-import { ScreenWriteOverlay } from '../screenStore/ScreenWriteOverlay';
+import { ScreenWriteProgressOverlay } from '../screenStore/ScreenWriteProgressOverlay';
 import { inflateWork } from '../share/inflatedPictureUrl';
-import { menuUnder, ScreenTargetMenu, type ScreenTarget } from '../share/ScreenTargetMenu';
+import { menuUnder, ScreenChoiceMenu, type ScreenTarget } from '../share/ScreenChoiceMenu';
 import { pictureFrames } from '../share/sharedWorkFrames';
 import { WORKS_PAGE_SIZE } from '../share/shareListConstants';
 import { ApplyButton, CardIconButton, EmptyState, RoundPicture, WorkCard } from '../share/workCardParts';
@@ -217,7 +217,7 @@ export const HeadsetScreenWorksPage = observer(function HeadsetScreenWorksPage()
 
   return (
     <div style={{ height: '100%', overflowY: 'auto', padding: 24, boxSizing: 'border-box' }}>
-      <ScreenWriteOverlay enabled />
+      <ScreenWriteProgressOverlay enabled />
       {shown.length === 0 ? (
         <EmptyState text={toString('暂无作品')} />
       ) : (
@@ -332,7 +332,7 @@ export const HeadsetScreenWorksPage = observer(function HeadsetScreenWorksPage()
       {works.length > 0 ? (
         <WorksPager currentPage={shownPage} totalPages={pages} onPageChange={setPage} />
       ) : null}
-      <ScreenTargetMenu
+      <ScreenChoiceMenu
         visible={menuWork !== undefined}
         x={menu?.x ?? 0}
         y={menu?.y ?? 0}

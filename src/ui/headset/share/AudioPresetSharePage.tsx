@@ -16,7 +16,7 @@ import { PresetPager } from '../presets/PresetPager';
 import { SoundModeMenu } from '../presets/SoundModeMenu';
 import { AudioPresetShareModel, type AudioPresetShareDeps } from './AudioPresetShareModel';
 import { fetchShareDataCached } from './fetchShareDataCached';
-import { PopupMenu } from './PopupMenu';
+import { ShareContextMenu } from './ShareContextMenu';
 import type { SharedAudioPreset } from './SharedAudioPreset';
 import { SharedAudioPresetCard } from './SharedAudioPresetCard';
 import { ShareGrid } from './ShareGrid';
@@ -126,7 +126,7 @@ export const AudioPresetSharePage = observer(function AudioPresetSharePage({
         }}
         onClose={() => setModeMenu(undefined)}
       />
-      <PopupMenu
+      <ShareContextMenu
         isOpen={!!moreMenu}
         position={{ x: moreMenu?.x ?? 0, y: moreMenu?.y ?? 0 }}
         onClose={() => setMoreMenu(undefined)}

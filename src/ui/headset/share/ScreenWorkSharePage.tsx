@@ -12,14 +12,14 @@ import { AudioScreenStore } from '../screenStore/AudioScreenStore';
 import { UserStore } from '../../../cloud/account/UserStore';
 import { PresetBusy, PresetScroll } from '../presets/presetPageLook';
 import { PresetPager } from '../presets/PresetPager';
-import { ScreenWriteOverlay } from '../screenStore/ScreenWriteOverlay';
+import { ScreenWriteProgressOverlay } from '../screenStore/ScreenWriteProgressOverlay';
 import type { ScreenHeadset } from '../screenStore/ScreenHeadset';
 import { ConfirmDeleteDialog } from '../screenWorks/DeleteWorkDialog';
 import { fetchShareDataCached } from './fetchShareDataCached';
-import { PopupMenu } from './PopupMenu';
+import { ShareContextMenu } from './ShareContextMenu';
 import { ReportShareDialog } from './ReportShareDialog';
 import { ScreenShareCard } from './ScreenShareCard';
-import { ScreenTargetMenu, menuUnderRightEdge } from './ScreenTargetMenu';
+import { ScreenChoiceMenu, menuUnderRightEdge } from './ScreenChoiceMenu';
 import { ScreenWorkShareModel, type ScreenWorkShareDeps } from './ScreenWorkShareModel';
 import { ShareGrid } from './ShareGrid';
 import { SharePageHead } from './SharePageHead';
@@ -80,7 +80,7 @@ export const ScreenWorkSharePage = observer(function ScreenWorkSharePage({ deps 
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', overflow: 'hidden' }}>
-      <ScreenWriteOverlay enabled />
+      <ScreenWriteProgressOverlay enabled />
       <SharePageHead
         tab={model.tab}
         search={model.search}
@@ -116,7 +116,7 @@ export const ScreenWorkSharePage = observer(function ScreenWorkSharePage({ deps 
           onPageChange={(page) => model.setPage(page)}
         />
       ) : null}
-      <PopupMenu
+      <ShareContextMenu
         isOpen={menu !== undefined}
         position={{ x: menu?.x ?? 0, y: menu?.y ?? 0 }}
         onClose={() => setMenu(undefined)}
@@ -140,7 +140,7 @@ export const ScreenWorkSharePage = observer(function ScreenWorkSharePage({ deps 
             : []
         }
       />
-      <ScreenTargetMenu
+      <ScreenChoiceMenu
         visible={choice !== undefined}
         x={choice?.x ?? 0}
         y={choice?.y ?? 0}

@@ -5,7 +5,7 @@ import type { UserRecord } from '../../../cloud/UserRecord';
 import { PresetPager } from '../presets/PresetPager';
 import { SoundModeMenu } from '../presets/SoundModeMenu';
 import { WorksPager } from '../screenWorks/WorksPager';
-import { PopupMenu } from './PopupMenu';
+import { ShareContextMenu } from './ShareContextMenu';
 import type { SharedAudioPreset } from './SharedAudioPreset';
 import { SharedAudioPresetCard } from './SharedAudioPresetCard';
 
@@ -79,7 +79,7 @@ describe('menus', () => {
     const run = vi.fn();
     const onClose = vi.fn();
     render(
-      <PopupMenu
+      <ShareContextMenu
         isOpen
         position={{ x: 10, y: 10 }}
         onClose={onClose}

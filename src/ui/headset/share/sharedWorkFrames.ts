@@ -1,8 +1,8 @@
 // A stored or shared screen work's picture made into the frames of a headset screen and into the file the
 // headset plays: a still through a PNG frame to a JPEG, an animation through its GIF frames to an APNG.
 import { importGifFrames } from '../screenEditor/importGifFrames';
-import { prepareAnimationFile, prepareStillUpload } from '../screenMedia/screenFiles';
-import { pictureToScreenFrame } from '../screenMedia/screenPictures';
+import { prepareAnimationFile, prepareStillImageFile } from '../screenMedia/screenFiles';
+import { renderPictureToFrame } from '../screenMedia/screenPictures';
 import type { PreparedScreenFile } from '../screenStore/PreparedScreenFile';
 import { pictureMime } from './inflatedPictureUrl';
 
@@ -26,7 +26,7 @@ export async function pictureFrames(
     type: pictureMime(still),
   });
   if (still)
-    return { frames: [await pictureToScreenFrame(file, width, height)], frameDelay: STILL_FRAME_DELAY };
+    return { frames: [await renderPictureToFrame(file, width, height)], frameDelay: STILL_FRAME_DELAY };
   const gif = await importGifFrames(file, width, height);
   if (!gif || gif.frames.length === 0) throw new Error(TEXT_GIF_FAILED);
   return { frames: gif.frames, frameDelay: gif.frameDelay };
@@ -45,6 +45,6 @@ export async function pictureUpload(
 ): Promise<PreparedScreenFile> {
   const { frames, frameDelay } = await pictureFrames(picture, still, baseName, width, height);
   return still || frames.length === 1
-    ? prepareStillUpload(frames, width)
+    ? prepareStillImageFile(frames, width)
     : prepareAnimationFile(frames, frameDelay, width);
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { blackPng, emptyFramesGif, tinyFramesGif } from '../../../../test/hostileMedia';
 import { MAX_DECODED_PAYLOAD_BYTES } from '../../../cloud/payloadCodec';
 import { importGifFrames } from '../screenEditor/importGifFrames';
-import { pictureToScreenFrame } from '../screenMedia/screenPictures';
+import { renderPictureToFrame } from '../screenMedia/screenPictures';
 import { buildWorkUpload } from '../screenWorks/buildWorkUpload';
 import { decodeSharedScreenWork } from './decodeSharedScreenWork';
 
@@ -53,7 +53,7 @@ describe('the headset imports refuse media past the budget, nothing large alloca
   it('a still picture of 16000 x 16000 whose header says so', async () => {
     const png = blackPng(16000, 16000);
     const before = heldBuffers();
-    await expect(pictureToScreenFrame(new Blob([png.slice()]), 240, 240)).rejects.toThrow('图片加载失败');
+    await expect(renderPictureToFrame(new Blob([png.slice()]), 240, 240)).rejects.toThrow('图片加载失败');
     await expect(decodeSharedScreenWork('PNG:RURAVAV5', deflateSync(png), 240, 240)).rejects.toThrow(
       '图片加载失败',
     );

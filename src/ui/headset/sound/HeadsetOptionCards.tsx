@@ -7,7 +7,7 @@ import { UiKit } from '../../shell/kit/UiKit.js';
 import { useLocale } from '../../shell/stores/LocaleProvider.js';
 import { headsetOffers } from './headsetFlags.js';
 import type { HeadsetSoundFields } from './HeadsetSoundFields.js';
-import { MicSettingsCard } from './MicSettingsCard.js';
+import { MicrophoneCard } from './MicrophoneCard.js';
 import { SwitchRowCard } from './SwitchRowCard.js';
 import type { PendingKey, RunAction } from './useActionRunner.js';
 
@@ -43,7 +43,7 @@ export const HeadsetOptionCards = observer(function HeadsetOptionCards({
         />
       ) : null}
       {showMicCard ? (
-        <MicSettingsCard
+        <MicrophoneCard
           showMic={offers.mic}
           micLabel={toString('麦克风')}
           micChecked={headset.micMute === false}

@@ -2,7 +2,7 @@
 // at the right, the product panel.
 import type { ReactNode } from 'react';
 import { UiKit } from '../../shell/kit/UiKit.js';
-import { HeadsetProductPanel } from './HeadsetProductPanel.js';
+import { HeadsetPicturePanel } from './HeadsetPicturePanel.js';
 
 export interface HeadsetVolumeLayoutProps {
   slider: ReactNode;
@@ -25,7 +25,7 @@ export function HeadsetVolumeLayout({ slider, cards, picture }: HeadsetVolumeLay
           </UiKit.Flex>
         </UiKit.Flex>
       </UiKit.Flex>
-      <HeadsetProductPanel {...(picture !== undefined ? { picture } : {})} />
+      <HeadsetPicturePanel {...(picture !== undefined ? { picture } : {})} />
     </UiKit.Flex>
   );
 }

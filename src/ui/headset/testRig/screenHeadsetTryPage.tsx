@@ -27,7 +27,7 @@ import { UiStore } from '../../shell/stores/UiStore.js';
 import { installTheme, THEME_CLASS } from '../../shell/theme/themeSheet.js';
 import { AudioScreenStore } from '../screenStore/AudioScreenStore.js';
 import type { PreparedScreenFile } from '../screenStore/PreparedScreenFile.js';
-import { ScreenWriteOverlay } from '../screenStore/ScreenWriteOverlay.js';
+import { ScreenWriteProgressOverlay } from '../screenStore/ScreenWriteProgressOverlay.js';
 import { headsetInterfaceInfo, screenHeadsetRecord } from './screenHeadsetRecord.js';
 import { screenTryPages } from './screenTryPages.js';
 // the screen editor, on the page as the window has it
@@ -91,7 +91,7 @@ const TryPage = observer(function TryPage() {
         </nav>
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{Page && <Page />}</div>
       </div>
-      <ScreenWriteOverlay />
+      <ScreenWriteProgressOverlay />
       <Dialogs />
     </CurrentDeviceProvider>
   );

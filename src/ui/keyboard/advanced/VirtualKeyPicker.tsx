@@ -40,7 +40,7 @@ const Key = styled.div<{ $on: boolean }>`
 `;
 
 /** An element that takes typing of its own: key presses aimed at it are left to it. */
-export function isEditableTarget(target: EventTarget | null): boolean {
+export function isTextEntryTarget(target: EventTarget | null): boolean {
   if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) return false;
   if (target.isContentEditable) return true;
   const tag = target.tagName;
@@ -101,7 +101,7 @@ export function VirtualKeyPicker({
   useEffect(() => {
     const keys = held.current;
     const down = (e: KeyboardEvent) => {
-      if (isEditableTarget(e.target)) return;
+      if (isTextEntryTarget(e.target)) return;
       e.preventDefault();
       const code = codeOf(e);
       if (code === '' || keys.has(code)) return;
@@ -109,7 +109,7 @@ export function VirtualKeyPicker({
       pickRef.current(code);
     };
     const up = (e: KeyboardEvent) => {
-      if (isEditableTarget(e.target)) return;
+      if (isTextEntryTarget(e.target)) return;
       e.preventDefault();
       keys.delete(codeOf(e));
     };

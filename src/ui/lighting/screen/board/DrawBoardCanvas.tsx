@@ -10,7 +10,7 @@ import { useLocale } from '../../../shell/stores/LocaleProvider';
 import { canvasSurface } from '../store/DrawSurface';
 import { DrawScreenStore } from '../store/DrawScreenStore';
 import { eraserCursor, penCursor } from './boardCursors';
-import { isEditableTarget } from './isEditableTarget';
+import { isTextEntryTarget } from './isTextEntryTarget';
 
 /** zoom 1 to 10, 0.2 a wheel notch */
 const BOARD_ZOOM: BoardZoomLimits = Object.freeze({ max: 10, step: 0.2 });
@@ -66,7 +66,7 @@ export const DrawBoardCanvas = observer(function DrawBoardCanvas() {
       clipToSurface
       holdWheel
       contextOptions={{ willReadFrequently: true }}
-      isTypingTarget={isEditableTarget}
+      isTypingTarget={isTextEntryTarget}
       onStrokeStart={() => store.beginAction()}
       onStrokeEnd={() => {
         store.saveCanvas();

@@ -9,7 +9,7 @@ import { colorPickerSlot, type DrawToolbarSlotProps } from '../../../shell/shell
 import { ThemeColor } from '../../../shell/theme/ThemeColor';
 import { ZLayer } from '../../../shell/theme/ZLayer';
 import { drawToolIconSize, DrawToolButton } from './DrawToolButton';
-import { isEditableTarget } from './isEditableTarget';
+import { isTextEntryTarget } from './isTextEntryTarget';
 import { PenSizeButton } from './PenSizeButton';
 
 export const DRAW_ACCEPT = '.jpg, .jpeg, .png, .svg, .webp, .avif, .gif, .apng';
@@ -28,7 +28,7 @@ export function useUndoShortcuts(onUndo?: () => void, onRedo?: () => void): void
   handlers.current = { onUndo, onRedo };
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
-      if (!e.ctrlKey || isEditableTarget(e.target)) return;
+      if (!e.ctrlKey || isTextEntryTarget(e.target)) return;
       const key = e.key.toLowerCase();
       if (key !== 'z' && key !== 'y') return;
       e.preventDefault();

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { isEditableTarget } from './isEditableTarget.js';
+import { isTextEntryTarget } from './isTextEntryTarget.js';
 import { limitPlacement, wheelScale } from './placementLimits.js';
 
 describe('placement limits', () => {
@@ -27,7 +27,7 @@ describe('placement limits', () => {
   });
 });
 
-describe('isEditableTarget', () => {
+describe('isTextEntryTarget', () => {
   it.each([
     ['input', true],
     ['textarea', true],
@@ -35,13 +35,13 @@ describe('isEditableTarget', () => {
     ['select', true],
     ['div', false],
   ])('%s is editable: %s', (tag, editable) => {
-    expect(isEditableTarget(document.createElement(tag))).toBe(editable);
+    expect(isTextEntryTarget(document.createElement(tag))).toBe(editable);
   });
 
   it('takes editable text and refuses what is no element', () => {
     const div = document.createElement('div');
     div.setAttribute('contenteditable', 'true');
-    expect([isEditableTarget(div), isEditableTarget(window), isEditableTarget(null)]).toEqual([
+    expect([isTextEntryTarget(div), isTextEntryTarget(window), isTextEntryTarget(null)]).toEqual([
       true,
       false,
       false,

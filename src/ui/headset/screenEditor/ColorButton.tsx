@@ -7,13 +7,13 @@ import { ThemeColor as C } from '../../shell/theme/ThemeColor';
 import { ZLayer } from '../../shell/theme/ZLayer';
 import { formatUpperHexColor, parseHexColor } from './hexColor';
 
-export interface HexColorButtonProps {
+export interface ColorButtonProps {
   color: string;
   label: string;
   onChange: (color: string) => void;
 }
 
-export function HexColorButton({ color, label, onChange }: HexColorButtonProps) {
+export function ColorButton({ color, label, onChange }: ColorButtonProps) {
   const [open, setOpen] = useState(false);
   const box = useRef<HTMLDivElement>(null);
   const Picker = colorPickerSlot.get();

@@ -11,7 +11,7 @@ import { RowLabel } from './RowLabel.js';
 /** The voice-prompt choice shown in English in every language. */
 export const ENGLISH_PROMPT_LABEL = 'English';
 
-export interface MicSettingsCardProps {
+export interface MicrophoneCardProps {
   /** the microphone row is shown unless this is false */
   showMic?: boolean;
   micLabel: string;
@@ -50,7 +50,7 @@ function Row({
   );
 }
 
-export function MicSettingsCard(p: MicSettingsCardProps) {
+export function MicrophoneCard(p: MicrophoneCardProps) {
   const rows: ReactNode[] = [];
   if (p.showMic !== false)
     rows.push(

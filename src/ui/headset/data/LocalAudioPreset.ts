@@ -1,7 +1,7 @@
 import type { CAudio } from './CAudio.js';
 
 /** One stored preset as the list of the user's presets shows it. */
-export interface LocalAudioPresetItem {
+export interface LocalAudioPreset {
   id: string;
   name: string;
   description: string;
@@ -12,7 +12,7 @@ export interface LocalAudioPresetItem {
   isActive: boolean;
 }
 
-export function toLocalAudioPresetItem(preset: CAudio, newId: () => string): LocalAudioPresetItem {
+export function toLocalAudioPreset(preset: CAudio, newId: () => string): LocalAudioPreset {
   return {
     id: preset.id || newId(),
     name: preset.title ?? '',

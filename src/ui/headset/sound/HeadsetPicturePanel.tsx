@@ -21,7 +21,7 @@ export function headsetPictureOf(type: CatalogType | undefined): string | undefi
   return id !== undefined && Object.hasOwn(PICTURES, id) ? PICTURES[id] : undefined;
 }
 
-export const HeadsetProductPanel = observer(function HeadsetProductPanel({ picture }: { picture?: string }) {
+export const HeadsetPicturePanel = observer(function HeadsetPicturePanel({ picture }: { picture?: string }) {
   const { deviceStore } = useStores();
   const headset = useAudioDevice();
   const type = (deviceStore.currentDevice?.deviceType ?? headset.deviceType) as CatalogType | undefined;

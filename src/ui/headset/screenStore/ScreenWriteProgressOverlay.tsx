@@ -94,17 +94,17 @@ function useShownProgress(phase: WritePhase, target: () => number, clock: FrameC
   return phase === 'uploading' ? shown : 0;
 }
 
-export interface ScreenWriteOverlayProps {
+export interface ScreenWriteProgressOverlayProps {
   enabled?: boolean;
   store?: AudioScreenStore;
   frameClock?: FrameClock;
 }
 
-export const ScreenWriteOverlay = observer(function ScreenWriteOverlay({
+export const ScreenWriteProgressOverlay = observer(function ScreenWriteProgressOverlay({
   enabled = true,
   store = AudioScreenStore.getInstance(),
   frameClock = windowFrames,
-}: ScreenWriteOverlayProps) {
+}: ScreenWriteProgressOverlayProps) {
   const { toString } = useLocale();
   const phase = store.writePhase;
   const [target] = useState(() => () => store.uploadProgress);

@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AudioScreenStore } from './AudioScreenStore.js';
 import { RING_CIRCUMFERENCE } from './ScreenWriteRing.js';
-import { ScreenWriteOverlay, type FrameClock } from './ScreenWriteOverlay.js';
+import { ScreenWriteProgressOverlay, type FrameClock } from './ScreenWriteProgressOverlay.js';
 
 afterEach(cleanup);
 
@@ -41,9 +41,9 @@ describe('the write overlay', () => {
   it('shows nothing while idle or when not enabled', () => {
     const store = new AudioScreenStore();
     const { clock } = fakeFrames();
-    const view = render(<ScreenWriteOverlay store={store} frameClock={clock} />);
+    const view = render(<ScreenWriteProgressOverlay store={store} frameClock={clock} />);
     expect(view.container.innerHTML).toBe('');
-    view.rerender(<ScreenWriteOverlay store={store} frameClock={clock} enabled={false} />);
+    view.rerender(<ScreenWriteProgressOverlay store={store} frameClock={clock} enabled={false} />);
     setPhase(store, 'uploading', 0.5);
     expect(view.container.innerHTML).toBe('');
   });
@@ -51,7 +51,7 @@ describe('the write overlay', () => {
   it('shows the preparing text, then eases the ring 16 % of the gap per frame', () => {
     const store = new AudioScreenStore();
     const { clock, frame, pending } = fakeFrames();
-    const view = render(<ScreenWriteOverlay store={store} frameClock={clock} />);
+    const view = render(<ScreenWriteProgressOverlay store={store} frameClock={clock} />);
     setPhase(store, 'preparing');
     const dialog = view.getByRole('dialog', { name: '屏幕内容写入进度' });
     expect(dialog.textContent).toBe('准备中请稍候...');

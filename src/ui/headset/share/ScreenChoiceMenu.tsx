@@ -1,11 +1,11 @@
 // The menu that picks the headset screen a work is written to or a file played on.
 import { useLocale } from '../../shell/stores/LocaleProvider';
 import { SCREEN_CHOICES, type ScreenChoice } from '../screenEditor/screenChoices';
-import { PopupMenu } from './PopupMenu';
+import { ShareContextMenu } from './ShareContextMenu';
 
 export type ScreenTarget = ScreenChoice;
 
-export interface ScreenTargetMenuProps {
+export interface ScreenChoiceMenuProps {
   visible: boolean;
   x: number;
   y: number;
@@ -14,10 +14,10 @@ export interface ScreenTargetMenuProps {
 }
 
 /** "左屏", "右屏", "双屏" at a window point, kept 8 px inside the window's left and top and clear of its right and bottom. */
-export function ScreenTargetMenu({ visible, x, y, onSelect, onClose }: ScreenTargetMenuProps) {
+export function ScreenChoiceMenu({ visible, x, y, onSelect, onClose }: ScreenChoiceMenuProps) {
   const { toString } = useLocale();
   return (
-    <PopupMenu
+    <ShareContextMenu
       isOpen={visible}
       position={{ x, y }}
       onClose={onClose}

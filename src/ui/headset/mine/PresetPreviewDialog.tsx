@@ -4,7 +4,7 @@ import { clearTimer, setTimer } from '../../../device/link/clock';
 import { PresetDialogFrame } from '../dialogs/PresetDialogParts';
 import { drawEqPreview } from './drawEqPreview';
 
-export interface AudioPresetPreviewDialogProps {
+export interface PresetPreviewDialogProps {
   visible: boolean;
   presetName: string;
   description: string;
@@ -25,7 +25,7 @@ export function previewDescription(description: string): string {
   return description.replace(/^描述：/, '');
 }
 
-function PreviewBox(p: AudioPresetPreviewDialogProps) {
+function PreviewBox(p: PresetPreviewDialogProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const area = useRef<HTMLDivElement>(null);
   const latest = useRef(p);
@@ -72,6 +72,6 @@ function PreviewBox(p: AudioPresetPreviewDialogProps) {
   );
 }
 
-export function AudioPresetPreviewDialog(p: AudioPresetPreviewDialogProps) {
+export function PresetPreviewDialog(p: PresetPreviewDialogProps) {
   return p.visible ? <PreviewBox {...p} /> : null;
 }

@@ -46,7 +46,7 @@ const Hint = styled.div`
   color: ${ThemeColor.文本色_次要正文};
 `;
 
-export interface EqValueDialogProps {
+export interface ValueEditDialogProps {
   title: string;
   value: string;
   hint: string;
@@ -67,7 +67,7 @@ export function parseNumberText(text: string): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-export function EqValueDialog(p: EqValueDialogProps) {
+export function ValueEditDialog(p: ValueEditDialogProps) {
   const step = p.step ?? 1;
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => field.current?.focus(), []);

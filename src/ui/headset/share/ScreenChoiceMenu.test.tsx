@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ScreenTargetMenu } from './ScreenTargetMenu';
+import { ScreenChoiceMenu } from './ScreenChoiceMenu';
 
 afterEach(cleanup);
 
@@ -12,7 +12,7 @@ function open(x: number, y: number) {
   render(
     <>
       <p>outside</p>
-      <ScreenTargetMenu visible x={x} y={y} onSelect={onSelect} onClose={onClose} />
+      <ScreenChoiceMenu visible x={x} y={y} onSelect={onSelect} onClose={onClose} />
     </>,
   );
   return { onSelect, onClose, menu: screen.getByRole('menu') };

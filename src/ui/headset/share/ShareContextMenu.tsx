@@ -11,7 +11,7 @@ export interface PopupMenuItem {
   onClick: () => void;
 }
 
-export interface PopupMenuProps {
+export interface ShareContextMenuProps {
   isOpen: boolean;
   position: { x: number; y: number };
   items: readonly PopupMenuItem[];
@@ -21,7 +21,7 @@ export interface PopupMenuProps {
 /** The nearest margin a menu keeps from the window's left and top edges. */
 const MENU_MARGIN = 8;
 
-export function PopupMenu({ isOpen, position, items, onClose }: PopupMenuProps) {
+export function ShareContextMenu({ isOpen, position, items, onClose }: ShareContextMenuProps) {
   const box = useRef<HTMLDivElement>(null);
   useOutsidePress(box, isOpen, onClose);
   if (!isOpen) return null;
