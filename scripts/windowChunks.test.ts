@@ -117,7 +117,7 @@ describe("the window's build", () => {
       'src/device/keyboard/tq7340/Tq7340Keyboard.ts',
       'src/device/peripherals/headset/CommonAudioKavo.ts',
       'src/ui/lighting/screen/pixels/screenExport.ts',
-      'src/ui/lighting/payload/pictureEncoders.ts',
+      'src/ui/shell/media/pictureEncoders.ts',
     ]) {
       expect(chunkOf(module), module).toBeDefined();
       expect(chunkOf(module), module).not.toBe(first);

@@ -18,7 +18,7 @@ import {
   PREFIX_GIF,
   PREFIX_PNG,
 } from './lightPayloadMarks.js';
-import { encodeGif, encodePng } from './pictureEncoders.js';
+import { encodeGif, encodePng } from '../../shell/media/pictureEncoders.js';
 import { restoreLightEffectFrames } from './restoreLightEffectFrames.js';
 import type { LightEffectPayload } from './LightEffectPayload.js';
 

@@ -1,13 +1,8 @@
 // The board's frames as files: a PNG of one picture, an animated GIF of all of them.
-import { applyPalette, GIFEncoder, quantize } from 'gifenc';
-import UPNG from 'upng-js';
-import { onBlack, type BoardFrame, type RgbaPicture } from './RgbaPicture.js';
+import { encodeGif } from '../../../shell/media/pictureEncoders.js';
+import { onBlack, type BoardFrame } from './RgbaPicture.js';
 
-/** A lossless RGBA PNG, the pixels as they are. */
-export function encodePng(picture: RgbaPicture): Uint8Array {
-  const rgba = picture.data.slice().buffer as ArrayBuffer;
-  return new Uint8Array(UPNG.encode([rgba], picture.width, picture.height, 0));
-}
+export { encodePng } from '../../../shell/media/pictureEncoders.js';
 
 /** The size of the first non-empty frame. */
 export function firstFrameSize(frames: readonly BoardFrame[]): { width: number; height: number } | undefined {
@@ -25,14 +20,8 @@ export function encodeBoardGif(
   size: { width: number; height: number },
   delayMs: number,
 ): Uint8Array {
-  const gif = GIFEncoder();
   const delay = Math.max(1, Math.round(delayMs));
-  for (const frame of frames) {
-    const picture = onBlack(frame, size.width, size.height);
-    const palette = quantize(picture.data, 256);
-    const index = applyPalette(picture.data, palette);
-    gif.writeFrame(index, size.width, size.height, { palette, delay, repeat: 0 });
-  }
-  gif.finish();
-  return gif.bytes();
+  return encodeGif(
+    frames.map((frame) => ({ picture: onBlack(frame, size.width, size.height), delayMs: delay })),
+  );
 }

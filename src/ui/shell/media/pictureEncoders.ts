@@ -1,17 +1,24 @@
-// PNG and animated GIF from RGBA pictures, through the encoder packages every picture feature shares.
+// PNG and animated GIF from RGBA pictures, through the encoder packages every picture feature shares:
+// the light payloads, the keyboard screen's board and whatever else writes a picture file.
 import { applyPalette, GIFEncoder, quantize } from 'gifenc';
 import UPNG from 'upng-js';
-import type { RgbaPicture } from './drawLightFrame.js';
+
+/** A picture as RGBA bytes, row after row. */
+export interface RgbaPixels {
+  width: number;
+  height: number;
+  data: Uint8ClampedArray;
+}
 
 /** A lossless PNG of the picture, its alpha channel kept. */
-export function encodePng(picture: RgbaPicture): Uint8Array {
+export function encodePng(picture: RgbaPixels): Uint8Array {
   const { data } = picture;
   const rgba = data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength) as ArrayBuffer;
   return new Uint8Array(UPNG.encode([rgba], picture.width, picture.height, 0));
 }
 
 export interface GifFrame {
-  picture: RgbaPicture;
+  picture: RgbaPixels;
   /** how long the frame shows, in milliseconds (the file keeps centiseconds) */
   delayMs: number;
 }
