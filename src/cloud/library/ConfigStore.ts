@@ -16,15 +16,13 @@ import { restoreConfigRecord, type ConfigRecord } from '../works/ConfigRecord.js
 import type { TDBData } from '../works/TDBData.js';
 import { modelOfWork, sameKeyTableModels } from './sameKeyTableModels.js';
 import { currentDeviceOfStore, type CurrentDeviceSource } from './currentDeviceInfo.js';
+import { SharedListStore, type PagedSharedList } from './SharedListStore.js';
 import {
   countSharedDownload,
-  deleteSharedRow,
-  evaluateSharedRow,
   fetchSharedPage,
   type NoticeKind,
-  type SharedList,
+  decodedSharedWork,
 } from './sharedListActions.js';
-import type { Score } from './sharedPageRules.js';
 
 const TAG = 'ConfigStore';
 
@@ -54,7 +52,7 @@ function isSaveArguments(v: unknown): v is SaveArguments {
   return typeof a.name === 'string' && typeof a.isFn === 'boolean' && Array.isArray(a.profiles);
 }
 
-export class ConfigStore {
+export class ConfigStore extends SharedListStore<BitImageEntry> {
   private static ___instance: ConfigStore | undefined;
 
   static getInstance(): ConfigStore {
@@ -96,9 +94,10 @@ export class ConfigStore {
   private readonly ___device: CurrentDeviceSource;
   private readonly ___newId: () => string;
   private readonly ___desktop: boolean;
-  private readonly ___shared: SharedList<BitImageEntry>;
+  protected readonly ___shared: PagedSharedList<BitImageEntry>;
 
   constructor(options: ConfigStoreOptions = {}) {
+    super();
     this.___db = options.db ?? ConfigDB.getInstance();
     this.___client = options.client ?? BitImageClient.getInstance();
     const users = options.users;
@@ -116,6 +115,7 @@ export class ConfigStore {
       entryOf: (row) => row,
       withEntry: (_row, entry) => entry,
       reload: (page) => this.getConfigs(this.tab, page),
+      load: (tab, page) => this.getConfigs(tab, page),
       notice: (kind, message) => this.___notice(kind, message),
     };
     makeObservable<ConfigStore, '___setPage' | '___showLocal' | '___setAllLocal'>(this, {
@@ -171,30 +171,10 @@ export class ConfigStore {
     });
   }
 
-  setCount(page: number): Promise<void> {
-    return this.getConfigs(this.tab, page);
-  }
-
-  setTab(tab: TabName): Promise<void> {
-    return this.getConfigs(tab, this.currentCount);
-  }
-
-  evaluate(bitImageId: number, score: Score): Promise<void> {
-    return evaluateSharedRow(this.___shared, bitImageId, score);
-  }
-
-  delete(company: string, bitImageId: number): Promise<void> {
-    return deleteSharedRow(this.___shared, bitImageId, company);
-  }
-
   async getConfigByMD5(md5: string): Promise<ConfigRecord | undefined> {
     try {
       const stored = await this.___db.getConfigByKey(md5);
-      let decoded: unknown = stored ? 解码数据(stored) : undefined;
-      if (decoded === undefined) {
-        const downloaded = await this.___client.downloadImageBymd5(md5);
-        decoded = downloaded ? 解码数据(downloaded.data) : undefined;
-      }
+      const decoded = await decodedSharedWork(stored, () => this.___client.downloadImageBymd5(md5));
       return restoreConfigRecord(decoded, TAG);
     } catch (err) {
       logLine(TAG, `shared configuration ${md5} unreadable: ${errorText(err)}`);

@@ -13,21 +13,19 @@ import { errorText, logLine } from '../../device/link/logLine.js';
 import { UserStore } from '../account/UserStore.js';
 import { idToWidthAndHeight, type BitImageEntry } from '../BitImage.js';
 import { BitImageClient, TEXT_LOGIN_FIRST, type TabName } from '../BitImageClient.js';
-import { 编码数据, 解码数据 } from '../payloadCodec.js';
+import { 编码数据 } from '../payloadCodec.js';
 import { MacroDB } from '../works/MacroDB.js';
 import type { TDBData } from '../works/TDBData.js';
 import { restoreUiMacro, type UiMacro } from '../works/UiMacro.js';
 import { currentDeviceOfStore, type CurrentDeviceSource } from './currentDeviceInfo.js';
 import { macroUnits, MAX_MACRO_UNITS } from './macroUnits.js';
+import { SharedListStore, type PagedSharedList } from './SharedListStore.js';
 import {
   countSharedDownload,
-  deleteSharedRow,
-  evaluateSharedRow,
   fetchSharedPage,
   type NoticeKind,
-  type SharedList,
+  decodedSharedWork,
 } from './sharedListActions.js';
-import type { Score } from './sharedPageRules.js';
 
 const TAG = 'MacroStore';
 const TEXT_FULL = '按键已录满';
@@ -89,7 +87,7 @@ interface Listener {
   capture: boolean;
 }
 
-export class MacroStore {
+export class MacroStore extends SharedListStore<BitImageEntry> {
   private static ___instance: MacroStore | undefined;
 
   static getInstance(): MacroStore {
@@ -127,9 +125,10 @@ export class MacroStore {
   private readonly ___users: () => UserStore;
   private readonly ___device: CurrentDeviceSource;
   private readonly ___newId: () => string;
-  private readonly ___shared: SharedList<BitImageEntry>;
+  protected readonly ___shared: PagedSharedList<BitImageEntry>;
 
   constructor(options: MacroStoreOptions = {}) {
+    super();
     this.___db = options.db ?? MacroDB.getInstance();
     this.___client = options.client ?? BitImageClient.getInstance();
     const users = options.users;
@@ -146,6 +145,7 @@ export class MacroStore {
       entryOf: (row) => row,
       withEntry: (_row, entry) => entry,
       reload: (page) => this.getMacros(this.tab, page),
+      load: (tab, page) => this.getMacros(tab, page),
       notice: (kind, message) => this.___notice(kind, message),
     };
     makeObservable<MacroStore, '___setPage' | '___setLocal' | '___stop'>(this, {
@@ -221,31 +221,11 @@ export class MacroStore {
     });
   }
 
-  setCount(page: number): Promise<void> {
-    return this.getMacros(this.tab, page);
-  }
-
-  setTab(tab: TabName): Promise<void> {
-    return this.getMacros(tab, this.currentCount);
-  }
-
-  evaluate(bitImageId: number, score: Score): Promise<void> {
-    return evaluateSharedRow(this.___shared, bitImageId, score);
-  }
-
-  delete(company: string, bitImageId: number): Promise<void> {
-    return deleteSharedRow(this.___shared, bitImageId, company);
-  }
-
   /** The editor macro of a shared macro: from the library when stored there, else downloaded. */
   async getMacroByMD5(md5: string): Promise<UiMacro | undefined> {
     try {
       const stored = await this.___db.getBufferByKey(md5);
-      let decoded: unknown = stored ? 解码数据(stored) : undefined;
-      if (decoded === undefined) {
-        const downloaded = await this.___client.downloadImageBymd5(md5);
-        decoded = downloaded ? 解码数据(downloaded.data) : undefined;
-      }
+      const decoded = await decodedSharedWork(stored, () => this.___client.downloadImageBymd5(md5));
       if (typeof decoded !== 'object' || decoded === null) return undefined;
       const d = decoded as Record<string, unknown>;
       if ('category' in d) {

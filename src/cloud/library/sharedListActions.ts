@@ -4,6 +4,7 @@
 import { runInAction } from 'mobx';
 import type { BitImageEntry, BitImagePage } from '../BitImage.js';
 import type { BitImageClient, TabName } from '../BitImageClient.js';
+import { 解码数据 } from '../payloadCodec.js';
 import { leavePage, leavesLikeTab, scoredEntry, type Score } from './sharedPageRules.js';
 
 export type NoticeKind = 'success' | 'error' | 'warning';
@@ -107,4 +108,15 @@ export function countSharedDownload<Row>(list: SharedList<Row>, id: number): voi
       }),
     ),
   );
+}
+
+/** A shared work's payload, decoded: the library's stored copy when there is one, else the server's. */
+export async function decodedSharedWork(
+  stored: Uint8Array | undefined,
+  download: () => Promise<{ data: Uint8Array } | undefined>,
+): Promise<unknown> {
+  const decoded: unknown = stored ? 解码数据(stored) : undefined;
+  if (decoded !== undefined) return decoded;
+  const downloaded = await download();
+  return downloaded ? 解码数据(downloaded.data) : undefined;
 }
