@@ -16,7 +16,7 @@ import { restoreConfigRecord, type ConfigRecord } from '../works/ConfigRecord.js
 import type { TDBData } from '../works/TDBData.js';
 import { modelOfWork, sameKeyTableModels } from './sameKeyTableModels.js';
 import { currentDeviceOfStore, type CurrentDeviceSource } from './currentDeviceInfo.js';
-import { SharedListStore, type PagedSharedList } from './SharedListStore.js';
+import { entryPageList, SharedListStore, type PagedSharedList } from './SharedListStore.js';
 import {
   countSharedDownload,
   fetchSharedPage,
@@ -105,19 +105,13 @@ export class ConfigStore extends SharedListStore<BitImageEntry> {
     this.___device = options.currentDevice ?? currentDeviceOfStore;
     this.___newId = options.newId ?? (() => globalThis.crypto.randomUUID());
     this.___desktop = options.desktop ?? isDesktopBuild;
-    this.___shared = {
-      client: this.___client,
-      tab: () => this.tab,
-      currentCount: () => this.currentCount,
-      totleCount: () => this.totleCount,
-      rows: () => this.configs,
-      setRows: (rows) => (this.configs = rows),
-      entryOf: (row) => row,
-      withEntry: (_row, entry) => entry,
-      reload: (page) => this.getConfigs(this.tab, page),
-      load: (tab, page) => this.getConfigs(tab, page),
-      notice: (kind, message) => this.___notice(kind, message),
-    };
+    this.___shared = entryPageList(
+      this,
+      this.___client,
+      { get: () => this.configs, set: (rows) => (this.configs = rows) },
+      (tab, page) => this.getConfigs(tab, page),
+      (kind, message) => this.___notice(kind, message),
+    );
     makeObservable<ConfigStore, '___setPage' | '___showLocal' | '___setAllLocal'>(this, {
       tab: observable,
       totleCount: observable,

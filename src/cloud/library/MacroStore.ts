@@ -19,7 +19,7 @@ import type { TDBData } from '../works/TDBData.js';
 import { restoreUiMacro, type UiMacro } from '../works/UiMacro.js';
 import { currentDeviceOfStore, type CurrentDeviceSource } from './currentDeviceInfo.js';
 import { macroUnits, MAX_MACRO_UNITS } from './macroUnits.js';
-import { SharedListStore, type PagedSharedList } from './SharedListStore.js';
+import { entryPageList, SharedListStore, type PagedSharedList } from './SharedListStore.js';
 import {
   countSharedDownload,
   fetchSharedPage,
@@ -135,19 +135,13 @@ export class MacroStore extends SharedListStore<BitImageEntry> {
     this.___users = () => users ?? UserStore.getInstance();
     this.___device = options.currentDevice ?? currentDeviceOfStore;
     this.___newId = options.newId ?? (() => globalThis.crypto.randomUUID());
-    this.___shared = {
-      client: this.___client,
-      tab: () => this.tab,
-      currentCount: () => this.currentCount,
-      totleCount: () => this.totleCount,
-      rows: () => this.macros,
-      setRows: (rows) => (this.macros = rows),
-      entryOf: (row) => row,
-      withEntry: (_row, entry) => entry,
-      reload: (page) => this.getMacros(this.tab, page),
-      load: (tab, page) => this.getMacros(tab, page),
-      notice: (kind, message) => this.___notice(kind, message),
-    };
+    this.___shared = entryPageList(
+      this,
+      this.___client,
+      { get: () => this.macros, set: (rows) => (this.macros = rows) },
+      (tab, page) => this.getMacros(tab, page),
+      (kind, message) => this.___notice(kind, message),
+    );
     makeObservable<MacroStore, '___setPage' | '___setLocal' | '___stop'>(this, {
       tab: observable,
       totleCount: observable,
