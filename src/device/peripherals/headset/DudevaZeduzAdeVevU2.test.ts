@@ -1,13 +1,8 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { SimSecondGenState } from '../../../../sim/devices/headset/SimSecondGenState.js';
-import { advanceWithIo } from '../../../../test/advanceWithIo.js';
-import { streaming } from '../../../../test/bridgeSession.js';
-import { plugHeadset } from '../../../../test/openSimHeadset.js';
+import { plugSecondGenHeadset } from '../../../../test/secondGenHeadsetOnWire.js';
 import { MAKER_COMPANY } from '../../discovery/catalog/companyIds.js';
-import { createDeviceFromType } from '../../discovery/createDeviceFromType.js';
 import { LanxunV2HeadsetLink } from '../../link/frames/LanxunV2HeadsetLink.js';
-import { AudioDeviceType } from '../../link/records/AudioDeviceType.js';
 import {
   deviceConnectionEvents,
   type DeviceConnectionEvent,
@@ -22,37 +17,9 @@ const { teardown, run } = rig;
 
 /** A simulated second-generation headset behind its receiver, and our object built through the registry. */
 async function headset({ connect = '24g' as ConnectKind, company = MAKER_COMPANY } = {}) {
-  const path = `hs2-${rig.nextSerial()}`;
-  const plugged = await plugHeadset(rig.session, {
-    family: 'lanxunV2',
-    path,
-    deviceId: 1004,
-    vendorId: 0x3151,
-    productId: 0x5081,
-    interfaceNumber: 2,
-  });
-  const { sim } = plugged;
-  const state = new SimSecondGenState(sim);
-  const dt = new AudioDeviceType({
-    id: 1004,
-    isExclusive: false,
-    connect,
-    deviceType: 'audio',
-    options: plugged.dt.options,
-    thid: plugged.dt.thid,
-    name: 'DudevaZeduzAdeVevU2',
-    displayName: 'Headset',
-    company,
-    other: {},
-  });
-  const hs = (await createDeviceFromType(dt)) as DudevaZeduzAdeVevU2;
-  expect(hs).toBeInstanceOf(DudevaZeduzAdeVevU2);
-  teardown.push(() => {
-    hs.destory();
-    rig.session.bridge.unplug(path);
-  });
-  expect(await advanceWithIo(500, () => streaming(rig.session, path))).toBe(true);
-  return { hs, sim, state, record: plugged.dt };
+  const h = await plugSecondGenHeadset(rig, 'hs2', { connect, company, curves: false });
+  expect(h.hs).toBeInstanceOf(DudevaZeduzAdeVevU2);
+  return h;
 }
 
 async function started(options: Parameters<typeof headset>[0] = {}) {
