@@ -2,6 +2,7 @@
 import type { ConnectKind, DeviceKind } from '../src/device/link/records/DeviceType.js';
 import { DeviceType } from '../src/device/link/records/DeviceType.js';
 import type { HidInterfaceInfo } from '../src/device/link/bridge/HidInterfaceInfo.js';
+import { interfaceInfoOf } from '../src/device/link/bridge/interfaceInfoOf.js';
 import type { HidDevice } from '../src/gen/hid/hid_pb.js';
 import type { SimVqm270Connect } from '../sim/devices/vqm270/SimVqm270Keyboard.js';
 
@@ -13,17 +14,7 @@ export const VQM270_INTERFACE_KIND: Readonly<Record<SimVqm270Connect, string>> =
 });
 
 /** The interface record of a plugged bridge interface, of interface kind `type`. */
-export function interfaceInfoFor(device: HidDevice, type: string): HidInterfaceInfo {
-  return {
-    type,
-    vendorId: device.vendorId,
-    productId: device.productId,
-    usage: device.usage,
-    usagePage: device.usagePage,
-    interfaceNumber: device.interfaceNumber ?? -1,
-    devicePath: device.path,
-  };
-}
+export const interfaceInfoFor = interfaceInfoOf;
 
 export function deviceRecordFor(
   device: HidDevice,

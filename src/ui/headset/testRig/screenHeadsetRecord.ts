@@ -1,7 +1,7 @@
 // The screen headset of the try page: the simulated first-family "TR58VX" on the stand-in bridge, whose
 // record tells of two 240 x 240 screens (no catalog headset has one).
 import { MAKER_COMPANY } from '../../../device/discovery/catalog/companyIds.js';
-import type { HidInterfaceInfo } from '../../../device/link/bridge/HidInterfaceInfo.js';
+import { interfaceInfoOf } from '../../../device/link/bridge/interfaceInfoOf.js';
 import { AudioDeviceType } from '../../../device/link/records/AudioDeviceType.js';
 import type { HidDevice } from '../../../gen/hid/hid_pb.js';
 
@@ -12,17 +12,7 @@ export const TRY_HEADSET_OTHER = Object.freeze({
 });
 
 /** The interface record of a headset interface the bridge announced, of interface kind `type`. */
-export function headsetInterfaceInfo(device: HidDevice, type: string): HidInterfaceInfo {
-  return {
-    type,
-    vendorId: device.vendorId,
-    productId: device.productId,
-    usage: device.usage,
-    usagePage: device.usagePage,
-    interfaceNumber: device.interfaceNumber ?? -1,
-    devicePath: device.path,
-  };
-}
+export const headsetInterfaceInfo = interfaceInfoOf;
 
 /** The record of the screen headset on its control interface, its catalog part `other` unless given. */
 export function screenHeadsetRecord(device: HidDevice, other: object = TRY_HEADSET_OTHER): AudioDeviceType {
