@@ -47,6 +47,8 @@ async function storeWith(kind: 'keyboard' | 'mouse', records: { name: string; id
     await store.insertLocalConfig(r.name, r.fn ?? false, '', [[]], []);
   }
   current = fakeDevice({ type: kind });
+  // the list as the page's device sees it, once every insert's own refresh is over
+  await store.getLocalConfigs();
   return store;
 }
 

@@ -653,13 +653,13 @@ export class CustomLightStore implements LightGalleryMembers {
         ui.showToastBySubject('warning', '灯效已存在');
         return 'refused';
       }
-      const counted = await client.addBitImageDownloadTime(id);
-      if (!counted || counted.errCode !== 0) {
-        ui.showToastBySubject('error', counted?.errMsg ?? '');
-        return 'refused';
+      // the payload is checked, then stored, then counted: a broken one is neither
+      if (!bufferToFrame(this.kind, row.data)) {
+        logLine(TAG, `shared light ${id}: its payload does not decode; not stored`);
+        return false;
       }
       if (!(await client.downloadImageBymd5(work.md5))) return false;
-      return this.updateLocalLight({
+      const saved = await this.updateLocalLight({
         id: work.md5,
         title: work.title,
         describe: '',
@@ -670,10 +670,19 @@ export class CustomLightStore implements LightGalleryMembers {
         data: stripAiGeneratedMarkFromBuffer(row.data),
         screenType: lightScreenType(this.kind),
       });
+      if (!saved) return false;
+      const counted = await client.addBitImageDownloadTime(id);
+      // the light is the user's now; a count the server refused is only logged
+      if (counted?.errCode === 0) countSharedDownload(this.___sharedList(), id);
+      else
+        logLine(
+          TAG,
+          `shared light ${id} stored, its download not counted: ${counted?.errMsg ?? 'no answer'}`,
+        );
+      return true;
     });
     const ok = done === true;
     if (done === 'refused') return false;
-    if (ok) countSharedDownload(this.___sharedList(), id);
     this.___env.uiStore.showToastBySubject(
       ok ? 'success' : 'error',
       ok ? '下载成功, 请前往本地灯光查看' : '下载失败, 请稍后重试',

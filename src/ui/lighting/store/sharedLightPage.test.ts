@@ -221,6 +221,19 @@ describe('the shared light page', () => {
     expect(store.allLocalLights).toEqual([]);
   });
 
+  it('a shared light whose payload does not decode is neither stored nor counted', async () => {
+    const { store, notices, login } = await pageOn();
+    await login();
+    const broken = Uint8Array.of(1, 2, 3, 4, 5);
+    await rig.share.shareBitImage('RURAVAV5', 'broken', '', 0x1451, 2, 'keyboard_light_png', broken);
+    await store.getLights('new', 'static', 1);
+    const { id, md5 } = store.lights.find((l) => l.image.bit_image.title === 'broken')!.image.bit_image;
+    expect(await store.downloadToDB(id)).toBe(false);
+    expect(notices.splice(0)).toEqual(['error: 下载失败, 请稍后重试']);
+    expect(store.allLocalLights).toEqual([]);
+    expect(rig.servers.share.downloadCount(md5)).toBe(0);
+  });
+
   it('reads nothing without a current device, and the gallery opens the editor through the opener', async () => {
     const { store } = await pageOn();
     const empty = new CustomLightStore({
