@@ -97,9 +97,10 @@ describe.skipIf(!hasChromium)('the browser build at its printed address', () => 
     try {
       await page.goto(stale);
       await page.locator('[data-host-refused]').waitFor(WAIT);
-      expect(await page.locator('[data-host-refused]').textContent()).toBe(
-        ownRows['此地址已过期，请打开驱动程序最新给出的地址']!.en,
-      );
+      // the page shows its source text until its language table has come
+      await expect
+        .poll(() => page.locator('[data-host-refused]').textContent(), { timeout: 10_000 })
+        .toBe(ownRows['此地址已过期，请打开驱动程序最新给出的地址']!.en);
       // the new launch's address opened in the same tab connects it
       await page.goto(second.host.address);
       await page.waitForFunction(() => document.documentElement.dataset.host === 'connected');
@@ -107,9 +108,10 @@ describe.skipIf(!hasChromium)('the browser build at its printed address', () => 
       await page.locator('[data-part="device-card"]').first().waitFor(WAIT);
       await second.host.stop();
       await page.locator('[data-host-closed]').waitFor(WAIT);
-      expect(await page.locator('[data-host-closed]').textContent()).toBe(
-        ownRows['驱动程序已退出，请重新启动驱动']!.en,
-      );
+      // the page shows its source text until its language table has come
+      await expect
+        .poll(() => page.locator('[data-host-closed]').textContent(), { timeout: 10_000 })
+        .toBe(ownRows['驱动程序已退出，请重新启动驱动']!.en);
     } finally {
       await page.close();
       await second.close();

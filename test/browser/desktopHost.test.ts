@@ -80,9 +80,10 @@ describe.skipIf(!hasChromium)('a page in a tab when its host stops', () => {
       expect(await page.locator(closedNotice).count()).toBe(0);
       await first.close();
       await page.locator(closedNotice).waitFor();
-      expect(await page.locator(closedNotice).textContent()).toBe(
-        ownRows['驱动程序已退出，请重新启动驱动']!.en,
-      );
+      // the page shows its source text until its language table has come
+      await expect
+        .poll(() => page.locator(closedNotice).textContent(), { timeout: 10_000 })
+        .toBe(ownRows['驱动程序已退出，请重新启动驱动']!.en);
       // the next launch on the same port: its address differs from the open one in the fragment only
       second = await startTestHost({ port: first.host.port });
       expect(second.host.address).not.toBe(first.host.address);

@@ -146,11 +146,7 @@ export class ScreenWorkShareModel extends SharePageModel<SharedScreenWork> {
         this.setup.notify('info', this.t('图片已存在'));
         return;
       }
-      const counted = await client.addBitImageDownloadTime(item.id);
-      if (counted.errCode !== 0) {
-        this.setup.notify('error', `${this.t('下载失败')}${this.t('：')}${counted.errMsg ?? ''}`);
-        return;
-      }
+      // the work is checked, then stored, then counted: a broken one is neither stored nor counted
       const picture = inflateWork(bytes);
       if (!picture) throw new Error('the shared work does not inflate');
       const saved = await screens.saveWork({
@@ -167,7 +163,10 @@ export class ScreenWorkShareModel extends SharePageModel<SharedScreenWork> {
         this.___error('下载失败');
         return;
       }
-      this.countDownload(item.id);
+      const counted = await client.addBitImageDownloadTime(item.id);
+      // the work is the user's now; a count the server refused is only logged
+      if (counted.errCode === 0) this.countDownload(item.id);
+      else this.log(`download of ${item.id} stored, not counted: ${counted.errMsg ?? ''}`);
       this.setup.notify('success', this.t('下载成功，请返回我的作品查看'));
     } catch (err) {
       this.log(`download of ${item.id} failed: ${errorText(err)}`);
