@@ -167,6 +167,24 @@ describe('screen work share page', () => {
     expect(rig.server.servers.share.downloadCount(md5)).toBe(1);
   });
 
+  it('a shared work that does not inflate is neither stored nor counted', async () => {
+    const { md5 } = rig.server.servers.share.seedWork({
+      title: 'broken',
+      screen_type: 'PNG',
+      company: 'RURAVAV5',
+      bytes: Uint8Array.of(1, 2, 3, 4, 5, 6),
+      width: 240,
+      height: 240,
+    });
+    rig.render(<Page />);
+    await shown('broken');
+    fireEvent.click(card('broken').getByRole('button', { name: 'more' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: '下载' }));
+    await waitFor(() => expect(rig.notices).toContain(`error: ${strings_json_cn['下载文件失败请重试']}`));
+    expect(rig.server.servers.share.downloadCount(md5)).toBe(0);
+    expect(rig.works.allDBScreens.find((w) => w.id === md5)).toBeUndefined();
+  });
+
   it('writes nothing with 10 files on the headset: only the warning', async () => {
     seed('sky', 1);
     rig.headset.setFiles(Array.from({ length: 10 }, (_, i) => `f${i}.png`));
