@@ -130,6 +130,13 @@ it.each([
   ['', undefined],
   ['usb', [{ name: 'usb' }]],
   ['usb, receiver:20487', [{ name: 'usb' }, { name: 'receiver', id: 20487 }]],
+  [
+    'vqm270:5202!stores-nothing,mouse-recoil!stores-nothing',
+    [
+      { name: 'vqm270', id: 5202, storesNothing: true },
+      { name: 'mouse-recoil', storesNothing: true },
+    ],
+  ],
 ])('reads the device list "%s"', (text, choices) => {
   expect(parseSimDevices(text)).toEqual(choices);
 });
@@ -165,9 +172,12 @@ it('plugs the three mice, each with its notification interface and answering wit
   }
 });
 
-it.each(['mice', 'usb:-1', 'bt:x'])('refuses the device list "%s"', (text) => {
-  expect(() => parseSimDevices(text)).toThrow();
-});
+it.each(['mice', 'usb:-1', 'bt:x', 'usb!stores-nothing', 'vqm270!silent', 'vqm270!stores-nothing!x'])(
+  'refuses the device list "%s"',
+  (text) => {
+    expect(() => parseSimDevices(text)).toThrow();
+  },
+);
 
 it('serves a hub for the browser build that takes the filter list, and system information', async () => {
   const manager = new ZellhubManager({ addr: standIns.hub.url, openLink: () => {} });

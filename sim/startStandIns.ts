@@ -8,7 +8,7 @@ import { SimReceiver } from './devices/vendor/SimReceiver.js';
 import { SimVendorDevice } from './devices/vendor/SimVendorDevice.js';
 import { SimVendorPeer } from './devices/vendor/SimVendorPeer.js';
 import { factoryLayersOf } from './devices/vqm270/factoryLayersOf.js';
-import { SimVqm270Keyboard } from './devices/vqm270/SimVqm270Keyboard.js';
+import { SIM_VQM270_WRITE_KINDS, SimVqm270Keyboard } from './devices/vqm270/SimVqm270Keyboard.js';
 import { SimFeatureCmdKeyboard } from './devices/featureCmd/SimFeatureCmdKeyboard.js';
 import { SimYc200Keyboard } from './devices/featureCmd/SimYc200Keyboard.js';
 import { SimVendorNotifier } from './devices/vendor/SimVendorNotifier.js';
@@ -87,7 +87,12 @@ export function standInLightReceiver(path: string): SimReceiver {
 export interface SimDeviceChoice {
   name: SimDeviceName;
   id?: number;
+  /** the device takes every settings write without storing it (a keyboard or mouse that lost its flash) */
+  storesNothing?: boolean;
 }
+
+/** The devices `!stores-nothing` can be given to. */
+const STORES_NOTHING_DEVICES: readonly SimDeviceName[] = ['vqm270', ...STAND_IN_MOUSE_NAMES];
 
 export interface StandInOptions {
   /** 0 picks a free port */
@@ -163,7 +168,8 @@ function makeDevice(choice: SimDeviceChoice, index: number): SimHidInterface[] {
     case 'mouse':
     case 'mouse-recoil':
     case 'mouse-hall':
-      return standInMouse(choice.name, `sim-${choice.name}-${index}`, choice.id).interfaces;
+      return standInMouse(choice.name, `sim-${choice.name}-${index}`, choice.id, choice.storesNothing)
+        .interfaces;
     case 'echo':
       return [new EchoDevice({ path: `sim-echo-${index}` })];
     case 'usb':
@@ -178,6 +184,7 @@ function makeDevice(choice: SimDeviceChoice, index: number): SimHidInterface[] {
           productId: 0x5103,
           productString: 'Ruravav R68 HE',
           info: { deviceId: choice.id ?? DEFAULT_VQM270_ID },
+          ...(choice.storesNothing ? { storesNothing: SIM_VQM270_WRITE_KINDS } : {}),
           // the layers this model leaves the factory with (the 68-key and the 81-key screen board);
           // another id keeps empty layers
           ...factoryLayersOf(choice.id ?? DEFAULT_VQM270_ID),
@@ -251,15 +258,23 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
 export function parseSimDevices(text: string | undefined): SimDeviceChoice[] | undefined {
   if (text === undefined || text.trim() === '') return undefined;
   return text.split(',').map((part) => {
-    const [rawName, rawId] = part.trim().split(':');
+    const [device, fault, ...more] = part.trim().split('!');
+    const [rawName, rawId] = device!.split(':');
     const name = rawName as SimDeviceName;
     if (!SIM_DEVICE_NAMES.includes(name)) {
       throw new Error(`unknown simulated device "${rawName}" (known: ${SIM_DEVICE_NAMES.join(', ')})`);
     }
-    if (rawId === undefined) return { name };
+    if (more.length > 0 || (fault !== undefined && fault !== 'stores-nothing'))
+      throw new Error(`unknown fault "${part.trim()}" (known: !stores-nothing)`);
+    if (fault !== undefined && !STORES_NOTHING_DEVICES.includes(name))
+      throw new Error(
+        `${name} has no !stores-nothing (it is offered for ${STORES_NOTHING_DEVICES.join(', ')})`,
+      );
+    const choice: SimDeviceChoice = { name, ...(fault ? { storesNothing: true } : {}) };
+    if (rawId === undefined) return choice;
     const id = Number(rawId);
     if (!Number.isInteger(id) || id < 0 || id > 0xffffffff) throw new Error(`bad id "${rawId}" for ${name}`);
-    return { name, id };
+    return { ...choice, id };
   });
 }
 

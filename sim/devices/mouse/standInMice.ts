@@ -16,6 +16,8 @@ interface StandInMouse {
   productId: number;
   productString: string;
   peer: (id: number) => SimMousePeer;
+  /** the command bytes of its settings writes (what `storesNothing` drops) */
+  writes: readonly number[];
 }
 
 /** Each mouse as its model leaves the factory: the USB ids and name of its product. */
@@ -27,6 +29,8 @@ const MICE: Record<StandInMouseName, StandInMouse> = {
     productId: 0x4035,
     productString: 'Orrvik M8 Ultra',
     peer: (id) => new SimCommonMouse({ id }),
+    // levels, report rate, option block, profile, countdown, one button, button matrix, recoil gun
+    writes: [84, 4, 83, 5, 85, 80, 9, 96],
   },
   // recoil schemes on a CH585 mouse that reads its capabilities
   'mouse-recoil': {
@@ -35,6 +39,8 @@ const MICE: Record<StandInMouseName, StandInMouse> = {
     productId: 0x6201,
     productString: 'Varn88 V1 Pro 8K',
     peer: (id) => new SimCh585Mouse({ id, kind: 'capability' }),
+    // one button, debounce, sleep, report rate, levels, light, sensor angle
+    writes: [0, 4, 6, 8, 16, 23, 24],
   },
   // magnetic main buttons with their factory travel
   'mouse-hall': {
@@ -43,6 +49,8 @@ const MICE: Record<StandInMouseName, StandInMouse> = {
     productId: 0xa354,
     productString: 'Varn88 V2 Hall Click',
     peer: (id) => new SimCh585Mouse({ id, kind: 'magnetButton' }),
+    // as the CH585 mice, and the press travel and main-button type
+    writes: [0, 4, 6, 8, 16, 23, 24, 67, 76],
   },
 };
 
@@ -51,9 +59,12 @@ export function standInMouse(
   name: StandInMouseName,
   path: string,
   id?: number,
+  storesNothing = false,
 ): { peer: SimMousePeer; interfaces: SimHidInterface[] } {
   const model = MICE[name];
   const peer = model.peer(id ?? model.id);
+  // takes every settings write and keeps nothing of it
+  if (storesNothing) for (const command of model.writes) peer.faults.ignoredWrites.add(command);
   const usb = { vendorId: model.vendorId, productId: model.productId, productString: model.productString };
   const command = new SimVendorDevice({ path, id: peer.id, peer, ...usb });
   const events = new SimMouseNotifier({ path: `${path}-events`, peer, ...usb });

@@ -139,6 +139,18 @@ const MAGNET_SWITCH_TYPE = 11;
 export type SimVqm270WriteKind =
   'settings' | 'lights' | 'lightLayers' | 'travelTables' | 'switchTypes' | 'macros' | 'profiles' | 'keyModes';
 
+/** Every kind of write the `storesNothing` fault can drop. */
+export const SIM_VQM270_WRITE_KINDS: readonly SimVqm270WriteKind[] = Object.freeze([
+  'settings',
+  'lights',
+  'lightLayers',
+  'travelTables',
+  'switchTypes',
+  'macros',
+  'profiles',
+  'keyModes',
+]);
+
 /** The kind of a write frame, or nothing for frames no fault drops. */
 export function writeKindOf(f: {
   control: number;
