@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { encodeAudioConfig } from '../../src/ui/headset/data/AudioEqConfig.js';
+import { encodeAudioEqConfig } from '../../src/ui/headset/data/AudioEqConfig.js';
 import { readTqAudioFile } from '../../src/ui/headset/data/tqAudioFile.js';
 import { hasChromium } from './chromium.js';
 import {
@@ -20,7 +20,7 @@ import {
 const shots = process.env.SCREENSHOT_DIR ?? '/tmp';
 const COMMUTE = [9, 10, 11, 13, 14, 16, 16, 14, 12, 10];
 const ROAD = [20, 18, 16, 14, 13, 13, 14, 16, 18, 20];
-const ROAD_BYTES = encodeAudioConfig({ eq: ROAD, clarity: 0, environments: 0, bassBoost: 0 });
+const ROAD_BYTES = encodeAudioEqConfig({ eq: ROAD, clarity: 0, environments: 0, bassBoost: 0 });
 const SESSION = 'djsessionTest=amy-7';
 
 /** Writes a login and one stored preset into the window's own databases. */

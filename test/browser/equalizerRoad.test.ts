@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { V2_FILTER } from '../../sim/devices/headset/SimSecondGenState.js';
-import { encodeAudioConfig } from '../../src/ui/headset/data/AudioEqConfig.js';
+import { encodeAudioEqConfig } from '../../src/ui/headset/data/AudioEqConfig.js';
 import { hasChromium } from './chromium.js';
 import {
   openBrowserBuildPage,
@@ -128,7 +128,7 @@ describe.skipIf(!hasChromium)('the equaliser road in the browser build', () => {
       await page.getByRole('button', { name: '文件导入' }).click();
       const zone = page.locator('[data-part="audio-drop-zone"]');
       await zone.waitFor(WAIT);
-      const bytes = Array.from(encodeAudioConfig({ eq, meta: { title: 'Road' } }));
+      const bytes = Array.from(encodeAudioEqConfig({ eq, meta: { title: 'Road' } }));
       await zone.evaluate((el, content) => {
         const transfer = new DataTransfer();
         transfer.items.add(new File([new Uint8Array(content)], 'road.tq_audio'));

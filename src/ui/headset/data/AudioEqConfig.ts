@@ -16,7 +16,7 @@ export interface AudioEqConfig {
 }
 
 /** A new record of the flat setting: every gain at 0 dB, no effects, the default bands. */
-export function defaultAudioConfig(): Required<AudioEqConfig> {
+export function defaultAudioEqConfig(): Required<AudioEqConfig> {
   return {
     eq: Array(EQ_BAND_COUNT).fill(EQ_GAIN_ZERO),
     clarity: 0,
@@ -35,8 +35,8 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
  * `environments`, `bassBoost`) where it has them of that kind, the defaults elsewhere. Lists are taken
  * as they are; their length and items are checked where they are written.
  */
-export function normalizeAudioConfig(value: unknown): Required<AudioEqConfig> {
-  const out = defaultAudioConfig();
+export function normalizeAudioEqConfig(value: unknown): Required<AudioEqConfig> {
+  const out = defaultAudioEqConfig();
   if (!isRecord(value)) return out;
   for (const key of ['eq', 'frequencyS', 'qValues'] as const) {
     const list = value[key];
@@ -50,6 +50,6 @@ export function normalizeAudioConfig(value: unknown): Required<AudioEqConfig> {
 }
 
 /** The record as JSON text, UTF-8, raw DEFLATE (no header, no checksum). */
-export function encodeAudioConfig(config: AudioEqConfig | Record<string, unknown>): Uint8Array {
+export function encodeAudioEqConfig(config: AudioEqConfig | Record<string, unknown>): Uint8Array {
   return deflateSync(new TextEncoder().encode(JSON.stringify(config)));
 }

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AudioDB } from './AudioDB.js';
 import type { CAudio } from './CAudio.js';
-import { toLocalAudioPreset, type LocalAudioPreset } from './LocalAudioPreset.js';
+import { toLocalAudioPresetItem, type LocalAudioPresetItem } from './LocalAudioPresetItem.js';
 
 /** The observable list of the user's own audio presets, newest first, over the preset database. */
 export class LocalAudioPresetStore {
@@ -12,7 +12,7 @@ export class LocalAudioPresetStore {
     return LocalAudioPresetStore.___instance;
   }
 
-  localPresets: LocalAudioPreset[] = [];
+  localPresets: LocalAudioPresetItem[] = [];
   private ___activeId: string | undefined = undefined;
 
   constructor(
@@ -28,7 +28,7 @@ export class LocalAudioPresetStore {
     });
   }
 
-  private ___setList(items: LocalAudioPreset[]): void {
+  private ___setList(items: LocalAudioPresetItem[]): void {
     this.localPresets = items.map((item) => ({ ...item, isActive: item.id === this.___activeId }));
   }
 
@@ -43,7 +43,7 @@ export class LocalAudioPresetStore {
   /** Reloads the list from the database; equal times keep the database's key order. */
   async getLocalPresets(): Promise<void> {
     const presets = await this.___db.getAllAudioPresets();
-    const items = presets.map((p) => toLocalAudioPreset(p, this.___newId));
+    const items = presets.map((p) => toLocalAudioPresetItem(p, this.___newId));
     items.sort((a, b) => b.rawTimestamp - a.rawTimestamp);
     this.___setList(items);
   }

@@ -1,6 +1,6 @@
 import { deflateSync, zlibSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { defaultAudioConfig, encodeAudioConfig, normalizeAudioConfig } from './AudioEqConfig.js';
+import { defaultAudioEqConfig, encodeAudioEqConfig, normalizeAudioEqConfig } from './AudioEqConfig.js';
 import { decodeAudioConfig, decodeAudioConfigStrict } from './decodeAudioConfig.js';
 import { readTqAudioFile, tqAudioFileName, writeTqAudioFile } from './tqAudioFile.js';
 
@@ -13,18 +13,18 @@ const record = {
   qValues: [0.5, 0.6, 0.7, 0.8, 0.9, 1, 1.1, 1.2, 1.3, 1.4],
 };
 const json = new TextEncoder().encode(JSON.stringify(record));
-const raw = encodeAudioConfig(record);
+const raw = encodeAudioEqConfig(record);
 /** 17 MiB of one letter inside a JSON text: a few kilobytes deflated */
 const bomb = deflateSync(new TextEncoder().encode(`{"eq":[],"x":"${'a'.repeat(17 * 1024 * 1024)}"}`));
 
 describe('the equaliser record', () => {
   it('normalises member by member, lists as they are', () => {
-    expect(normalizeAudioConfig({ eq: 'loud', clarity: '9', bassBoost: 3, qValues: [2] })).toEqual({
-      ...defaultAudioConfig(),
+    expect(normalizeAudioEqConfig({ eq: 'loud', clarity: '9', bassBoost: 3, qValues: [2] })).toEqual({
+      ...defaultAudioEqConfig(),
       bassBoost: 3,
       qValues: [2],
     });
-    expect(normalizeAudioConfig(null)).toEqual(defaultAudioConfig());
+    expect(normalizeAudioEqConfig(null)).toEqual(defaultAudioEqConfig());
   });
 
   it('is stored as raw DEFLATE with no header', () => {
@@ -52,22 +52,22 @@ describe('decodeAudioConfig and its strict twin', () => {
     ['plain JSON bytes', json],
     ['empty bytes', new Uint8Array()],
     ['a number', 7],
-    ['bytes of JSON that is no object', encodeAudioConfig([1, 2] as never)],
+    ['bytes of JSON that is no object', encodeAudioEqConfig([1, 2] as never)],
     ['an index-keyed object with a hole', { 0: 1, 2: 3 }],
     ['a Buffer object with no bytes in it', { type: 'Buffer', data: ['x'] }],
     ['bytes that inflate past 16 MiB', bomb],
   ])('gives the flat record for %s, and the strict reader nothing', (_, stored) => {
-    expect(decodeAudioConfig(stored)).toEqual(defaultAudioConfig());
+    expect(decodeAudioConfig(stored)).toEqual(defaultAudioEqConfig());
     expect(decodeAudioConfigStrict(stored)).toBeUndefined();
   });
 
   it('normalises a record without gains, which the strict reader refuses', () => {
-    expect(decodeAudioConfig(encodeAudioConfig({ clarity: 3 }))).toEqual({
-      ...defaultAudioConfig(),
+    expect(decodeAudioConfig(encodeAudioEqConfig({ clarity: 3 }))).toEqual({
+      ...defaultAudioEqConfig(),
       clarity: 3,
     });
-    expect(decodeAudioConfigStrict(encodeAudioConfig({ clarity: 3 }))).toBeUndefined();
-    expect(decodeAudioConfig({ eq: 'x' })).toEqual(defaultAudioConfig());
+    expect(decodeAudioConfigStrict(encodeAudioEqConfig({ clarity: 3 }))).toBeUndefined();
+    expect(decodeAudioConfig({ eq: 'x' })).toEqual(defaultAudioEqConfig());
     expect(decodeAudioConfigStrict({ eq: 'x' })).toBeUndefined();
   });
 });

@@ -3,7 +3,7 @@
 import { safeInflate } from '../../../cloud/payloadCodec.js';
 import { restorePayload } from '../../../cloud/works/TDBData.js';
 import { logLine } from '../../../device/link/logLine.js';
-import { defaultAudioConfig, normalizeAudioConfig, type AudioEqConfig } from './AudioEqConfig.js';
+import { defaultAudioEqConfig, normalizeAudioEqConfig, type AudioEqConfig } from './AudioEqConfig.js';
 
 const TAG = 'decodeAudioConfig';
 
@@ -61,24 +61,24 @@ function parseDeflated(bytes: Uint8Array): unknown {
  */
 export function decodeAudioConfigStrict(stored: unknown): Required<AudioEqConfig> | undefined {
   if (isRecord(stored) && 'eq' in stored) {
-    return Array.isArray(stored.eq) ? normalizeAudioConfig(stored) : undefined;
+    return Array.isArray(stored.eq) ? normalizeAudioEqConfig(stored) : undefined;
   }
   const bytes = asBytes(stored);
   if (!bytes || bytes.byteLength === 0) return undefined;
   const parsed = parseDeflated(bytes);
   if (!isRecord(parsed) || !Array.isArray(parsed.eq)) return undefined;
-  return normalizeAudioConfig(parsed);
+  return normalizeAudioEqConfig(parsed);
 }
 
 /** The record of any stored form; never fails: what cannot be read gives the flat default record. */
 export function decodeAudioConfig(stored: unknown): Required<AudioEqConfig> {
   try {
-    if (isRecord(stored) && 'eq' in stored) return normalizeAudioConfig(stored);
+    if (isRecord(stored) && 'eq' in stored) return normalizeAudioEqConfig(stored);
     const bytes = asBytes(stored);
-    if (!bytes) return defaultAudioConfig();
+    if (!bytes) return defaultAudioEqConfig();
     const parsed = parseDeflated(bytes);
-    return isRecord(parsed) ? normalizeAudioConfig(parsed) : defaultAudioConfig();
+    return isRecord(parsed) ? normalizeAudioEqConfig(parsed) : defaultAudioEqConfig();
   } catch {
-    return defaultAudioConfig();
+    return defaultAudioEqConfig();
   }
 }

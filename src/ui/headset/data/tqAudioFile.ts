@@ -1,6 +1,6 @@
 // The audio preset file ".tq_audio": raw-deflated UTF-8 JSON of a shared preset's members plus `meta`.
 import { safeInflate } from '../../../cloud/payloadCodec.js';
-import { encodeAudioConfig } from './AudioEqConfig.js';
+import { encodeAudioEqConfig } from './AudioEqConfig.js';
 
 export const TQ_AUDIO_EXTENSION = '.tq_audio';
 
@@ -14,7 +14,7 @@ export interface TqAudioMeta {
 
 /** The file's bytes: the payload's members as they were, plus `meta`. */
 export function writeTqAudioFile(payload: Record<string, unknown>, meta: TqAudioMeta): Uint8Array {
-  return encodeAudioConfig({ ...payload, meta });
+  return encodeAudioEqConfig({ ...payload, meta });
 }
 
 /** The file name of a preset: its title (characters no file name may hold replaced), else "audio_preset". */

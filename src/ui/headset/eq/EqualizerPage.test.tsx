@@ -10,7 +10,7 @@ import type { SoundEffectMode } from '../../../device/peripherals/headset/SoundE
 import { CurrentDeviceProvider } from '../../shell/contexts/deviceContexts.js';
 import { pageRig } from '../../shell/pages/pageTestRig.js';
 import { AppliedAudioPresetStore } from '../data/AppliedAudioPresetStore.js';
-import { encodeAudioConfig } from '../data/AudioEqConfig.js';
+import { encodeAudioEqConfig } from '../data/AudioEqConfig.js';
 import { AudioDB } from '../data/AudioDB.js';
 import { LocalAudioPresetStore } from '../data/LocalAudioPresetStore.js';
 import { decodeAudioConfig } from '../data/decodeAudioConfig.js';
@@ -347,7 +347,7 @@ describe('the import', () => {
 
   it('refuses a file of another ending', async () => {
     const headset = open();
-    drop(fileView(), new File([encodeAudioConfig(record) as BlobPart], 'road.json'));
+    drop(fileView(), new File([encodeAudioEqConfig(record) as BlobPart], 'road.json'));
     expect(notices).toEqual(['error 仅支持 .tq_audio 格式的文件']);
     expect(headset.calls).toEqual([]);
   });
@@ -357,7 +357,7 @@ describe('the import', () => {
     AppliedAudioPresetStore.getInstance().setPreset(1004, 'cs2', 'CS2');
     drop(
       fileView(),
-      new File([encodeAudioConfig({ ...record, meta: { title: 'x' } }) as BlobPart], 'road.tq_audio'),
+      new File([encodeAudioEqConfig({ ...record, meta: { title: 'x' } }) as BlobPart], 'road.tq_audio'),
     );
     await settled();
     expect(notices).toEqual(['success 导入成功']);
@@ -369,7 +369,7 @@ describe('the import', () => {
   it.each([
     ['a zlib-wrapped file', zlibSync(json), true],
     ['a file that inflates past 16 MiB', zlibSync(new Uint8Array(17 * 1024 * 1024)), true],
-    ['a write the headset does not take', encodeAudioConfig(record), false],
+    ['a write the headset does not take', encodeAudioEqConfig(record), false],
   ])('fails on %s', async (_, bytes, answer) => {
     const headset = open(MODEL, (h) => (h.answer = answer));
     drop(fileView(), new File([bytes as BlobPart], 'road.tq_audio'));

@@ -1,5 +1,5 @@
 // The confirm step of the save-as dialog: the page's gains and the headset's levels as a new local preset.
-import { encodeAudioConfig, type AudioEqConfig } from '../data/AudioEqConfig.js';
+import { encodeAudioEqConfig, type AudioEqConfig } from '../data/AudioEqConfig.js';
 import { nowInSeconds, type CAudio } from '../data/CAudio.js';
 
 export interface SaveEqAsPresetInput {
@@ -42,7 +42,7 @@ export async function saveEqAsPreset(input: SaveEqAsPresetInput): Promise<SaveEq
     devName: input.displayName,
     company: '',
     create_at: nowInSeconds(),
-    data: encodeAudioConfig(config),
+    data: encodeAudioEqConfig(config),
   };
   return (await input.savePreset(preset)) ? 'saved' : 'failed';
 }

@@ -10,7 +10,7 @@ import { AudioDeviceProvider } from '../../shell/contexts/deviceContexts';
 import { UiStore } from '../../shell/stores/UiStore';
 import { AppliedAudioPresetStore } from '../data/AppliedAudioPresetStore';
 import { AudioDB } from '../data/AudioDB';
-import { encodeAudioConfig } from '../data/AudioEqConfig';
+import { encodeAudioEqConfig } from '../data/AudioEqConfig';
 import { LocalAudioPresetStore } from '../data/LocalAudioPresetStore';
 import { MyAudioPresetsPage } from './MyAudioPresetsPage';
 
@@ -71,7 +71,7 @@ async function stored(n: number, over: (i: number) => Record<string, unknown> = 
       create_at: 1000 + i,
       company: 'RURAVAV5',
       devName: 'H7',
-      data: encodeAudioConfig({ eq: GAINS, clarity: 0, environments: 0, bassBoost: 0 }),
+      data: encodeAudioEqConfig({ eq: GAINS, clarity: 0, environments: 0, bassBoost: 0 }),
       ...over(i),
     });
   }
@@ -143,7 +143,7 @@ describe('preview, apply and rename', () => {
 
   it('applies a stored preset in a mode the model can edit, and refuses a 9-entry eq', async () => {
     AppliedAudioPresetStore.getInstance().setPreset(1004, 'cs2', 'CS2');
-    await stored(2, (i) => (i === 0 ? { data: encodeAudioConfig({ eq: GAINS.slice(0, 9) }) } : {}));
+    await stored(2, (i) => (i === 0 ? { data: encodeAudioEqConfig({ eq: GAINS.slice(0, 9) }) } : {}));
     await show();
     fireEvent.click(cardOf('P01').getByText('应用'));
     const menu = screen.getByRole('menu');

@@ -14,28 +14,31 @@ import { AppliedAudioPresetStore } from '../data/AppliedAudioPresetStore';
 import { applyAudioConfig } from '../data/applyAudioConfig';
 import { decodeAudioConfig, decodeAudioConfigStrict } from '../data/decodeAudioConfig';
 import { headsetEqTraits } from '../data/headsetEqTraits';
-import type { LocalAudioPreset } from '../data/LocalAudioPreset';
+import type { LocalAudioPresetItem } from '../data/LocalAudioPresetItem';
 import { LocalAudioPresetStore } from '../data/LocalAudioPresetStore';
 import { DeletePresetDialog } from '../dialogs/DeletePresetDialog';
 import { RenamePresetDialog } from '../dialogs/RenamePresetDialog';
 import { SharePresetDialog } from '../dialogs/SharePresetDialog';
 import { EQ_BAND_COUNT } from '../eq/eqGainScale';
-import { PRESETS_PER_PAGE } from '../presets/pageItemsWithEllipsis';
+import { PRESETS_PER_PAGE } from '../presets/buildPageItems';
 import { importModes } from '../presets/importModes';
 import { asPresetHeadset, writePresetTo, type PresetHeadset } from '../presets/presetHeadset';
 import { PresetBusy, PresetEmptyState, PresetPageHead, PresetScroll } from '../presets/presetPageLook';
 import { PresetPager } from '../presets/PresetPager';
 import { PresetSearchBox } from '../presets/PresetSearchBox';
 import { SoundModeMenu } from '../presets/SoundModeMenu';
-import { PresetPreviewDialog } from './PresetPreviewDialog';
-import { LocalPresetCard } from './LocalPresetCard';
+import { AudioPresetPreviewDialog } from './AudioPresetPreviewDialog';
+import { LocalAudioPresetCard } from './LocalAudioPresetCard';
 import { ShareGrid } from '../share/ShareGrid';
 import { shareLocalPreset } from './shareLocalPreset';
 
 const TAG = 'MyAudioPresetsPage';
 
 /** The presets the search lists: by name, description or model, in store order. */
-export function searchLocalPresets(items: readonly LocalAudioPreset[], search: string): LocalAudioPreset[] {
+export function searchLocalPresets(
+  items: readonly LocalAudioPresetItem[],
+  search: string,
+): LocalAudioPresetItem[] {
   const text = search.trim().toLowerCase();
   if (text === '') return [...items];
   return items.filter((p) =>
@@ -178,7 +181,7 @@ export const MyAudioPresetsPage = observer(function MyAudioPresetsPage({
     }
   };
 
-  const openShare = (item: LocalAudioPreset) => {
+  const openShare = (item: LocalAudioPresetItem) => {
     if (!people.currentUser) {
       notice('error', '请先登录后再尝试分享');
       return;
@@ -186,7 +189,7 @@ export const MyAudioPresetsPage = observer(function MyAudioPresetsPage({
     setSharing({ id: item.id, name: item.name, description: item.description, error: '' });
   };
 
-  const openPreview = (item: LocalAudioPreset) => {
+  const openPreview = (item: LocalAudioPresetItem) => {
     const record = decodeAudioConfig(item.data);
     setPreview({
       name: item.name,
@@ -215,7 +218,7 @@ export const MyAudioPresetsPage = observer(function MyAudioPresetsPage({
             <PresetEmptyState text={toString('暂无自定义音效')} picture />
           ) : (
             shown.map((item) => (
-              <LocalPresetCard
+              <LocalAudioPresetCard
                 key={item.id}
                 preset={item}
                 modelLabel={toString('型号')}
@@ -251,7 +254,7 @@ export const MyAudioPresetsPage = observer(function MyAudioPresetsPage({
         onSelect={(mode) => menu && void apply(menu.id, mode)}
         onClose={() => setMenu(undefined)}
       />
-      <PresetPreviewDialog
+      <AudioPresetPreviewDialog
         visible={!!preview}
         presetName={preview?.name ?? ''}
         description={preview?.description ?? ''}

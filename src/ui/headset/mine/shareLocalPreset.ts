@@ -2,7 +2,7 @@
 import { idToWidthAndHeight } from '../../../cloud/BitImage.js';
 import type { BitImageClient } from '../../../cloud/BitImageClient.js';
 import { errorText } from '../../../device/link/logLine.js';
-import { encodeAudioConfig } from '../data/AudioEqConfig.js';
+import { encodeAudioEqConfig } from '../data/AudioEqConfig.js';
 import { decodeAudioConfig } from '../data/decodeAudioConfig.js';
 import type { LocalAudioPresetStore } from '../data/LocalAudioPresetStore.js';
 import { AUDIO_PRESET_SCREEN_TYPE } from '../share/audioShareTypes.js';
@@ -35,7 +35,7 @@ export async function shareLocalPreset(
     const preset = await deps.store.getPresetById(presetId);
     if (!preset || preset.data === undefined) return fail(t('分享失败未找到音效预设'));
     const bytes =
-      preset.data instanceof Uint8Array ? preset.data : encodeAudioConfig(decodeAudioConfig(preset.data));
+      preset.data instanceof Uint8Array ? preset.data : encodeAudioEqConfig(decodeAudioConfig(preset.data));
     const company = deps.deviceType?.company;
     if (typeof company !== 'string' || company === '' || !deps.deviceType) return fail(t('分享失败'));
     const { width, height } = idToWidthAndHeight(deps.deviceType.id);

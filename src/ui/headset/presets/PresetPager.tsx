@@ -5,7 +5,7 @@ import styled from 'styled-components';
 import { AppIcons } from '../../shell/icons/AppIcons';
 import { useLocale } from '../../shell/stores/LocaleProvider';
 import { ThemeColor } from '../../shell/theme/ThemeColor';
-import { pageItemsWithEllipsis, jumpTarget, PAGE_GAP } from './pageItemsWithEllipsis';
+import { buildPageItems, jumpTarget, PAGE_GAP } from './buildPageItems';
 
 export interface PresetPagerProps {
   currentPage: number;
@@ -92,7 +92,7 @@ export function PresetPager({ currentPage, totalPages, onPageChange, works = fal
         >
           <AppIcons.分页左箭头 width={16} height={16} />
         </PageButton>
-        {pageItemsWithEllipsis(totalPages, currentPage).map((item) =>
+        {buildPageItems(totalPages, currentPage).map((item) =>
           item.type === 'page' ? (
             <PageButton
               key={`p${item.page}`}

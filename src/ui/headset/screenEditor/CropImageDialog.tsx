@@ -13,7 +13,7 @@ import {
   MIN_CROP_ZOOM,
   wheelCropZoom,
 } from './cropBox';
-import { placeInScreen, type PicturePlacement } from '../screenMedia/placeInScreen';
+import { fitPlacement, type PicturePlacement } from '../screenMedia/fitPlacement';
 import { ScreenCard, ScreenDialogButton } from './screenEditorStyles';
 
 export interface CropImageDialogProps {
@@ -48,7 +48,7 @@ export function CropImageDialog({ file, targetWidth, targetHeight, onConfirm }: 
     return () => el.removeEventListener('wheel', onWheel);
   }, []);
 
-  const place = placeInScreen(natural?.w ?? box.width, natural?.h ?? box.height, box.width, box.height, {
+  const place = fitPlacement(natural?.w ?? box.width, natural?.h ?? box.height, box.width, box.height, {
     scale: zoom,
     offsetX: offset.x,
     offsetY: offset.y,

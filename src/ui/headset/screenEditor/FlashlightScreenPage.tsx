@@ -2,7 +2,7 @@
 // colours (no file, no login, no companion check); the fill can be previewed and saved as a picture.
 import { observer } from 'mobx-react-lite';
 import { FlashlightIcon } from '../../shell/icons/AppIcons';
-import { stillImageWork } from '../screenMedia/screenFiles';
+import { stillToScreenWork } from '../screenMedia/screenFiles';
 import type { BackgroundStyle } from '../screenStore/AudioScreenStore';
 import { ColorPairPicker } from './ColorPairPicker';
 import { FlashlightPreviewDialog } from './FlashlightPreviewDialog';
@@ -49,7 +49,7 @@ export const FlashlightScreenPage = observer(function FlashlightScreenPage() {
           <ScreenActionButton
             text={t('保存手电筒')}
             disabled={writing}
-            onClick={() => openSave(() => stillImageWork(renderFlashlightFrame(settings, W, H), W, H))}
+            onClick={() => openSave(() => stillToScreenWork(renderFlashlightFrame(settings, W, H), W, H))}
           />
         </ScreenTabPanel>
       </GridArea>

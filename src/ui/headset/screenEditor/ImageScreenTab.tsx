@@ -3,10 +3,10 @@
 import { observer } from 'mobx-react-lite';
 import { drawToolbarSlot } from '../../shell/shellSlots';
 import {
-  animationGifWork,
+  framesToScreenWork,
   prepareAnimationFile,
   prepareStillImageFile,
-  stillImageWork,
+  stillToScreenWork,
 } from '../screenMedia/screenFiles';
 import { mediaFileRefusal } from '../../shell/media/mediaFileRefusal';
 import {
@@ -21,7 +21,7 @@ import { CropImageDialog } from './CropImageDialog';
 import { FrameDelayField } from './FrameDelayField';
 import { formatHexColor, parseHexColor } from './hexColor';
 import { importGifFrames } from './importGifFrames';
-import type { PicturePlacement } from '../screenMedia/placeInScreen';
+import type { PicturePlacement } from '../screenMedia/fitPlacement';
 import { ScreenFramesPreviewDialog } from './ScreenFramesPreviewDialog';
 import { GridArea, ImageTabGrid } from './screenTabGrid';
 import { useScreenTabActions } from './useScreenTabActions';
@@ -91,10 +91,10 @@ export const ImageScreenTab = observer(function ImageScreenTab() {
   const save = (dynamic: boolean) =>
     openSave(
       async () => {
-        if (dynamic) return animationGifWork(store.uploadFrames, store.frameDelay, W, H);
+        if (dynamic) return framesToScreenWork(store.uploadFrames, store.frameDelay, W, H);
         const frame = store.uploadFrames[store.currentFrameIndex];
         if (!frame) throw new Error('保存图片为空');
-        return stillImageWork(frame, W, H);
+        return stillToScreenWork(frame, W, H);
       },
       { variant: 'image' },
     );

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useLocale } from '../../shell/stores/LocaleProvider';
 import { ThemeColor as C } from '../../shell/theme/ThemeColor';
-import { fitSize } from '../screenMedia/placeInScreen';
+import { fitSize } from '../screenMedia/fitPlacement';
 import { formatTime, type VideoInfo } from '../screenMedia/MediaConverter';
 import { useMeasuredSize } from './useMeasuredSize';
 import { useWindowPointer } from './useWindowPointer';

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ThemeColor as C } from '../../shell/theme/ThemeColor';
 import { mediaConverter, type VideoInfo } from '../screenMedia/MediaConverter';
-import { prepareVideoUpload, videoGifWork } from '../screenMedia/screenFiles';
+import { prepareVideoUpload, videoToScreenWork } from '../screenMedia/screenFiles';
 import { cropToFractions, cropToPixels } from '../screenMedia/videoCrop';
 import { ScreenDevicePanel } from './ScreenDevicePanel';
 import { ScreenTabPanel } from './ScreenTabPanel';
@@ -112,7 +112,7 @@ export const VideoScreenPage = observer(function VideoScreenPage() {
   const save = () => {
     if (!file || !info) return;
     const pixels = cropToPixels(crop, info);
-    openSave(() => videoGifWork(file, start, end, W, H, pixels), { variant: 'video' });
+    openSave(() => videoToScreenWork(file, start, end, W, H, pixels), { variant: 'video' });
   };
 
   const writeClip = () => {

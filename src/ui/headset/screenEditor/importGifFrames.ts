@@ -7,7 +7,7 @@ import { composeGif, decodeGif, type GifPicture } from '../../shell/media/decode
 import { gifFramesOffThread } from '../../shell/media/offThreadMedia';
 import { sliceYielder } from '../../shell/media/sliceYielder';
 import { errorText, logLine } from '../../../device/link/logLine';
-import { placeInScreen, type PicturePlacement } from '../screenMedia/placeInScreen';
+import { fitPlacement, type PicturePlacement } from '../screenMedia/fitPlacement';
 
 const TAG = 'importGifFrames';
 /** the delay of an animation whose frames state none */
@@ -62,7 +62,7 @@ export async function importGifFrames(
   const { gif } = decoded;
   if (gif.frames.length === 0) return undefined;
   const frameDelay = importedGifDelay(gif.frames.map((f) => f.delay));
-  const rect = placeInScreen(gif.width, gif.height, width, height, placement);
+  const rect = fitPlacement(gif.width, gif.height, width, height, placement);
   const away = await gifFramesOffThread(bytes, width, height, rect);
   if (!away.ok && !away.unavailable) {
     logLine(TAG, `GIF of ${file.size} bytes not turned into frames: ${away.reason}`);

@@ -77,12 +77,12 @@ export async function prepareAnimationFile(
 }
 
 /** A still frame as a PNG work. */
-export function stillImageWork(frame: string, width: number, height: number): ScreenWorkContent {
+export function stillToScreenWork(frame: string, width: number, height: number): ScreenWorkContent {
   return { screenType: 'PNG', rawData: pngDataUrlToBytes(frame), width, height };
 }
 
 /** The frames as a GIF work; at least 2 frames. */
-export async function animationGifWork(
+export async function framesToScreenWork(
   frames: readonly string[],
   delay: number,
   width: number,
@@ -96,7 +96,7 @@ export async function animationGifWork(
 }
 
 /** A video clip as a GIF work; its raw DEFLATE may not pass 4,718,592 bytes. */
-export async function videoGifWork(
+export async function videoToScreenWork(
   file: Blob,
   start: number,
   end: number,

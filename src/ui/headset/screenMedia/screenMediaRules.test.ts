@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { readGif } from '../../../../test/readGif.js';
 import { clampScreenDelay } from './clampScreenDelay.js';
 import { dataUrlToBytes, pngDataUrlToBytes } from './dataUrlBytes.js';
-import { placeInScreen, fitSize } from './placeInScreen.js';
+import { fitPlacement, fitSize } from './fitPlacement.js';
 import { formatTime } from './MediaConverter.js';
 import { md5Hex } from '../../../cloud/md5Hex.js';
 import { frameCapLadder, resampleFrames } from './resampleFrames.js';
@@ -57,14 +57,14 @@ describe('delays, caps and resampling', () => {
 
 describe('placement, crops and sizes', () => {
   it('fits a picture, zooms and shifts it', () => {
-    expect(placeInScreen(480, 240, 240, 240)).toEqual({ drawX: 0, drawY: 60, drawW: 240, drawH: 120 });
-    expect(placeInScreen(100, 200, 240, 240, { scale: 0.5, offsetX: 10, offsetY: -5 })).toEqual({
+    expect(fitPlacement(480, 240, 240, 240)).toEqual({ drawX: 0, drawY: 60, drawW: 240, drawH: 120 });
+    expect(fitPlacement(100, 200, 240, 240, { scale: 0.5, offsetX: 10, offsetY: -5 })).toEqual({
       drawX: 90 + 10,
       drawY: 60 - 5,
       drawW: 60,
       drawH: 120,
     });
-    expect(placeInScreen(240, 240, 240, 240, { scale: 0 }).drawW).toBeCloseTo(2.4);
+    expect(fitPlacement(240, 240, 240, 240, { scale: 0 }).drawW).toBeCloseTo(2.4);
     expect(fitSize(960, 480, 480, 480)).toEqual({ width: 480, height: 240 });
     expect(fitSize(0, 480, 480, 480)).toEqual({ width: 0, height: 0 });
   });

@@ -2,7 +2,7 @@
 // preview, and the first frame of an APNG.
 import UPNG from 'upng-js';
 import { bytesToDataUrl } from './dataUrlBytes.js';
-import { placeInScreen, type PicturePlacement } from './placeInScreen.js';
+import { fitPlacement, type PicturePlacement } from './fitPlacement.js';
 import { openPicture, TEXT_PICTURE_NOT_LOADED as PICTURE_NOT_LOADED } from '../../shell/media/openPicture.js';
 
 export const TEXT_NO_CANVAS = '无法创建 Canvas';
@@ -64,14 +64,14 @@ export async function renderPictureToFrame(
   const w = Math.max(1, Math.round(width));
   const h = Math.max(1, Math.round(height));
   const picture = await openPicture(file, (nw, nh) => {
-    const r = placeInScreen(nw, nh, w, h, placement);
+    const r = fitPlacement(nw, nh, w, h, placement);
     return { width: r.drawW, height: r.drawH };
   });
   let canvas: HTMLCanvasElement | undefined;
   try {
     const surface = blackCanvas(width, height);
     canvas = surface.canvas;
-    const r = placeInScreen(picture.width, picture.height, canvas.width, canvas.height, placement);
+    const r = fitPlacement(picture.width, picture.height, canvas.width, canvas.height, placement);
     surface.ctx.drawImage(picture.source, r.drawX, r.drawY, r.drawW, r.drawH);
     return canvas.toDataURL('image/png');
   } finally {

@@ -3,7 +3,7 @@
 import type { PreparedScreenFile, ScreenWorkContent } from '../screenStore/PreparedScreenFile.js';
 import { mediaConverter, type MediaConverter } from './MediaConverter.js';
 import { frameCapLadder, resampleFrames } from './resampleFrames.js';
-import { screenFileName, stillImageWork } from './screenFiles.js';
+import { screenFileName, stillToScreenWork } from './screenFiles.js';
 import { TEXT_ANIMATION_LIMIT_BYTES } from './screenMediaLimits.js';
 import { encodeJpegPreview } from './screenPictures.js';
 import {
@@ -107,7 +107,7 @@ export async function textScreenWork(
   const renderer = tools.renderer ?? textAnimationRenderer;
   const converter = tools.converter ?? mediaConverter;
   if (checkText(settings).length === 1) {
-    return stillImageWork(renderer.generateStaticFrame(settings, width, height), width, height);
+    return stillToScreenWork(renderer.generateStaticFrame(settings, width, height), width, height);
   }
   const animation = await renderer.generateAnimationFrames(settings, width, height);
   if (animation.frames.length === 0) throw new Error(TEXT_ANIMATION_FAILED);

@@ -15,7 +15,7 @@ import { UserStore } from '../../../cloud/account/UserStore';
 import { ThemeColor } from '../../shell/theme/ThemeColor';
 import { canWriteAudioScreen } from '../screenStore/canWriteAudioScreen';
 import type { ScreenHeadset } from '../screenStore/ScreenHeadset';
-import { menuUnder, ScreenChoiceMenu, type ScreenTarget } from '../share/ScreenChoiceMenu';
+import { menuUnder, ScreenTargetMenu, type ScreenTarget } from '../share/ScreenTargetMenu';
 import { ApplyButton, CardIconButton, EmptyState, RoundPicture, WorkCard } from '../share/workCardParts';
 import { DeleteDeviceFileDialog } from './DeleteWorkDialog';
 import { fetchFilePreview } from './fetchFilePreview';
@@ -201,7 +201,7 @@ export const DeviceScreenFilesPage = observer(function DeviceScreenFilesPage() {
           })}
         </Grid>
       )}
-      <ScreenChoiceMenu
+      <ScreenTargetMenu
         visible={menu !== undefined}
         x={menu?.x ?? 0}
         y={menu?.y ?? 0}

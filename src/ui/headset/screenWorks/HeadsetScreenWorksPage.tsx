@@ -20,7 +20,7 @@ import { canWriteAudioScreen } from '../screenStore/canWriteAudioScreen';
 import type { ScreenHeadset } from '../screenStore/ScreenHeadset';
 import { ScreenWriteProgressOverlay } from '../screenStore/ScreenWriteProgressOverlay';
 import { inflateWork } from '../share/inflatedPictureUrl';
-import { menuUnder, ScreenChoiceMenu, type ScreenTarget } from '../share/ScreenChoiceMenu';
+import { menuUnder, ScreenTargetMenu, type ScreenTarget } from '../share/ScreenTargetMenu';
 import { pictureFrames } from '../share/sharedWorkFrames';
 import { WORKS_PAGE_SIZE } from '../share/shareListConstants';
 import { ApplyButton, CardIconButton, EmptyState, RoundPicture, WorkCard } from '../share/workCardParts';
@@ -332,7 +332,7 @@ export const HeadsetScreenWorksPage = observer(function HeadsetScreenWorksPage()
       {works.length > 0 ? (
         <WorksPager currentPage={shownPage} totalPages={pages} onPageChange={setPage} />
       ) : null}
-      <ScreenChoiceMenu
+      <ScreenTargetMenu
         visible={menuWork !== undefined}
         x={menu?.x ?? 0}
         y={menu?.y ?? 0}

@@ -1,11 +1,11 @@
 // The page numbers of a works pager: the preset pager's items, the gaps shown as "…".
-import { pageItemsWithEllipsis, PAGE_GAP } from '../presets/pageItemsWithEllipsis';
+import { buildPageItems, PAGE_GAP } from '../presets/buildPageItems';
 
 export { PAGE_GAP };
 export type PageNumberItem = number | typeof PAGE_GAP;
 
 export function pageNumberList(total: number, current: number): PageNumberItem[] {
-  return pageItemsWithEllipsis(Math.max(0, Math.floor(total)), current).map((item) =>
+  return buildPageItems(Math.max(0, Math.floor(total)), current).map((item) =>
     item.type === 'page' ? item.page : PAGE_GAP,
   );
 }

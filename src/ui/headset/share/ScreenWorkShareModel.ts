@@ -12,7 +12,7 @@ import { decodeSharedScreenWork } from './decodeSharedScreenWork';
 import { inflateWork } from './inflatedPictureUrl';
 import { isScreenShareType, isStillShareType } from './isScreenShareType';
 import { SharePageModel, type ShareClient, type ShareNoticeKind } from './SharePageModel';
-import type { ScreenTarget } from './ScreenChoiceMenu';
+import type { ScreenTarget } from './ScreenTargetMenu';
 import { toSharedScreenWork, type SharedScreenWork } from './toSharedScreenWork';
 
 const TAG = 'ScreenWorkShare';

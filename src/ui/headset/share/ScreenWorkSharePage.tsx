@@ -19,7 +19,7 @@ import { fetchShareDataCached } from './fetchShareDataCached';
 import { ShareContextMenu } from './ShareContextMenu';
 import { ReportShareDialog } from './ReportShareDialog';
 import { ScreenShareCard } from './ScreenShareCard';
-import { ScreenChoiceMenu, menuUnderRightEdge } from './ScreenChoiceMenu';
+import { ScreenTargetMenu, menuUnderRightEdge } from './ScreenTargetMenu';
 import { ScreenWorkShareModel, type ScreenWorkShareDeps } from './ScreenWorkShareModel';
 import { ShareGrid } from './ShareGrid';
 import { SharePageHead } from './SharePageHead';
@@ -140,7 +140,7 @@ export const ScreenWorkSharePage = observer(function ScreenWorkSharePage({ deps 
             : []
         }
       />
-      <ScreenChoiceMenu
+      <ScreenTargetMenu
         visible={choice !== undefined}
         x={choice?.x ?? 0}
         y={choice?.y ?? 0}

@@ -1,7 +1,7 @@
 import type { CAudio } from './CAudio.js';
 
 /** One stored preset as the list of the user's presets shows it. */
-export interface LocalAudioPreset {
+export interface LocalAudioPresetItem {
   id: string;
   name: string;
   description: string;
@@ -12,7 +12,7 @@ export interface LocalAudioPreset {
   isActive: boolean;
 }
 
-export function toLocalAudioPreset(preset: CAudio, newId: () => string): LocalAudioPreset {
+export function toLocalAudioPresetItem(preset: CAudio, newId: () => string): LocalAudioPresetItem {
   return {
     id: preset.id || newId(),
     name: preset.title ?? '',

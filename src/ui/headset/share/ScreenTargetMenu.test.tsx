@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ScreenChoiceMenu } from './ScreenChoiceMenu';
+import { ScreenTargetMenu } from './ScreenTargetMenu';
 
 afterEach(cleanup);
 
@@ -12,7 +12,7 @@ function open(x: number, y: number) {
   render(
     <>
       <p>outside</p>
-      <ScreenChoiceMenu visible x={x} y={y} onSelect={onSelect} onClose={onClose} />
+      <ScreenTargetMenu visible x={x} y={y} onSelect={onSelect} onClose={onClose} />
     </>,
   );
   return { onSelect, onClose, menu: screen.getByRole('menu') };

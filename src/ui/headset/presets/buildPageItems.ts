@@ -15,7 +15,7 @@ const gap = (first: number, last: number): PageItem => ({
   target: Math.floor((first + last) / 2),
 });
 
-export function pageItemsWithEllipsis(total: number, current: number): PageItem[] {
+export function buildPageItems(total: number, current: number): PageItem[] {
   if (total <= 4) return Array.from({ length: Math.max(0, total) }, (_, i) => page(i + 1));
   if (current <= 2) return [page(1), page(2), page(3), gap(4, total - 1), page(total)];
   if (current >= total - 1)

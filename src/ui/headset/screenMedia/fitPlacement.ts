@@ -18,7 +18,7 @@ export interface DrawRect {
  * The picture fitted whole into the target (the smaller ratio), zoomed by max(0.01, scale), centred and
  * shifted by the offsets; nothing rounded.
  */
-export function placeInScreen(
+export function fitPlacement(
   sourceWidth: number,
   sourceHeight: number,
   targetWidth: number,

@@ -5,7 +5,7 @@ import { ShareContextMenu } from './ShareContextMenu';
 
 export type ScreenTarget = ScreenChoice;
 
-export interface ScreenChoiceMenuProps {
+export interface ScreenTargetMenuProps {
   visible: boolean;
   x: number;
   y: number;
@@ -14,7 +14,7 @@ export interface ScreenChoiceMenuProps {
 }
 
 /** "左屏", "右屏", "双屏" at a window point, kept 8 px inside the window's left and top and clear of its right and bottom. */
-export function ScreenChoiceMenu({ visible, x, y, onSelect, onClose }: ScreenChoiceMenuProps) {
+export function ScreenTargetMenu({ visible, x, y, onSelect, onClose }: ScreenTargetMenuProps) {
   const { toString } = useLocale();
   return (
     <ShareContextMenu

@@ -4,10 +4,10 @@ import styled from 'styled-components';
 import { AppIcons } from '../../shell/icons/AppIcons';
 import { ThemeColor } from '../../shell/theme/ThemeColor';
 import { ApplyButton, CardLine, CardRow, ClampedText, WorkCard } from '../share/workCardParts';
-import type { LocalAudioPreset } from '../data/LocalAudioPreset';
+import type { LocalAudioPresetItem } from '../data/LocalAudioPresetItem';
 
-export interface LocalPresetCardProps {
-  preset: LocalAudioPreset;
+export interface LocalAudioPresetCardProps {
+  preset: LocalAudioPresetItem;
   /** "型号", translated */
   modelLabel: string;
   /** "描述", translated */
@@ -52,7 +52,7 @@ const Icon = styled.button`
   }
 `;
 
-export function LocalPresetCard(p: LocalPresetCardProps) {
+export function LocalAudioPresetCard(p: LocalAudioPresetCardProps) {
   const { preset, colon = '：' } = p;
   const description = preset.description.trim() === '' ? '—' : preset.description;
   return (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageItemsWithEllipsis, jumpTarget, type PageItem } from './pageItemsWithEllipsis';
+import { buildPageItems, jumpTarget, type PageItem } from './buildPageItems';
 
 /** Items written short: a page as its number, an ellipsis as "first-last>target". */
 const short = (items: PageItem[]) =>
@@ -16,7 +16,7 @@ describe('page selector items', () => {
     [10, 9, [1, '2-7>4', 8, 9, 10]],
     [10, 2, [1, 2, 3, '4-9>6', 10]],
   ])('%i pages on page %i', (total, current, items) => {
-    expect(short(pageItemsWithEllipsis(total, current))).toEqual(items);
+    expect(short(buildPageItems(total, current))).toEqual(items);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { clearTimer, setTimer } from '../../../device/link/clock';
 import { PresetDialogFrame } from '../dialogs/PresetDialogParts';
 import { drawEqPreview } from './drawEqPreview';
 
-export interface PresetPreviewDialogProps {
+export interface AudioPresetPreviewDialogProps {
   visible: boolean;
   presetName: string;
   description: string;
@@ -25,7 +25,7 @@ export function previewDescription(description: string): string {
   return description.replace(/^描述：/, '');
 }
 
-function PreviewBox(p: PresetPreviewDialogProps) {
+function PreviewBox(p: AudioPresetPreviewDialogProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const area = useRef<HTMLDivElement>(null);
   const latest = useRef(p);
@@ -72,6 +72,6 @@ function PreviewBox(p: PresetPreviewDialogProps) {
   );
 }
 
-export function PresetPreviewDialog(p: PresetPreviewDialogProps) {
+export function AudioPresetPreviewDialog(p: AudioPresetPreviewDialogProps) {
   return p.visible ? <PreviewBox {...p} /> : null;
 }
