@@ -5,11 +5,12 @@
 // afresh) would show the last run's keys. Once the page is up, every cached layer is read from the
 // keyboard again, one at a time through the keyboard's own queue, and a layer the keyboard holds
 // otherwise replaces the cached one: the pages then show what the keyboard holds.
+import { withTimeout } from '../../link/clock.js';
 import { errorText, logLine } from '../../link/logLine.js';
 import type { FnOsName } from '../FnOsName.js';
 import type { Vqm270MagnetKeyboard } from './Vqm270MagnetKeyboard.js';
 import { configsOf, configsToMatrix, readLayerFromKeyboard, type LayerTarget } from './vqm270KeyLayers.js';
-import { layerName, readBack } from './vqm270WriteConfirmation.js';
+import { CONFIRM_MS, layerName } from './vqm270WriteConfirmation.js';
 
 type Kb = Vqm270MagnetKeyboard;
 
@@ -72,14 +73,21 @@ export async function checkCachedLayers(kb: Kb, layers: readonly StartupLayer[])
       const target = targetOf(layer);
       const before = cachedRecordOf(kb, layer);
       const image = await cachedImageOf(kb, layer);
-      const read = await readBack(`cached ${layerName(target)}`, readLayerFromKeyboard(kb, target, false));
-      if (!read || kb.isKeyboardDestroyed) break;
+      const what = `${layerName(target)} of ${kb.deviceType.devAddr}`;
+      // bounded as a read-back after a write is
+      const read = await withTimeout(
+        readLayerFromKeyboard(kb, target, false),
+        CONFIRM_MS,
+        `check of ${what}`,
+      );
+      if (kb.isKeyboardDestroyed) break;
+      if (!read) {
+        logLine(TAG, `${what}: the check against the cache came incomplete; the cache stays`);
+        break;
+      }
       if (cachedRecordOf(kb, layer) !== before) continue;
       if (image && sameKeys(kb, image, read.image)) continue;
-      logLine(
-        TAG,
-        `${layerName(target)} of ${kb.deviceType.devAddr}: the keyboard holds another layer than the cache; taken`,
-      );
+      logLine(TAG, `${what}: the keyboard holds another layer than the cache; taken`);
       const configs = configsOf(read);
       await (target.kind === 'key'
         ? kb.___saveCacheKeyConfigs(configs, target.profile, target.sonProfile)

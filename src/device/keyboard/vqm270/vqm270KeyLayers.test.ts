@@ -913,4 +913,25 @@ describe('round trips through the stand-in bridge', () => {
     expect(second.keyConfigs.get('4-0')).toMatchObject({ key: 9 });
     second.destory();
   });
+  it('a check whose layer read comes incomplete stops there and keeps the cache', async () => {
+    const { sim, kb, dt, path } = await open();
+    sim.state.profiles[0]!.keyLayers[0]!.set([0, 0, 5, 0], 4 * A.pos);
+    expect(await run(kb.initDeviceToApp())).toBe(true);
+    kb.destory();
+
+    sim.state.profiles[0]!.keyLayers[0]!.set(
+      VQM270_DEFAULT_MATRIX.slice(4 * A.pos, 4 * A.pos + 4),
+      4 * A.pos,
+    );
+    simLayerFaults(sim).droppedChunks.add('5/3');
+    sim.received.length = 0;
+    const second = await keyboardOn(dt, path);
+    expect(await run(second.initDeviceToApp())).toBe(true);
+    expect(await run(second.___cacheCheck)).toBe(0);
+    expect(second.keyConfigs.get('4-0')).toMatchObject({ key: 5 });
+    // the first layer's read failed: no other layer was asked for
+    expect(framesOf(sim, 5).filter((f) => f.paramater === 255)).toHaveLength(1);
+    simLayerFaults(sim).droppedChunks.clear();
+    second.destory();
+  });
 });
