@@ -1,6 +1,6 @@
 // The main navigation column: one item per menu group, then at the foot "关于" (browser build) and
 // "个人中心" (unless the network features are closed), which open their dialogs in the device-page layer.
-import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import styled from 'styled-components';
 import { isDesktopBuild } from '../../../../device/link/isDesktopBuild.js';
@@ -10,9 +10,9 @@ import { useLocale } from '../../stores/LocaleProvider.js';
 import { useStores } from '../../stores/StoreProvider.js';
 import { AboutDialog } from '../browser/AboutDialog.js';
 import { accountDialogSlot } from './accountDialogSlot.js';
-import { HIDDEN_HOVER_TITLE, hoverTitleAt, type HoverTitleState } from './hoverTitle.js';
 import { MainNavItem } from './MainNavItem.js';
 import { NavHoverTitle } from './NavHoverTitle.js';
+import { useNavHoverTitle } from './useNavHoverTitle.js';
 
 const Column = styled.nav`
   flex: none;
@@ -39,30 +39,8 @@ export interface MainNavProps {
 export const MainNav = observer(function MainNav({ uiMenus, mainCount, onClick }: MainNavProps) {
   const { uiStore, menuStore } = useStores();
   const { toString } = useLocale();
-  const [hover, setHover] = useState<HoverTitleState>(HIDDEN_HOVER_TITLE);
   const column = useRef<HTMLElement>(null);
-  /** the item the bubble stands at, so that a change of language re-reads its title there */
-  const anchor = useRef<Element | null>(null);
-
-  // a new list: the hidden bubble waits on the first item, so it does not slide in from elsewhere
-  useLayoutEffect(() => {
-    const first = column.current?.querySelector('[data-hover-title]');
-    anchor.current = first ?? null;
-    if (first) setHover(hoverTitleAt(first, first.getAttribute('data-hover-title') ?? '', false));
-  }, [uiMenus]);
-
-  // a new language: the bubble takes the new title of its item at once, shown or hidden as it was
-  useLayoutEffect(() => {
-    const at = anchor.current;
-    if (at?.isConnected)
-      setHover((h) => hoverTitleAt(at, at.getAttribute('data-hover-title') ?? h.title, h.visible));
-  }, [toString]);
-
-  const enter = (title: string, event: MouseEvent<HTMLElement>): void => {
-    anchor.current = event.currentTarget;
-    setHover(hoverTitleAt(event.currentTarget, title, true));
-  };
-  const leave = (): void => setHover((h) => ({ ...h, visible: false }));
+  const { hover, enter, hide: leave } = useNavHoverTitle(column, uiMenus);
   const Account = accountDialogSlot.get();
   const AboutIcon = AppIcons.关于;
   const AccountIcon = AppIcons.个人中心;

@@ -1,16 +1,14 @@
 // The sub navigation column: the company logo, the pages of the selected group, and the device manager
 // panel at its foot. In a window up to 1400 px wide it shrinks to its icons and the bubble names them.
-import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import styled from 'styled-components';
 import { appPictures } from '../../contexts/appPictures.js';
 import { UiKit } from '../../kit/UiKit.js';
 import type { MenuName } from '../../menus/MenuName.js';
 import type { SubMenu } from '../../menus/MenuRecords.js';
-import { useLocale } from '../../stores/LocaleProvider.js';
 import { useStores } from '../../stores/StoreProvider.js';
 import { DeviceManagerPanel } from '../panel/DeviceManagerPanel.js';
-import { HIDDEN_HOVER_TITLE, hoverTitleAt, type HoverTitleState } from './hoverTitle.js';
 import {
   NARROW_MEDIA,
   NAV_TEXT_CLASS,
@@ -19,6 +17,7 @@ import {
   WIDE_MEDIA,
 } from './navLayout.js';
 import { NavHoverTitle } from './NavHoverTitle.js';
+import { useNavHoverTitle } from './useNavHoverTitle.js';
 import { SubNavGroup } from './SubNavGroup.js';
 
 const Column = styled.aside`
@@ -83,30 +82,8 @@ export interface SubNavProps {
 }
 
 export const SubNav = observer(function SubNav({ uiSubMenus, currentSubKey, onSelect }: SubNavProps) {
-  const [hover, setHover] = useState<HoverTitleState>(HIDDEN_HOVER_TITLE);
   const list = useRef<HTMLDivElement>(null);
-  const { toString } = useLocale();
-  /** the item the bubble stands at, so that a change of language re-reads its title there */
-  const anchor = useRef<Element | null>(null);
-
-  useLayoutEffect(() => {
-    const first = list.current?.querySelector('[data-hover-title]');
-    anchor.current = first ?? null;
-    if (first) setHover(hoverTitleAt(first, first.getAttribute('data-hover-title') ?? '', false));
-  }, [uiSubMenus]);
-
-  // a new language: the bubble takes the new title of its item at once, shown or hidden as it was
-  useLayoutEffect(() => {
-    const at = anchor.current;
-    if (at?.isConnected)
-      setHover((h) => hoverTitleAt(at, at.getAttribute('data-hover-title') ?? h.title, h.visible));
-  }, [toString]);
-
-  const enter = (title: string, event: MouseEvent<HTMLElement>): void => {
-    anchor.current = event.currentTarget;
-    setHover(hoverTitleAt(event.currentTarget, title, true));
-  };
-  const hide = (): void => setHover((h) => ({ ...h, visible: false }));
+  const { hover, enter, hide } = useNavHoverTitle(list, uiSubMenus);
   return (
     <Column data-part="sub-nav">
       <SubNavLogo />
