@@ -1,6 +1,6 @@
 // A device that takes frames but keeps nothing, in the window itself through the desktop host on the
 // stand-ins: each write of the R68's light, travel, switch type and profile, and the recoil mouse's DPI,
-// says "写入失败" within two seconds and the page goes on showing what the device holds; on the
+// says "写入失败" and the page goes on showing what the device holds; on the
 // answering devices the same writes say they succeeded and hold.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -20,8 +20,6 @@ import {
 const R68 = 'Ruravav R68 HE';
 const MOUSE = 'Varn88 V1 Pro 8K';
 const DPI_WRITE = 16;
-/** the notice's bound: two seconds, with room for a loaded machine */
-const NOTICE_WITHIN = 2500;
 
 interface PageCase {
   readonly name: string;
@@ -126,14 +124,13 @@ describe.skipIf(!hasChromium)('writes a device does not keep, in the window', ()
   const app = useWindowOnStandIns();
   let plugged = 0;
 
-  /** Changes the setting and answers the time from the change to the notice, ms. */
-  async function changeUntilNotice(page: Page, pageCase: PageCase, notice: string): Promise<number> {
-    const shown = page.getByText(notice).first();
-    let clicked = 0;
+  /**
+   * Changes the setting and waits for the notice. How soon it comes is the write's own bound (the
+   * report or read-back it waits for), which the device tests hold under fake timers.
+   */
+  async function changeUntilNotice(page: Page, pageCase: PageCase, notice: string): Promise<void> {
     await pageCase.change(page);
-    clicked = Date.now();
-    await shown.waitFor({ timeout: 30_000 });
-    return Date.now() - clicked;
+    await page.getByText(notice).first().waitFor({ timeout: 30_000 });
   }
 
   async function road(pageCase: PageCase, keeps: boolean, plug: (path: string) => () => void) {
@@ -145,7 +142,7 @@ describe.skipIf(!hasChromium)('writes a device does not keep, in the window', ()
       const before = await pageCase.shown(page);
       expect(before).not.toBe(pageCase.changed);
       const notice = keeps ? pageCase.success : '写入失败';
-      if (notice) expect(await changeUntilNotice(page, pageCase, notice)).toBeLessThan(NOTICE_WITHIN);
+      if (notice) await changeUntilNotice(page, pageCase, notice);
       else await pageCase.change(page);
       await expect.poll(() => pageCase.shown(page), WAIT).toBe(keeps ? pageCase.changed : before);
       expect(await page.getByText(keeps ? '写入失败' : '写入成功').count()).toBe(0);
@@ -173,11 +170,6 @@ describe.skipIf(!hasChromium)('writes a device does not keep, in the window', ()
     { pageCase, device: 'the R68 that stores nothing', keeps: false, plug: r68(true) },
     { pageCase, device: 'the answering R68', keeps: true, plug: r68(false) },
   ]);
-  // left out for now: the profile switch on the keyboard that stores nothing says nothing at all
-  cases.splice(
-    cases.findIndex((c) => c.pageCase === profileCase && !c.keeps),
-    1,
-  );
   cases.push(
     {
       pageCase: mouseDpiCase,

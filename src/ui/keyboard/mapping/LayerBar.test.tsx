@@ -125,7 +125,7 @@ describe('the layer bar', () => {
     expect(ui.isShowFnLayer).toBe(false);
   });
 
-  it('says "操作失败" when a read or a profile switch fails, and changes nothing', async () => {
+  it('says "操作失败" when a read fails and "写入失败" when a profile switch does, and changes nothing', async () => {
     const { sim, kb, root, choose, settleNotice } = await openFrame();
     sim.faults.silent = true;
     expect(await settleNotice(() => fireEvent.click(buttonNamed(root, '读取设备配置')))).toEqual({
@@ -136,7 +136,7 @@ describe('the layer bar', () => {
     sim.unplugHandler?.(sim.info.path);
     fireEvent.click(pictureKey(root, 'KeyA'));
     expect(await choose('main', '板载_3', () => pages.notices().length === 2)).toBe(true);
-    expect(pages.notices().at(-1)).toEqual({ kind: 'error', text: '操作失败' });
+    expect(pages.notices().at(-1)).toEqual({ kind: 'error', text: '写入失败' });
     expect(kb.currentProfile).toBe(0);
     expect(ui.currentSelectedKeyboardKey?.code).toBe('KeyA');
   });

@@ -29,6 +29,8 @@ export const LayerBar = observer(function LayerBar({ hiddenFnLayer = false }: La
   const catalog = keyboardCatalogOf(device);
   const fnShown = uiStore.isShowFnLayer;
   const failed = t('操作失败');
+  // a profile switch is a write: one the keyboard did not take says so as every write does
+  const notWritten = t('写入失败');
 
   const clearPicks = () => {
     uiStore.setCurrentSelectedKeyboardKey(null);
@@ -40,12 +42,12 @@ export const LayerBar = observer(function LayerBar({ hiddenFnLayer = false }: La
     clearPicks();
   };
   const chooseProfile = async (p: number) => {
-    if (!(await runDeviceStep(uiStore, () => device.setCurrentProfile(p), failed))) return;
+    if (!(await runDeviceStep(uiStore, () => device.setCurrentProfile(p), notWritten))) return;
     uiStore.setIsShowFnLayer(false);
     clearPicks();
   };
   const chooseFnProfile = async (p: number) => {
-    if (!(await runDeviceStep(uiStore, () => device.setCurrentFnProfile(p), failed))) return;
+    if (!(await runDeviceStep(uiStore, () => device.setCurrentFnProfile(p), notWritten))) return;
     uiStore.setIsShowFnLayer(true);
     clearPicks();
   };
