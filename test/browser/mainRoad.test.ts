@@ -99,12 +99,13 @@ describe.skipIf(!hasChromium)('the main road in Chromium', () => {
       const [second, third] = [items.nth(1), items.nth(2)];
       const secondTitle = await second.getAttribute('data-hover-title');
       await page.setViewportSize({ width: 1399, height: 900 });
-      expect(await subNavWidth()).toBe(78);
+      // the column follows the window's width once the resize has been laid out
+      await expect.poll(subNavWidth, { timeout: 10_000 }).toBe(78);
       expect(await page.locator('[data-sub-key="组合键"] .nav-text').isVisible()).toBe(false);
       await second.hover();
       await expect.poll(() => bubble('sub-nav-hover-title')).toEqual({ text: secondTitle, shown: true });
       await page.setViewportSize({ width: 1401, height: 900 });
-      expect(await subNavWidth()).toBe(250);
+      await expect.poll(subNavWidth, { timeout: 10_000 }).toBe(250);
       await page.mouse.move(700, 500);
       await third.hover();
       expect((await bubble('sub-nav-hover-title')).shown).toBe(false);

@@ -17,9 +17,16 @@ export function useNavHoverTitle(column: RefObject<Element | null>, items: unkno
   /** the item the bubble stands at, so that a change of language re-reads its title there */
   const anchor = useRef<Element | null>(null);
 
+  /** the items last laid out: a render of the same items (another language included) is no new list */
+  const shownItems = useRef<readonly Element[]>([]);
+
   // a new list: the hidden bubble waits on the first item, so it does not slide in from elsewhere
   useLayoutEffect(() => {
-    const first = column.current?.querySelector('[data-hover-title]');
+    const titled = [...(column.current?.querySelectorAll('[data-hover-title]') ?? [])];
+    const before = shownItems.current;
+    if (titled.length === before.length && titled.every((e, i) => e === before[i])) return;
+    shownItems.current = titled;
+    const first = titled[0];
     anchor.current = first ?? null;
     if (first) setHover(hoverTitleAt(first, first.getAttribute('data-hover-title') ?? '', false));
   }, [column, items]);
