@@ -237,10 +237,8 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
     this.___layersShownFromCache = undefined;
     if (!layers || this.isKeyboardDestroyed) return;
     // after this turn, so that the pages draw the cached layers before the first read goes out
-    this.___cacheCheck = new Promise<readonly StartupLayer[]>((resolve) =>
-      afterThisTurn(() => resolve(layers)),
-    )
-      .then((l) => checkCachedLayers(this, l))
+    this.___cacheCheck = new Promise<void>((resolve) => afterThisTurn(resolve))
+      .then(() => checkCachedLayers(this, layers))
       .then((taken) => {
         if (taken > 0)
           runInAction(() => {

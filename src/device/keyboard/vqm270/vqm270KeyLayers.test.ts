@@ -875,17 +875,25 @@ describe('round trips through the stand-in bridge', () => {
     expect(stored?.find((r) => r.profile === 1 && r.sonProfile === 0)?.configs).toEqual([combo(ESC, 6)]);
     expect(stored?.find((r) => r.profile === 0 && r.sonProfile === 0)?.configs).toMatchObject([{ key: 5 }]);
   });
-  it('a keyboard changed since the caches were filled shows the cache first, then what the keyboard holds', async () => {
-    const { sim, kb, dt, path } = await open();
+  /**
+   * A keyboard whose caches hold A remapped to usage 5, after which the keyboard itself goes back to
+   * its factory layer (another computer, a reset while unplugged).
+   */
+  async function cachedThenChanged() {
+    const opened = await open();
+    const { sim, kb } = opened;
     sim.state.profiles[0]!.keyLayers[0]!.set([0, 0, 5, 0], 4 * A.pos);
     expect(await run(kb.initDeviceToApp())).toBe(true);
     kb.destory();
-
-    // the keyboard goes back to its factory layer (another computer, a reset while unplugged)
     sim.state.profiles[0]!.keyLayers[0]!.set(
       VQM270_DEFAULT_MATRIX.slice(4 * A.pos, 4 * A.pos + 4),
       4 * A.pos,
     );
+    return opened;
+  }
+
+  it('a keyboard changed since the caches were filled shows the cache first, then what the keyboard holds', async () => {
+    const { sim, dt, path } = await cachedThenChanged();
     sim.state.profiles[1]!.keyLayers[2]!.set([0, 0, 7, 0], 4 * A.pos);
     const second = await keyboardOn(dt, path);
     const shown = second.initDeviceToApp().then((done) => done && second.keyConfigs.get('4-0'));
@@ -914,15 +922,7 @@ describe('round trips through the stand-in bridge', () => {
     second.destory();
   });
   it('a check whose layer read comes incomplete stops there and keeps the cache', async () => {
-    const { sim, kb, dt, path } = await open();
-    sim.state.profiles[0]!.keyLayers[0]!.set([0, 0, 5, 0], 4 * A.pos);
-    expect(await run(kb.initDeviceToApp())).toBe(true);
-    kb.destory();
-
-    sim.state.profiles[0]!.keyLayers[0]!.set(
-      VQM270_DEFAULT_MATRIX.slice(4 * A.pos, 4 * A.pos + 4),
-      4 * A.pos,
-    );
+    const { sim, dt, path } = await cachedThenChanged();
     simLayerFaults(sim).droppedChunks.add('5/3');
     sim.received.length = 0;
     const second = await keyboardOn(dt, path);
