@@ -1,16 +1,14 @@
 // Hostile media against the window's own importers in Chromium: a 185-byte GIF announcing 10 frames of
 // 4096 x 4096, 3 frames of 4096 x 4096, 5000 frames of 1 x 1 and a valid 31 KB PNG of 16000 x 16000 are
-// each refused by the board and the headset screen with their own failure, quickly and without a long
-// task on the window's thread; small files of the same kinds still import.
+// each refused by the board and the headset screen with their own failure; small files of the same kinds
+// and what fits the budget exactly still import. How long each takes, and the longest task on the
+// window's thread meanwhile, is measured by the media bench, not here.
 import { deflateSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gifBytes } from '../gifFixture.js';
 import { blackPng, emptyFramesGif, tinyFramesGif } from '../hostileMedia.js';
 import { hasChromium } from './chromium.js';
 import { openMediaImportPage, type MediaImportPage, type MediaTask } from './mediaImportPage.js';
-
-/** the longest a task on the window's thread may take while an import is refused */
-const LONG_TASK_BOUND_MS = 100;
 
 const palette: [number, number, number][] = [
   [0, 0, 0],
@@ -37,7 +35,7 @@ describe.skipIf(!hasChromium)('hostile media in Chromium', { timeout: 120_000 },
 
   beforeAll(async () => {
     media = await openMediaImportPage();
-    // a first small import of each kind, so that nothing is left to load or compile when timing
+    // a first small import of each kind, so that every module is loaded before the cases
     await run('board', smallGif(2));
     await run('headsetGif', smallGif(2));
   }, 120_000);
@@ -50,31 +48,23 @@ describe.skipIf(!hasChromium)('hostile media in Chromium', { timeout: 120_000 },
     ['a 31 KB PNG of 16000 x 16000', () => blackPng(16000, 16000)],
   ];
 
-  it.each(HOSTILE)('the board refuses %s at once, the window never blocked', async (_name, make) => {
+  it.each(HOSTILE)('the board refuses %s ', async (_name, make) => {
     const out = await run('board', make());
     expect((out.answer as unknown[]).slice(0, 2)).toEqual([false, 1]);
     expect(out.notices).toEqual(['图片解析失败, 请更换文件重新尝试']);
-    expect(out.longTasks.filter((d) => d > LONG_TASK_BOUND_MS)).toEqual([]);
-    expect(out.ms).toBeLessThan(1000);
   });
 
-  it.each(HOSTILE.slice(0, 3))('the headset screen refuses %s at once', async (_name, make) => {
+  it.each(HOSTILE.slice(0, 3))('the headset screen refuses %s', async (_name, make) => {
     const gif = make();
     const imported = await run('headsetGif', gif);
     expect(imported.answer).toBe(null);
     const shared = await run('sharedGif', deflateSync(gif));
     expect(shared.answer).toBe('GIF 解析失败');
-    for (const out of [imported, shared]) {
-      expect(out.longTasks.filter((d) => d > LONG_TASK_BOUND_MS)).toEqual([]);
-      expect(out.ms).toBeLessThan(1000);
-    }
   });
 
-  it('the headset screen refuses the 16000 x 16000 PNG at once', async () => {
+  it('the headset screen refuses the 16000 x 16000 PNG', async () => {
     const out = await run('headsetStill', blackPng(16000, 16000));
     expect(out.answer).toBe('图片加载失败');
-    expect(out.longTasks.filter((d) => d > LONG_TASK_BOUND_MS)).toEqual([]);
-    expect(out.ms).toBeLessThan(1000);
   });
 
   it('still imports small pictures and animations, and writes a one-frame shared animation as a still', async () => {
@@ -91,7 +81,7 @@ describe.skipIf(!hasChromium)('hostile media in Chromium', { timeout: 120_000 },
     expect((await run('sharedGif', deflateSync(smallGif(2)))).answer).toEqual(['.png', [0x89, 0x50, 0x4e]]);
   });
 
-  it('takes what fits the budget exactly without a long task: 2 frames of 4096 x 4096, 1000 frames, 8192 x 8192', async () => {
+  it('takes what fits the budget exactly: 2 frames of 4096 x 4096, 1000 frames, 8192 x 8192', async () => {
     const big = emptyFramesGif(4096, 2);
     const board = await run('board', big);
     expect((board.answer as unknown[]).slice(0, 2)).toEqual([true, 2]);
@@ -103,8 +93,6 @@ describe.skipIf(!hasChromium)('hostile media in Chromium', { timeout: 120_000 },
     expect(still.answer).toBe('data:image/png;base64,');
     const boardStill = await run('board', blackPng(8192, 8192));
     expect((boardStill.answer as unknown[]).slice(0, 2)).toEqual([true, 1]);
-    for (const out of [board, headset, many, still, boardStill])
-      expect(out.longTasks.filter((d) => d > LONG_TASK_BOUND_MS)).toEqual([]);
   });
 
   it('refuses a video over 4096 px a side; takes one within', async () => {

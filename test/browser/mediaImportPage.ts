@@ -98,7 +98,7 @@ async function installImporters(page: Page): Promise<void> {
       longTasks.length = 0;
       const start = performance.now();
       const answer = await tasks[task](input);
-      const ms = performance.now() - start; console.log('TIMING', task, Math.round(ms), JSON.stringify(longTasks));
+      const ms = performance.now() - start;
       // long tasks are reported a little after they end
       await new Promise((r) => setTimeout(r, 150));
       return { answer, notices, ms, longTasks: [...longTasks] };
