@@ -1,8 +1,7 @@
 // The window's media importers in Chromium: how long refusing hostile files takes (a 185-byte GIF of 10
 // frames of 4096 x 4096, 5000 frames of 1 x 1, a 31 KB PNG of 16000 x 16000, as files and as shared
-// headset works), how long importing what
-// fits the budget exactly takes (2 frames of 4096 x 4096), and the longest task seen on the window's
-// thread meanwhile. Skipped without Chromium.
+// headset works), how long importing what fits the budget exactly takes (2 frames of 4096 x 4096), and
+// the longest task seen on the window's thread meanwhile. Skipped without Chromium.
 import { deflateSync } from 'fflate';
 import { blackPng, emptyFramesGif, tinyFramesGif } from '../test/hostileMedia.js';
 import { hasChromium } from '../test/browser/chromium.js';
