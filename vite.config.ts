@@ -4,6 +4,7 @@ import { cpSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import type { OutputBundle, OutputChunk } from 'rollup';
 
 const PAGES = ['index', 'kit', 'sandbox', 'sandboxProbe'];
 
@@ -38,11 +39,53 @@ function keepShellPicturesApart(file: string): boolean | undefined {
   return file.split(path.sep).join('/').includes('/src/ui/shell/assets/images/') ? false : undefined;
 }
 
+const WINDOW_ENTRY = 'src/ui/shell/renderWindow.tsx';
+
+/** The chunk of `entry` and every chunk it imports statically, in the bundle. */
+function chunksOf(bundle: OutputBundle, entry: string): string[] {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+  const root = chunks.find((c) =>
+    c.moduleIds.some((id) => id.split(path.sep).join('/').endsWith(`/${entry}`)),
+  );
+  const files = new Set<string>();
+  const visit = (file: string) => {
+    if (files.has(file)) return;
+    files.add(file);
+    for (const next of (bundle[file] as OutputChunk | undefined)?.imports ?? []) visit(next);
+  };
+  if (root) visit(root.fileName);
+  return [...files];
+}
+
+/**
+ * The window's start opens the host channel before it imports the window's first chunk, since the device
+ * layer reads the host's record when it is evaluated. Its chunks are named in the page as module
+ * preloads, so that they are fetched and compiled meanwhile, not only once the channel has answered;
+ * nothing of them runs before the import.
+ */
+function preloadWindowChunks(): Plugin {
+  return {
+    name: 'preload-window-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle || path.basename(ctx.filename) !== 'index.html') return [];
+        return chunksOf(ctx.bundle, WINDOW_ENTRY).map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 /** The PNG codec's zlib calls go through fflate, which the window carries already. */
 export const pakoOnFflate = { pako: path.resolve('src/ui/shell/media/pakoOnFflate.ts') };
 
 export default defineConfig({
-  plugins: [react(), copyGameFolder()],
+  plugins: [react(), copyGameFolder(), preloadWindowChunks()],
   resolve: { alias: pakoOnFflate },
   // no preload polyfill: a chunk the window shares would have to be served on the sandbox's site too
   build: {

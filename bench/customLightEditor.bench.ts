@@ -5,9 +5,9 @@
 // next frame. Aim: 60 frames a second, well under 8 ms of work a frame. Skipped without Chromium.
 import type { Browser, Page } from 'playwright-core';
 import { hasChromium, launchChromium } from '../test/browser/chromium.js';
-import { startViteDevServer } from '../test/browser/viteDevServer.js';
+import { serveBuiltPage } from './builtPageServer.js';
 
-const PAGE = '/src/ui/lighting/editor/benchPage/editorBench.html';
+const PAGE = 'src/ui/lighting/editor/benchPage/editorBench.html';
 
 function percentile(values: number[], p: number): number {
   if (values.length === 0) return NaN;
@@ -157,11 +157,11 @@ export async function run(): Promise<void> {
     console.log('  no Chromium: skipped');
     return;
   }
-  const vite = await startViteDevServer('light-editor-bench');
+  const built = await serveBuiltPage('light-editor-bench', PAGE);
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
-    await page.goto(`${vite.origin}${PAGE}`);
+    await page.goto(`${built.origin}/${PAGE}`);
     await page.waitForSelector('[data-key-slot]', { timeout: 60_000 });
     report('pen across 120 keys', await tracedStroke(browser, page));
     await page.evaluate(() => {
@@ -172,6 +172,6 @@ export async function run(): Promise<void> {
     console.log(`  frames after: ${await page.evaluate(() => window.lightBench!.frameCount())}`);
   } finally {
     await browser.close();
-    await vite.server.close();
+    await built.close();
   }
 }

@@ -209,6 +209,9 @@ export async function run(): Promise<void> {
           kb = new Rv68Hall(dt);
           return await kb.initDeviceToApp();
         });
+        // a read shown from the caches is checked against the keyboard in the background; it ends
+        // before the keyboard goes, so that it neither fails on a gone keyboard nor runs into the floor
+        await kb?.___cacheCheck;
         kb?.destory();
         const floor = await replay(trace, standIn, stream, path, reply);
         if (i >= WARM_UP) {

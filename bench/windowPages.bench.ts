@@ -1,5 +1,5 @@
 // The window in Chromium through the desktop host on the stand-ins: from opening the window to the welcome
-// page painted, and from a keyboard's identification (its card shown) to its device page answering clicks
+// page painted (by the page's own clock), and from a keyboard's identification (its card shown) to its device page answering clicks
 // (no busy layer left). Skipped without Chromium.
 import { SimVqm270Keyboard } from '../sim/devices/vqm270/SimVqm270Keyboard.js';
 import { startStandIns } from '../sim/startStandIns.js';
@@ -12,6 +12,16 @@ const WAIT = { timeout: 60_000 };
 /** What a quiet machine should reach: the welcome page painted, and a device page answering clicks. */
 const PAINTED_AIM_MS = 500;
 const INTERACTIVE_AIM_MS = 300;
+
+/**
+ * Run in the page before its scripts: marks "welcome-painted" once the welcome page is in the document and
+ * two animation frames have passed, the first of which paints it.
+ */
+const MARK_WELCOME_PAINTED = `new MutationObserver((_, observer) => {
+  if (!document.querySelector('[data-part="welcome-page"]')) return;
+  observer.disconnect();
+  requestAnimationFrame(() => requestAnimationFrame(() => performance.mark('welcome-painted')));
+}).observe(document, { subtree: true, childList: true });`;
 
 const LAYERS = 16;
 const DB_ROUNDS = 9;
@@ -79,13 +89,20 @@ export async function run(): Promise<void> {
   try {
     for (let round = 0; round < ROUNDS; round++) {
       const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
-      const t0 = performance.now();
+      await page.addInitScript(MARK_WELCOME_PAINTED);
+      const t0 = Date.now();
       await page.goto(rig.host.address);
       await page.waitForSelector('[data-part="welcome-page"]', WAIT);
-      await page.evaluate(
-        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      // the page's own clock, from its mark: the harness's polling and round trips are not the window's
+      const at = await page.waitForFunction(
+        () => {
+          const mark = performance.getEntriesByName('welcome-painted')[0];
+          return mark ? performance.timeOrigin + mark.startTime : undefined;
+        },
+        undefined,
+        WAIT,
       );
-      painted.push(performance.now() - t0);
+      painted.push(((await at.jsonValue()) as number) - t0);
 
       const sim = new SimVqm270Keyboard({
         path: `bench-road-${round}`,

@@ -17,6 +17,7 @@ import { HostClosedNotice } from './pages/host/HostClosedNotice.js';
 import { WelcomePage } from './pages/welcome/WelcomePage.js';
 import './pages/shellPageSlots.js';
 import { systemResumeEvents, upgradeOverlaySlot } from './shellSlots.js';
+import { afterFirstPaint } from './afterFirstPaint.js';
 import { loadStartUpStores } from './loadStartUpStores.js';
 import { runStartUp } from './startUp.js';
 import { loadLanguageTable } from './stores/loadLanguageTable.js';
@@ -187,6 +188,7 @@ export const App = observer(function App() {
         offlineOverlay: <DeviceOfflineOverlay />,
         companionTutorial: <CompanionInstallTutorial />,
         loadStores: loadStartUpStores,
+        firstPaint: afterFirstPaint,
       }),
     );
   }, [uiStore, companyStore]);

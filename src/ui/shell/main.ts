@@ -179,8 +179,21 @@ async function channelRefused(): Promise<void> {
 }
 
 installTheme();
+// the start language's table loads beside the host's channel, so that the first render shows it
+const startTable = import('./stores/loadLanguageTable.js')
+  .then(async ({ loadStartLanguageTable }) => {
+    const { readInitialLanguage } = await import('./stores/readInitialLanguage.js');
+    await loadStartLanguageTable(readInitialLanguage());
+  })
+  .catch((err: unknown) => {
+    // the window loads it itself then
+    console.warn('[Host] the start language was not loaded early:', err instanceof Error ? err.message : err);
+  });
 void start().then(
-  async () => (await import('./renderWindow.js')).renderWindow(),
+  async () => {
+    const [{ renderWindow }] = await Promise.all([import('./renderWindow.js'), startTable]);
+    renderWindow();
+  },
   (err: unknown) =>
     console.warn('[Host] the window could not start:', err instanceof Error ? err.message : err),
 );

@@ -59,6 +59,7 @@ function rig(openAnswers: Array<boolean | Error> = []) {
       toString: (k) => (k === '操作失败' ? 'Operation failed' : k),
       offlineOverlay: null,
       companionTutorial: null,
+      firstPaint: record('firstPaint'),
       databases,
       autoConnect: record('autoConnect'),
     });
@@ -74,6 +75,7 @@ describe('the window start-up', () => {
       'getShowIotSwitch',
       'setDeviceOfflineOverlayElement',
       'setIotTutorialComponent',
+      'firstPaint',
       'initializationIOTSDK',
       ...Array.from({ length: 8 }, (_, i) => `open ${i}`),
       'getCurrentUser',

@@ -33,6 +33,11 @@ export interface StartUpDeps {
   companionTutorial: unknown;
   /** loads the stores whose start-up slots the steps below read (before the databases open) */
   loadStores?: () => Promise<unknown>;
+  /**
+   * settles once the window has painted its first frame: the companion checks, the stores' modules and
+   * the databases wait for it, so that they do not hold back the welcome page
+   */
+  firstPaint?: () => Promise<unknown>;
   databases?: StartupDatabase[];
   autoConnect?: () => Promise<unknown>;
 }
@@ -75,6 +80,7 @@ export async function runStartUp(deps: StartUpDeps): Promise<void> {
     uiStore.setDeviceOfflineOverlayElement(deps.offlineOverlay as never);
     uiStore.setIotTutorialComponent(deps.companionTutorial as never);
   });
+  if (deps.firstPaint) await step('firstPaint', deps.firstPaint);
   await step('initializationIOTSDK', () => uiStore.initializationIOTSDK());
 
   if (deps.loadStores) await step('loadStores', deps.loadStores);

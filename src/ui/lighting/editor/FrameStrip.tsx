@@ -1,7 +1,9 @@
 // The frames of a light animation: the two automatic modes, the delay of all frames, one cell per frame
-// with its delay, and the play button. The current frame's cell is kept in view.
+// with its delay, and the play button. The current frame's cell is kept in view. A cell draws again only
+// when its own number, delay or choice changes: a frame added at every key (as "补帧" does) or a step of
+// the player redraws the cells it changed, not the whole strip.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { AppIcons } from '../../shell/icons/AppIcons.js';
 import { UiKit } from '../../shell/kit/UiKit.js';
 import { useLocale } from '../../shell/stores/LocaleProvider.js';
@@ -27,10 +29,9 @@ const cellStyle = (current: boolean) => ({
   color: C.文本色,
 });
 
-const DelayCell = observer(function DelayCell({ index }: { index: number }) {
+const DelayCell = memo(function DelayCell({ index, delay }: { index: number; delay: number }) {
   const store = useLightStore();
   const [editing, setEditing] = useState(false);
-  const delay = store.allFrames[index]?.delay ?? 0;
   if (editing)
     return (
       <div data-part="delay-cell" style={{ ...cellStyle(false), cursor: 'text' }}>
@@ -51,6 +52,33 @@ const DelayCell = observer(function DelayCell({ index }: { index: number }) {
   return (
     <div data-part="delay-cell" style={cellStyle(false)} onClick={() => setEditing(true)}>
       {delay}CS
+    </div>
+  );
+});
+
+interface FrameCellProps {
+  index: number;
+  delay: number;
+  current: boolean;
+  showDelay: boolean;
+  /** the current cell's element, for keeping it in view */
+  cellRef: RefObject<HTMLDivElement | null> | undefined;
+}
+
+const FrameCell = memo(function FrameCell({ index, delay, current, showDelay, cellRef }: FrameCellProps) {
+  const store = useLightStore();
+  return (
+    <div style={{ display: 'flex', gap: 4, flex: 'none' }}>
+      <div
+        ref={cellRef}
+        data-part="frame-cell"
+        data-current={current ? '' : undefined}
+        style={cellStyle(current)}
+        onClick={() => store.setCurrentFrameIndex(index)}
+      >
+        {index + 1}
+      </div>
+      {showDelay ? <DelayCell index={index} delay={delay} /> : null}
     </div>
   );
 });
@@ -114,19 +142,15 @@ export const FrameStrip = observer(function FrameStrip() {
           data-part="frame-cells"
           style={{ display: 'flex', gap: 8, overflowX: 'auto', maxWidth: 960, paddingBottom: 4 }}
         >
-          {store.allFrames.map((_, i) => (
-            <div key={i} style={{ display: 'flex', gap: 4, flex: 'none' }}>
-              <div
-                ref={i === index ? current : undefined}
-                data-part="frame-cell"
-                data-current={i === index ? '' : undefined}
-                style={cellStyle(i === index)}
-                onClick={() => store.setCurrentFrameIndex(i)}
-              >
-                {i + 1}
-              </div>
-              {store.hideDelay ? null : <DelayCell index={i} />}
-            </div>
+          {store.allFrames.map((f, i) => (
+            <FrameCell
+              key={i}
+              index={i}
+              delay={f.delay}
+              current={i === index}
+              showDelay={!store.hideDelay}
+              cellRef={i === index ? current : undefined}
+            />
           ))}
         </div>
         <button

@@ -41,6 +41,30 @@ describe('a label fitting its box', () => {
     element.remove();
   });
 
+  it('ends at the largest half-pixel size that fits, as stepping down from its own size would', () => {
+    // stepping down half a pixel at a time, on the same width model as `label`
+    const stepped = (letters: number, room: number, own: number, floor: number) => {
+      let size = own;
+      const over = (s: number) => Math.ceil((letters * s) / 2) > room + 0.5;
+      if (!over(size)) return '';
+      while (over(size) && size - 0.5 >= floor) size -= 0.5;
+      return `${size}px`;
+    };
+    for (const own of [13, 14, 16.5])
+      for (let letters = 6; letters <= 24; letters++)
+        for (const room of [37, 60, 61]) {
+          const element = label(letters, room, own);
+          fitTextIn(element, 10, false);
+          expect([letters, room, own, element.style.fontSize]).toEqual([
+            letters,
+            room,
+            own,
+            stepped(letters, room, own, 10),
+          ]);
+          element.remove();
+        }
+  });
+
   it('stays on one line at the floor when it may not wrap', () => {
     const element = label(20, 60);
     fitTextIn(element, 11, false);

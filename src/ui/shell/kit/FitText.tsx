@@ -36,11 +36,29 @@ export function fitTextIn(
   style.overflowWrap = 'normal';
   const over = () => element.scrollWidth > element.clientWidth + 0.5;
   if (!over()) return;
-  let size = parseFloat(getComputedStyle(element).fontSize);
-  if (!Number.isFinite(size)) return;
-  while (over() && size - STEP >= minFontSize) {
-    size -= STEP;
-    style.fontSize = `${size}px`;
+  const own = parseFloat(getComputedStyle(element).fontSize);
+  if (!Number.isFinite(own)) return;
+  // The sizes tried are its own less whole steps, down to the floor; it takes the largest that fits.
+  // A line's width grows with its font size, so one measure lands at or next to that size: a step or two
+  // from there, each one layout, rather than a layout for every step down from its own size.
+  const deepest = Math.floor((own - minFontSize) / STEP + 1e-9);
+  if (deepest >= 1) {
+    const take = (steps: number) => (style.fontSize = `${own - steps * STEP}px`);
+    const fitting = (own * element.clientWidth) / element.scrollWidth;
+    let steps = Math.min(deepest, Math.max(1, Math.ceil((own - fitting) / STEP - 1e-9)));
+    take(steps);
+    if (over()) {
+      while (over() && steps < deepest) take(++steps);
+    } else {
+      while (steps > 1) {
+        take(steps - 1);
+        if (over()) {
+          take(steps);
+          break;
+        }
+        steps--;
+      }
+    }
   }
   if (!over() || !wrap) return;
   // at the font's own line height: a tighter one cuts Thai marks and CJK glyphs at the box's edges
@@ -55,19 +73,31 @@ export function FitText({ children, minFontSize = 10, wrap = true, style, classN
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const fit = () => fitTextIn(element, minFontSize, wrap, own);
+    const parent = element.parentElement;
+    // the width of the room it was last fitted in: a notice of the same width (the first one after
+    // observing, above all) needs no fitting again
+    let room = -1;
+    const fit = () => {
+      fitTextIn(element, minFontSize, wrap, own);
+      room = parent?.clientWidth ?? -1;
+    };
     fit();
     // a language's font is loaded the first time its text is drawn: measured before, it fitted another
     const fonts = typeof document === 'undefined' ? undefined : document.fonts;
     fonts?.addEventListener?.('loadingdone', fit);
     // the room changes with the window and with the box's neighbours; the text with the language
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
-    if (element.parentElement) observer?.observe(element.parentElement);
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            if (parent?.clientWidth !== room) fit();
+          });
+    if (parent) observer?.observe(parent);
     return () => {
       observer?.disconnect();
       fonts?.removeEventListener?.('loadingdone', fit);
     };
-  });
+  }, [children, minFontSize, wrap, own, className]);
   return (
     <span
       ref={ref}

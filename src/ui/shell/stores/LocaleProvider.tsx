@@ -69,7 +69,16 @@ export function LocaleProvider({ defaultLocale, children, state }: LocaleProvide
         fireImmediately: true,
       },
     );
-    setValue(snapshot(locale));
+    // what changed between the first render and now; nothing changed keeps the value, and with it every
+    // page that reads it from rendering again
+    setValue((shown) =>
+      shown.locale === locale.locale &&
+      shown.loading === locale.loading &&
+      shown.strings === locale.strings &&
+      shown.toString === locale.toString
+        ? shown
+        : snapshot(locale),
+    );
     void locale.setLocale(defaultLocale);
     return () => {
       stop();

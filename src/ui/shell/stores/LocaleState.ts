@@ -5,7 +5,7 @@ import type { LanguageTable } from '../../../i18n/LanguageTable.js';
 import { ownTableOf } from '../../../i18n/ownRows.js';
 import { isDesktopBuild } from '../../../device/link/isDesktopBuild.js';
 import { errorText, logLine } from '../../../device/link/logLine.js';
-import { loadLanguageTable } from './loadLanguageTable.js';
+import { loadLanguageTable, startLanguageTable } from './loadLanguageTable.js';
 import { isSupportedLanguageCode } from './languageOptions.js';
 import { CURRENT_LANGUAGE_SETTING, windowSettings } from './readInitialLanguage.js';
 
@@ -28,6 +28,8 @@ export interface LocaleOptions {
   settings?: Storage | undefined;
   desktop?: boolean;
   load?: (code: string) => Promise<LanguageTable>;
+  /** the table of a code loaded already, if any (the window's start language, by default) */
+  loaded?: (code: string) => LanguageTable | undefined;
 }
 
 const EMPTY: LanguageTable = Object.freeze({});
@@ -63,6 +65,9 @@ export class LocaleState {
   private readonly ___settings: Storage | undefined;
   private readonly ___desktop: boolean;
   private readonly ___load: (code: string) => Promise<LanguageTable>;
+  private readonly ___loaded: (code: string) => LanguageTable | undefined;
+  /** the code whose own table is shown, when it came whole (not a stand-in for a table that failed) */
+  private ___shown: string | undefined;
 
   constructor(defaultLocale: string, options: LocaleOptions = {}) {
     this.locale = defaultLocale;
@@ -70,6 +75,10 @@ export class LocaleState {
     this.___settings = 'settings' in options ? options.settings : windowSettings();
     this.___desktop = options.desktop ?? isDesktopBuild;
     this.___load = options.load ?? loadLanguageTable;
+    this.___loaded = options.loaded ?? (options.load ? () => undefined : startLanguageTable);
+    // a table loaded before the first render is shown by it: no render in the stand-by table first
+    const ready = this.___loaded(defaultLocale);
+    if (ready) this.___show(defaultLocale, ready);
     makeObservable<LocaleState, 'toString'>(this, {
       locale: observable,
       loading: observable,
@@ -79,17 +88,24 @@ export class LocaleState {
     });
   }
 
-  /** Switches the language; a call while a table loads is ignored. */
+  private ___show(code: string, table: LanguageTable): void {
+    this.strings = table;
+    this.toString = lookupIn(table, ownRowsOf(code));
+    this.locale = code;
+    this.___shown = this.___loaded(code) === table ? code : undefined;
+  }
+
+  /**
+   * Switches the language; a call while a table loads is ignored. The language already shown is not
+   * loaded or shown again (the pages keep their lookup), yet stored and told to the host as any choice.
+   */
   setLocale = async (code: string): Promise<void> => {
     if (this.loading) return;
-    this.loading = true;
+    const shown = code === this.___shown;
+    if (!shown) this.loading = true;
     try {
-      const table = await this.___load(code);
-      runInAction(() => {
-        this.strings = table;
-        this.toString = lookupIn(table, ownRowsOf(code));
-        this.locale = code;
-      });
+      const table = shown ? this.strings : await this.___load(code);
+      if (!shown) runInAction(() => this.___show(code, table));
       if (isSupportedLanguageCode(code)) {
         try {
           this.___settings?.setItem(CURRENT_LANGUAGE_SETTING, code);
@@ -104,9 +120,10 @@ export class LocaleState {
       }
       if (this.___desktop && this.___host && Object.keys(table).length > 0) this.___sendTrayLabels();
     } finally {
-      runInAction(() => {
-        this.loading = false;
-      });
+      if (!shown)
+        runInAction(() => {
+          this.loading = false;
+        });
     }
   };
 

@@ -44,7 +44,24 @@ export async function loadLanguageTable(
   }
 }
 
+let startTable: { code: string; table: LanguageTable } | undefined;
+
+/**
+ * Loads the window's start language early (beside the host's channel), so that the window's first render
+ * shows its table rather than the stand-by one; a table that failed is not kept for it.
+ */
+export async function loadStartLanguageTable(code: string): Promise<void> {
+  const table = await loadLanguageTable(code);
+  if (cache.get(code) === table) startTable = { code, table };
+}
+
+/** The start language's table, when it is `code` and was loaded early. */
+export function startLanguageTable(code: string): LanguageTable | undefined {
+  return startTable?.code === code ? startTable.table : undefined;
+}
+
 /** Forgets every loaded table (tests start from a fresh window). */
 export function resetLanguageTables(): void {
   cache.clear();
+  startTable = undefined;
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { detectBrowserLanguage } from './detectBrowserLanguage.js';
 import { filterLanguageOptions, pickCompanyLanguage, toLanguageCode } from './languageOptions.js';
-import { loadLanguageTable, resetLanguageTables } from './loadLanguageTable.js';
+import { loadLanguageTable, loadStartLanguageTable, resetLanguageTables } from './loadLanguageTable.js';
 import { LocaleState, lookupIn, type LocaleHost } from './LocaleState.js';
 import { readInitialLanguage } from './readInitialLanguage.js';
 
@@ -152,6 +152,32 @@ describe('the locale', () => {
     const t = lookupIn({ 取消: 'Cancel' });
     expect(t('取消')).toBe('Cancel');
     for (const key of ['constructor', '__proto__', 'toString', 'hasOwnProperty']) expect(t(key)).toBe(key);
+  });
+});
+
+describe('the start language loaded early', () => {
+  beforeEach(() => resetLanguageTables());
+
+  it('is shown from the first render, and choosing it again loads and changes nothing yet stores the choice', async () => {
+    await loadStartLanguageTable('en');
+    const settings = memorySettings();
+    const state = new LocaleState('en', { settings, desktop: false });
+    expect([state.locale, state.loading, state.toString('取消')]).toEqual(['en', false, 'Cancel']);
+    const lookup = state.toString;
+    const call = state.setLocale('en');
+    expect(state.loading).toBe(false);
+    await call;
+    expect(state.toString).toBe(lookup);
+    expect(settings.getItem('currentLanguage')).toBe('en');
+    // another language loads as ever
+    await state.setLocale('de');
+    expect(state.toString('取消')).toBe('Abbrechen');
+  });
+
+  it('is not taken for another start language', async () => {
+    await loadStartLanguageTable('en');
+    const state = new LocaleState('de', { settings: undefined, desktop: false });
+    expect(state.toString('取消')).toBe('取消');
   });
 });
 

@@ -45,6 +45,14 @@ const Backdrop = styled.div`
   pointer-events: none;
 `;
 
+/**
+ * The circles' own 60 px blur seen through the veil's 28 px background blur. Behind the veil lie only the
+ * plain background and the circles, and two Gaussian blurs in a row are one whose deviation is the root
+ * of the sum of their squares: the circles are drawn blurred by that at once and the veil blurs nothing,
+ * which looks the same but spares the compositor a whole-window blur on every frame of the drift.
+ */
+const CIRCLE_BLUR_PX = Math.round(Math.hypot(60, 28));
+
 const Circle = styled.div<{ $colour: string; $corner: 'a' | 'b' }>`
   position: absolute;
   width: 420px;
@@ -52,7 +60,7 @@ const Circle = styled.div<{ $colour: string; $corner: 'a' | 'b' }>`
   border-radius: 50%;
   background: ${(p) => p.$colour};
   opacity: 0.26;
-  filter: blur(60px);
+  filter: blur(${CIRCLE_BLUR_PX}px);
   ${(p) => (p.$corner === 'a' ? 'left: -80px; top: -80px;' : 'right: -80px; bottom: -80px;')}
   animation: ${(p) => (p.$corner === 'a' ? driftA : driftB)} ${(p) => (p.$corner === 'a' ? 8 : 9)}s ease-in-out infinite;
 `;
@@ -61,7 +69,6 @@ const Veil = styled.div`
   position: absolute;
   inset: 0;
   background: ${withOpacity('#333333', 0.28)};
-  backdrop-filter: blur(28px);
 `;
 
 const Front = styled.div`
