@@ -10,22 +10,16 @@ import { macroUtils } from '../../device/keyboard/macroUtils.js';
 import type { UiMacroEvent, UiMouseKeyCode } from '../../device/keyboard/UiMacroEvent.js';
 import { clearTimer, nowMs, setTimer, type TimerHandle } from '../../device/link/clock.js';
 import { errorText, logLine } from '../../device/link/logLine.js';
-import { UserStore } from '../account/UserStore.js';
 import { idToWidthAndHeight, type BitImageEntry } from '../BitImage.js';
-import { BitImageClient, TEXT_LOGIN_FIRST, type TabName } from '../BitImageClient.js';
+import type { TabName } from '../BitImageClient.js';
 import { 编码数据 } from '../payloadCodec.js';
 import { MacroDB } from '../works/MacroDB.js';
 import type { TDBData } from '../works/TDBData.js';
 import { restoreUiMacro, type UiMacro } from '../works/UiMacro.js';
-import { currentDeviceOfStore, type CurrentDeviceSource } from './currentDeviceInfo.js';
+import { downloadSharedWork } from './downloadSharedWork.js';
 import { macroUnits, MAX_MACRO_UNITS } from './macroUnits.js';
-import { entryPageList, SharedListStore, type PagedSharedList } from './SharedListStore.js';
-import {
-  countSharedDownload,
-  fetchSharedPage,
-  type NoticeKind,
-  decodedSharedWork,
-} from './sharedListActions.js';
+import { SharedListStore, type SharedListStoreOptions } from './SharedListStore.js';
+import { countSharedDownload, decodedSharedWork, noticeInPage } from './sharedListActions.js';
 
 const TAG = 'MacroStore';
 const TEXT_FULL = '按键已录满';
@@ -73,12 +67,8 @@ export const mouseButtonName = (button: number): UiMouseKeyCode => MOUSE_NAMES[b
 
 const NAME_PATTERN = /^(?:新的方案|New_Scheme)(\d+)$/u;
 
-export interface MacroStoreOptions {
+export interface MacroStoreOptions extends SharedListStoreOptions {
   db?: MacroDB;
-  client?: BitImageClient;
-  users?: UserStore;
-  currentDevice?: CurrentDeviceSource;
-  newId?: () => string;
 }
 
 interface Listener {
@@ -87,7 +77,7 @@ interface Listener {
   capture: boolean;
 }
 
-export class MacroStore extends SharedListStore<BitImageEntry> {
+export class MacroStore extends SharedListStore {
   private static ___instance: MacroStore | undefined;
 
   static getInstance(): MacroStore {
@@ -98,10 +88,6 @@ export class MacroStore extends SharedListStore<BitImageEntry> {
     return MacroStore.___instance;
   }
 
-  tab: TabName = 'new';
-  readonly per_page = 10;
-  totleCount = 1;
-  currentCount = 1;
   macros: BitImageEntry[] = [];
   localMacros: LocalMacro[] = [];
   recordStatus: RecordStatus = 'stop';
@@ -121,31 +107,15 @@ export class MacroStore extends SharedListStore<BitImageEntry> {
   private ___fullTimer: TimerHandle | undefined;
 
   private readonly ___db: MacroDB;
-  private readonly ___client: BitImageClient;
-  private readonly ___users: () => UserStore;
-  private readonly ___device: CurrentDeviceSource;
-  private readonly ___newId: () => string;
-  protected readonly ___shared: PagedSharedList<BitImageEntry>;
 
   constructor(options: MacroStoreOptions = {}) {
-    super();
-    this.___db = options.db ?? MacroDB.getInstance();
-    this.___client = options.client ?? BitImageClient.getInstance();
-    const users = options.users;
-    this.___users = () => users ?? UserStore.getInstance();
-    this.___device = options.currentDevice ?? currentDeviceOfStore;
-    this.___newId = options.newId ?? (() => globalThis.crypto.randomUUID());
-    this.___shared = entryPageList(
-      this,
-      this.___client,
+    super(
+      options,
       { get: () => this.macros, set: (rows) => (this.macros = rows) },
       (tab, page) => this.getMacros(tab, page),
-      (kind, message) => this.___notice(kind, message),
     );
-    makeObservable<MacroStore, '___setPage' | '___setLocal' | '___stop'>(this, {
-      tab: observable,
-      totleCount: observable,
-      currentCount: observable,
+    this.___db = options.db ?? MacroDB.getInstance();
+    makeObservable<MacroStore, '___setLocal' | '___stop'>(this, {
       macros: observable.ref,
       localMacros: observable.ref,
       recordStatus: observable,
@@ -156,7 +126,6 @@ export class MacroStore extends SharedListStore<BitImageEntry> {
       fireKeyPickEvent: observable.ref,
       isFireKeyPicking: observable,
       isMacroUiLocked: computed,
-      ___setPage: action,
       ___setLocal: action,
       ___stop: action,
       addEvent: action,
@@ -185,34 +154,10 @@ export class MacroStore extends SharedListStore<BitImageEntry> {
     });
   }
 
-  private ___notice(kind: NoticeKind, message: string): void {
-    deviceUiSeam.get().showToastBySubject(kind, message);
-  }
-
   // ——— shared list ———
 
-  private ___setPage(tab: TabName, page: number, rows: BitImageEntry[], totle: number): void {
-    this.macros = rows;
-    this.totleCount = Math.max(1, totle);
-    this.tab = tab;
-    this.currentCount = page;
-  }
-
-  async getMacros(tab: TabName, page: number): Promise<void> {
-    await deviceUiSeam.get().doAsync(async () => {
-      const device = this.___device();
-      if (!device?.company) return;
-      const got = await fetchSharedPage(
-        this.___client,
-        device.company,
-        tab,
-        page,
-        this.per_page,
-        'macro',
-        (kind, message) => this.___notice(kind, message),
-      );
-      if (got) this.___setPage(tab, page, got.data, got.totle_count);
-    });
+  getMacros(tab: TabName, page: number): Promise<void> {
+    return this.___loadPage({ tab, page, screenType: () => 'macro' });
   }
 
   /** The editor macro of a shared macro: from the library when stored there, else downloaded. */
@@ -247,43 +192,39 @@ export class MacroStore extends SharedListStore<BitImageEntry> {
     }
   }
 
-  async downloadToDB(row: BitImageEntry): Promise<boolean> {
-    const done = await deviceUiSeam.get().doAsync(async () => {
-      if (!this.___users().currentUser) {
-        this.___notice('error', TEXT_LOGIN_FIRST);
-        return false;
-      }
-      const md5 = row.bit_image.md5;
-      if (await this.___db.getBufferByKey(md5)) {
-        this.___notice('warning', '键方案已存在');
-        return false;
-      }
-      if (!this.macros.some((r) => r.bit_image.id === row.bit_image.id)) return false;
-      const macro = await this.getMacroByMD5(md5);
-      const data = macro ? 编码数据(macro) : undefined;
-      if (!data) {
-        logLine(TAG, `shared macro ${md5} could not be read as a macro; nothing stored`);
-        this.___notice('error', '下载失败');
-        return false;
-      }
-      // checked above, stored here, counted once stored
-      const ok = await this.updateLocalMacro(md5, {
-        id: md5,
-        title: row.bit_image.title,
-        create_at: (row.bit_image.create_at?.secs_since_epoch ?? nowMs() / 1000) * 1000,
-        company: row.bit_image.company,
-        width: row.bit_image.width,
-        height: row.bit_image.height,
-        data,
-      });
-      if (ok) {
+  downloadToDB(row: BitImageEntry): Promise<boolean> {
+    const md5 = row.bit_image.md5;
+    return downloadSharedWork<BitImageEntry, Uint8Array>({
+      tag: TAG,
+      notice: noticeInPage,
+      loggedIn: () => Boolean(this.___users().currentUser),
+      check: async () => {
+        if (await this.___db.getBufferByKey(md5)) return 'stored';
+        return this.macros.some((r) => r.bit_image.id === row.bit_image.id) ? row : undefined;
+      },
+      storedText: '键方案已存在',
+      fetch: async () => {
+        const macro = await this.getMacroByMD5(md5);
+        const data = macro ? 编码数据(macro) : undefined;
+        return data ? { work: data } : { broken: `shared macro ${md5} could not be read as a macro; nothing stored` };
+      },
+      keep: (data) =>
+        this.updateLocalMacro(md5, {
+          id: md5,
+          title: row.bit_image.title,
+          create_at: (row.bit_image.create_at?.secs_since_epoch ?? nowMs() / 1000) * 1000,
+          company: row.bit_image.company,
+          width: row.bit_image.width,
+          height: row.bit_image.height,
+          data,
+        }),
+      // the server's count is not waited for: the page counts the download at once
+      count: () => {
         void this.___client.addBitImageDownloadTime(row.bit_image.id);
         countSharedDownload(this.___shared, row.bit_image.id);
-        this.___notice('success', '下载成功, 请前往键方案设置查看');
-      } else this.___notice('error', '下载失败, 请稍后重试');
-      return ok;
+      },
+      doneText: '下载成功, 请前往键方案设置查看',
     });
-    return done ?? false;
   }
 
   // ——— local library ———
@@ -354,7 +295,7 @@ export class MacroStore extends SharedListStore<BitImageEntry> {
     if (!this.localMacros.some((m) => m.id === id)) return;
     if (!(await this.___db.deleteMacro(id))) return;
     this.___setLocal(this.localMacros.filter((m) => m.id !== id));
-    this.___notice('success', '删除成功');
+    noticeInPage('success', '删除成功');
   }
 
   async shareLocalMacro(id: string, name: string, description: string): Promise<boolean> {
@@ -375,7 +316,7 @@ export class MacroStore extends SharedListStore<BitImageEntry> {
         payload,
       );
       if (result.errCode !== 0) {
-        this.___notice('error', result.errMsg ?? '');
+        noticeInPage('error', result.errMsg ?? '');
         return false;
       }
       return true;
@@ -419,7 +360,7 @@ export class MacroStore extends SharedListStore<BitImageEntry> {
     clearTimer(this.___fullTimer);
     this.___fullTimer = setTimer(() => {
       this.___fullTimer = undefined;
-      this.___notice('error', TEXT_FULL);
+      noticeInPage('error', TEXT_FULL);
     }, 100);
   }
 
