@@ -7,7 +7,7 @@ import { configStoreSeam } from '../../device/discovery/seams/startupStoreSeams.
 import type { KeyboardKeyConfig } from '../../device/keyboard/KeyboardKeyConfig.js';
 import type { MagnetAxisSetting } from '../../device/keyboard/MagnetAxisSetting.js';
 import { errorText, logLine } from '../../device/link/logLine.js';
-import { idToWidthAndHeight, type BitImageEntry } from '../BitImage.js';
+import type { BitImageEntry } from '../BitImage.js';
 import type { TabName } from '../BitImageClient.js';
 import { 编码数据, 解码数据 } from '../payloadCodec.js';
 import { ConfigDB } from '../works/ConfigDB.js';
@@ -66,7 +66,10 @@ export class ConfigStore extends SharedListStore {
     return ConfigStore.___instance;
   }
 
-  configs: BitImageEntry[] = [];
+  /** the rows of the shared page */
+  get configs(): BitImageEntry[] {
+    return this.___pageRows;
+  }
   localTab: LocalTab = 'normal';
   readonly ___LOCAL_PER_PAGE = 10;
   localPage = 1;
@@ -78,15 +81,10 @@ export class ConfigStore extends SharedListStore {
   private readonly ___desktop: boolean;
 
   constructor(options: ConfigStoreOptions = {}) {
-    super(
-      options,
-      { get: () => this.configs, set: (rows) => (this.configs = rows) },
-      (tab, page) => this.getConfigs(tab, page),
-    );
+    super(options, (tab, page) => this.getConfigs(tab, page));
     this.___db = options.db ?? ConfigDB.getInstance();
     this.___desktop = options.desktop ?? isDesktopBuild;
     makeObservable<ConfigStore, '___showLocal' | '___setAllLocal'>(this, {
-      configs: observable.ref,
       localTab: observable,
       localPage: observable,
       localTotleCount: observable,
@@ -280,21 +278,8 @@ export class ConfigStore extends SharedListStore {
       }
       const payload = 编码数据(config);
       if (!payload) return false;
-      const { width, height } = idToWidthAndHeight(deviceId);
-      const result = await this.___client.shareBitImage(
-        row.company,
-        name,
-        description,
-        width,
-        height,
-        this.___screenType(),
-        payload,
-      );
-      if (result.errCode !== 0) {
-        noticeInPage('error', result.errMsg ?? '');
-        return false;
-      }
-      return true;
+      const work = { company: row.company, modelId: deviceId, name, description };
+      return this.___upload({ ...work, screenType: this.___screenType() }, payload);
     });
     return done ?? false;
   }

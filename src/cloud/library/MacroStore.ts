@@ -88,7 +88,10 @@ export class MacroStore extends SharedListStore {
     return MacroStore.___instance;
   }
 
-  macros: BitImageEntry[] = [];
+  /** the rows of the shared page */
+  get macros(): BitImageEntry[] {
+    return this.___pageRows;
+  }
   localMacros: LocalMacro[] = [];
   recordStatus: RecordStatus = 'stop';
   currentMacroEvents: UiMacroEvent[] = [];
@@ -109,14 +112,9 @@ export class MacroStore extends SharedListStore {
   private readonly ___db: MacroDB;
 
   constructor(options: MacroStoreOptions = {}) {
-    super(
-      options,
-      { get: () => this.macros, set: (rows) => (this.macros = rows) },
-      (tab, page) => this.getMacros(tab, page),
-    );
+    super(options, (tab, page) => this.getMacros(tab, page));
     this.___db = options.db ?? MacroDB.getInstance();
     makeObservable<MacroStore, '___setLocal' | '___stop'>(this, {
-      macros: observable.ref,
       localMacros: observable.ref,
       recordStatus: observable,
       currentMacroEvents: observable.ref,
@@ -206,7 +204,9 @@ export class MacroStore extends SharedListStore {
       fetch: async () => {
         const macro = await this.getMacroByMD5(md5);
         const data = macro ? 编码数据(macro) : undefined;
-        return data ? { work: data } : { broken: `shared macro ${md5} could not be read as a macro; nothing stored` };
+        return data
+          ? { work: data }
+          : { broken: `shared macro ${md5} could not be read as a macro; nothing stored` };
       },
       keep: (data) =>
         this.updateLocalMacro(md5, {
@@ -305,21 +305,8 @@ export class MacroStore extends SharedListStore {
       if (!row || !device) return false;
       const payload = 编码数据({ ...row, name, version: 1 });
       if (!payload) return false;
-      const { width, height } = idToWidthAndHeight(device.id);
-      const result = await this.___client.shareBitImage(
-        device.company,
-        name,
-        description,
-        width,
-        height,
-        'macro',
-        payload,
-      );
-      if (result.errCode !== 0) {
-        noticeInPage('error', result.errMsg ?? '');
-        return false;
-      }
-      return true;
+      const work = { company: device.company, modelId: device.id, name, description };
+      return this.___upload({ ...work, screenType: 'macro' }, payload);
     });
     return done ?? false;
   }

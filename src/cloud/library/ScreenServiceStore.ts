@@ -123,7 +123,12 @@ export class ScreenServiceStore {
 
   getScreens(tab: TabName, kind: ScreenKind, page: number): Promise<void> {
     const source = { client: this.___client, device: this.___device, notice: noticeInPage };
-    const query = { tab, page, perPage: this.PER_PAGE, screenType: () => (kind === 'static' ? 'PNG' : 'GIF') };
+    const query = {
+      tab,
+      page,
+      perPage: this.PER_PAGE,
+      screenType: () => (kind === 'static' ? 'PNG' : 'GIF'),
+    };
     return loadSharedPage(source, query, async (got) => {
       // the pictures of the page are fetched side by side; the rows keep the server's order
       const fetched = await Promise.all(got.data.map((image) => this.___bytesOf(image.bit_image.md5)));

@@ -4,7 +4,7 @@
 // its rows and says how its pages are asked for; the rest is here.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { UserStore } from '../account/UserStore.js';
-import type { BitImageEntry } from '../BitImage.js';
+import { idToWidthAndHeight, type BitImageEntry } from '../BitImage.js';
 import { BitImageClient, type TabName } from '../BitImageClient.js';
 import { currentDeviceOfStore, type CurrentDeviceSource } from './currentDeviceInfo.js';
 import {
@@ -44,17 +44,13 @@ export interface SharedListStoreOptions {
   newId?: () => string;
 }
 
-/** How a store keeps the rows of its page. */
-export interface SharedRows {
-  get(): BitImageEntry[];
-  set(rows: BitImageEntry[]): void;
-}
-
 export abstract class SharedListStore {
   tab: TabName = 'new';
   readonly per_page = 10;
   totleCount = 1;
   currentCount = 1;
+  /** the rows of the page; a store shows them under its own name */
+  protected ___pageRows: BitImageEntry[] = [];
 
   protected readonly ___client: BitImageClient;
   protected readonly ___users: () => UserStore;
@@ -62,11 +58,8 @@ export abstract class SharedListStore {
   protected readonly ___newId: () => string;
   protected readonly ___shared: PagedSharedList<BitImageEntry>;
 
-  constructor(
-    options: SharedListStoreOptions,
-    rows: SharedRows,
-    load: (tab: TabName, page: number) => Promise<void>,
-  ) {
+  /** `load` loads a page of a tab: the store's own operation for it. */
+  constructor(options: SharedListStoreOptions, load: (tab: TabName, page: number) => Promise<void>) {
     this.___client = options.client ?? BitImageClient.getInstance();
     const users = options.users;
     this.___users = () => users ?? UserStore.getInstance();
@@ -77,15 +70,20 @@ export abstract class SharedListStore {
       tab: () => this.tab,
       currentCount: () => this.currentCount,
       totleCount: () => this.totleCount,
-      rows: rows.get,
-      setRows: rows.set,
+      rows: () => this.___pageRows,
+      setRows: (rows) => (this.___pageRows = rows),
       entryOf: (row) => row,
       withEntry: (_row, entry) => entry,
       reload: (page) => load(this.tab, page),
       load,
       notice: noticeInPage,
     };
-    makeObservable(this, { tab: observable, totleCount: observable, currentCount: observable });
+    makeObservable<SharedListStore, '___pageRows'>(this, {
+      tab: observable,
+      totleCount: observable,
+      currentCount: observable,
+      ___pageRows: observable.ref,
+    });
   }
 
   /** Loads a page of a tab from the server and shows it: its rows, the tab, the page and the count. */
@@ -97,6 +95,30 @@ export abstract class SharedListStore {
         showPageFields(this, query.tab, query.page, got.totle_count);
       }),
     );
+  }
+
+  /**
+   * Shares a work's payload under the company, sized for the device model; whether the server took it
+   * (a refusal noticed).
+   */
+  protected async ___upload(
+    work: { company: string; modelId: number; name: string; description: string; screenType: string },
+    payload: Uint8Array,
+  ): Promise<boolean> {
+    const { width, height } = idToWidthAndHeight(work.modelId);
+    const { company, name, description, screenType } = work;
+    const result = await this.___client.shareBitImage(
+      company,
+      name,
+      description,
+      width,
+      height,
+      screenType,
+      payload,
+    );
+    if (result.errCode === 0) return true;
+    noticeInPage('error', result.errMsg ?? '');
+    return false;
   }
 
   setCount(page: number): Promise<void> {
