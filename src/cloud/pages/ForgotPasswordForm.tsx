@@ -38,7 +38,7 @@ export const ForgotPasswordForm = observer(function ForgotPasswordForm({
     <View position="relative">
       <BackButton onClick={onLeave} />
       <AccountFormFrame width={600} height={600}>
-        <FormHeading text="忘记密码" />
+        <FormHeading text={t('忘记密码')} />
         <EmailField value={email} onChange={setEmail} isEmail={isRegisterEmail} />
         <Flex vertical gap={6} style={{ marginBottom: 16 }}>
           <Text text={t('验证码')} fontSize={14} color={ThemeColor.文本色} />
@@ -65,7 +65,7 @@ export const ForgotPasswordForm = observer(function ForgotPasswordForm({
           </Flex>
         </Flex>
         <NewPasswordFields labels="new" {...pair} />
-        <SubmitButton text="提交" enabled={canSubmit} onClick={() => void submit()} />
+        <SubmitButton text={t('提交')} enabled={canSubmit} onClick={() => void submit()} />
       </AccountFormFrame>
     </View>
   );

@@ -26,9 +26,14 @@ export const LoginForm = observer(function LoginForm({
   const canLogin = isLoginEmail(email) && password !== '';
   return (
     <AccountFormFrame width={600} height={440}>
-      <FormHeading text="登录账号" />
+      <FormHeading text={t('登录账号')} />
       <EmailField value={email} onChange={setEmail} isEmail={isLoginEmail} />
-      <PlainPasswordField title="密码" placeholder="请输入密码" value={password} onChange={setPassword} />
+      <PlainPasswordField
+        title={t('密码')}
+        placeholder={t('请输入密码')}
+        value={password}
+        onChange={setPassword}
+      />
       <Flex justify="center" align="center" gap={16} style={{ marginTop: 8 }}>
         <Button kind="transparent" text={t('忘记密码')} disabled style={{ visibility: 'hidden' }} />
         <Button text={t('注册')} w={140} h={38} onClick={onRegister} />

@@ -71,7 +71,7 @@ export const RegisterForm = observer(function RegisterForm({
           onClick={onShowTerms}
         />
       </Flex>
-      <SubmitButton text="立即注册" enabled={canRegister} onClick={() => void register()} />
+      <SubmitButton text={t('立即注册')} enabled={canRegister} onClick={() => void register()} />
     </AccountFormFrame>
   );
 });

@@ -1,5 +1,5 @@
 // The parts the account forms repeat: a form's heading, its e-mail field, a plain password field, and
-// the button that sends the form. Each takes source texts and shows them in the current language.
+// the button that sends the form. Like `FormField`, they take their texts already in the current language.
 import { Button } from '../../ui/shell/kit/Button';
 import { Text } from '../../ui/shell/kit/Text';
 import { useLocale } from '../../ui/shell/stores/LocaleProvider';
@@ -19,8 +19,7 @@ export function errorWhen(
 }
 
 export function FormHeading({ text }: { text: string }) {
-  const { toString: t } = useLocale();
-  return <Text text={t(text)} fontSize={20} color={ThemeColor.文本色} style={{ marginBottom: 16 }} />;
+  return <Text text={text} fontSize={20} color={ThemeColor.文本色} style={{ marginBottom: 16 }} />;
 }
 
 /** The e-mail field: blanks are refused as they are typed; an address `isEmail` refuses has its error line. */
@@ -59,13 +58,12 @@ export function PlainPasswordField({
   value: string;
   onChange: (text: string) => void;
 }) {
-  const { toString: t } = useLocale();
   return (
     <FormField
       type="password"
-      title={t(title)}
+      title={title}
       value={value}
-      placeholder={t(placeholder)}
+      placeholder={placeholder}
       maxLength={25}
       onComplete={onChange}
     />
@@ -82,6 +80,5 @@ export function SubmitButton({
   enabled: boolean;
   onClick: () => void;
 }) {
-  const { toString: t } = useLocale();
-  return <Button kind="primary" text={t(text)} w={200} h={38} disabled={!enabled} onClick={onClick} />;
+  return <Button kind="primary" text={text} w={200} h={38} disabled={!enabled} onClick={onClick} />;
 }
