@@ -7,33 +7,23 @@ import { configStoreSeam } from '../../device/discovery/seams/startupStoreSeams.
 import type { KeyboardKeyConfig } from '../../device/keyboard/KeyboardKeyConfig.js';
 import type { MagnetAxisSetting } from '../../device/keyboard/MagnetAxisSetting.js';
 import { errorText, logLine } from '../../device/link/logLine.js';
-import { UserStore } from '../account/UserStore.js';
-import { idToWidthAndHeight, type BitImageEntry } from '../BitImage.js';
-import { BitImageClient, TEXT_LOGIN_FIRST, type TabName } from '../BitImageClient.js';
+import type { BitImageEntry } from '../BitImage.js';
+import type { TabName } from '../BitImageClient.js';
 import { 编码数据, 解码数据 } from '../payloadCodec.js';
 import { ConfigDB } from '../works/ConfigDB.js';
 import { restoreConfigRecord, type ConfigRecord } from '../works/ConfigRecord.js';
 import type { TDBData } from '../works/TDBData.js';
 import { modelOfWork, sameKeyTableModels } from './sameKeyTableModels.js';
-import { currentDeviceOfStore, type CurrentDeviceSource } from './currentDeviceInfo.js';
-import { entryPageList, SharedListStore, type PagedSharedList } from './SharedListStore.js';
-import {
-  countSharedDownload,
-  fetchSharedPage,
-  type NoticeKind,
-  decodedSharedWork,
-} from './sharedListActions.js';
+import { downloadSharedWork } from './downloadSharedWork.js';
+import { SharedListStore, type SharedListStoreOptions } from './SharedListStore.js';
+import { countStoredDownload, decodedSharedWork, noticeInPage } from './sharedListActions.js';
 
 const TAG = 'ConfigStore';
 
 export type LocalTab = 'normal' | 'fn';
 
-export interface ConfigStoreOptions {
+export interface ConfigStoreOptions extends SharedListStoreOptions {
   db?: ConfigDB;
-  client?: BitImageClient;
-  users?: UserStore;
-  currentDevice?: CurrentDeviceSource;
-  newId?: () => string;
   desktop?: boolean;
 }
 
@@ -52,7 +42,7 @@ function isSaveArguments(v: unknown): v is SaveArguments {
   return typeof a.name === 'string' && typeof a.isFn === 'boolean' && Array.isArray(a.profiles);
 }
 
-export class ConfigStore extends SharedListStore<BitImageEntry> {
+export class ConfigStore extends SharedListStore {
   private static ___instance: ConfigStore | undefined;
 
   static getInstance(): ConfigStore {
@@ -76,11 +66,10 @@ export class ConfigStore extends SharedListStore<BitImageEntry> {
     return ConfigStore.___instance;
   }
 
-  tab: TabName = 'new';
-  readonly per_page = 10;
-  totleCount = 1;
-  currentCount = 1;
-  configs: BitImageEntry[] = [];
+  /** the rows of the shared page */
+  get configs(): BitImageEntry[] {
+    return this.___pageRows;
+  }
   localTab: LocalTab = 'normal';
   readonly ___LOCAL_PER_PAGE = 10;
   localPage = 1;
@@ -89,48 +78,22 @@ export class ConfigStore extends SharedListStore<BitImageEntry> {
   localConfigs: TDBData[] = [];
 
   private readonly ___db: ConfigDB;
-  private readonly ___client: BitImageClient;
-  private readonly ___users: () => UserStore;
-  private readonly ___device: CurrentDeviceSource;
-  private readonly ___newId: () => string;
   private readonly ___desktop: boolean;
-  protected readonly ___shared: PagedSharedList<BitImageEntry>;
 
   constructor(options: ConfigStoreOptions = {}) {
-    super();
+    super(options, (tab, page) => this.getConfigs(tab, page));
     this.___db = options.db ?? ConfigDB.getInstance();
-    this.___client = options.client ?? BitImageClient.getInstance();
-    const users = options.users;
-    this.___users = () => users ?? UserStore.getInstance();
-    this.___device = options.currentDevice ?? currentDeviceOfStore;
-    this.___newId = options.newId ?? (() => globalThis.crypto.randomUUID());
     this.___desktop = options.desktop ?? isDesktopBuild;
-    this.___shared = entryPageList(
-      this,
-      this.___client,
-      { get: () => this.configs, set: (rows) => (this.configs = rows) },
-      (tab, page) => this.getConfigs(tab, page),
-      (kind, message) => this.___notice(kind, message),
-    );
-    makeObservable<ConfigStore, '___setPage' | '___showLocal' | '___setAllLocal'>(this, {
-      tab: observable,
-      totleCount: observable,
-      currentCount: observable,
-      configs: observable.ref,
+    makeObservable<ConfigStore, '___showLocal' | '___setAllLocal'>(this, {
       localTab: observable,
       localPage: observable,
       localTotleCount: observable,
       allLocalConfigs: observable.ref,
       localConfigs: observable.ref,
-      ___setPage: action,
       ___showLocal: action,
       ___setAllLocal: action,
       setLocalPage: action,
     });
-  }
-
-  private ___notice(kind: NoticeKind, message: string): void {
-    deviceUiSeam.get().showToastBySubject(kind, message);
   }
 
   private ___screenType(): 'config' | 'config_mouse' {
@@ -139,29 +102,13 @@ export class ConfigStore extends SharedListStore<BitImageEntry> {
 
   // ——— shared list ———
 
-  private ___setPage(tab: TabName, page: number, rows: BitImageEntry[], totle: number): void {
-    this.configs = rows;
-    this.totleCount = Math.max(1, totle);
-    this.tab = tab;
-    this.currentCount = page;
-  }
-
-  async getConfigs(tab: TabName, page: number): Promise<void> {
-    await deviceUiSeam.get().doAsync(async () => {
-      const device = this.___device();
-      if (!device?.company) return;
-      const got = await fetchSharedPage(
-        this.___client,
-        device.company,
-        tab,
-        page,
-        this.per_page,
-        this.___screenType(),
-        (kind, message) => this.___notice(kind, message),
-        // the new and hot lists hold only configurations for this model's key table
-        sameKeyTableModels(device.id),
-      );
-      if (got) this.___setPage(tab, page, got.data, got.totle_count);
+  getConfigs(tab: TabName, page: number): Promise<void> {
+    return this.___loadPage({
+      tab,
+      page,
+      screenType: () => this.___screenType(),
+      // the new and hot lists hold only configurations for this model's key table
+      modelIds: sameKeyTableModels,
     });
   }
 
@@ -176,43 +123,29 @@ export class ConfigStore extends SharedListStore<BitImageEntry> {
     }
   }
 
-  async downloadToDB(md5: string): Promise<boolean> {
-    const done = await deviceUiSeam.get().doAsync(async () => {
-      if (!this.___users().currentUser) {
-        this.___notice('error', TEXT_LOGIN_FIRST);
-        return false;
-      }
-      const stored = await this.___db.getConfigs();
-      if (stored?.some((w) => w.id === md5 && w.data)) {
-        this.___notice('warning', '配置已存在');
-        return false;
-      }
-      const row = this.configs.find((r) => r.bit_image.md5 === md5);
-      if (!row) return false;
-      // the payload is checked, then stored, then the download counted: a broken payload is neither
-      const downloaded = await this.___client.downloadImageBymd5(md5);
-      if (!downloaded) {
-        this.___notice('error', '下载失败, 请稍后重试');
-        return false;
-      }
-      const config = restoreConfigRecord(解码数据(downloaded.data), TAG);
-      if (!config || config.localId === '') {
-        logLine(TAG, `shared configuration ${md5} does not decode to a configuration; nothing stored`);
-        this.___notice('error', '下载失败');
-        return false;
-      }
-      if (!(await this.updateLocalConfig(md5, config))) {
-        this.___notice('error', '下载失败, 请稍后重试');
-        return false;
-      }
-      // the copy is the user's now; a count the server refuses is its bookkeeping and only logged
-      const counted = await this.___client.addBitImageDownloadTime(row.bit_image.id);
-      if (counted.errCode === 0) countSharedDownload(this.___shared, row.bit_image.id);
-      else logLine(TAG, `the download of ${md5} was not counted: ${counted.errMsg ?? counted.errCode}`);
-      this.___notice('success', '下载成功, 请前往本地配置查看');
-      return true;
+  downloadToDB(md5: string): Promise<boolean> {
+    return downloadSharedWork<BitImageEntry, ConfigRecord>({
+      tag: TAG,
+      notice: noticeInPage,
+      loggedIn: () => Boolean(this.___users().currentUser),
+      check: async () => {
+        const stored = await this.___db.getConfigs();
+        if (stored?.some((w) => w.id === md5 && w.data)) return 'stored';
+        return this.configs.find((r) => r.bit_image.md5 === md5);
+      },
+      storedText: '配置已存在',
+      fetch: async () => {
+        const downloaded = await this.___client.downloadImageBymd5(md5);
+        if (!downloaded) return undefined;
+        const config = restoreConfigRecord(解码数据(downloaded.data), TAG);
+        if (!config || config.localId === '')
+          return { broken: `shared configuration ${md5} does not decode to a configuration; nothing stored` };
+        return { work: config };
+      },
+      keep: (config) => this.updateLocalConfig(md5, config),
+      count: (row) => countStoredDownload(this.___client, this.___shared, row.bit_image.id, md5, TAG),
+      doneText: '下载成功, 请前往本地配置查看',
     });
-    return done ?? false;
   }
 
   // ——— local library ———
@@ -321,7 +254,7 @@ export class ConfigStore extends SharedListStore<BitImageEntry> {
       this.___setAllLocal(this.allLocalConfigs.filter((w) => w.id !== key));
       this.___showLocal(onlyRow && this.localPage > 1 ? this.localPage - 1 : this.localPage);
     });
-    this.___notice('success', '删除成功');
+    noticeInPage('success', '删除成功');
   }
 
   /** The configuration of a local row; nothing (with a log line) when its payload does not decode to one. */
@@ -345,21 +278,8 @@ export class ConfigStore extends SharedListStore<BitImageEntry> {
       }
       const payload = 编码数据(config);
       if (!payload) return false;
-      const { width, height } = idToWidthAndHeight(deviceId);
-      const result = await this.___client.shareBitImage(
-        row.company,
-        name,
-        description,
-        width,
-        height,
-        this.___screenType(),
-        payload,
-      );
-      if (result.errCode !== 0) {
-        this.___notice('error', result.errMsg ?? '');
-        return false;
-      }
-      return true;
+      const work = { company: row.company, modelId: deviceId, name, description };
+      return this.___upload({ ...work, screenType: this.___screenType() }, payload);
     });
     return done ?? false;
   }

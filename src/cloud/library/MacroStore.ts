@@ -10,22 +10,16 @@ import { macroUtils } from '../../device/keyboard/macroUtils.js';
 import type { UiMacroEvent, UiMouseKeyCode } from '../../device/keyboard/UiMacroEvent.js';
 import { clearTimer, nowMs, setTimer, type TimerHandle } from '../../device/link/clock.js';
 import { errorText, logLine } from '../../device/link/logLine.js';
-import { UserStore } from '../account/UserStore.js';
 import { idToWidthAndHeight, type BitImageEntry } from '../BitImage.js';
-import { BitImageClient, TEXT_LOGIN_FIRST, type TabName } from '../BitImageClient.js';
+import type { TabName } from '../BitImageClient.js';
 import { 编码数据 } from '../payloadCodec.js';
 import { MacroDB } from '../works/MacroDB.js';
 import type { TDBData } from '../works/TDBData.js';
 import { restoreUiMacro, type UiMacro } from '../works/UiMacro.js';
-import { currentDeviceOfStore, type CurrentDeviceSource } from './currentDeviceInfo.js';
+import { downloadSharedWork } from './downloadSharedWork.js';
 import { macroUnits, MAX_MACRO_UNITS } from './macroUnits.js';
-import { entryPageList, SharedListStore, type PagedSharedList } from './SharedListStore.js';
-import {
-  countSharedDownload,
-  fetchSharedPage,
-  type NoticeKind,
-  decodedSharedWork,
-} from './sharedListActions.js';
+import { SharedListStore, type SharedListStoreOptions } from './SharedListStore.js';
+import { countSharedDownload, decodedSharedWork, noticeInPage } from './sharedListActions.js';
 
 const TAG = 'MacroStore';
 const TEXT_FULL = '按键已录满';
@@ -73,12 +67,8 @@ export const mouseButtonName = (button: number): UiMouseKeyCode => MOUSE_NAMES[b
 
 const NAME_PATTERN = /^(?:新的方案|New_Scheme)(\d+)$/u;
 
-export interface MacroStoreOptions {
+export interface MacroStoreOptions extends SharedListStoreOptions {
   db?: MacroDB;
-  client?: BitImageClient;
-  users?: UserStore;
-  currentDevice?: CurrentDeviceSource;
-  newId?: () => string;
 }
 
 interface Listener {
@@ -87,7 +77,7 @@ interface Listener {
   capture: boolean;
 }
 
-export class MacroStore extends SharedListStore<BitImageEntry> {
+export class MacroStore extends SharedListStore {
   private static ___instance: MacroStore | undefined;
 
   static getInstance(): MacroStore {
@@ -98,11 +88,10 @@ export class MacroStore extends SharedListStore<BitImageEntry> {
     return MacroStore.___instance;
   }
 
-  tab: TabName = 'new';
-  readonly per_page = 10;
-  totleCount = 1;
-  currentCount = 1;
-  macros: BitImageEntry[] = [];
+  /** the rows of the shared page */
+  get macros(): BitImageEntry[] {
+    return this.___pageRows;
+  }
   localMacros: LocalMacro[] = [];
   recordStatus: RecordStatus = 'stop';
   currentMacroEvents: UiMacroEvent[] = [];
@@ -121,32 +110,11 @@ export class MacroStore extends SharedListStore<BitImageEntry> {
   private ___fullTimer: TimerHandle | undefined;
 
   private readonly ___db: MacroDB;
-  private readonly ___client: BitImageClient;
-  private readonly ___users: () => UserStore;
-  private readonly ___device: CurrentDeviceSource;
-  private readonly ___newId: () => string;
-  protected readonly ___shared: PagedSharedList<BitImageEntry>;
 
   constructor(options: MacroStoreOptions = {}) {
-    super();
+    super(options, (tab, page) => this.getMacros(tab, page));
     this.___db = options.db ?? MacroDB.getInstance();
-    this.___client = options.client ?? BitImageClient.getInstance();
-    const users = options.users;
-    this.___users = () => users ?? UserStore.getInstance();
-    this.___device = options.currentDevice ?? currentDeviceOfStore;
-    this.___newId = options.newId ?? (() => globalThis.crypto.randomUUID());
-    this.___shared = entryPageList(
-      this,
-      this.___client,
-      { get: () => this.macros, set: (rows) => (this.macros = rows) },
-      (tab, page) => this.getMacros(tab, page),
-      (kind, message) => this.___notice(kind, message),
-    );
-    makeObservable<MacroStore, '___setPage' | '___setLocal' | '___stop'>(this, {
-      tab: observable,
-      totleCount: observable,
-      currentCount: observable,
-      macros: observable.ref,
+    makeObservable<MacroStore, '___setLocal' | '___stop'>(this, {
       localMacros: observable.ref,
       recordStatus: observable,
       currentMacroEvents: observable.ref,
@@ -156,7 +124,6 @@ export class MacroStore extends SharedListStore<BitImageEntry> {
       fireKeyPickEvent: observable.ref,
       isFireKeyPicking: observable,
       isMacroUiLocked: computed,
-      ___setPage: action,
       ___setLocal: action,
       ___stop: action,
       addEvent: action,
@@ -185,34 +152,10 @@ export class MacroStore extends SharedListStore<BitImageEntry> {
     });
   }
 
-  private ___notice(kind: NoticeKind, message: string): void {
-    deviceUiSeam.get().showToastBySubject(kind, message);
-  }
-
   // ——— shared list ———
 
-  private ___setPage(tab: TabName, page: number, rows: BitImageEntry[], totle: number): void {
-    this.macros = rows;
-    this.totleCount = Math.max(1, totle);
-    this.tab = tab;
-    this.currentCount = page;
-  }
-
-  async getMacros(tab: TabName, page: number): Promise<void> {
-    await deviceUiSeam.get().doAsync(async () => {
-      const device = this.___device();
-      if (!device?.company) return;
-      const got = await fetchSharedPage(
-        this.___client,
-        device.company,
-        tab,
-        page,
-        this.per_page,
-        'macro',
-        (kind, message) => this.___notice(kind, message),
-      );
-      if (got) this.___setPage(tab, page, got.data, got.totle_count);
-    });
+  getMacros(tab: TabName, page: number): Promise<void> {
+    return this.___loadPage({ tab, page, screenType: () => 'macro' });
   }
 
   /** The editor macro of a shared macro: from the library when stored there, else downloaded. */
@@ -247,43 +190,41 @@ export class MacroStore extends SharedListStore<BitImageEntry> {
     }
   }
 
-  async downloadToDB(row: BitImageEntry): Promise<boolean> {
-    const done = await deviceUiSeam.get().doAsync(async () => {
-      if (!this.___users().currentUser) {
-        this.___notice('error', TEXT_LOGIN_FIRST);
-        return false;
-      }
-      const md5 = row.bit_image.md5;
-      if (await this.___db.getBufferByKey(md5)) {
-        this.___notice('warning', '键方案已存在');
-        return false;
-      }
-      if (!this.macros.some((r) => r.bit_image.id === row.bit_image.id)) return false;
-      const macro = await this.getMacroByMD5(md5);
-      const data = macro ? 编码数据(macro) : undefined;
-      if (!data) {
-        logLine(TAG, `shared macro ${md5} could not be read as a macro; nothing stored`);
-        this.___notice('error', '下载失败');
-        return false;
-      }
-      // checked above, stored here, counted once stored
-      const ok = await this.updateLocalMacro(md5, {
-        id: md5,
-        title: row.bit_image.title,
-        create_at: (row.bit_image.create_at?.secs_since_epoch ?? nowMs() / 1000) * 1000,
-        company: row.bit_image.company,
-        width: row.bit_image.width,
-        height: row.bit_image.height,
-        data,
-      });
-      if (ok) {
+  downloadToDB(row: BitImageEntry): Promise<boolean> {
+    const md5 = row.bit_image.md5;
+    return downloadSharedWork<BitImageEntry, Uint8Array>({
+      tag: TAG,
+      notice: noticeInPage,
+      loggedIn: () => Boolean(this.___users().currentUser),
+      check: async () => {
+        if (await this.___db.getBufferByKey(md5)) return 'stored';
+        return this.macros.some((r) => r.bit_image.id === row.bit_image.id) ? row : undefined;
+      },
+      storedText: '键方案已存在',
+      fetch: async () => {
+        const macro = await this.getMacroByMD5(md5);
+        const data = macro ? 编码数据(macro) : undefined;
+        return data
+          ? { work: data }
+          : { broken: `shared macro ${md5} could not be read as a macro; nothing stored` };
+      },
+      keep: (data) =>
+        this.updateLocalMacro(md5, {
+          id: md5,
+          title: row.bit_image.title,
+          create_at: (row.bit_image.create_at?.secs_since_epoch ?? nowMs() / 1000) * 1000,
+          company: row.bit_image.company,
+          width: row.bit_image.width,
+          height: row.bit_image.height,
+          data,
+        }),
+      // the server's count is not waited for: the page counts the download at once
+      count: () => {
         void this.___client.addBitImageDownloadTime(row.bit_image.id);
         countSharedDownload(this.___shared, row.bit_image.id);
-        this.___notice('success', '下载成功, 请前往键方案设置查看');
-      } else this.___notice('error', '下载失败, 请稍后重试');
-      return ok;
+      },
+      doneText: '下载成功, 请前往键方案设置查看',
     });
-    return done ?? false;
   }
 
   // ——— local library ———
@@ -354,7 +295,7 @@ export class MacroStore extends SharedListStore<BitImageEntry> {
     if (!this.localMacros.some((m) => m.id === id)) return;
     if (!(await this.___db.deleteMacro(id))) return;
     this.___setLocal(this.localMacros.filter((m) => m.id !== id));
-    this.___notice('success', '删除成功');
+    noticeInPage('success', '删除成功');
   }
 
   async shareLocalMacro(id: string, name: string, description: string): Promise<boolean> {
@@ -364,21 +305,8 @@ export class MacroStore extends SharedListStore<BitImageEntry> {
       if (!row || !device) return false;
       const payload = 编码数据({ ...row, name, version: 1 });
       if (!payload) return false;
-      const { width, height } = idToWidthAndHeight(device.id);
-      const result = await this.___client.shareBitImage(
-        device.company,
-        name,
-        description,
-        width,
-        height,
-        'macro',
-        payload,
-      );
-      if (result.errCode !== 0) {
-        this.___notice('error', result.errMsg ?? '');
-        return false;
-      }
-      return true;
+      const work = { company: device.company, modelId: device.id, name, description };
+      return this.___upload({ ...work, screenType: 'macro' }, payload);
     });
     return done ?? false;
   }
@@ -419,7 +347,7 @@ export class MacroStore extends SharedListStore<BitImageEntry> {
     clearTimer(this.___fullTimer);
     this.___fullTimer = setTimer(() => {
       this.___fullTimer = undefined;
-      this.___notice('error', TEXT_FULL);
+      noticeInPage('error', TEXT_FULL);
     }, 100);
   }
 

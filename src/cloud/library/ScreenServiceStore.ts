@@ -2,25 +2,25 @@
 // under its md5, likes, deletion of one's own works, and the copy of a work into the user's own works.
 import { action, makeObservable, observable } from 'mobx';
 import { screenRecordVersion } from '../../device/discovery/catalog/buildSettings.js';
-import { deviceUiSeam } from '../../device/discovery/seams/deviceUiSeam.js';
 import {
   screenServiceStoreSeam,
   type ScreenServiceStoreSeam,
 } from '../../device/discovery/seams/startupStoreSeams.js';
 import { nowMs } from '../../device/link/clock.js';
-import { logLine } from '../../device/link/logLine.js';
 import { UserStore } from '../account/UserStore.js';
 import type { BitImageEntry } from '../BitImage.js';
-import { BitImageClient, TEXT_LOGIN_FIRST, type TabName } from '../BitImageClient.js';
+import { BitImageClient, type TabName } from '../BitImageClient.js';
 import { safeInflate } from '../payloadCodec.js';
 import { screenWorksSeam, type ScreenWorks } from '../works/screenWorksSeam.js';
 import { currentDeviceOfStore, type CurrentDeviceSource } from './currentDeviceInfo.js';
+import { downloadSharedWork } from './downloadSharedWork.js';
+import { showPageFields } from './SharedListStore.js';
 import {
-  countSharedDownload,
+  countStoredDownload,
   deleteSharedRow,
   evaluateSharedRow,
-  fetchSharedPage,
-  type NoticeKind,
+  loadSharedPage,
+  noticeInPage,
   type SharedList,
 } from './sharedListActions.js';
 import type { Score } from './sharedPageRules.js';
@@ -92,7 +92,7 @@ export class ScreenServiceStore {
       entryOf: (row) => row.image,
       withEntry: (row, image) => ({ ...row, image }),
       reload: (page) => this.getScreens(this.tab, this.kind, page),
-      notice: (kind, message) => this.___notice(kind, message),
+      notice: noticeInPage,
     };
     makeObservable<ScreenServiceStore, '___setPage'>(this, {
       tab: observable,
@@ -104,16 +104,10 @@ export class ScreenServiceStore {
     });
   }
 
-  private ___notice(kind: NoticeKind, message: string): void {
-    deviceUiSeam.get().showToastBySubject(kind, message);
-  }
-
   private ___setPage(tab: TabName, kind: ScreenKind, rows: ScreenRow[], totle: number, page: number): void {
-    this.tab = tab;
     this.kind = kind;
     this.screens = rows;
-    this.totleCount = totle > 0 ? totle : 1;
-    this.currentCount = page;
+    showPageFields(this, tab, page, totle);
   }
 
   /** The bytes of a shared work: kept under its md5, else downloaded once and kept. */
@@ -127,20 +121,15 @@ export class ScreenServiceStore {
     return downloaded.data;
   }
 
-  async getScreens(tab: TabName, kind: ScreenKind, page: number): Promise<void> {
-    await deviceUiSeam.get().doAsync(async () => {
-      const device = this.___device();
-      if (!device?.company) return;
-      const got = await fetchSharedPage(
-        this.___client,
-        device.company,
-        tab,
-        page,
-        this.PER_PAGE,
-        kind === 'static' ? 'PNG' : 'GIF',
-        (k, message) => this.___notice(k, message),
-      );
-      if (!got) return;
+  getScreens(tab: TabName, kind: ScreenKind, page: number): Promise<void> {
+    const source = { client: this.___client, device: this.___device, notice: noticeInPage };
+    const query = {
+      tab,
+      page,
+      perPage: this.PER_PAGE,
+      screenType: () => (kind === 'static' ? 'PNG' : 'GIF'),
+    };
+    return loadSharedPage(source, query, async (got) => {
       // the pictures of the page are fetched side by side; the rows keep the server's order
       const fetched = await Promise.all(got.data.map((image) => this.___bytesOf(image.bit_image.md5)));
       const rows: ScreenRow[] = [];
@@ -173,53 +162,48 @@ export class ScreenServiceStore {
     return deleteSharedRow(this.___shared, bitImageId);
   }
 
-  async downloadToDB(bitImageId: number): Promise<boolean> {
-    const done = await deviceUiSeam.get().doAsync(async () => {
-      if (!this.___users().currentUser) {
-        this.___notice('error', TEXT_LOGIN_FIRST);
-        return false;
-      }
-      const row = this.screens.find((r) => r.image.bit_image.id === bitImageId);
-      if (!row) return false;
-      const works = this.___works();
-      const own = (await works.getAll()) ?? [];
-      const md5 = row.image.bit_image.md5;
-      if (own.some((w) => w.id === md5 || (w.data !== undefined && sameBytes(w.data, row.data)))) {
-        this.___notice('warning', '图片已存在');
-        return false;
-      }
-      // the payload is checked, then stored, then the download counted: a broken payload is neither
-      const inflated = safeInflate(row.data);
-      if (!inflated.ok || inflated.bytes.byteLength === 0) {
-        logLine(TAG, `shared picture ${md5} does not inflate (${inflated.ok ? 'empty' : inflated.reason})`);
-        this.___notice('error', '下载失败');
-        return false;
-      }
-      const image = row.image.bit_image;
-      const ok = await works.updateDBScreen({
-        id: md5,
-        version: screenRecordVersion,
-        title: image.title,
-        describe: image.description,
-        create_at: nowMs(),
-        company: image.company,
-        width: image.width,
-        height: image.height,
-        screenType: this.kind === 'static' ? 'PNG' : 'GIF',
-        data: row.data,
-      });
-      if (!ok) {
-        this.___notice('error', '下载失败, 请稍后重试');
-        return false;
-      }
-      // the copy is the user's now; a count the server refuses is its bookkeeping and only logged
-      const counted = await this.___client.addBitImageDownloadTime(bitImageId);
-      if (counted.errCode === 0) countSharedDownload(this.___shared, bitImageId);
-      else logLine(TAG, `the download of ${md5} was not counted: ${counted.errMsg ?? counted.errCode}`);
-      await works.getAllDBScreens();
-      this.___notice('success', '下载成功, 请前往屏幕我的作品查看');
-      return ok;
+  downloadToDB(bitImageId: number): Promise<boolean> {
+    const works = this.___works();
+    return downloadSharedWork<ScreenRow, ScreenRow>({
+      tag: TAG,
+      notice: noticeInPage,
+      loggedIn: () => Boolean(this.___users().currentUser),
+      check: async () => {
+        const row = this.screens.find((r) => r.image.bit_image.id === bitImageId);
+        if (!row) return undefined;
+        const own = (await works.getAll()) ?? [];
+        const md5 = row.image.bit_image.md5;
+        const mine = own.some((w) => w.id === md5 || (w.data !== undefined && sameBytes(w.data, row.data)));
+        return mine ? 'stored' : row;
+      },
+      storedText: '图片已存在',
+      // the picture is checked before it is stored: one that does not inflate is neither stored nor counted
+      fetch: async (row) => {
+        const inflated = safeInflate(row.data);
+        if (inflated.ok && inflated.bytes.byteLength > 0) return { work: row };
+        const why = inflated.ok ? 'empty' : inflated.reason;
+        return { broken: `shared picture ${row.image.bit_image.md5} does not inflate (${why})` };
+      },
+      keep: (row) => {
+        const image = row.image.bit_image;
+        return works.updateDBScreen({
+          id: image.md5,
+          version: screenRecordVersion,
+          title: image.title,
+          describe: image.description,
+          create_at: nowMs(),
+          company: image.company,
+          width: image.width,
+          height: image.height,
+          screenType: this.kind === 'static' ? 'PNG' : 'GIF',
+          data: row.data,
+        });
+      },
+      count: async (row) => {
+        await countStoredDownload(this.___client, this.___shared, bitImageId, row.image.bit_image.md5, TAG);
+        await works.getAllDBScreens();
+      },
+      doneText: '下载成功, 请前往屏幕我的作品查看',
     });
-    return done ?? false;
   }
 }

@@ -1,13 +1,21 @@
 // The actions every store of a shared-works page runs alike: fetching a page of a tab, scoring a row,
-// deleting an own row and the page's answer when a row leaves it. Each store keeps its own rows and
-// names; it hands its page over as a `SharedList`.
+// deleting an own row, counting a download and the page's answer when a row leaves it. Each store keeps
+// its own rows and names; it hands its page over as a `SharedList`.
 import { runInAction } from 'mobx';
+import { deviceUiSeam } from '../../device/discovery/seams/deviceUiSeam.js';
+import { logLine } from '../../device/link/logLine.js';
 import type { BitImageEntry, BitImagePage } from '../BitImage.js';
 import type { BitImageClient, TabName } from '../BitImageClient.js';
 import { 解码数据 } from '../payloadCodec.js';
+import type { CurrentDeviceSource } from './currentDeviceInfo.js';
 import { leavePage, leavesLikeTab, scoredEntry, type Score } from './sharedPageRules.js';
 
 export type NoticeKind = 'success' | 'error' | 'warning';
+
+/** Shows a store's notice in the page. */
+export function noticeInPage(kind: NoticeKind, message: string): void {
+  deviceUiSeam.get().showToastBySubject(kind, message);
+}
 
 /** A store's page of shared works as the actions see it. */
 export interface SharedList<Row> {
@@ -49,6 +57,51 @@ export async function fetchSharedPage(
     return undefined;
   }
   return result.data;
+}
+
+/** Where a store's pages come from: the server, the current device (its company) and the notices. */
+export interface SharedPageSource {
+  readonly client: Pick<BitImageClient, 'getListByTab' | 'getListByID'>;
+  device: CurrentDeviceSource;
+  notice(kind: NoticeKind, message: string): void;
+}
+
+/** The page a store asks for. */
+export interface SharedPageQuery {
+  tab: TabName;
+  page: number;
+  perPage: number;
+  /** read when the page is asked for */
+  screenType: () => string;
+  /** with the device's model id: the models whose works the tabs "new" and "hot" list */
+  modelIds?: (deviceId: number) => readonly number[];
+}
+
+/**
+ * Fetches a page of a tab for the current device's company while the page shows it is busy, and hands it
+ * to `show`; nothing without a device of a company, nothing (the failure noticed) when the list did not
+ * come.
+ */
+export async function loadSharedPage(
+  source: SharedPageSource,
+  query: SharedPageQuery,
+  show: (got: BitImagePage) => void | Promise<void>,
+): Promise<void> {
+  await deviceUiSeam.get().doAsync(async () => {
+    const device = source.device();
+    if (!device?.company) return;
+    const got = await fetchSharedPage(
+      source.client,
+      device.company,
+      query.tab,
+      query.page,
+      query.perPage,
+      query.screenType(),
+      (kind, message) => source.notice(kind, message),
+      query.modelIds?.(device.id),
+    );
+    if (got) await show(got);
+  });
 }
 
 const rowOf = <Row>(list: SharedList<Row>, id: number): Row | undefined =>
@@ -108,6 +161,22 @@ export function countSharedDownload<Row>(list: SharedList<Row>, id: number): voi
       }),
     ),
   );
+}
+
+/**
+ * Counts a stored download on the server, then on the page's row. The copy is the user's by then: a
+ * count the server refuses is its bookkeeping and only logged.
+ */
+export async function countStoredDownload<Row>(
+  client: Pick<BitImageClient, 'addBitImageDownloadTime'>,
+  list: SharedList<Row>,
+  id: number,
+  md5: string,
+  tag: string,
+): Promise<void> {
+  const counted = await client.addBitImageDownloadTime(id);
+  if (counted.errCode === 0) countSharedDownload(list, id);
+  else logLine(tag, `the download of ${md5} was not counted: ${counted.errMsg ?? counted.errCode}`);
 }
 
 /** A shared work's payload, decoded: the library's stored copy when there is one, else the server's. */

@@ -11,9 +11,8 @@ import { ThemeColor } from '../../ui/shell/theme/ThemeColor';
 import { isRegisterEmail, isValidPasswordPair } from '../account/accountChecks';
 import type { UserStore } from '../account/UserStore';
 import { AccountFormFrame } from './AccountFormFrame';
-import { FormField } from './FormField';
-import { NewPasswordFields } from './NewPasswordFields';
-import { noWhiteSpace } from './LoginForm';
+import { EmailField, FormHeading, SubmitButton } from './accountFormParts';
+import { NewPasswordFields, useNewPasswordPair } from './NewPasswordFields';
 import { BackButton } from './RegisterFlow';
 
 export const ForgotPasswordForm = observer(function ForgotPasswordForm({
@@ -26,12 +25,11 @@ export const ForgotPasswordForm = observer(function ForgotPasswordForm({
   const { toString: t } = useLocale();
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirm, setConfirm] = useState('');
+  const pair = useNewPasswordPair();
+  const { password, confirm } = pair;
   const left = store.verifyCodeCountDownNum;
   const codeLabel = left > 0 ? `${t('获取验证码')}(${left})` : t('获取验证码');
   const canSubmit = isRegisterEmail(email) && code !== '' && isValidPasswordPair(password, confirm);
-  const error = (show: boolean, text: string) => (show ? { errorText: t(text) } : {});
   const submit = async () => {
     const result = await store.findPassword(email, code, password, confirm);
     if (result?.errCode === 0) onLeave();
@@ -40,16 +38,8 @@ export const ForgotPasswordForm = observer(function ForgotPasswordForm({
     <View position="relative">
       <BackButton onClick={onLeave} />
       <AccountFormFrame width={600} height={600}>
-        <Text text={t('忘记密码')} fontSize={20} color={ThemeColor.文本色} style={{ marginBottom: 16 }} />
-        <FormField
-          type="text"
-          title={t('邮箱')}
-          value={email}
-          placeholder={t('请输入邮箱')}
-          checkFormat={noWhiteSpace}
-          onComplete={setEmail}
-          {...error(email !== '' && !isRegisterEmail(email), '请输入正确的邮箱格式')}
-        />
+        <FormHeading text={t('忘记密码')} />
+        <EmailField value={email} onChange={setEmail} isEmail={isRegisterEmail} />
         <Flex vertical gap={6} style={{ marginBottom: 16 }}>
           <Text text={t('验证码')} fontSize={14} color={ThemeColor.文本色} />
           <Flex align="center" gap={10} w={454}>
@@ -74,21 +64,8 @@ export const ForgotPasswordForm = observer(function ForgotPasswordForm({
             />
           </Flex>
         </Flex>
-        <NewPasswordFields
-          labels="new"
-          password={password}
-          confirm={confirm}
-          onPassword={setPassword}
-          onConfirm={setConfirm}
-        />
-        <Button
-          kind="primary"
-          text={t('提交')}
-          w={200}
-          h={38}
-          disabled={!canSubmit}
-          onClick={() => void submit()}
-        />
+        <NewPasswordFields labels="new" {...pair} />
+        <SubmitButton text={t('提交')} enabled={canSubmit} onClick={() => void submit()} />
       </AccountFormFrame>
     </View>
   );

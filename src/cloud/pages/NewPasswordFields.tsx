@@ -1,8 +1,9 @@
 // The password and its confirmation of the account forms, with their error lines.
+import { useState } from 'react';
 import { useLocale } from '../../ui/shell/stores/LocaleProvider';
 import { isValidPassword } from '../account/accountChecks';
+import { errorWhen, noWhiteSpace } from './accountFormParts';
 import { FormField } from './FormField';
-import { noWhiteSpace } from './LoginForm';
 
 const PASSWORD_RULE = '限制6至25个字符，且不允许有空格';
 
@@ -21,6 +22,13 @@ export interface NewPasswordFieldsProps {
   onConfirm: (text: string) => void;
 }
 
+/** The texts of the two fields, held by the form, as `NewPasswordFields` takes them. */
+export function useNewPasswordPair(): Omit<NewPasswordFieldsProps, 'labels'> {
+  const [password, onPassword] = useState('');
+  const [confirm, onConfirm] = useState('');
+  return { password, confirm, onPassword, onConfirm };
+}
+
 export function NewPasswordFields({
   labels,
   password,
@@ -30,7 +38,6 @@ export function NewPasswordFields({
 }: NewPasswordFieldsProps) {
   const { toString: t } = useLocale();
   const text = LABELS[labels];
-  const error = (show: boolean, message: string) => (show ? { errorText: t(message) } : {});
   return (
     <>
       <FormField
@@ -41,7 +48,7 @@ export function NewPasswordFields({
         maxLength={25}
         checkFormat={noWhiteSpace}
         onComplete={onPassword}
-        {...error(password !== '' && !isValidPassword(password), PASSWORD_RULE)}
+        {...errorWhen(password !== '' && !isValidPassword(password), PASSWORD_RULE, t)}
       />
       <FormField
         type="password"
@@ -51,7 +58,7 @@ export function NewPasswordFields({
         maxLength={25}
         checkFormat={noWhiteSpace}
         onComplete={onConfirm}
-        {...error(confirm !== '' && confirm !== password, '两次密码输入不一致')}
+        {...errorWhen(confirm !== '' && confirm !== password, '两次密码输入不一致', t)}
       />
     </>
   );

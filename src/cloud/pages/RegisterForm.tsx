@@ -1,7 +1,6 @@
 // The registration form: e-mail, user name, password, confirmation and the agreement to the terms.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Button } from '../../ui/shell/kit/Button';
 import { CheckBox } from '../../ui/shell/kit/CheckBox';
 import { Flex } from '../../ui/shell/kit/Flex';
 import { Text } from '../../ui/shell/kit/Text';
@@ -10,9 +9,9 @@ import { ThemeColor } from '../../ui/shell/theme/ThemeColor';
 import { isRegisterEmail, isValidPasswordPair, isValidUserName } from '../account/accountChecks';
 import type { UserStore } from '../account/UserStore';
 import { AccountFormFrame } from './AccountFormFrame';
+import { EmailField, errorWhen, noWhiteSpace, SubmitButton } from './accountFormParts';
 import { FormField } from './FormField';
-import { NewPasswordFields } from './NewPasswordFields';
-import { noWhiteSpace } from './LoginForm';
+import { NewPasswordFields, useNewPasswordPair } from './NewPasswordFields';
 
 export interface RegisterFormProps {
   store: UserStore;
@@ -34,10 +33,9 @@ export const RegisterForm = observer(function RegisterForm({
   const { toString: t } = useLocale();
   const [email, setEmail] = useState('');
   const [userName, setUserName] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirm, setConfirm] = useState('');
+  const pair = useNewPasswordPair();
+  const { password, confirm } = pair;
   const [running, setRunning] = useState(false);
-  const error = (show: boolean, text: string) => (show ? { errorText: t(text) } : {});
   const canRegister =
     isRegisterEmail(email) && isValidUserName(userName) && isValidPasswordPair(password, confirm) && !running;
   const register = async () => {
@@ -51,15 +49,7 @@ export const RegisterForm = observer(function RegisterForm({
   };
   return (
     <AccountFormFrame width={600} height={598} {...(hide ? { hide } : {})}>
-      <FormField
-        type="text"
-        title={t('邮箱')}
-        value={email}
-        placeholder={t('请输入邮箱')}
-        checkFormat={noWhiteSpace}
-        onComplete={setEmail}
-        {...error(email !== '' && !isRegisterEmail(email), '请输入正确的邮箱格式')}
-      />
+      <EmailField value={email} onChange={setEmail} isEmail={isRegisterEmail} />
       <FormField
         type="text"
         title={t('用户名')}
@@ -68,15 +58,9 @@ export const RegisterForm = observer(function RegisterForm({
         maxLength={20}
         checkFormat={noWhiteSpace}
         onComplete={setUserName}
-        {...error(userName !== '' && !isValidUserName(userName), '限制4至20个字符，且不允许有空格')}
+        {...errorWhen(userName !== '' && !isValidUserName(userName), '限制4至20个字符，且不允许有空格', t)}
       />
-      <NewPasswordFields
-        labels="first"
-        password={password}
-        confirm={confirm}
-        onPassword={setPassword}
-        onConfirm={setConfirm}
-      />
+      <NewPasswordFields labels="first" {...pair} />
       <Flex align="center" w={454} style={{ marginBottom: 16 }}>
         <CheckBox checked={agreed} onChange={onAgreedChange} text={t('我已阅读并同意')} />
         <Text
@@ -87,14 +71,7 @@ export const RegisterForm = observer(function RegisterForm({
           onClick={onShowTerms}
         />
       </Flex>
-      <Button
-        kind="primary"
-        text={t('立即注册')}
-        w={200}
-        h={38}
-        disabled={!canRegister}
-        onClick={() => void register()}
-      />
+      <SubmitButton text={t('立即注册')} enabled={canRegister} onClick={() => void register()} />
     </AccountFormFrame>
   );
 });

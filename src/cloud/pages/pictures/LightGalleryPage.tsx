@@ -1,12 +1,12 @@
 // The gallery of shared per-key lights, on the light store's gallery members: previews, likes, download,
 // and writing a light to the keyboard or loading an own light into the custom light editor.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { Select_new } from '../../../ui/shell/kit/Select';
 import { useKeyboardDevice } from '../../../ui/shell/contexts/deviceContexts';
 import { useLocale } from '../../../ui/shell/stores/LocaleProvider';
 import type { TabName } from '../../BitImageClient';
-import { UserStore } from '../../account/UserStore';
+import type { UserStore } from '../../account/UserStore';
 import {
   writeDynamicSharedLight,
   writeStaticSharedLight,
@@ -14,21 +14,16 @@ import {
 } from '../../lights/sharedLightWrite';
 import { lightGallerySeam, type LightGalleryMembers, type LightKind } from '../../seams/lightGallerySeam';
 import type { BitImageEntry } from '../../BitImage';
-import { ControlCell, GalleryCell, GalleryRowFrame } from '../gallery/GalleryTable';
-import { PagedGalleryCard } from '../gallery/PagedGalleryCard';
-import { pictureGalleryPaging, PictureWorkCells } from './PictureGallery';
-import { pictureWorkTailColumns, type GalleryColumn } from '../gallery/galleryTabs';
-import { toGalleryRow } from '../gallery/galleryRow';
+import type { GalleryColumn } from '../gallery/galleryTabs';
+import {
+  PictureGalleryCard,
+  pictureGalleryColumns,
+  PictureGalleryRow,
+  type PictureGalleryPageProps,
+} from './PictureGallery';
 
-export const lightGalleryColumns = (tab: TabName): GalleryColumn[] => [
-  { label: '灯效', size: '200px' },
-  { label: '灯效名称' },
-  { label: '描述' },
-  { label: '用户名' },
-  { label: '时间' },
-  { label: '下载量', size: '60px' },
-  ...pictureWorkTailColumns(tab),
-];
+export const lightGalleryColumns = (tab: TabName): GalleryColumn[] =>
+  pictureGalleryColumns(tab, { label: '灯效', size: '200px' }, '灯效名称');
 
 interface LightKeyboard extends SharedLightKeyboard {
   deviceType: SharedLightKeyboard['deviceType'] & { lightLayout?: { types?: readonly { type: string }[] } };
@@ -67,11 +62,7 @@ const LightGalleryRow = observer(function LightGalleryRow({
   store: LightGalleryMembers;
   users: UserStore;
 }) {
-  const { toString } = useLocale();
   const keyboard = useKeyboardDevice() as unknown as SharedLightKeyboard;
-  const tab = store.tab;
-  const shown = toGalleryRow(entry, tab, users.currentUser?.name);
-  const id = entry.bit_image.id;
   const kind = store.kind;
   // decoded once per payload and kind, not on every drawing of the row
   const preview = useMemo(() => store.bufferToFrame(kind, data), [store, kind, data]);
@@ -80,68 +71,45 @@ const LightGalleryRow = observer(function LightGalleryRow({
     void (kind === 'static'
       ? writeStaticSharedLight(keyboard, frames)
       : writeDynamicSharedLight(keyboard, frames));
+  const picture = preview ? (
+    <img data-part="light-preview" alt="" src={preview.image} style={{ maxWidth: 200, maxHeight: '100%' }} />
+  ) : null;
   return (
-    <GalleryRowFrame columns={lightGalleryColumns(tab)}>
-      <ControlCell>
-        {preview ? (
-          <img
-            data-part="light-preview"
-            alt=""
-            src={preview.image}
-            style={{ maxWidth: 200, maxHeight: '100%' }}
-          />
-        ) : null}
-      </ControlCell>
-      <GalleryCell text={shown.title} />
-      <GalleryCell text={shown.description} />
-      <GalleryCell text={shown.user_name} />
-      <GalleryCell text={shown.time} />
-      <GalleryCell text={shown.download} />
-      <PictureWorkCells
-        tab={tab}
-        row={shown}
-        onEdit={() => {
-          store.editLight(kind, frames);
-          store.openEditor();
-        }}
-        onWrite={write}
-        onDelete={() => void store.delete(id)}
-        onScore={(s) => void store.evaluate(id, s)}
-        menu={[{ label: toString('下载'), onClick: () => void store.downloadToDB(id) }]}
-      />
-    </GalleryRowFrame>
+    <PictureGalleryRow
+      entry={entry}
+      store={store}
+      users={users}
+      columns={lightGalleryColumns(store.tab)}
+      picture={picture}
+      onEdit={() => {
+        store.editLight(kind, frames);
+        store.openEditor();
+      }}
+      onWrite={write}
+    />
   );
 });
+
+const openLights = (lights: LightGalleryMembers) =>
+  lights.getLights(lights.tab, lights.kind, lights.currentCount);
 
 export const LightGalleryPage = observer(function LightGalleryPage({
   store,
   users,
-}: {
-  store?: LightGalleryMembers;
-  users?: UserStore;
-}) {
+}: PictureGalleryPageProps<LightGalleryMembers>) {
   const lights = store ?? lightGallerySeam.get();
-  const people = users ?? UserStore.getInstance();
   const keyboard = useKeyboardDevice() as Partial<LightKeyboard>;
-  useEffect(() => {
-    void lights.getLights(lights.tab, lights.kind, lights.currentCount);
-  }, [lights]);
   return (
-    <PagedGalleryCard
-      paging={pictureGalleryPaging(lights)}
-      rowCount={lights.lights.length}
+    <PictureGalleryCard
+      store={lights}
+      users={users}
+      open={openLights}
+      rows={lights.lights}
       columns={lightGalleryColumns(lights.tab)}
       head={<LightKindSelect store={lights} keyboard={keyboard} />}
-    >
-      {lights.lights.map((row) => (
-        <LightGalleryRow
-          key={row.image.bit_image.id}
-          entry={row.image}
-          data={row.data}
-          store={lights}
-          users={people}
-        />
-      ))}
-    </PagedGalleryCard>
+      row={(row, people) => (
+        <LightGalleryRow entry={row.image} data={row.data} store={lights} users={people} />
+      )}
+    />
   );
 });
