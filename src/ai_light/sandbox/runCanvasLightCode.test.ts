@@ -12,7 +12,9 @@ const request = (javascript: string, extra: Partial<CanvasEffectRequest> = {}): 
   downsampleAlgorithm: 'area_gamma',
   ...extra,
 });
-const run = (javascript: string, extra: Partial<CanvasEffectRequest> = {}, now?: () => number) =>
+// the run's clock stands still unless a case gives its own: a slow machine must not turn a case about
+// frames or colours into a timeout
+const run = (javascript: string, extra: Partial<CanvasEffectRequest> = {}, now: () => number = () => 0) =>
   runCanvasLightCode(request(javascript, extra), 1200, { evaluate: evaluateTrustedScript, now });
 const errorOf = (javascript: string, extra: Partial<CanvasEffectRequest> = {}) => {
   const result = run(javascript, extra);
