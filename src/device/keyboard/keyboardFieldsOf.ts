@@ -62,12 +62,40 @@ function travelSettingOf(v: unknown): TravelSetting | undefined {
   return out;
 }
 
+/** What the fields are read from: when none of these changed, the fields read before still hold. */
+const inputsOf = (dt: DeviceType, r: Fields): unknown[] => [
+  dt.id,
+  dt.devAddr,
+  r.fnSysLayer,
+  r.layer,
+  r.magnetism,
+  r.sideLightLayout,
+  r.other,
+  asRecord(r.other)?.travelSetting,
+];
+
+const lastRead = new WeakMap<DeviceType, { inputs: unknown[]; fields: KeyboardFields }>();
+
+function freezeFields(fields: KeyboardFields): KeyboardFields {
+  Object.freeze(fields.fnSysLayer);
+  if (fields.travelSetting) {
+    for (const range of Object.values(fields.travelSetting)) Object.freeze(range);
+    Object.freeze(fields.travelSetting);
+  }
+  return Object.freeze(fields);
+}
+
 /**
  * The keyboard fields of a record, read at the time of the call (a class may complete the record in
- * memory later), each checked and defaulted as a keyboard record defaults it.
+ * memory later), each checked and defaulted as a keyboard record defaults it. The keyboard's code asks
+ * for them at every step of a read: the fields of the last call are given again (frozen) while the
+ * record's fields they come from are the same values.
  */
 export function keyboardFieldsOf(dt: DeviceType): KeyboardFields {
   const r = dt as unknown as Fields;
+  const inputs = inputsOf(dt, r);
+  const last = lastRead.get(dt);
+  if (last && last.inputs.every((v, i) => v === inputs[i])) return last.fields;
   const fn = asRecord(r.fnSysLayer);
   const fnSysLayer: Partial<Record<FnOsName, number>> = {};
   if (!fn) for (const os of FN_OS_NAMES) fnSysLayer[os] = 1;
@@ -77,7 +105,7 @@ export function keyboardFieldsOf(dt: DeviceType): KeyboardFields {
       if ((FN_OS_NAMES as readonly string[]).includes(os) && n !== undefined) fnSysLayer[os as FnOsName] = n;
     }
   const layer = asNumber(r.layer);
-  return {
+  const fields = freezeFields({
     id: dt.id,
     devAddr: dt.devAddr,
     layer: layer !== undefined && layer >= 1 ? Math.trunc(layer) : 1,
@@ -85,5 +113,7 @@ export function keyboardFieldsOf(dt: DeviceType): KeyboardFields {
     magnetism: r.magnetism === true,
     sideLightLayout: r.sideLightLayout ?? undefined,
     travelSetting: travelSettingOf(asRecord(r.other)?.travelSetting),
-  };
+  });
+  lastRead.set(dt, { inputs, fields });
+  return fields;
 }
