@@ -87,6 +87,16 @@ export class ScreenWorkShareModel extends SharePageModel<SharedScreenWork> {
     void this.load();
   }
 
+  /** A like or dislike press on a card; the same press again takes the vote back. */
+  async rateScreenWork(given: SharedScreenWork, requested: 1 | -1): Promise<void> {
+    await this.rate(given, requested);
+  }
+
+  /** Deletes the own share awaiting confirmation. */
+  async deleteScreenShare(): Promise<void> {
+    await this.deleteTargetShare();
+  }
+
   async applyScreenWork(given: SharedScreenWork, choice: ScreenTarget): Promise<void> {
     const { screens, fetchBytes, client } = this.___deps;
     const device = this.___device;

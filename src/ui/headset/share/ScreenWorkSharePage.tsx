@@ -100,7 +100,7 @@ export const ScreenWorkSharePage = observer(function ScreenWorkSharePage({ deps 
                 key={item.id}
                 item={item}
                 tab={model.tab}
-                onRate={(i, score) => void model.rate(i, score)}
+                onRate={(i, score) => void model.rateScreenWork(i, score)}
                 onShowMenu={(i, button) => setMenu({ ...menuUnderRightEdge(button), item: i })}
                 onApply={(i, button) => setChoice({ ...menuUnderRightEdge(button), item: i })}
                 onDelete={(i) => model.setDeleteTarget(i)}
@@ -155,7 +155,7 @@ export const ScreenWorkSharePage = observer(function ScreenWorkSharePage({ deps 
       <ConfirmDeleteDialog
         visible={model.deleteTarget !== undefined}
         text="确认删除此动画分享"
-        onConfirm={() => void model.deleteTargetShare()}
+        onConfirm={() => void model.deleteScreenShare()}
         onCancel={() => model.setDeleteTarget(undefined)}
       />
     </div>
