@@ -116,4 +116,22 @@ describe('the shared community list', () => {
     expect(model.list).toEqual([]);
     expect(notices).toEqual(['error: 获取数据失败: busy', 'error: 登录状态已过期请重新登录']);
   });
+
+  it('a load that fails after a newer one started is logged and changes nothing', async () => {
+    const { model, client, notices } = made();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let fail: (err: Error) => void = () => {};
+    vi.mocked(client.getListByTab).mockImplementationOnce(
+      () => new Promise((_resolve, reject) => (fail = reject)),
+    );
+    const first = model.load();
+    await model.load();
+    fail(new Error('socket closed'));
+    await first;
+    expect(model.list.map((r) => r.id)).toEqual([1, 3]);
+    expect(model.loading).toBe(false);
+    expect(notices).toEqual([]);
+    expect(warn).toHaveBeenCalledWith('[TestShare]', 'load failed: socket closed');
+    warn.mockRestore();
+  });
 });

@@ -208,8 +208,9 @@ export abstract class SharePageModel<Row extends ShareRow> {
       if (!newest()) return;
       this.___show(rows, total);
     } catch (err) {
-      if (!newest()) return;
+      // logged even when a newer load has taken over, which alone decides what the page shows
       this.log(`load failed: ${errorText(err)}`);
+      if (!newest()) return;
       this.fail(this.t(this.setup.loadFailedKey));
       runInAction(() => (this.list = []));
     } finally {
