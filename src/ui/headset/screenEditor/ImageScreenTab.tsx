@@ -8,6 +8,7 @@ import {
   prepareStillImageFile,
   stillToScreenWork,
 } from '../screenMedia/screenFiles';
+import { errorText, logLine } from '../../../device/link/logLine';
 import { mediaFileRefusal } from '../../shell/media/mediaFileRefusal';
 import {
   blankScreenFrame,
@@ -25,6 +26,8 @@ import type { PicturePlacement } from '../screenMedia/fitPlacement';
 import { ScreenFramesPreviewDialog } from './ScreenFramesPreviewDialog';
 import { GridArea, ImageTabGrid } from './screenTabGrid';
 import { useScreenTabActions } from './useScreenTabActions';
+
+const TAG = 'ImageScreenTab';
 
 /** the largest GIF the tab imports (4.5 MiB) */
 export const MAX_IMPORT_GIF_BYTES = 4_718_592;
@@ -55,7 +58,17 @@ export const ImageScreenTab = observer(function ImageScreenTab() {
       return;
     }
     // a file past the media budget is refused before the crop dialog would show it
-    if (await mediaFileRefusal(file)) {
+    let refusal: string | undefined;
+    try {
+      refusal = await mediaFileRefusal(file);
+    } catch (err) {
+      // the file could not be read (moved or removed since it was chosen)
+      logLine(TAG, `picture of ${file.size} bytes not read: ${errorText(err)}`);
+      notify('error', '图片导入失败');
+      return;
+    }
+    if (refusal) {
+      logLine(TAG, `picture of ${file.size} bytes refused: ${refusal}`);
       notify('error', gif ? 'GIF 解析失败' : TEXT_PICTURE_NOT_LOADED);
       return;
     }

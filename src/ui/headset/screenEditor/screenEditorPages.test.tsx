@@ -126,6 +126,22 @@ describe('the headset screen board', { timeout: 60_000 }, () => {
     expect(document.querySelector('[data-dialog="crop-image"]')).toBeNull();
   });
 
+  it('a chosen file that can no longer be read says "图片导入失败" and opens no dialog', async () => {
+    renderBoard(fakeHeadset(0));
+    const gone = new File([blackPng(8, 8).slice()], 'gone.png', { type: 'image/png' });
+    const unreadable = { arrayBuffer: () => Promise.reject(new Error('NotReadableError')) } as Blob;
+    gone.slice = () => unreadable;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    chooseFile(gone);
+    await waitFor(() => expect(notices).toEqual(['error:图片导入失败']));
+    expect(document.querySelector('[data-dialog="crop-image"]')).toBeNull();
+    expect(warn).toHaveBeenCalledWith(
+      '[ImageScreenTab]',
+      expect.stringContaining('not read: NotReadableError'),
+    );
+    warn.mockRestore();
+  });
+
   it('warns "删除预设提示" with 10 files on the headset and writes nothing', async () => {
     const headset = fakeHeadset(10);
     UserStore.getInstance().setCurrentUser({ id: 'u1' } as never);
