@@ -12,7 +12,8 @@ import { madeShareRows } from './madeShareRows.js';
 import { SHARE_PAGE_SIZE, SHARE_SEARCH_DELAY_MS, tabNeedsLogin } from './shareListConstants.js';
 import { nextScore, ratedRow, type RatedRow } from './sharePageRules.js';
 
-export const AUTH_ERROR = 'remote auth err';
+/** what the share server says when the session is no longer valid */
+const AUTH_ERROR = 'remote auth err';
 
 export type ShareClient = Pick<
   BitImageClient,
