@@ -11,9 +11,6 @@ export const TRY_HEADSET_OTHER = Object.freeze({
   screen: Object.freeze({ mode: '16', size: Object.freeze({ w: 240, h: 240 }) }),
 });
 
-/** The interface record of a headset interface the bridge announced, of interface kind `type`. */
-export const headsetInterfaceInfo = interfaceInfoOf;
-
 /** The record of the screen headset on its control interface, its catalog part `other` unless given. */
 export function screenHeadsetRecord(device: HidDevice, other: object = TRY_HEADSET_OTHER): AudioDeviceType {
   return new AudioDeviceType({
@@ -21,7 +18,7 @@ export function screenHeadsetRecord(device: HidDevice, other: object = TRY_HEADS
     isExclusive: false,
     connect: 'usb',
     deviceType: 'audio',
-    options: headsetInterfaceInfo(device, 'shanjingAudio'),
+    options: interfaceInfoOf(device, 'shanjingAudio'),
     thid: { type: 'proto', device },
     name: 'CommonAudioLanXun',
     displayName: TRY_HEADSET_PRODUCT,

@@ -14,6 +14,7 @@ import { ScreenDB } from '../../../cloud/works/ScreenDB.js';
 import { createDeviceFromType } from '../../../device/discovery/createDeviceFromType.js';
 import { DeviceStore } from '../../../device/discovery/DeviceStore.js';
 import { HidBridgeClient } from '../../../device/link/bridge/HidBridgeClient.js';
+import { interfaceInfoOf } from '../../../device/link/bridge/interfaceInfoOf.js';
 import { HeadsetInputListener } from '../../../device/link/frames/HeadsetInputListener.js';
 import { headsetInputListenersByPath } from '../../../device/link/records/linkRegistries.js';
 import { DeviceEvent_EventType, type HidDevice } from '../../../gen/hid/hid_pb.js';
@@ -28,7 +29,7 @@ import { installTheme, THEME_CLASS } from '../../shell/theme/themeSheet.js';
 import { AudioScreenStore } from '../screenStore/AudioScreenStore.js';
 import type { PreparedScreenFile } from '../screenStore/PreparedScreenFile.js';
 import { ScreenWriteProgressOverlay } from '../screenStore/ScreenWriteProgressOverlay.js';
-import { headsetInterfaceInfo, screenHeadsetRecord } from './screenHeadsetRecord.js';
+import { screenHeadsetRecord } from './screenHeadsetRecord.js';
 import { screenTryPages } from './screenTryPages.js';
 // the screen editor, on the page as the window has it
 import '../screenEditor/tryPage/boardOnTryPage.js';
@@ -123,7 +124,7 @@ async function enterHeadset(): Promise<void> {
     await new Promise((r) => setTimeout(r, 50));
   }
   const input = seen.get(inputPath)!;
-  const info = headsetInterfaceInfo(input, 'shanjingAudioInput');
+  const info = interfaceInfoOf(input, 'shanjingAudioInput');
   headsetInputListenersByPath.set(
     inputPath,
     new HeadsetInputListener(info, { type: 'proto', device: input }),
