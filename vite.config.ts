@@ -82,7 +82,7 @@ function preloadWindowChunks(): Plugin {
 }
 
 /** The PNG codec's zlib calls go through fflate, which the window carries already. */
-export const pakoOnFflate = { pako: path.resolve('src/ui/shell/media/pakoOnFflate.ts') };
+const pakoOnFflate = { pako: path.resolve('src/ui/shell/media/pakoOnFflate.ts') };
 
 export default defineConfig({
   plugins: [react(), copyGameFolder(), preloadWindowChunks()],

@@ -3,7 +3,7 @@
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { build, type Plugin } from 'vite';
-import { PROJECT_ROOT } from './buildWindow.js';
+import { asProductionBuild, PROJECT_ROOT } from './buildWindow.js';
 
 /** Vite warns about a chunk past this many bytes; the window's chunks stay under it. */
 const CHUNK_LIMIT_BYTES = 500_000;
@@ -77,20 +77,16 @@ beforeAll(async () => {
   chunks = [];
   staticImports.clear();
   // the test runner's NODE_ENV would give the libraries' development builds: build as the window ships
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({
+  await asProductionBuild(() =>
+    build({
       root: PROJECT_ROOT,
       configFile: path.join(PROJECT_ROOT, 'vite.config.ts'),
       mode: 'production',
       logLevel: 'silent',
       build: { write: false },
       plugins: [recordBundle()],
-    });
-  } finally {
-    process.env.NODE_ENV = nodeEnv;
-  }
+    }),
+  );
 }, 180_000);
 
 describe("the window's build", () => {

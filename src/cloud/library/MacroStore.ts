@@ -218,10 +218,14 @@ export class MacroStore extends SharedListStore {
           height: row.bit_image.height,
           data,
         }),
-      // the server's count is not waited for: the page counts the download at once
+      // the server's count is not waited for: the page counts the download at once (a refusal is logged)
       count: () => {
-        void this.___client.addBitImageDownloadTime(row.bit_image.id);
-        countSharedDownload(this.___shared, row.bit_image.id);
+        const id = row.bit_image.id;
+        void this.___client.addBitImageDownloadTime(id).then((counted) => {
+          if (counted.errCode !== 0)
+            logLine(TAG, `the download of ${md5} was not counted: ${counted.errMsg ?? counted.errCode}`);
+        });
+        countSharedDownload(this.___shared, id);
       },
       doneText: '下载成功, 请前往键方案设置查看',
     });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshIndexedDb } from '../../../test/freshIndexedDb.js';
 import { useServerRig } from '../../../test/serverRig.js';
 import { deviceUiSeam } from '../../device/discovery/seams/deviceUiSeam.js';
+import { httpFail } from '../http/HttpResult.js';
 import { 编码数据, 解码数据 } from '../payloadCodec.js';
 import type { UserRecord } from '../UserRecord.js';
 import { ConfigDB } from '../works/ConfigDB.js';
@@ -269,6 +270,29 @@ describe('MacroStore with the share stand-in', () => {
     expect(store.localMacros.map((m) => m.name)).toEqual(['新的方案1', 'Shared one']);
     expect(await store.downloadToDB(row!)).toBe(false);
     expect(notices.at(-1)).toBe('warning: 键方案已存在');
+  });
+
+  it('a download the server refuses to count is still stored and counted on the page, with a log line', async () => {
+    const store = await macroStore();
+    const macro = { id: '', name: '新的方案1', delay: 0, loopTime: 1, type: '循环次数' as const, event: [] };
+    expect(await store.insertLocalMacro('title', '', macro)).toBe(true);
+    expect(await store.shareLocalMacro(store.localMacros[0]!.id, 'Counted', '')).toBe(true);
+    await store.getMacros('new', 1);
+    const [row] = store.macros;
+    const refuse = vi
+      .spyOn(rig.share, 'addBitImageDownloadTime')
+      .mockResolvedValue(httpFail('count refused'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      expect(await store.downloadToDB(row!)).toBe(true);
+      expect(store.macros[0]!.bit_image.download_times).toBe(row!.bit_image.download_times + 1);
+      expect(warn.mock.calls.map((c) => c.join(' '))).toEqual([
+        `[MacroStore] the download of ${row!.bit_image.md5} was not counted: count refused`,
+      ]);
+    } finally {
+      refuse.mockRestore();
+      warn.mockRestore();
+    }
   });
 
   it('a shared payload in device form becomes an editor macro with delay 0', async () => {
