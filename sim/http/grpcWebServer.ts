@@ -25,10 +25,6 @@ export function isLoopbackOrigin(origin: string): boolean {
   return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
 }
 
-/**
- * Serves gRPC-web on 127.0.0.1. Browser pages may call it only from loopback origins; a request
- * without an Origin header (a local program) is served as it is.
- */
 export interface GrpcWebServerOptions {
   /** answers a request itself, before the router, when it gives true (a broken proxy, in tests) */
   readonly intercept?: (req: http.IncomingMessage, res: http.ServerResponse) => boolean;
@@ -36,6 +32,10 @@ export interface GrpcWebServerOptions {
   readonly readMaxBytes?: number;
 }
 
+/**
+ * Serves gRPC-web on 127.0.0.1. Browser pages may call it only from loopback origins; a request
+ * without an Origin header (a local program) is served as it is.
+ */
 export async function startGrpcWebServer(
   routes: (router: ConnectRouter) => void,
   port: number,

@@ -129,18 +129,8 @@ const CONTROL_COLOUR_LAYER_WRITE = 0x0c;
 const CONTROL_ANIMATION = 0x16;
 const MAGNET_SWITCH_TYPE = 11;
 
-/**
- * The kinds of write a fault can make the keyboard drop: the basic settings (keyboard information,
- * report rate, debounce, sleep times, anti-mistouch and stabilisation), the main and side lights,
- * the colour layers of the picture slots and the light animations, the whole-table magnetic writes
- * (travels, dead zones, rapid trigger, key modes of every key), the switch-type table, macros, the
- * profile switch, and the one-key magnetic writes (snap pairs and their dissolving, a key's mode).
- */
-export type SimVqm270WriteKind =
-  'settings' | 'lights' | 'lightLayers' | 'travelTables' | 'switchTypes' | 'macros' | 'profiles' | 'keyModes';
-
 /** Every kind of write the `storesNothing` fault can drop. */
-export const SIM_VQM270_WRITE_KINDS: readonly SimVqm270WriteKind[] = Object.freeze([
+export const SIM_VQM270_WRITE_KINDS = Object.freeze([
   'settings',
   'lights',
   'lightLayers',
@@ -149,7 +139,16 @@ export const SIM_VQM270_WRITE_KINDS: readonly SimVqm270WriteKind[] = Object.free
   'macros',
   'profiles',
   'keyModes',
-]);
+] as const);
+
+/**
+ * The kinds of write a fault can make the keyboard drop: the basic settings (keyboard information,
+ * report rate, debounce, sleep times, anti-mistouch and stabilisation), the main and side lights,
+ * the colour layers of the picture slots and the light animations, the whole-table magnetic writes
+ * (travels, dead zones, rapid trigger, key modes of every key), the switch-type table, macros, the
+ * profile switch, and the one-key magnetic writes (snap pairs and their dissolving, a key's mode).
+ */
+export type SimVqm270WriteKind = (typeof SIM_VQM270_WRITE_KINDS)[number];
 
 /** The kind of a write frame, or nothing for frames no fault drops. */
 export function writeKindOf(f: {

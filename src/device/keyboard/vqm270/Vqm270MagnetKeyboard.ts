@@ -295,10 +295,11 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
         }
         return read;
       };
-      if (!(await this.___cachesHold(layers))) {
+      const fromCache = await this.___layersCached(layers);
+      const allCached =
+        fromCache.length === layers.length && (await this.___hasCachedMagnetAxis(this.currentProfile));
+      if (!allCached) {
         // the layers the caches hold are taken from them, and checked against the keyboard afterwards
-        const fromCache: StartupLayer[] = [];
-        for (const l of layers) if (await this.___holdsLayer(l)) fromCache.push(l);
         if (fromCache.length > 0) this.___layersShownFromCache = fromCache;
         const read = await takeLayers();
         if (this.isKeyboardDestroyed) return false;
@@ -332,15 +333,17 @@ export class Vqm270MagnetKeyboard extends Vqm270KeyboardModel {
     }
   }
 
-  /** Whether the caches hold every layer given and the current profile's magnetic settings. */
-  private async ___cachesHold(layers: readonly StartupLayer[]): Promise<boolean> {
-    for (const l of layers) if (!(await this.___holdsLayer(l))) return false;
-    return await this.___hasCachedMagnetAxis(this.currentProfile);
-  }
-
-  /** Whether a cache (memory, else "DBDevice") holds the layer. */
-  private ___holdsLayer({ profile, son, os }: StartupLayer): Promise<boolean> {
-    return os === undefined ? this.___hasCachedKeyLayer(profile, son) : this.___hasCachedFnLayer(profile, os);
+  /** The layers given that a cache (memory, else "DBDevice") holds, each asked once, in their order. */
+  private async ___layersCached(layers: readonly StartupLayer[]): Promise<StartupLayer[]> {
+    const held: StartupLayer[] = [];
+    for (const l of layers) {
+      const cached =
+        l.os === undefined
+          ? this.___hasCachedKeyLayer(l.profile, l.son)
+          : this.___hasCachedFnLayer(l.profile, l.os);
+      if (await cached) held.push(l);
+    }
+    return held;
   }
 
   /** Factory reset: the command, a 3000 ms pause of the link, then 1000 ms; the keyboard's reset report re-reads it. */
