@@ -48,6 +48,8 @@ beforeAll(async () => {
   await writeFile(path.join(root, 'company', 'company_RURAVAV5', 'topnav_logo.png'), 'own logo');
   await mkdir(path.join(root, 'company', 'company_norvell'), { recursive: true });
   await writeFile(path.join(root, 'company', 'company_norvell', 'topnav_logo.png'), 'norvell logo');
+  await mkdir(path.join(root, 'company', 'company_星河'), { recursive: true });
+  await writeFile(path.join(root, 'company', 'company_星河', 'topnav_logo.png'), 'xinghe logo');
   server = new LoopbackServer({
     distFolder: path.join(root, 'dist'),
     companyFolder: path.join(root, 'company', 'company_RURAVAV5'),
@@ -76,6 +78,11 @@ describe('the loopback server', () => {
     ['/company/company_orrvik/topnav_logo.png', 200, 'own logo'],
     ['/company/company_orrvik/missing.png', 404, 'not found'],
     ['/company/company_orrvik/CONFIG.json', 404, 'not found'],
+    // ids outside plain letters are companies too; an unknown one or a step out answers nothing
+    [`/company/company_${encodeURIComponent('星河')}/topnav_logo.png`, 200, 'xinghe logo'],
+    ['/company/company_selvin(k)/topnav_logo.png', 200, 'own logo'],
+    ['/company/company_../company_RURAVAV5/APP.png', 404, 'not found'],
+    ['/company/company_%2e%2e/APP.png', 404, 'not found'],
     ['/../secret.txt', 404, 'not found'],
     ['/%2e%2e/secret.txt', 404, 'not found'],
     ['/assets/..%5c..%5csecret.txt', 404, 'not found'],

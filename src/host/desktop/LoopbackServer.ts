@@ -88,8 +88,11 @@ function inside(root: string, candidate: string): boolean {
 export class LoopbackServer {
   private readonly ___options: LoopbackServerOptions;
   private readonly ___server: http.Server;
-  /** A company picture's request path; its groups are the company id and the picture's name. */
-  private readonly ___picture = /^\/company\/company_([A-Za-z0-9_-]{1,40})\/([A-Za-z0-9_-]{1,64})\.png$/;
+  /**
+   * A company picture's request path; its groups are the company id and the picture's name. The id may be
+   * any company's ("星河", "selvin(k)"): only this build's and the known ones are answered.
+   */
+  private readonly ___picture = /^\/company\/company_([^/]{1,40})\/([A-Za-z0-9_-]{1,64})\.png$/;
   private ___port = 0;
 
   constructor(options: LoopbackServerOptions) {

@@ -11,10 +11,13 @@ import {
   isTokenText,
 } from '../../host/channel/channelMessages.js';
 import type { BrowserBuildRecord, ConnectionRecord } from '../../host/channel/hostOperations.js';
+import { clearTimer, setTimer } from '../../device/link/clock.js';
 import { IOT_SWITCH_SETTING } from './stores/iotSwitchSetting.js';
 import { installTheme } from './theme/themeSheet.js';
 
 const DESKTOP_HOST_GLOBAL = '__ruravavDesktopHost';
+/** The longest the page waits to learn whether the host still serves it. */
+const SERVED_CHECK_MS = 3000;
 const root = document.documentElement;
 
 function fragmentToken(): string | undefined {
@@ -167,10 +170,16 @@ async function startBrowserBuild(
  */
 async function channelRefused(): Promise<void> {
   let served = false;
+  // a host that hangs rather than answers counts as gone, so the page is marked either way
+  const abort = new AbortController();
+  const bound = setTimer(() => abort.abort(), SERVED_CHECK_MS);
   try {
-    served = (await fetch('/', { method: 'HEAD', cache: 'no-store' })).ok;
-  } catch {
+    served = (await fetch('/', { method: 'HEAD', cache: 'no-store', signal: abort.signal })).ok;
+  } catch (err) {
     // nothing answers: the host has gone
+    console.warn('[Host] the page is not served any more:', err instanceof Error ? err.message : err);
+  } finally {
+    clearTimer(bound);
   }
   root.dataset.host = served ? 'refused' : 'closed';
   const { markHostChannelClosed, markHostChannelRefused } = await import('./hostChannel.js');

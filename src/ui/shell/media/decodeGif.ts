@@ -44,6 +44,13 @@ const isImage = (f: ParsedGif['frames'][number]): f is GifFrameBlock => 'image' 
 export const isGifBytes = (bytes: Uint8Array): boolean =>
   bytes.length >= 4 && bytes[0] === 0x47 && bytes[1] === 0x49 && bytes[2] === 0x46 && bytes[3] === 0x38;
 
+/** Why a GIF file of this many bytes is not even parsed (past what a shared work may inflate to), or nothing. */
+export function gifSizeRefusal(length: number): string | undefined {
+  return length > MAX_DECODED_PAYLOAD_BYTES
+    ? `${length} bytes exceed ${MAX_DECODED_PAYLOAD_BYTES}`
+    : undefined;
+}
+
 /**
  * The GIF parsed and checked against the side, frame and pixel bounds of the media budget; nothing is
  * decompressed yet, so a refusal costs no more than reading the headers. A file larger than a shared
@@ -51,8 +58,8 @@ export const isGifBytes = (bytes: Uint8Array): boolean =>
  */
 export function decodeGif(bytes: Uint8Array): GifDecodeResult {
   if (!isGifBytes(bytes)) return { ok: false, reason: 'not a GIF' };
-  if (bytes.length > MAX_DECODED_PAYLOAD_BYTES)
-    return { ok: false, reason: `${bytes.length} bytes exceed ${MAX_DECODED_PAYLOAD_BYTES}` };
+  const tooLarge = gifSizeRefusal(bytes.length);
+  if (tooLarge) return { ok: false, reason: tooLarge };
   let parsed: ParsedGif;
   try {
     parsed = parseGIF(bytes.slice().buffer);

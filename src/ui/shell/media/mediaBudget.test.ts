@@ -3,6 +3,7 @@ import { gifBytes } from '../../../../test/gifFixture.js';
 import { blackPng, emptyFramesGif, tinyFramesGif } from '../../../../test/hostileMedia.js';
 import { composeGif, decodeGif } from './decodeGif.js';
 import { animationRefusal, pictureRefusal, videoRefusal } from './mediaBudget.js';
+import { mediaFileRefusal } from './mediaFileRefusal.js';
 import { pictureHeader } from './pictureHeader.js';
 
 /** Bytes of array buffers the process holds now (Node's own count). */
@@ -25,6 +26,17 @@ describe('the media budget', () => {
     expect(out.ok).toBe(false);
     if (!out.ok) expect(out.reason).toMatch(reason);
     expect(heldBuffers() - before).toBeLessThan(8 * 1024 * 1024);
+  });
+
+  it('refuses a GIF file past 16 MiB by its size, never reading it whole', async () => {
+    const head = new Blob([new Uint8Array(emptyFramesGif(1, 1))]);
+    const huge = {
+      size: 16 * 1024 * 1024 + 1,
+      slice: (start?: number, end?: number) => head.slice(start, end),
+      arrayBuffer: () => Promise.reject(new Error('read whole')),
+    } as unknown as Blob;
+    expect(await mediaFileRefusal(huge)).toMatch(/16777217 bytes exceed 16777216/);
+    expect(await mediaFileRefusal(head)).toBe(undefined);
   });
 
   it('takes what fits exactly: two frames of 4096 x 4096, and 1000 frames; decodes nothing until asked', () => {

@@ -53,8 +53,6 @@ export const SUB_NAV_DEVICE_MANAGER_ID = 'sub-nav-device-manager-btn';
 /** How long the browser build gives the companion start (initialisation and version together). */
 export const BROWSER_COMPANION_DEADLINE_MS = 8000;
 
-export { IOT_SWITCH_SETTING } from './iotSwitchSetting.js';
-
 const OVERLAY_RETRY_MS = 60;
 
 export type ToastKind = NoticeKind;
