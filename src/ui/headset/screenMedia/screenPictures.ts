@@ -3,7 +3,11 @@
 import UPNG from 'upng-js';
 import { bytesToDataUrl } from './dataUrlBytes.js';
 import { fitPlacement, type PicturePlacement } from './fitPlacement.js';
-import { openPicture, TEXT_PICTURE_NOT_LOADED as PICTURE_NOT_LOADED } from '../../shell/media/openPicture.js';
+import {
+  loadPicture,
+  openPicture,
+  TEXT_PICTURE_NOT_LOADED as PICTURE_NOT_LOADED,
+} from '../../shell/media/openPicture.js';
 
 export const TEXT_NO_CANVAS = '无法创建 Canvas';
 export const TEXT_PICTURE_NOT_LOADED = PICTURE_NOT_LOADED;
@@ -39,16 +43,6 @@ export function blackCanvas(
 export function releaseCanvas(canvas: HTMLCanvasElement): void {
   canvas.width = 0;
   canvas.height = 0;
-}
-
-/** A decoded picture of an address; fails with the text given when it does not load. */
-export function loadPicture(url: string, failure = TEXT_PICTURE_NOT_LOADED): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const img = new Image();
-    img.onload = () => resolve(img);
-    img.onerror = () => reject(new Error(failure));
-    img.src = url;
-  });
 }
 
 /**

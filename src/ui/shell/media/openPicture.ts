@@ -28,11 +28,12 @@ export async function pictureFileRefusal(file: Blob): Promise<string | undefined
   return pictureRefusal(head.width, head.height);
 }
 
-function loadImage(url: string): Promise<HTMLImageElement> {
+/** A decoded picture of an address; fails with the text given when it does not load. */
+export function loadPicture(url: string, failure = TEXT_PICTURE_NOT_LOADED): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const img = new Image();
     img.onload = () => resolve(img);
-    img.onerror = () => reject(new Error(TEXT_PICTURE_NOT_LOADED));
+    img.onerror = () => reject(new Error(failure));
     img.src = url;
   });
 }
@@ -53,7 +54,7 @@ export async function openPicture(
   const url = URL.createObjectURL(file);
   try {
     // an image element reads the size (turned as the picture says) without decoding the pixels yet
-    const img = await loadImage(url);
+    const img = await loadPicture(url);
     const width = img.naturalWidth;
     const height = img.naturalHeight;
     const late = pictureRefusal(width, height);
