@@ -77,6 +77,8 @@ describe('runCanvasLightCode', () => {
     ['throw 42', '42'],
     ['const x = ;', expect.stringContaining('')],
     ['const fetch = 1; emitFrame(1)', expect.stringMatching(/fetch|declared/)],
+    // a clone would be a buffer copy the budget does not see
+    ['structuredClone(new Uint8Array(1)); emitFrame(1)', 'structuredClone is not a function'],
   ])('fails %s with %s', (code, message) => expect(errorOf(code)).toEqual(message));
 
   it('keeps failing when the script catches the stop, and keeps the logs gathered before', () => {
