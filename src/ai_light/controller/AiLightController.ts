@@ -10,6 +10,7 @@ import { CustomLightStore } from '../../ui/lighting/store/CustomLightStore.js';
 import type { CapturedLightState } from '../frames/aiLightFrames.js';
 import type { AiLightWork } from '../frames/aiLightWorkFromRecord.js';
 import { buildAiLightPrompt } from '../generation/buildAiLightPrompt.js';
+import { CALL_FAILED_MESSAGE } from '../generation/generateKeyboardCanvasEffect.js';
 import type { CanvasFrame, KeyColorFrame } from '../sandbox/canvasSandboxRecords.js';
 import type { AiLightPanelModel, AiSampleOption, GenerationStatus } from './AiLightPanelModel.js';
 import { LOCAL_LIGHT_STORAGE, type AiLightRuntime, type ColorMap } from './AiLightRuntime.js';
@@ -40,13 +41,6 @@ const EMPTY_CAPTURE: CapturedLightState = { frames: [], currentIndex: 0 };
 
 function presetOf(description: string, t: (s: string) => string) {
   return aiLightPromptPresets.find((p) => buildAiLightPrompt(p.prompt, t) === description);
-}
-
-/** The pipeline's failures are the interface's own texts; a transport's words ("[unknown] HTTP 500") are not. */
-const CALL_FAILED_TEXT = 'GenerateKeyboardEffect (Canvas) 请求失败';
-function failureNotice(err: unknown): string {
-  const text = errorText(err);
-  return text === '' || /^\[[a-z_]+\]/.test(text) ? CALL_FAILED_TEXT : text;
 }
 
 function randomHex(digits: number): string {
@@ -365,7 +359,8 @@ export class AiLightController {
       if (result.canvasFrames.length > 0) void this.___resample(result.canvasFrames);
     } catch (err) {
       if (abort.signal.aborted) return;
-      runtime.notify('error', failureNotice(err));
+      // the generation's failures are already the interface's own texts (a transport's words go to its log)
+      runtime.notify('error', errorText(err) || CALL_FAILED_MESSAGE);
       runInAction(() => this.___endWithoutAnswer());
     }
   }

@@ -1,6 +1,7 @@
 // The JSON texts sent to the AI service in `message`: the first request of a generation, and each
 // repair request after a script failed in the sandbox. Members keep this order.
 import type { CanvasEffectMode } from '../sandbox/canvasSandboxRecords.js';
+import { MAX_GENERATED_CODE_LENGTH } from '../sandbox/validateGeneratedCode.js';
 
 export const shapeGridInstruction =
   'Treat the canvas as the keyboard itself: a grid of keyboardWidth columns by keyboardHeight rows of key ' +
@@ -42,9 +43,9 @@ export const MAX_EFFECT_FRAMES = 255;
  * sandbox's largest. The newest failures go whole; older ones are cut to what is left (to nothing at
  * worst), so that a generation's uploads stay bounded however many rounds it takes.
  */
-export const REPAIR_SCRIPTS_BUDGET = 64_000;
+export const REPAIR_SCRIPTS_BUDGET = 4 * MAX_GENERATED_CODE_LENGTH;
 /** a script's longest part sent back, and an error's: the sandbox takes no longer script */
-const FAILED_SCRIPT_LIMIT = 16_000;
+const FAILED_SCRIPT_LIMIT = MAX_GENERATED_CODE_LENGTH;
 const CLIENT_ERROR_LIMIT = 2000;
 
 /** The failures as a repair message carries them, in order, within `REPAIR_SCRIPTS_BUDGET`. */

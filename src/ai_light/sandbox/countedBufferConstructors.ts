@@ -2,7 +2,9 @@
 // charges what it is about to allocate to the run's budget before it allocates, and refuses past it. The
 // heap bound of the sandbox does not cover buffers, so without this a script holding a few large arrays
 // would run to its time limit with gigabytes held. Instances take a prototype whose `constructor` is the
-// counted one, so `slice`, `map`, `filter` and `from`, which build through it, are charged as well.
+// counted one, so `slice`, `map`, `filter` and `from`, which build through it, are charged as well; the
+// copies built with the realm's own constructor instead (`toReversed`, `toSorted`, `with`, `transfer`) are
+// charged by the prototype's own methods of those names.
 
 /** The names bound in a script's scope, in this order. */
 export const COUNTED_BUFFER_NAMES = [
@@ -27,7 +29,9 @@ type Getter = (this: unknown) => number;
 const globals = globalThis as unknown as Record<string, Constructor | undefined>;
 const getterOf = (owner: object | undefined, name: string): Getter | undefined =>
   owner ? (Object.getOwnPropertyDescriptor(owner, name)?.get as Getter | undefined) : undefined;
-const typedArrayLength = getterOf(Object.getPrototypeOf(Uint8Array.prototype) as object, 'length')!;
+const typedArrayProto = Object.getPrototypeOf(Uint8Array.prototype) as object;
+const typedArrayLength = getterOf(typedArrayProto, 'length')!;
+const typedArrayBytes = getterOf(typedArrayProto, 'byteLength')!;
 const bufferLength = getterOf(ArrayBuffer.prototype, 'byteLength')!;
 const sharedBufferLength = getterOf(globals.SharedArrayBuffer?.prototype, 'byteLength');
 
@@ -74,10 +78,27 @@ export function countedBufferConstructors(
     target: Constructor,
     /** charges the allocation and answers the arguments to build with (read once) */
     prepare: (args: unknown[]) => unknown[],
+    /** the methods that copy through the realm's own constructor; each charges and answers its arguments */
+    copies: Readonly<Record<string, (self: unknown, args: unknown[]) => unknown[]>>,
     /** builds from an array-like, element by element, once its size is charged */
     fill?: { readonly element: number },
   ): void => {
     const proto = Object.create(target.prototype as object) as object;
+    // `toReversed`, `with` or `transfer` build their copy with the realm's constructor, not the instance's:
+    // charged here, and the copy takes our prototype so that its own copies are charged as well
+    for (const [method, chargeCopy] of Object.entries(copies)) {
+      const real = (target.prototype as Record<string, unknown>)[method];
+      if (typeof real !== 'function') continue;
+      Object.defineProperty(proto, method, {
+        value: function (this: unknown, ...args: unknown[]): unknown {
+          const made = Reflect.apply(real, this, chargeCopy(this, args)) as object;
+          if (Object.getPrototypeOf(made) === target.prototype) Object.setPrototypeOf(made, proto);
+          return made;
+        },
+        writable: true,
+        configurable: true,
+      });
+    }
     // the prototype instances take: a constructor function whose `prototype` is ours
     const shape = function () {} as unknown as Constructor;
     shape.prototype = proto;
@@ -126,26 +147,47 @@ export function countedBufferConstructors(
     return made;
   };
 
+  /** a copy of the whole array: its bytes (read through the realm's getter, which a script cannot fake) */
+  const wholeCopy = (self: unknown, args: unknown[]): unknown[] => {
+    charge(brandedLength(typedArrayBytes, self) ?? 0);
+    return args;
+  };
+  const typedArrayCopies = { toReversed: wholeCopy, toSorted: wholeCopy, with: wholeCopy };
+  /** a buffer moved to a new one of the length asked (read once), or of its own */
+  const bufferCopies = (length: Getter | undefined) => {
+    const moved = (self: unknown, args: unknown[]): unknown[] => {
+      const n = args[0] === undefined ? (brandedLength(length, self) ?? 0) : countOf(args[0]);
+      charge(n);
+      return [n];
+    };
+    return { transfer: moved, transferToFixedLength: moved };
+  };
+
   for (const name of COUNTED_BUFFER_NAMES) {
     const target = globals[name];
     if (!target) continue;
     if (name === 'ArrayBuffer' || name === 'SharedArrayBuffer') {
-      counted(name, target, (args) => {
-        const length = countOf(args[0]);
-        const options = args[1];
-        const max =
-          typeof options === 'object' && options !== null
-            ? (options as { maxByteLength?: unknown }).maxByteLength
-            : undefined;
-        if (max === undefined) {
-          charge(length);
-          return [length];
-        }
-        // a growable buffer is charged for all it may grow to
-        const maxByteLength = countOf(max);
-        charge(Math.max(length, maxByteLength));
-        return [length, { maxByteLength }];
-      });
+      counted(
+        name,
+        target,
+        (args) => {
+          const length = countOf(args[0]);
+          const options = args[1];
+          const max =
+            typeof options === 'object' && options !== null
+              ? (options as { maxByteLength?: unknown }).maxByteLength
+              : undefined;
+          if (max === undefined) {
+            charge(length);
+            return [length];
+          }
+          // a growable buffer is charged for all it may grow to
+          const maxByteLength = countOf(max);
+          charge(Math.max(length, maxByteLength));
+          return [length, { maxByteLength }];
+        },
+        bufferCopies(name === 'ArrayBuffer' ? bufferLength : sharedBufferLength),
+      );
       continue;
     }
     const element = (target as unknown as { BYTES_PER_ELEMENT: number }).BYTES_PER_ELEMENT;
@@ -163,6 +205,7 @@ export function countedBufferConstructors(
         charge(length * element);
         return [length];
       },
+      typedArrayCopies,
       { element },
     );
   }

@@ -77,6 +77,8 @@ describe('runCanvasLightCode', () => {
     ['throw 42', '42'],
     ['const x = ;', expect.stringContaining('')],
     ['const fetch = 1; emitFrame(1)', expect.stringMatching(/fetch|declared/)],
+    // a clone would be a buffer copy the budget does not see
+    ['structuredClone(new Uint8Array(1)); emitFrame(1)', 'structuredClone is not a function'],
   ])('fails %s with %s', (code, message) => expect(errorOf(code)).toEqual(message));
 
   it('keeps failing when the script catches the stop, and keeps the logs gathered before', () => {
@@ -147,6 +149,15 @@ describe('runCanvasLightCode', () => {
     ['through from', 'Int32Array.from({ length: 2 ** 25 }); emitFrame(1)'],
     ['a subclass of its own', 'class Big extends Uint16Array {} new Big(2 ** 26); emitFrame(1)'],
     ['a caught refusal', 'try { new Uint8Array(2 ** 30) } catch (e) {} emitFrame(1)'],
+    ['copies by toReversed', 'const a = new Uint8Array(40 << 20); a.toReversed(); emitFrame(1)'],
+    [
+      'copies of copies',
+      'const a = new Uint8Array(24 << 20); a.with(0, 1).toSorted().toReversed(); emitFrame(1)',
+    ],
+    // where the realm has it (the window's does; Node 20's not)
+    ...('transfer' in ArrayBuffer.prototype
+      ? [['a buffer moved to a larger one', 'new ArrayBuffer(8).transfer(65 * 1024 * 1024); emitFrame(1)']]
+      : []),
   ])('fails a script allocating past its budget: %s', (_what, code) => {
     expect(errorOf(code)).toBe(MEMORY);
   });
@@ -158,6 +169,7 @@ describe('runCanvasLightCode', () => {
       'const a = new Uint8Array(60 << 20); for (let i = 0; i < 99; i++) a.subarray(1);',
     ],
     ['a view over a buffer', 'const b = new ArrayBuffer(60 << 20); new Uint32Array(b); new DataView(b);'],
+    ['copies within the budget', 'const a = new Uint8Array([3, 1, 2]).toSorted(); log(a.with(0, 9).join());'],
     [
       'a length whose value changes',
       'let k = 0; const n = { valueOf: () => (k++ ? 2 ** 30 : 8) }; log(new ArrayBuffer(n).byteLength);',

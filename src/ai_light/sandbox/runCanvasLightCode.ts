@@ -61,6 +61,8 @@ const SHADOWED_NAMES = [
   'window',
   'document',
   'Function',
+  // a clone of a buffer is a copy its budget would not see
+  'structuredClone',
 ];
 
 export const CANVAS_SCRIPT_PROLOGUE = [

@@ -2,7 +2,7 @@
 // placement dialog for an imported picture, the previews and the save dialog.
 import { observer } from 'mobx-react-lite';
 import { hasScreen, screenSettingsOf } from '../../../../cloud/screens/screenSettingsOf';
-import { logLine } from '../../../../device/link/logLine';
+import { errorText, logLine } from '../../../../device/link/logLine';
 import { useCurrentDevice } from '../../../shell/contexts/deviceContexts';
 import { useLocale } from '../../../shell/stores/LocaleProvider';
 import { useStores } from '../../../shell/stores/StoreProvider';
@@ -34,8 +34,8 @@ export const DrawBoardToolbar = observer(function DrawBoardToolbar() {
   };
 
   const chooseFile = async (file: File) => {
-    // a file past the media budget is refused before the dialog would show it
-    const refusal = await mediaFileRefusal(file);
+    // a file past the media budget is refused before the dialog would show it, as is one that cannot be read
+    const refusal = await mediaFileRefusal(file).catch((err: unknown) => `not read: ${errorText(err)}`);
     if (refusal) {
       logLine('DrawBoardToolbar', `picture of ${file.size} bytes refused: ${refusal}`);
       uiStore.showToastBySubject('error', IMPORT_FAILED);
