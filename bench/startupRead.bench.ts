@@ -8,12 +8,15 @@
 // did, through the bridge's own report stream; they are read on a report stream built by hand that
 // only counts their bytes. So the floor holds what the bridge spends on each answer, and what our
 // client spends on taking the answers in is ours.
+// Beside what our code adds stands what of it is the read's own work rather than the exchange: the
+// time a device-database call is under way, the time in the keyboard's report callbacks, and the time
+// making the keyboard object.
 import { sleepMs } from '../src/device/link/clock.js';
 import { createDeviceType } from '../src/device/link/records/createDeviceType.js';
 import { Rv68Hall } from '../src/device/models/switchAware/Rv68Hall.js';
 import { RV68_HALL_TABLES } from '../src/device/models/tables/Rv68HallTables.js';
 import { FeatureReportRequestSchema, InputReportWithPathSchema } from '../src/gen/hid/hid_pb.js';
-import type { HidBridgeClient } from '../src/device/link/bridge/HidBridgeClient.js';
+import type { HidBridgeClient, ReportCallback } from '../src/device/link/bridge/HidBridgeClient.js';
 import { interfaceInfoFor } from '../test/deviceRecordFor.js';
 import { freshDeviceDb } from '../test/freshDeviceDb.js';
 import { deviceDb } from '../src/device/keyboard/DeviceDb.js';
@@ -45,6 +48,10 @@ interface ReadTrace {
   /** time with at least one device-database call under way (calls side by side count once), and how many were writes */
   dbMs: number;
   dbWrites: number;
+  /** time inside the device's report callbacks: the keyboard taking in what it was sent */
+  takingInMs: number;
+  /** time making the keyboard object */
+  makingMs: number;
 }
 
 const DB_CALLS = /^(get|set|clear)/;
@@ -73,11 +80,40 @@ function timeDb(spent: { ms: number; writes: number }): () => void {
   };
 }
 
+/**
+ * Times every report callback registered on the client until the undo: the time the devices spend
+ * taking in their reports. A callback is dropped again as the one it was registered as.
+ */
+function timeReportCallbacks(client: HidBridgeClient, spent: { ms: number }): () => void {
+  const listen = client.listenToReports;
+  const stop = client.stopListenToReports;
+  const timedOf = new Map<ReportCallback, ReportCallback>();
+  client.listenToReports = function (this: HidBridgeClient, path, callback) {
+    const timed: ReportCallback = (data) => {
+      const t0 = performance.now();
+      try {
+        callback(data);
+      } finally {
+        spent.ms += performance.now() - t0;
+      }
+    };
+    timedOf.set(callback, timed);
+    listen.call(this, path, timed);
+  };
+  client.stopListenToReports = function (this: HidBridgeClient, path, callback) {
+    stop.call(this, path, callback && (timedOf.get(callback) ?? callback));
+  };
+  return () => {
+    client.listenToReports = listen;
+    client.stopListenToReports = stop;
+  };
+}
+
 /** Records the timers that fire while `work` runs, the times frames were handed to the bridge and the frames answered. */
 async function traced(
   standIn: StandInProcess,
   path: string,
-  work: () => Promise<boolean>,
+  work: (making: { ms: number }) => Promise<boolean>,
 ): Promise<ReadTrace> {
   const timers: Timer[] = [];
   const frames: number[] = [];
@@ -85,6 +121,8 @@ async function traced(
   const realSet = globalThis.setTimeout;
   const send = client.sendFeatureReport;
   const spent = { ms: 0, writes: 0 };
+  const takingIn = { ms: 0 };
+  const making = { ms: 0 };
   await standIn.stats(path);
   globalThis.setTimeout = ((fn: () => void, delay?: number, ...rest: unknown[]) => {
     const timer: Timer = { ms: delay ?? 0, created: performance.now() };
@@ -103,11 +141,13 @@ async function traced(
     return send.apply(this, args);
   };
   const untimeDb = timeDb(spent);
+  const untimeReports = timeReportCallbacks(client, takingIn);
   const t0 = performance.now();
   let ok = false;
   try {
-    ok = await work();
+    ok = await work(making);
   } finally {
+    untimeReports();
     untimeDb();
     globalThis.setTimeout = realSet;
     client.sendFeatureReport = send;
@@ -134,6 +174,8 @@ async function traced(
     waits,
     dbMs: spent.ms,
     dbWrites: spent.writes,
+    takingInMs: takingIn.ms,
+    makingMs: making.ms,
   };
 }
 
@@ -205,8 +247,10 @@ export async function run(): Promise<void> {
         let kb: Rv68Hall | undefined;
         // the record is what identification hands over: made before the object
         const dt = record();
-        const trace = await traced(standIn, path, async () => {
+        const trace = await traced(standIn, path, async (making) => {
+          const t0 = performance.now();
           kb = new Rv68Hall(dt);
+          making.ms = performance.now() - t0;
           return await kb.initDeviceToApp();
         });
         // a read shown from the caches is checked against the keyboard in the background; it ends
@@ -240,7 +284,9 @@ export async function run(): Promise<void> {
       );
       console.log(
         `  of which with the device database (fake-indexeddb) under way: ${ms(median(traces.map((t) => t.dbMs)))}, ` +
-          `${median(traces.map((t) => t.dbWrites))} writes`,
+          `${median(traces.map((t) => t.dbWrites))} writes; ` +
+          `the keyboard taking in its ${replies} reports: ${ms(median(traces.map((t) => t.takingInMs)))}; ` +
+          `making the keyboard object: ${ms(median(traces.map((t) => t.makingMs)))}`,
       );
       printRatios(measured, floor, mandated);
     }
