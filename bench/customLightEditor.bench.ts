@@ -64,7 +64,10 @@ interface TraceEvent {
   args?: { data?: { frame?: string } };
 }
 
-/** Trace event names by the kind of work they are (the outermost of a kind counts, not what it nests). */
+/**
+ * Trace event names by the kind of work they are. A frame's time goes to the innermost event of these
+ * under way: a layout that a script forces is layout, not script as well, so that no time is counted twice.
+ */
 const WORK_KINDS = {
   script: [
     'EventDispatch',
@@ -86,11 +89,14 @@ interface FrameWork {
   frames: number;
   /** per frame: script, style and layout, paint, and their sum (ms) */
   perFrame: Record<WorkKind | 'total', number>[];
+  /** per frame: time a forced layout or style ran inside a script (ms), counted as layout */
+  forced: number[];
 }
 
 /**
  * The work of each frame on the page's main thread: the main thread is the one with the most animation
- * frames begun (`AnimationFrame`); a frame runs from the beginning of one to the next.
+ * frames begun (`AnimationFrame`); a frame runs from the beginning of one to the next. Events on one
+ * thread nest; each one's own time (its duration less the events it holds) goes to its kind.
  */
 function frameWork(events: TraceEvent[]): FrameWork {
   const begins = new Map<string, number[]>();
@@ -101,24 +107,41 @@ function frameWork(events: TraceEvent[]): FrameWork {
     }
   const [thread, starts] = [...begins].sort((a, b) => b[1].length - a[1].length)[0] ?? ['', []];
   const perFrame = starts.slice(0, -1).map(() => ({ script: 0, style: 0, paint: 0, total: 0 }));
+  const forced = perFrame.map(() => 0);
   const onThread = events
     .filter((e) => e.ph === 'X' && `${e.pid}:${e.tid}` === thread && KIND_OF.has(e.name))
-    .sort((a, b) => a.ts - b.ts);
-  // the end of the outermost event of each kind still open
-  const openUntil: Record<WorkKind, number> = { script: -1, style: -1, paint: -1 };
-  for (const e of onThread) {
-    const kind = KIND_OF.get(e.name)!;
-    const end = e.ts + (e.dur ?? 0);
-    if (e.ts < openUntil[kind]) continue;
-    openUntil[kind] = end;
+    // an event before the ones it holds (same start: the longer first)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const frameOf = (ts: number): number => {
     let at = 0;
-    while (at + 1 < starts.length && starts[at + 1]! <= e.ts) at++;
+    while (at + 1 < starts.length && starts[at + 1]! <= ts) at++;
+    return ts < starts[0]! ? -1 : at;
+  };
+  const credit = (kind: WorkKind, ts: number, us: number, insideScript: boolean) => {
+    const at = frameOf(ts);
     const frame = perFrame[at];
-    if (!frame || e.ts < starts[0]!) continue;
-    frame[kind] += (e.dur ?? 0) / 1000;
+    if (!frame || us <= 0) return;
+    frame[kind] += us / 1000;
+    if (kind === 'style' && insideScript) forced[at]! += us / 1000;
+  };
+  // the events under way, outermost first, each with the time its own children took so far
+  const open: { e: TraceEvent; end: number; held: number }[] = [];
+  const close = (until: number) => {
+    while (open.length > 0 && open[open.length - 1]!.end <= until) {
+      const done = open.pop()!;
+      const dur = done.e.dur ?? 0;
+      const insideScript = open.some((o) => KIND_OF.get(o.e.name) === 'script');
+      credit(KIND_OF.get(done.e.name)!, done.e.ts, dur - done.held, insideScript);
+      if (open.length > 0) open[open.length - 1]!.held += dur;
+    }
+  };
+  for (const e of onThread) {
+    close(e.ts);
+    open.push({ e, end: e.ts + (e.dur ?? 0), held: 0 });
   }
+  close(Infinity);
   for (const f of perFrame) f.total = f.script + f.style + f.paint;
-  return { frames: perFrame.length, perFrame };
+  return { frames: perFrame.length, perFrame, forced };
 }
 
 /** Runs the stroke under Chromium's performance trace; answers the stroke and its frames' work. */
@@ -143,7 +166,9 @@ const report = (name: string, r: { intervals: number[]; endMs: number; work: Fra
     `  ${name}: work a frame (${r.work.frames} frames, ${busy.length} with work) median ` +
       `${percentile(totals, 50).toFixed(2)} ms, p95 ${percentile(totals, 95).toFixed(2)} ms, ` +
       `max ${Math.max(0, ...totals).toFixed(2)} ms; a frame with work: script ${mid('script')} ms, ` +
-      `style and layout ${mid('style')} ms, paint ${mid('paint')} ms (medians)`,
+      `style and layout ${mid('style')} ms, paint ${mid('paint')} ms (medians); ` +
+      `layout forced by a script: ${r.work.forced.filter((f) => f > 0).length} frames, ` +
+      `most ${Math.max(0, ...r.work.forced).toFixed(2)} ms`,
   );
   console.log(`  aim: 8 ms of work a frame; ratio (p95 to aim): ${(percentile(totals, 95) / 8).toFixed(3)}`);
   console.log(
