@@ -3,8 +3,7 @@
 import { cpSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
-import type { OutputBundle, OutputChunk } from 'rollup';
+import { defineConfig, normalizePath, type Plugin, type Rollup } from 'vite';
 
 const PAGES = ['index', 'kit', 'sandbox', 'sandboxProbe'];
 
@@ -36,22 +35,20 @@ function copyGameFolder(): Plugin {
  * were inlined would all land in the window's first chunk: they stay files, fetched when shown.
  */
 function keepShellPicturesApart(file: string): boolean | undefined {
-  return file.split(path.sep).join('/').includes('/src/ui/shell/assets/images/') ? false : undefined;
+  return normalizePath(file).includes('/src/ui/shell/assets/images/') ? false : undefined;
 }
 
 const WINDOW_ENTRY = 'src/ui/shell/renderWindow.tsx';
 
 /** The chunk of `entry` and every chunk it imports statically, in the bundle. */
-function chunksOf(bundle: OutputBundle, entry: string): string[] {
-  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
-  const root = chunks.find((c) =>
-    c.moduleIds.some((id) => id.split(path.sep).join('/').endsWith(`/${entry}`)),
-  );
+function chunksOf(bundle: Rollup.OutputBundle, entry: string): string[] {
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+  const root = chunks.find((c) => c.moduleIds.some((id) => normalizePath(id).endsWith(`/${entry}`)));
   const files = new Set<string>();
   const visit = (file: string) => {
     if (files.has(file)) return;
     files.add(file);
-    for (const next of (bundle[file] as OutputChunk | undefined)?.imports ?? []) visit(next);
+    for (const next of (bundle[file] as Rollup.OutputChunk | undefined)?.imports ?? []) visit(next);
   };
   if (root) visit(root.fileName);
   return [...files];
@@ -69,13 +66,17 @@ function preloadWindowChunks(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle || path.basename(ctx.filename) !== 'index.html') return [];
-        return chunksOf(ctx.bundle, WINDOW_ENTRY).map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-          injectTo: 'head' as const,
-        }));
+        // the chunks the page's own script imports are preloaded by Vite already
+        const named = (file: string) => html.includes(`"/${file}"`);
+        return chunksOf(ctx.bundle, WINDOW_ENTRY)
+          .filter((file) => !named(file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          }));
       },
     },
   };

@@ -48,7 +48,7 @@ describe.skipIf(!hasChromium)('hostile media in Chromium', { timeout: 120_000 },
     ['a 31 KB PNG of 16000 x 16000', () => blackPng(16000, 16000)],
   ];
 
-  it.each(HOSTILE)('the board refuses %s ', async (_name, make) => {
+  it.each(HOSTILE)('the board refuses %s', async (_name, make) => {
     const out = await run('board', make());
     expect((out.answer as unknown[]).slice(0, 2)).toEqual([false, 1]);
     expect(out.notices).toEqual(['图片解析失败, 请更换文件重新尝试']);
